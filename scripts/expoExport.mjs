@@ -1,0 +1,27 @@
+// Builds the app bundle for one platform: `node scripts/expoExport.mjs web|android`.
+import { spawnSync } from 'node:child_process';
+import { cpSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+const platform = process.argv[2];
+if (platform !== 'web' && platform !== 'android') {
+  console.error('usage: node scripts/expoExport.mjs web|android');
+  process.exit(2);
+}
+const outputDir = join('dist', platform);
+rmSync(outputDir, { recursive: true, force: true });
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  },
+);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+if (platform === 'web') {
+  // The web app reads the organisation's folder and the translations at run time, beside the page.
+  cpSync('lib/configuration', join(outputDir, 'lib/configuration'), { recursive: true });
+  cpSync('languages', join(outputDir, 'languages'), { recursive: true });
+}

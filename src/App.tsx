@@ -1,0 +1,140 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { UNIMPLEMENTED_FONT } from './constants/configurationFontName';
+import { DESIGN_SIZE } from './externals/screen-utils/screenUtil';
+import { ScreenUtilInit } from './externals/screen-utils/ScreenUtilInit';
+import { HOME_ROUTE, Routes, type RouteParams } from './routes';
+import { LoadingScreen } from './screens/authentication/LoadingScreen';
+import { GlobalConfiguration } from './services/globalConfiguration';
+import { SecureStorageService } from './services/secureStorageService';
+import { restoreFontSize, restoreSession } from './services/startupSession';
+import { AppLocalization, type AppLocale } from './utils/appLocalization';
+import { Styles } from './utils/styles';
+import { AppearanceProvider } from './widgets/appearance';
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+
+const WELCOME_DELAY_MS = 2000;
+
+function deviceLocale(): AppLocale | undefined {
+  const tag = Intl.DateTimeFormat().resolvedOptions().locale;
+  const [languageCode, countryCode] = tag.split('-');
+  return languageCode ? { languageCode, countryCode } : undefined;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Start-up state of the root: the font family and the configuration error overlay. */
+function useAppState() {
+  const [fontFamily, setFontFamily] = useState('Roboto');
+  const [stylesVersion, setStylesVersion] = useState(0);
+  const [isConfigurationError, setIsConfigurationError] = useState(false);
+  const [configurationErrorMessage, setConfigurationErrorMessage] = useState('');
+
+  const loadAppConfiguration = useCallback(async () => {
+    const configuration = GlobalConfiguration.instance;
+    try {
+      await configuration.loadFromAsset();
+    } catch (error) {
+      console.log('App - error when load configuration: ' + describe(error));
+      setConfigurationErrorMessage(describe(error));
+      setIsConfigurationError(true);
+      return;
+    }
+    const { fontName } = configuration.configuration;
+    if (fontName !== UNIMPLEMENTED_FONT) setFontFamily(fontName);
+
+    const storage = SecureStorageService.getInstance();
+    await restoreFontSize(storage);
+    Styles.refresStyles();
+    setStylesVersion((version) => version + 1);
+
+    if (!(await restoreSession(storage))) {
+      setTimeout(() => Routes.router.pushAndClear('/welcome'), WELCOME_DELAY_MS);
+    }
+  }, []);
+
+  const tryAgainOnConfigurationErrorPressed = useCallback(async () => {
+    setIsConfigurationError(false);
+    await loadAppConfiguration();
+  }, [loadAppConfiguration]);
+
+  return {
+    fontFamily,
+    stylesVersion,
+    isConfigurationError,
+    configurationErrorMessage,
+    loadAppConfiguration,
+    tryAgainOnConfigurationErrorPressed,
+  };
+}
+
+export function App() {
+  const [localization, setLocalization] = useState<AppLocalization>();
+  const state = useAppState();
+  const { loadAppConfiguration } = state;
+
+  useEffect(() => {
+    AppLocalization.load(AppLocalization.resolveLocale(deviceLocale())).then(setLocalization, (error) =>
+      console.log('App - error when load translations: ' + describe(error)),
+    );
+  }, []);
+
+  useEffect(() => {
+    if (localization) void loadAppConfiguration();
+  }, [localization, loadAppConfiguration]);
+
+  const appearance = useMemo(
+    () =>
+      localization && {
+        fontFamily: state.fontFamily,
+        stylesVersion: state.stylesVersion,
+        localization,
+      },
+    [localization, state.fontFamily, state.stylesVersion],
+  );
+
+  const home = useCallback(
+    () => (
+      <LoadingScreen
+        isPingError={false}
+        isSyncError={false}
+        isConfigurationError={state.isConfigurationError}
+        configurationErrorMessage={state.configurationErrorMessage}
+        onConfigurationErrorTryAgain={state.tryAgainOnConfigurationErrorPressed}
+      />
+    ),
+    [state.isConfigurationError, state.configurationErrorMessage, state.tryAgainOnConfigurationErrorPressed],
+  );
+
+  if (!appearance) return null;
+  return (
+    <SafeAreaProvider>
+      <ScreenUtilInit designSize={DESIGN_SIZE}>
+        <AppearanceProvider value={appearance}>
+          <NavigationContainer
+            ref={Routes.router.navigationRef}
+            onReady={Routes.router.onReady}
+            documentTitle={{ formatter: () => 'Vorlan' }}
+          >
+            <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={HOME_ROUTE}>{home}</Stack.Screen>
+              {Routes.router.definitions.map((route) => (
+                <Stack.Screen key={route.name} name={route.name}>
+                  {({ route: { params } }: { route: { params?: RouteParams } }) => (
+                    <route.screen args={params?.args} termType={params?.termType ?? 'terms'} />
+                  )}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppearanceProvider>
+      </ScreenUtilInit>
+    </SafeAreaProvider>
+  );
+}

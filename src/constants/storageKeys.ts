@@ -1,0 +1,30 @@
+export const StorageKeys = {
+  sessionId: 'session_id',
+  userEmail: 'user_email',
+  fontSize: 'font_size',
+  unreadTimestamp: 'unread_timestamp',
+  settingsTimestamp: 'settings_timestamp',
+  favouritesTimestamp: 'favourites_timestamp',
+  messagesTimestamp: 'messages_timestamp',
+  profileTimestamp: 'profile_timestamp',
+  menuItemsTimestamp: 'menu_items_timestamp',
+  lastMessageId: 'last_message_id',
+  fetchOlderMessagesFlag: 'fetch_older_messages_flag',
+  migrationMarker: 'previous_generation_migrated',
+} as const;
+
+/** What a timestamp key stands for while the device knows no state of its data set. */
+export const DEFAULT_TIMESTAMP = '01-01-10 01:01:01.000001';
+
+/** The keys log-out removes, in the order it removes them. */
+export const LOGOUT_KEYS = [
+  StorageKeys.favouritesTimestamp,
+  StorageKeys.messagesTimestamp,
+  StorageKeys.unreadTimestamp,
+  StorageKeys.profileTimestamp,
+  StorageKeys.settingsTimestamp,
+  StorageKeys.menuItemsTimestamp,
+  StorageKeys.sessionId,
+  StorageKeys.userEmail,
+  StorageKeys.lastMessageId,
+] as const;

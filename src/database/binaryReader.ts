@@ -1,0 +1,189 @@
+import { BoxError, NOT_ENOUGH_BYTES } from './errors';
+import type { AdapterRegistry } from './typeAdapter';
+import { BoxReferenceList, KeyType, ValueType, type BoxKey } from './values';
+
+// ignoreBOM: a text that starts with U+FEFF must keep it.
+const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+// Below this many bytes a hand loop beats the cost of calling into the decoder.
+const SHORT_TEXT = 24;
+
+/** Reads the value and key encodings from bytes[position, limit). */
+export class BinaryReader {
+  private readonly bytes: Uint8Array;
+  private readonly view: DataView;
+  position: number;
+  limit: number;
+
+  constructor(
+    readonly registry: AdapterRegistry,
+    bytes: Uint8Array,
+    start = 0,
+    end = bytes.length,
+  ) {
+    this.bytes = bytes;
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.position = start;
+    this.limit = end;
+  }
+
+  get remaining(): number {
+    return this.limit - this.position;
+  }
+
+  private need(count: number): void {
+    if (this.position + count > this.limit) throw new BoxError(NOT_ENOUGH_BYTES);
+  }
+
+  readByte(): number {
+    if (this.position >= this.limit) throw new BoxError(NOT_ENOUGH_BYTES);
+    return this.bytes[this.position++]!;
+  }
+
+  readUint32(): number {
+    this.need(4);
+    const value = this.view.getUint32(this.position, true);
+    this.position += 4;
+    return value;
+  }
+
+  readDouble(): number {
+    this.need(8);
+    const value = this.view.getFloat64(this.position, true);
+    this.position += 8;
+    return value;
+  }
+
+  /** `count` bytes of UTF-8. */
+  readUtf8(count: number): string {
+    this.need(count);
+    const bytes = this.bytes;
+    const start = this.position;
+    const end = start + count;
+    this.position = end;
+    if (count < SHORT_TEXT) {
+      let text = '';
+      for (let i = start; i < end; i++) {
+        const c = bytes[i]!;
+        if (c >= 0x80) return decodeUtf8(bytes, start, end);
+        text += String.fromCharCode(c);
+      }
+      return text;
+    }
+    return decodeUtf8(bytes, start, end);
+  }
+
+  readText(): string {
+    return this.readUtf8(this.readUint32());
+  }
+
+  readKey(): BoxKey {
+    const type = this.readByte();
+    if (type === KeyType.Integer) return this.readUint32();
+    if (type === KeyType.Text) return this.readUtf8(this.readByte());
+    throw new BoxError('Unsupported key type. Frame might be corrupted.');
+  }
+
+  readValue(): unknown {
+    const type = this.readByte();
+    switch (type) {
+      case ValueType.Null:
+        return null;
+      case ValueType.Integer:
+      case ValueType.Double:
+        return this.readDouble();
+      case ValueType.Boolean:
+        return this.readByte() !== 0;
+      case ValueType.Text:
+        return this.readText();
+      case ValueType.ByteList: {
+        const count = this.readUint32();
+        this.need(count);
+        const start = this.position;
+        this.position += count;
+        return this.bytes.slice(start, start + count);
+      }
+      case ValueType.IntegerList:
+      case ValueType.DoubleList: {
+        const count = this.readUint32();
+        this.need(count * 8);
+        const list = new Array<number>(count);
+        for (let i = 0; i < count; i++) list[i] = this.readDouble();
+        return list;
+      }
+      case ValueType.BooleanList: {
+        const count = this.readUint32();
+        this.need(count);
+        const list = new Array<boolean>(count);
+        for (let i = 0; i < count; i++) list[i] = this.bytes[this.position++] !== 0;
+        return list;
+      }
+      case ValueType.TextList: {
+        const count = this.readUint32();
+        this.need(count * 4);
+        const list = new Array<string>(count);
+        for (let i = 0; i < count; i++) list[i] = this.readText();
+        return list;
+      }
+      case ValueType.List: {
+        const count = this.readUint32();
+        // every element takes at least its type byte
+        this.need(count);
+        const list = new Array<unknown>(count);
+        for (let i = 0; i < count; i++) list[i] = this.readValue();
+        return list;
+      }
+      case ValueType.Map: {
+        const count = this.readUint32();
+        this.need(count * 2);
+        const map = new Map<unknown, unknown>();
+        for (let i = 0; i < count; i++) {
+          const key = this.readValue();
+          map.set(key, this.readValue());
+        }
+        return map;
+      }
+      case ValueType.References: {
+        const count = this.readUint32();
+        const boxName = this.readUtf8(this.readByte());
+        this.need(count * 5);
+        const keys = new Array<BoxKey>(count);
+        for (let i = 0; i < count; i++) keys[i] = this.readKey();
+        return new BoxReferenceList(boxName, keys);
+      }
+      case ValueType.DateTimeLocal:
+        return new Date(this.readDouble());
+      case ValueType.BigInteger: {
+        const digits = this.readUtf8(this.readByte());
+        try {
+          return BigInt(digits);
+        } catch {
+          throw new BoxError(`Not a big integer: "${digits}".`);
+        }
+      }
+      case ValueType.DateTime: {
+        // JavaScript dates carry no zone: the UTC flag only changes how the instant is shown.
+        const date = new Date(this.readDouble());
+        this.readByte();
+        return date;
+      }
+      default: {
+        const adapter = type >= ValueType.FirstRecord ? this.registry.forTypeId(type - 32) : undefined;
+        if (!adapter) {
+          throw new BoxError(
+            `Cannot read, unknown typeId: ${type}. Did you forget to register an adapter?`,
+          );
+        }
+        return adapter.read(this);
+      }
+    }
+  }
+}
+
+function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
+  try {
+    return decoder.decode(bytes.subarray(start, end));
+  } catch {
+    throw new BoxError('Text is not valid UTF-8.');
+  }
+}

@@ -1,0 +1,31 @@
+import type { FontSize } from '../constants/fontSize';
+import type { ImageAsset } from '../platform/assets/assetSource';
+
+export interface ConfigurationModel {
+  isProduction: boolean;
+  appId: number;
+  officeId: number;
+  sessionId?: string;
+  presentationMode: boolean;
+  gridMenu: boolean;
+  currentUserEmail?: string;
+  primaryColor: number;
+  primaryLightColor: number;
+  fontName: string;
+  fontSize: FontSize;
+  appLogoImage: ImageAsset;
+  headerBackgroundImage: ImageAsset;
+  registerImage: ImageAsset;
+  appBackgroundImage: ImageAsset;
+  appTitle1Line?: string;
+  appTitle2Line?: string;
+  companyName?: string;
+  address1Line?: string;
+  address2Line?: string;
+  phoneNumberDisplay?: string;
+  phoneNumberCall?: string;
+  email?: string;
+  contactWebsite?: string;
+  facebookUrl?: string;
+  fontScale: number;
+}

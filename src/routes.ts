@@ -1,0 +1,143 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationAction,
+} from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import { placeholderScreen } from './screens/PlaceholderScreen';
+import { ActivateAccountScreenArgs } from './screens-args/activateAccountScreenArgs';
+import { ArticleScreenArgs } from './screens-args/articleScreenArgs';
+import { GalleryScreenArgs } from './screens-args/galleryScreenArgs';
+import { ImagesPreviewScreenArgs } from './screens-args/imagesPreviewScreenArgs';
+import { ListPreviewScreenArgs } from './screens-args/listPreviewScreenArgs';
+import { ListScreenArgs } from './screens-args/listScreenArgs';
+import { MessageChatScreenArgs } from './screens-args/messageChatScreenArgs';
+import { MessageScreenArgs } from './screens-args/messageScreenArgs';
+import { MessagesScreenArgs } from './screens-args/messagesScreenArgs';
+
+/** What a screen receives from its navigation. */
+export interface ScreenProps<Args = undefined> {
+  args: Args;
+  /** The "termType" parameter of the two regulation routes; "terms" when none was given. */
+  termType: string;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ArgsClass = abstract new (...parameters: any[]) => object;
+
+export interface RouteDefinition {
+  name: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  screen: ComponentType<ScreenProps<any>>;
+  args?: ArgsClass;
+}
+
+export interface NavigationOptions {
+  args?: object;
+  termType?: string;
+}
+
+export interface RouteParams {
+  args?: object;
+  termType: string;
+}
+
+/** The home screen shown until start-up ends; it has no route name of its own. */
+export const HOME_ROUTE = 'loading';
+
+const DEFAULT_TERM_TYPE = 'terms';
+
+/** Navigation by route name, checking each route's argument record before anything moves. */
+export class AppRouter {
+  readonly navigationRef = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
+  private readonly routes = new Map<string, RouteDefinition>();
+  private pending: NavigationAction[] = [];
+
+  define(route: RouteDefinition): void {
+    if (this.routes.has(route.name)) throw new Error(`Route ${route.name} is defined twice`);
+    this.routes.set(route.name, route);
+  }
+
+  get definitions(): readonly RouteDefinition[] {
+    return [...this.routes.values()];
+  }
+
+  push(name: string, options: NavigationOptions = {}): void {
+    this.dispatch(StackActions.push(name, this.params(name, options)));
+  }
+
+  /** Puts the screen on top and removes every screen below it. */
+  pushAndClear(name: string, options: NavigationOptions = {}): void {
+    this.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name, params: this.params(name, options) }] }),
+    );
+  }
+
+  back(): void {
+    if (this.navigationRef.isReady() && this.navigationRef.canGoBack()) this.navigationRef.goBack();
+  }
+
+  /** Runs the navigations asked for before the navigator was on screen. */
+  onReady = (): void => {
+    const pending = this.pending;
+    this.pending = [];
+    pending.forEach((action) => this.navigationRef.dispatch(action));
+  };
+
+  private params(name: string, options: NavigationOptions): RouteParams {
+    const route = this.routes.get(name);
+    if (!route) throw new Error(`No route named ${name}`);
+    if (route.args && !(options.args instanceof route.args)) {
+      throw new Error(`Route ${name} needs a ${route.args.name}`);
+    }
+    return {
+      args: route.args ? options.args : undefined,
+      termType: options.termType ?? DEFAULT_TERM_TYPE,
+    };
+  }
+
+  private dispatch(action: NavigationAction): void {
+    if (this.navigationRef.isReady()) this.navigationRef.dispatch(action);
+    else this.pending.push(action);
+  }
+}
+
+const screen = placeholderScreen;
+
+export const Routes: { router: AppRouter; createRoutes(router?: AppRouter): void } = {
+  router: new AppRouter(),
+
+  /** Registers every route; called once at start-up, after the service registry. */
+  createRoutes(router: AppRouter = Routes.router): void {
+    const define = (name: string, screenOf: RouteDefinition['screen'], args?: ArgsClass) =>
+      router.define({ name, screen: screenOf, args });
+    define('/welcome', screen('/welcome'));
+    define('/login', screen('/login'));
+    define('/recovery-password', screen('/recovery-password'));
+    define('/register', screen('/register'));
+    define('/activate-account', screen('/activate-account'), ActivateAccountScreenArgs);
+    define('/group-subscription', screen('/group-subscription'));
+    define('/register-profile-data', screen('/register-profile-data'));
+    define('/terms', screen('/terms'));
+    define('/synchronization', screen('/synchronization'));
+    define('/article', screen('/article'), ArticleScreenArgs);
+    define('/gallery', screen('/gallery'), GalleryScreenArgs);
+    define('/gallery/images-preview', screen('/gallery/images-preview'), ImagesPreviewScreenArgs);
+    define('/groups', screen('/groups'));
+    define('/list', screen('/list'), ListScreenArgs);
+    define('/list/preview', screen('/list/preview'), ListPreviewScreenArgs);
+    define('/messages', screen('/messages'), MessagesScreenArgs);
+    define('/messages/message', screen('/messages/message'), MessageScreenArgs);
+    define('/messages/chat', screen('/messages/chat'), MessageChatScreenArgs);
+    define('/messages/new-message', screen('/messages/new-message'));
+    define('/profile', screen('/profile'));
+    define('/search', screen('/search'));
+    define('/settings', screen('/settings'));
+    define('/settings/regulations', screen('/settings/regulations'));
+    define('/settings/contact', screen('/settings/contact'));
+    define('/settings/font-size', screen('/settings/font-size'));
+    define('/settings/delete-account', screen('/settings/delete-account'));
+  },
+};

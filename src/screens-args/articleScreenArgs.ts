@@ -1,0 +1,11 @@
+import type { MenuSubitemModel } from '../models/cms/responses/menuSubitemModel';
+
+export class ArticleScreenArgs {
+  constructor(
+    readonly title: string | undefined,
+    readonly id: number,
+    readonly children: readonly MenuSubitemModel[] | undefined,
+    readonly isChildArticle: boolean,
+    readonly isFromLink: boolean,
+  ) {}
+}

@@ -1,0 +1,8 @@
+import type { ListElementModel } from '../models/cms/responses/listElementModel';
+
+export class ListPreviewScreenArgs {
+  constructor(
+    readonly listTitle: string,
+    readonly element: ListElementModel,
+  ) {}
+}

@@ -1,0 +1,7 @@
+export class MessageChatScreenArgs {
+  constructor(
+    readonly threadId: number,
+    readonly title: string,
+    readonly hasConversation: boolean,
+  ) {}
+}

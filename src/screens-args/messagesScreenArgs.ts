@@ -1,0 +1,6 @@
+export class MessagesScreenArgs {
+  constructor(
+    readonly fromStart: boolean,
+    readonly threadId?: number,
+  ) {}
+}

@@ -1,0 +1,153 @@
+import { FontSize } from '../constants/fontSize';
+import { nodeAssetSource } from '../platform/node/nodeAssetSource';
+import {
+  IMAGE_NAMES,
+  makeConfigurationFolder,
+  VALID_CONFIGURATION,
+} from '../testing/configurationFolder';
+import { GlobalConfiguration, readConfiguration } from './globalConfiguration';
+
+function assetsFor(folder: string) {
+  return nodeAssetSource('.', { 'lib/configuration/': folder });
+}
+
+function load(overrides: Record<string, unknown>, remove: string[] = []) {
+  const content: Record<string, unknown> = { ...VALID_CONFIGURATION, ...overrides };
+  for (const key of remove) delete content[key];
+  return readConfiguration(assetsFor(makeConfigurationFolder(content)));
+}
+
+describe('loading the configuration', () => {
+  it('reads a complete file with its defaults', async () => {
+    const model = await load({});
+    expect(model).toMatchObject({
+      isProduction: false,
+      appId: 7,
+      officeId: 9,
+      presentationMode: true,
+      gridMenu: false,
+      primaryColor: 0xff1e6091,
+      fontName: 'Roboto',
+      fontSize: FontSize.medium,
+      fontScale: 1.0,
+    });
+    expect(model.sessionId).toBeUndefined();
+    expect(model.appTitle1Line).toBeUndefined();
+    expect(model.appLogoImage).toEqual({ uri: expect.stringMatching(/app_logo_img\.png$/) });
+  });
+
+  it.each([
+    ['a missing file', null, 'Błąd pliku konfiguracyjnego: configuration_file.json'],
+    ['text that is not JSON', '{"appId": 1,', 'Błąd pliku konfiguracyjnego: configuration_file.json'],
+    ['a JSON array', '[1, 2]', 'Błąd pliku konfiguracyjnego: configuration_file.json'],
+  ])('fails on %s', async (_, content, message) => {
+    await expect(readConfiguration(assetsFor(makeConfigurationFolder(content)))).rejects.toThrow(
+      message,
+    );
+  });
+
+  it.each([
+    ['app_logo_img.png', 'Brak pliku app_logo_image.png'],
+    ['header_background_img.png', 'Brak pliku header_background_img.png'],
+    ['register_img.png', 'Brak pliku register_img.png'],
+    ['app_background_img.png', 'Brak pliku app_background_img.png'],
+  ])('fails without %s', async (missing, message) => {
+    const folder = makeConfigurationFolder(
+      VALID_CONFIGURATION,
+      IMAGE_NAMES.filter((name) => name !== missing),
+    );
+    await expect(readConfiguration(assetsFor(folder))).rejects.toThrow(message);
+  });
+
+  it('checks the images before the keys', async () => {
+    const folder = makeConfigurationFolder({ appId: '' }, []);
+    await expect(readConfiguration(assetsFor(folder))).rejects.toThrow('Brak pliku app_logo_image.png');
+  });
+
+  const dataError = 'Błąd danych w pliku konfiguracyjnym.';
+  it.each<[string, Record<string, unknown>, string[], string]>([
+    ['appId ""', { appId: '' }, [], dataError],
+    ['officeId null', { officeId: null }, [], dataError],
+    ['appName absent', {}, ['appName'], dataError],
+    ['pushNotificationsAvailable ""', { pushNotificationsAvailable: '' }, [], dataError],
+    ['primaryColor absent', {}, ['primaryColor'], dataError],
+    ['a colour without "#"', { primaryColor: '1E6091' }, [], 'Niepoprawny kod koloru'],
+    ['a colour that is a number', { primaryColor: 123456 }, [], 'Niepoprawny kod koloru'],
+    ['a colour of three digits', { primaryColor: '#abc' }, [], 'Nie można odczytać kodu koloru "#abc"'],
+    ['a colour with non-hex digits', { primaryColor: '#12zz56' }, [], 'Nie można odczytać kodu koloru'],
+    ['gridMenu ""', { gridMenu: '' }, [], 'Niepoprawny typ wartości "gridMenu"'],
+    ['isProduction absent', {}, ['isProduction'], 'Niepoprawny typ wartości "isProduction"'],
+    ['appId as text', { appId: '7' }, [], 'Niepoprawny typ wartości "appId"'],
+    ['appId a fraction', { appId: 7.5 }, [], 'Niepoprawny typ wartości "appId"'],
+    ['appName a number', { appName: 5 }, [], 'Niepoprawny typ wartości "appName"'],
+    ['a bad notification colour', { notificationColor: '#12' }, [], 'Nie można odczytać kodu koloru'],
+    ['an optional text that is a number', { email: 12 }, [], 'Niepoprawny typ wartości "email"'],
+    ['presence before colour', { primaryColor: 'red', appName: '' }, [], dataError],
+  ])('fails on %s', async (_, overrides, remove, message) => {
+    await expect(load(overrides, remove)).rejects.toThrow(message);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<Record<string, unknown>>]>([
+    ['appId 0 passes the presence check', { appId: 0 }, { appId: 0 }],
+    ['presentationMode "" is true', { presentationMode: '' }, { presentationMode: true }],
+    ['presentationMode false', { presentationMode: false }, { presentationMode: false }],
+    ['gridMenu null is false', { gridMenu: null }, { gridMenu: false }],
+    ['lower-case hex', { primaryColor: '#1e6091' }, { primaryColor: 0xff1e6091 }],
+    ['eight digits keep the first six', { primaryColor: '#1E6091AA' }, { primaryColor: 0xff1e6091 }],
+    ['an empty notification colour', { notificationColor: '' }, {}],
+    ['an unknown font', { fontName: 'Comic' }, { fontName: 'unimplemented' }],
+    ['a known font', { fontName: 'Montserrat' }, { fontName: 'Montserrat' }],
+    ['an empty font', { fontName: '' }, { fontName: 'Roboto' }],
+    ['"LARGE" is medium', { fontSize: 'LARGE' }, { fontSize: FontSize.medium, fontScale: 1.0 }],
+    ['"large"', { fontSize: 'large' }, { fontSize: FontSize.large, fontScale: 1.2 }],
+    ['"small"', { fontSize: 'small' }, { fontSize: FontSize.small, fontScale: 0.8 }],
+    ['optional texts', { appTitle1Line: 'A', email: null }, { appTitle1Line: 'A' }],
+  ])('%s', async (_, overrides, expected) => {
+    const model = await load(overrides);
+    expect(model).toMatchObject(expected);
+  });
+
+  it('finds "#" and digits anywhere, then parses the six characters after the first', async () => {
+    await expect(load({ primaryColor: 'x#1E6091' })).rejects.toThrow('Nie można odczytać');
+    expect((await load({ primaryColor: '#1E6091 and more' })).primaryColor).toBe(0xff1e6091);
+  });
+
+  it('derives a lighter primary colour', async () => {
+    const model = await load({ primaryColor: '#000000' });
+    // Black has lightness 0; +0.23 gives a grey of 0.23 * 255.
+    expect(model.primaryLightColor).toBe(0xff3b3b3b);
+  });
+});
+
+describe('GlobalConfiguration', () => {
+  const configuration = GlobalConfiguration.instance;
+
+  it('keeps the previous state when a load fails, and replaces the session on a new load', async () => {
+    const good = assetsFor(makeConfigurationFolder());
+    await configuration.loadFromAsset(good);
+    configuration.saveSessionId('s-1');
+    configuration.saveCurrentUserEmail('a@b.pl');
+    await expect(configuration.loadFromAsset(assetsFor(makeConfigurationFolder('{')))).rejects.toThrow();
+    expect(configuration.configuration.sessionId).toBe('s-1');
+
+    await configuration.loadFromAsset(good);
+    expect(configuration.configuration.sessionId).toBeUndefined();
+  });
+
+  it('saves the font size with its scale, and logs out only the session', async () => {
+    await configuration.loadFromAsset(assetsFor(makeConfigurationFolder({ ...VALID_CONFIGURATION, appTitle1Line: 'T' })));
+    configuration.saveFontSize(FontSize.large);
+    expect(configuration.configuration.fontScale).toBe(1.2);
+    configuration.saveFontSize(FontSize.small);
+    expect(configuration.configuration.fontScale).toBe(0.8);
+
+    configuration.saveSessionId('s-2');
+    configuration.saveCurrentUserEmail('c@d.pl');
+    const before = { ...configuration.configuration };
+    configuration.logout();
+    const { sessionId, currentUserEmail, ...rest } = before;
+    expect(sessionId).toBe('s-2');
+    expect(currentUserEmail).toBe('c@d.pl');
+    expect(configuration.configuration).toEqual(rest);
+  });
+});

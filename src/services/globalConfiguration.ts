@@ -1,0 +1,191 @@
+import { ConfigurationFontName } from '../constants/configurationFontName';
+import { ConfigurationFontSize } from '../constants/configurationFontSize';
+import type { FontSize } from '../constants/fontSize';
+import type { ConfigurationModel } from '../models/configurationModel';
+import type { AssetSource, ImageAsset } from '../platform/assets/assetSource';
+import { platform } from '../platform/platform';
+import { lightenArgb } from '../utils/colors';
+
+export const CONFIGURATION_FILE = 'lib/configuration/configuration_file.json';
+const IMAGES = 'lib/configuration/images/';
+
+/** The images every organisation ships, with the message shown when one is missing. */
+const REQUIRED_IMAGES = [
+  { path: IMAGES + 'app_logo_img.png', missing: 'Brak pliku app_logo_image.png' },
+  { path: IMAGES + 'header_background_img.png', missing: 'Brak pliku header_background_img.png' },
+  { path: IMAGES + 'register_img.png', missing: 'Brak pliku register_img.png' },
+  { path: IMAGES + 'app_background_img.png', missing: 'Brak pliku app_background_img.png' },
+] as const;
+
+const REQUIRED_KEYS = ['appId', 'officeId', 'primaryColor', 'appName', 'pushNotificationsAvailable'];
+
+const OPTIONAL_TEXTS = [
+  'appTitle1Line',
+  'appTitle2Line',
+  'companyName',
+  'address1Line',
+  'address2Line',
+  'phoneNumberDisplay',
+  'phoneNumberCall',
+  'email',
+  'contactWebsite',
+  'facebookUrl',
+] as const;
+
+const LIGHTNESS_STEP = 0.23;
+
+/** A load failure whose message is what the loading screen shows. */
+export class ConfigurationError extends Error {
+  override name = 'ConfigurationError';
+}
+
+type Json = Record<string, unknown>;
+
+function typeError(key: string, expected: string): ConfigurationError {
+  return new ConfigurationError(
+    `Niepoprawny typ wartości "${key}" w pliku konfiguracyjnym: oczekiwano ${expected}`,
+  );
+}
+
+function readBoolean(json: Json, key: string): boolean {
+  const value = json[key];
+  if (typeof value !== 'boolean') throw typeError(key, 'wartości logicznej');
+  return value;
+}
+
+function readInteger(json: Json, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw typeError(key, 'liczby całkowitej');
+  return value;
+}
+
+function readOptionalText(json: Json, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw typeError(key, 'tekstu');
+  return value;
+}
+
+/** "#RRGGBB..." to an opaque ARGB colour; characters after the seventh are ignored. */
+export function hexStringToColor(text: string): number {
+  const digits = text.substring(1, 7);
+  if (text.length < 7 || !/^[0-9a-fA-F]{6}$/.test(digits)) {
+    throw new ConfigurationError(`Nie można odczytać kodu koloru "${text}"`);
+  }
+  return (0xff000000 | parseInt(digits, 16)) >>> 0;
+}
+
+/** Checks and reads a configuration file's content; every failure carries the user-facing text. */
+export async function readConfiguration(assets: AssetSource): Promise<ConfigurationModel> {
+  let json: Json;
+  try {
+    const parsed: unknown = JSON.parse(await assets.readText(CONFIGURATION_FILE));
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error();
+    json = parsed as Json;
+  } catch {
+    throw new ConfigurationError('Błąd pliku konfiguracyjnego: configuration_file.json');
+  }
+
+  const images: ImageAsset[] = [];
+  for (const image of REQUIRED_IMAGES) {
+    try {
+      images.push(await assets.loadImage(image.path));
+    } catch {
+      throw new ConfigurationError(image.missing);
+    }
+  }
+
+  const presenceError = new ConfigurationError('Błąd danych w pliku konfiguracyjnym.');
+  if (REQUIRED_KEYS.some((key) => json[key] === undefined || json[key] === null)) throw presenceError;
+  if (REQUIRED_KEYS.some((key) => json[key] === '')) throw presenceError;
+
+  const primaryColorText = json.primaryColor;
+  if (typeof primaryColorText !== 'string' || !/[#][0-9a-fA-F]+/.test(primaryColorText)) {
+    throw new ConfigurationError('Niepoprawny kod koloru');
+  }
+
+  const isProduction = readBoolean(json, 'isProduction');
+  const appId = readInteger(json, 'appId');
+  const officeId = readInteger(json, 'officeId');
+  const presentationMode =
+    json.presentationMode === undefined || json.presentationMode === null || json.presentationMode === ''
+      ? true
+      : readBoolean(json, 'presentationMode');
+  const gridMenu =
+    json.gridMenu === undefined || json.gridMenu === null ? false : readBoolean(json, 'gridMenu');
+  readBoolean(json, 'pushNotificationsAvailable');
+  const primaryColor = hexStringToColor(primaryColorText);
+  const primaryLightColor = lightenArgb(hexStringToColor(primaryColorText), LIGHTNESS_STEP);
+  const notificationColorText = readOptionalText(json, 'notificationColor');
+  // Checked only: the app has no other use for it, and an absent one means the default grey.
+  if (notificationColorText !== undefined && notificationColorText !== '') {
+    hexStringToColor(notificationColorText);
+  }
+  const fontName = ConfigurationFontName.returnFontName(readOptionalText(json, 'fontName'));
+  const fontSize = ConfigurationFontSize.returnFontSize(readOptionalText(json, 'fontSize'));
+  if (typeof json.appName !== 'string') throw typeError('appName', 'tekstu');
+
+  const model: ConfigurationModel = {
+    isProduction,
+    appId,
+    officeId,
+    presentationMode,
+    gridMenu,
+    primaryColor,
+    primaryLightColor,
+    fontName,
+    fontSize,
+    appLogoImage: images[0]!,
+    headerBackgroundImage: images[1]!,
+    registerImage: images[2]!,
+    appBackgroundImage: images[3]!,
+    fontScale: ConfigurationFontSize.returnScaleFactor(fontSize),
+  };
+  for (const key of OPTIONAL_TEXTS) {
+    const value = readOptionalText(json, key);
+    if (value !== undefined) model[key] = value;
+  }
+  return model;
+}
+
+/** The organisation's configuration and the session the running app keeps in memory. */
+export class GlobalConfiguration {
+  static readonly instance = new GlobalConfiguration();
+
+  private model?: ConfigurationModel;
+
+  private constructor() {}
+
+  get isLoaded(): boolean {
+    return this.model !== undefined;
+  }
+
+  /** The loaded configuration; reading it before a successful load is a programming error. */
+  get configuration(): ConfigurationModel {
+    if (!this.model) throw new Error('The configuration is not loaded');
+    return this.model;
+  }
+
+  async loadFromAsset(assets: AssetSource = platform().assets): Promise<GlobalConfiguration> {
+    this.model = await readConfiguration(assets);
+    return this;
+  }
+
+  saveSessionId(sessionId: string): void {
+    this.configuration.sessionId = sessionId;
+  }
+
+  saveCurrentUserEmail(email: string): void {
+    this.configuration.currentUserEmail = email;
+  }
+
+  saveFontSize(size: FontSize): void {
+    this.configuration.fontSize = size;
+    this.configuration.fontScale = ConfigurationFontSize.returnScaleFactor(size);
+  }
+
+  logout(): void {
+    delete this.configuration.sessionId;
+    delete this.configuration.currentUserEmail;
+  }
+}

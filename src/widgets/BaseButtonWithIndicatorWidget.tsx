@@ -1,0 +1,72 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { sp, w } from '../externals/screen-utils/screenUtil';
+import { argbToCss } from '../utils/colors';
+import { AppText } from './AppText';
+import { buttonFrame, type BaseButtonProps } from './BaseButtonWidget';
+import { CircuralIndicatorWidget } from './CircuralIndicatorWidget';
+
+interface Props extends Omit<BaseButtonProps, 'onPressed'> {
+  onPressed: () => Promise<unknown>;
+}
+
+/** A button that shows a spinner while its action runs and ignores presses meanwhile. */
+export function BaseButtonWithIndicatorWidget({
+  onPressed,
+  text,
+  backgroundColor,
+  textColor,
+  borderColor,
+  isSmall,
+  style,
+}: Props) {
+  const [isWorking, setIsWorking] = useState(false);
+  // The flag in state arrives a render late; the ref stops a second press in the same frame.
+  const working = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const press = async () => {
+    if (working.current) return;
+    working.current = true;
+    setIsWorking(true);
+    try {
+      await onPressed();
+    } finally {
+      working.current = false;
+      if (mounted.current) setIsWorking(false);
+    }
+  };
+
+  const padding = isSmall ? { horizontal: 20, vertical: 12 } : { horizontal: 40, vertical: 24 };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ busy: isWorking }}
+      onPress={press}
+      style={[
+        buttonFrame(backgroundColor, borderColor, isSmall, padding),
+        { minWidth: w(100), minHeight: sp(20) },
+        style,
+      ]}
+    >
+      {isWorking ? (
+        <View style={{ width: sp(14), height: sp(14), alignItems: 'center', justifyContent: 'center' }}>
+          <CircuralIndicatorWidget height={14} width={14} strokeWidth={3} color={textColor} />
+        </View>
+      ) : (
+        <AppText style={{ fontSize: sp(16), color: argbToCss(textColor), textAlign: 'center' }}>
+          {text}
+        </AppText>
+      )}
+    </Pressable>
+  );
+}
+

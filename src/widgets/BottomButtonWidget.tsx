@@ -1,0 +1,28 @@
+import { Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { h, sp } from '../externals/screen-utils/screenUtil';
+import { GlobalConfiguration } from '../services/globalConfiguration';
+import { argbToCss } from '../utils/colors';
+import { NEAR_WHITE } from '../utils/styles';
+import { AppText } from './AppText';
+
+export function BottomButtonWidget({ onTap, text }: { onTap: () => void; text: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onTap}
+      style={{
+        width: '100%',
+        backgroundColor: argbToCss(GlobalConfiguration.instance.configuration.primaryColor),
+        paddingBottom: insets.bottom,
+      }}
+    >
+      <View style={{ height: h(40), alignItems: 'center', justifyContent: 'center' }}>
+        <AppText style={{ fontSize: sp(16), color: argbToCss(NEAR_WHITE) }}>{text}</AppText>
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,78 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, View } from 'react-native';
+
+import { h, w } from '../externals/screen-utils/screenUtil';
+import { argbToCss } from '../utils/colors';
+
+const BARS = [1, 2, 3, 4, 5, 6];
+
+/** The counter after one tick: one more bar each time, then all dark again after the sixth. */
+export function nextLoaderCounter(counter: number): number {
+  return counter > 6 ? 1 : counter + 1;
+}
+
+export interface LoaderItemProps {
+  counter: number;
+  index: number;
+  fadeDuration: number;
+  height: number;
+  width: number;
+  color: number;
+}
+
+export function LoaderItemWidget({ counter, index, fadeDuration, height, width, color }: LoaderItemProps) {
+  const lit = counter > index;
+  const opacity = useRef(new Animated.Value(lit ? 1 : 0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: lit ? 1 : 0,
+      duration: fadeDuration,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [lit, fadeDuration, opacity]);
+  return (
+    <Animated.View
+      testID={`loader-bar-${index}`}
+      accessibilityState={{ selected: lit }}
+      style={{ opacity, width: w(width), height: h(height), backgroundColor: argbToCss(color) }}
+    />
+  );
+}
+
+export interface LoaderProps {
+  interval: number;
+  fadeDuration: number;
+  barHeight: number;
+  barWidth: number;
+  color: number;
+  spacing: number;
+}
+
+/** Six bars that light up left to right, one per tick, then fade out together. */
+export function LoaderWidget({ interval, fadeDuration, barHeight, barWidth, color, spacing }: LoaderProps) {
+  const [counter, setCounter] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setCounter(nextLoaderCounter), interval);
+    return () => clearInterval(timer);
+  }, [interval]);
+  return (
+    <View
+      accessibilityRole="progressbar"
+      style={{ flexDirection: 'row', justifyContent: 'center', columnGap: w(spacing) }}
+    >
+      {BARS.map((index) => (
+        <LoaderItemWidget
+          key={index}
+          counter={counter}
+          index={index}
+          fadeDuration={fadeDuration}
+          height={barHeight}
+          width={barWidth}
+          color={color}
+        />
+      ))}
+    </View>
+  );
+}

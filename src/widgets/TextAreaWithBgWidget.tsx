@@ -1,0 +1,45 @@
+import { TextInput, View } from 'react-native';
+
+import { h, w } from '../externals/screen-utils/screenUtil';
+import { argbToCss } from '../utils/colors';
+import { Styles } from '../utils/styles';
+import { useAppearance, useAppLocalization } from './appearance';
+import type { TextController } from './form/formScope';
+import { fieldOutline } from './TextAreaWidget';
+
+const LINES = 6;
+
+/** The reply field of the chat: six lines on a light box, without validation. */
+export function TextAreaWithBgWidget({ controller }: { controller: TextController }) {
+  const localization = useAppLocalization();
+  const { fontFamily } = useAppearance();
+  const hint = localization.translate('messages_write_msg');
+  const textStyle = Styles.sBaseTextStyle;
+  const lineHeight = textStyle.fontSize * 1.4;
+  return (
+    <View style={{ backgroundColor: argbToCss(0xfff5f6f7), padding: h(15) }}>
+      <TextInput
+        accessibilityLabel={hint}
+        value={controller.text}
+        onChangeText={controller.setText}
+        placeholder={hint}
+        multiline
+        numberOfLines={LINES}
+        returnKeyType="done"
+        allowFontScaling={false}
+        style={[
+          textStyle,
+          fieldOutline(),
+          {
+            fontFamily,
+            lineHeight,
+            height: LINES * lineHeight + 2 * w(12),
+            paddingHorizontal: h(10),
+            paddingVertical: w(12),
+            textAlignVertical: 'top',
+          },
+        ]}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,156 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { BackHandler, Image, ImageBackground, View } from 'react-native';
+
+import { h, sp, w } from '../../externals/screen-utils/screenUtil';
+import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { argbToCss } from '../../utils/colors';
+import { NEAR_WHITE, Styles } from '../../utils/styles';
+import { useAppLocalization } from '../appearance';
+import { AppText } from '../AppText';
+import { BaseButtonWidget } from '../BaseButtonWidget';
+import { LoaderWidget } from '../LoaderWidget';
+
+export interface LoadingScreenFlags {
+  isPingError: boolean;
+  onPingErrorTryAgain?: () => void;
+  onPingErrorSkip?: () => void;
+  isSyncError: boolean;
+  onSyncErrorTryAgain?: () => void;
+  onSyncErrorSkip?: () => void;
+  isConfigurationError: boolean;
+  onConfigurationErrorTryAgain?: () => void;
+  configurationErrorMessage: string;
+}
+
+const STANDARD_GREY = 0xff9e9e9e;
+
+interface OverlayButton {
+  label: string;
+  color: number;
+  onPressed?: () => void;
+}
+
+function ErrorOverlay({ message, buttons }: { message: string; buttons: OverlayButton[] }) {
+  return (
+    <View
+      accessibilityViewIsModal
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        bottom: 0,
+        backgroundColor: argbToCss(0x99fafafa),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <View
+        accessibilityRole="alert"
+        style={[
+          Styles.sModalBasePadding,
+          { backgroundColor: argbToCss(0xfff5f5f5), borderRadius: 8, width: w(320) },
+        ]}
+      >
+        <AppText style={[Styles.sLargeBaseTextStyle, { textAlign: 'center' }]}>{message}</AppText>
+        <View style={{ height: h(30) }} />
+        <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
+          {buttons.map((button) => (
+            <BaseButtonWidget
+              key={button.label}
+              text={button.label}
+              onPressed={button.onPressed}
+              backgroundColor={button.color}
+              textColor={NEAR_WHITE}
+              isSmall
+              style={{ width: w(110) }}
+            />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The start-up and synchronisation screen: logo, loading text, bar loader and error overlays. */
+export function LoadingScreenTemplateWidget(props: LoadingScreenFlags) {
+  const localization = useAppLocalization();
+  const configuration = GlobalConfiguration.instance.isLoaded
+    ? GlobalConfiguration.instance.configuration
+    : undefined;
+  const t = (key: string) => localization.translate(key);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
+
+  return (
+    <View style={{ flex: 1 }}>
+      <ImageBackground
+        source={configuration?.registerImage}
+        resizeMode="cover"
+        style={{ flex: 1 }}
+      >
+        <View style={{ flex: 1, backgroundColor: argbToCss(0x99000000), alignItems: 'center' }}>
+          <View style={{ height: h(50) }} />
+          {configuration && (
+            <Image
+              source={configuration.appLogoImage}
+              accessibilityRole="image"
+              accessibilityLabel="logo"
+              resizeMode="contain"
+              style={{ width: w(411) / 3, height: w(411) / 3 }}
+            />
+          )}
+          <View style={{ flex: 1 }} />
+          <View style={{ margin: h(12), alignItems: 'center' }}>
+            <AppText
+              style={{ color: argbToCss(NEAR_WHITE), fontSize: sp(20), fontWeight: '700' }}
+            >
+              {t('auth_loading')}
+            </AppText>
+            <View style={{ height: h(10) }} />
+            <LoaderWidget
+              interval={400}
+              fadeDuration={300}
+              barHeight={6}
+              barWidth={24}
+              color={NEAR_WHITE}
+              spacing={10}
+            />
+          </View>
+        </View>
+      </ImageBackground>
+      {props.isPingError && configuration && (
+        <ErrorOverlay
+          message={t('auth_ping_error')}
+          buttons={[
+            { label: t('common_skip'), color: configuration.primaryLightColor, onPressed: props.onPingErrorSkip },
+            { label: t('common_try_again'), color: configuration.primaryColor, onPressed: props.onPingErrorTryAgain },
+          ]}
+        />
+      )}
+      {props.isSyncError && configuration && (
+        <ErrorOverlay
+          message={t('auth_sync_error')}
+          buttons={[
+            { label: t('common_skip'), color: configuration.primaryLightColor, onPressed: props.onSyncErrorSkip },
+            { label: t('common_try_again'), color: configuration.primaryColor, onPressed: props.onSyncErrorTryAgain },
+          ]}
+        />
+      )}
+      {props.isConfigurationError && (
+        <ErrorOverlay
+          message={props.configurationErrorMessage}
+          buttons={[
+            { label: t('common_try_again'), color: STANDARD_GREY, onPressed: props.onConfigurationErrorTryAgain },
+          ]}
+        />
+      )}
+    </View>
+  );
+}
