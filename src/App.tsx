@@ -1,12 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UNIMPLEMENTED_FONT } from './constants/configurationFontName';
 import { DESIGN_SIZE } from './externals/screen-utils/screenUtil';
 import { ScreenUtilInit } from './externals/screen-utils/ScreenUtilInit';
-import { HOME_ROUTE, Routes, type RouteParams } from './routes';
+import { AppNavigator } from './AppNavigator';
+import { Routes } from './routes';
 import { LoadingScreen } from './screens/authentication/LoadingScreen';
 import { GlobalConfiguration } from './services/globalConfiguration';
 import { SecureStorageService } from './services/secureStorageService';
@@ -14,8 +13,6 @@ import { restoreFontSize, restoreSession } from './services/startupSession';
 import { AppLocalization, type AppLocale } from './utils/appLocalization';
 import { Styles } from './utils/styles';
 import { AppearanceProvider } from './widgets/appearance';
-
-const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 
 const WELCOME_DELAY_MS = 2000;
 
@@ -117,22 +114,7 @@ export function App() {
     <SafeAreaProvider>
       <ScreenUtilInit designSize={DESIGN_SIZE}>
         <AppearanceProvider value={appearance}>
-          <NavigationContainer
-            ref={Routes.router.navigationRef}
-            onReady={Routes.router.onReady}
-            documentTitle={{ formatter: () => 'Vorlan' }}
-          >
-            <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={HOME_ROUTE}>{home}</Stack.Screen>
-              {Routes.router.definitions.map((route) => (
-                <Stack.Screen key={route.name} name={route.name}>
-                  {({ route: { params } }: { route: { params?: RouteParams } }) => (
-                    <route.screen args={params?.args} termType={params?.termType ?? 'terms'} />
-                  )}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <AppNavigator router={Routes.router} home={home} />
         </AppearanceProvider>
       </ScreenUtilInit>
     </SafeAreaProvider>

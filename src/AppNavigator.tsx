@@ -1,0 +1,29 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { HOME_ROUTE, type AppRouter, type RouteParams } from './routes';
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+
+/** The navigation stack of every registered route, above the home screen. */
+export function AppNavigator({ router, home }: { router: AppRouter; home: ComponentType }) {
+  return (
+    <NavigationContainer
+      ref={router.navigationRef}
+      onReady={router.onReady}
+      documentTitle={{ formatter: () => 'Vorlan' }}
+    >
+      <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={HOME_ROUTE} component={home} />
+        {router.definitions.map((route) => (
+          <Stack.Screen key={route.name} name={route.name}>
+            {({ route: { params } }: { route: { params?: RouteParams } }) => (
+              <route.screen args={params?.args} termType={params?.termType ?? 'terms'} />
+            )}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,517 @@
+import type { FileHandle, FileSystemPort } from '../platform/files/fileSystem';
+import { BinaryWriter, checkKey } from './binaryWriter';
+import { BoxObject, type RecordHome } from './boxObject';
+import { BoxError } from './errors';
+import type { AdapterRegistry } from './typeAdapter';
+import type { BoxKey } from './values';
+
+/** A live entry: its value and where its frame lies in the box file (offset -1 until written). */
+export interface Entry<V> {
+  value: V;
+  offset: number;
+  length: number;
+}
+
+/** What changed in one operation; `cleared` when the box was emptied. */
+export interface BoxChange {
+  readonly keys: readonly BoxKey[];
+  readonly cleared: boolean;
+}
+
+export interface BoxStats {
+  liveEntries: number;
+  deadFrames: number;
+  fileSize: number;
+}
+
+/** The files of a box and what the box needs from its store. */
+export interface BoxFiles {
+  readonly port: FileSystemPort;
+  readonly boxPath: string;
+  readonly compactionPath: string;
+  readonly log: (line: string) => void;
+  /** Called once the box is closed, so the store can forget it. */
+  readonly onClose: () => Promise<void>;
+}
+
+// Compact when more than this many frames are dead and they exceed this share of the live ones.
+const COMPACT_DEAD_FRAMES = 60;
+const COMPACT_DEAD_RATIO = 0.15;
+const COMPACT_BLOCK = 64000;
+
+interface Change<V> {
+  key: BoxKey;
+  /** undefined for a deletion */
+  entry: Entry<V> | undefined;
+  frameLength: number;
+}
+
+function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/**
+ * A named key-value map held in memory and mirrored in an append-only file of frames.
+ * Changes show in memory at once; their file writes run one at a time in the order issued, and a
+ * write that fails undoes its change in memory.
+ */
+export class Box<V> implements RecordHome {
+  private readonly memory: Map<BoxKey, Entry<V>>;
+  /** What the file holds: the entries whose frames are written and still live. */
+  private readonly durable: Map<BoxKey, Entry<V>>;
+  /** Value frames in the file, live or dead. */
+  private valueFrames: number;
+  private highestIntegerKey: number;
+  private fileEnd: number;
+  private handle: FileHandle | undefined;
+  private queue: Promise<unknown> = Promise.resolve();
+  private compactionQueued = false;
+  private closed = false;
+  private readonly watchers = new Set<(change: BoxChange) => void>();
+  private integerKeys: number[] | undefined;
+  private textKeys: string[] | undefined;
+  private valuesSnapshot: readonly V[] | undefined;
+
+  /** @internal Built by the store after reading the file. */
+  constructor(
+    readonly name: string,
+    private readonly registry: AdapterRegistry,
+    private readonly files: BoxFiles,
+    handle: FileHandle,
+    entries: Map<BoxKey, Entry<V>>,
+    valueFrames: number,
+    highestIntegerKey: number,
+    fileEnd: number,
+  ) {
+    this.handle = handle;
+    this.memory = entries;
+    this.durable = new Map(entries);
+    this.valueFrames = valueFrames;
+    this.highestIntegerKey = highestIntegerKey;
+    this.fileEnd = fileEnd;
+    for (const [key, entry] of entries) this.bind(entry.value, key);
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  get length(): number {
+    return this.memory.size;
+  }
+
+  get isEmpty(): boolean {
+    return this.memory.size === 0;
+  }
+
+  get stats(): BoxStats {
+    return {
+      liveEntries: this.durable.size,
+      deadFrames: this.valueFrames - this.durable.size,
+      fileSize: this.fileEnd,
+    };
+  }
+
+  get(key: BoxKey): V | undefined {
+    return this.memory.get(key)?.value;
+  }
+
+  containsKey(key: BoxKey): boolean {
+    return this.memory.has(key);
+  }
+
+  /** Keys in order: integers ascending, then texts by code unit. */
+  keys(): BoxKey[] {
+    const integers = this.sortedIntegerKeys();
+    const texts = this.sortedTextKeys();
+    return texts.length === 0 ? integers.slice() : [...integers, ...texts];
+  }
+
+  /** Values in key order; the same array until the box changes (for change-driven views). */
+  values(): readonly V[] {
+    if (this.valuesSnapshot) return this.valuesSnapshot;
+    const memory = this.memory;
+    const result: V[] = [];
+    for (const key of this.sortedIntegerKeys()) result.push(memory.get(key)!.value);
+    for (const key of this.sortedTextKeys()) result.push(memory.get(key)!.value);
+    this.valuesSnapshot = Object.freeze(result);
+    return this.valuesSnapshot;
+  }
+
+  entries(): [BoxKey, V][] {
+    return this.keys().map((key) => [key, this.memory.get(key)!.value]);
+  }
+
+  /** Calls `listener` after every change; returns the function that stops it. */
+  watch(listener: (change: BoxChange) => void): () => void {
+    this.watchers.add(listener);
+    return () => {
+      this.watchers.delete(listener);
+    };
+  }
+
+  put(key: BoxKey, value: V): Promise<void> {
+    return this.putAll([[key, value]]);
+  }
+
+  /** Puts every pair as one operation and one file write. */
+  putAll(pairs: Iterable<readonly [BoxKey, V]> | Map<BoxKey, V>): Promise<void> {
+    try {
+      this.checkOpen();
+      const list = [...pairs];
+      const writer = new BinaryWriter(this.registry, 64);
+      const lengths = list.map(([key, value]) => writer.writeFrame(key, value, false));
+      const changes = list.map(([key, value], i) => {
+        const entry: Entry<V> = { value, offset: -1, length: lengths[i]! };
+        this.setInMemory(key, entry);
+        return { key, entry, frameLength: entry.length };
+      });
+      this.changed(list.map(([key]) => key));
+      return this.schedule(() => this.commit(writer.toBytes(), changes));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** Stores under the highest integer key so far plus one; resolves to that key. */
+  async add(value: V): Promise<number> {
+    const [key] = await this.addAll([value]);
+    return key!;
+  }
+
+  addAll(values: Iterable<V>): Promise<number[]> {
+    try {
+      this.checkOpen();
+      const list = [...values];
+      const keys = list.map((_, i) => this.highestIntegerKey + 1 + i);
+      for (const key of keys) checkKey(key);
+      return this.putAll(list.map((value, i) => [keys[i]!, value] as const)).then(() => keys);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    return this.deleteAll([key]);
+  }
+
+  deleteAll(keys: Iterable<BoxKey>): Promise<void> {
+    try {
+      this.checkOpen();
+      const present = [...keys].filter((key) => this.memory.has(key));
+      if (present.length === 0) return this.schedule(async () => {});
+      const writer = new BinaryWriter(this.registry, 16 * present.length);
+      const changes = present.map((key) => {
+        const frameLength = writer.writeFrame(key, undefined, true);
+        this.removeFromMemory(key);
+        return { key, entry: undefined, frameLength };
+      });
+      this.changed(present);
+      return this.schedule(() => this.commit(writer.toBytes(), changes));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** Empties the box and its file; automatic keys start again at 0. */
+  clear(): Promise<void> {
+    try {
+      this.checkOpen();
+      for (const [key, entry] of this.memory) this.unbind(entry.value, key);
+      this.memory.clear();
+      this.highestIntegerKey = -1;
+      this.integerKeys = [];
+      this.textKeys = [];
+      this.changed([], true);
+      return this.schedule(async () => {
+        try {
+          await this.rewrite(new Uint8Array(0));
+        } catch (error) {
+          // The file still holds everything: show it again, except keys written since.
+          for (const [key, entry] of this.durable) {
+            if (!this.memory.has(key)) this.setInMemory(key, entry);
+          }
+          this.changed([...this.durable.keys()]);
+          throw error;
+        }
+        this.durable.clear();
+        this.valueFrames = 0;
+      });
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** Rewrites the file with the live frames only. */
+  compact(): Promise<void> {
+    try {
+      this.checkOpen();
+      return this.schedule(() => this.compactNow());
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** Waits for pending writes, then closes the file and releases the lock. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.queue.catch(() => undefined);
+    const handle = this.handle;
+    this.handle = undefined;
+    try {
+      await handle?.close();
+    } finally {
+      await this.files.onClose();
+    }
+  }
+
+  /** Resolves when every write issued so far has finished. */
+  async flush(): Promise<void> {
+    await this.queue.catch(() => undefined);
+  }
+
+  private checkOpen(): void {
+    if (this.closed) throw new BoxError(`Box ${this.name} has already been closed.`);
+  }
+
+  private schedule<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async commit(bytes: Uint8Array, changes: Change<V>[]): Promise<void> {
+    const handle = this.openHandle();
+    const start = this.fileEnd;
+    try {
+      await handle.write(start, bytes);
+    } catch (error) {
+      // The next write starts where this one did, over whatever part of it reached the file.
+      this.undo(changes);
+      throw error;
+    }
+    let offset = start;
+    for (const { key, entry, frameLength } of changes) {
+      if (entry) {
+        entry.offset = offset;
+        this.durable.set(key, entry);
+        this.valueFrames++;
+      } else {
+        this.durable.delete(key);
+      }
+      offset += frameLength;
+    }
+    this.fileEnd = start + bytes.length;
+    this.maybeQueueCompaction();
+  }
+
+  /** Puts memory back to what the file holds for each key this operation still owns. */
+  private undo(changes: Change<V>[]): void {
+    const keys: BoxKey[] = [];
+    for (const { key, entry } of changes) {
+      const current = this.memory.get(key);
+      if (current !== entry) continue;
+      const before = this.durable.get(key);
+      if (before) this.setInMemory(key, before);
+      else this.removeFromMemory(key);
+      keys.push(key);
+    }
+    if (keys.length > 0) this.changed(keys);
+  }
+
+  private maybeQueueCompaction(): void {
+    const dead = this.valueFrames - this.durable.size;
+    if (this.compactionQueued || dead <= COMPACT_DEAD_FRAMES) return;
+    if (this.durable.size > 0 && dead / this.durable.size <= COMPACT_DEAD_RATIO) return;
+    this.compactionQueued = true;
+    // Not part of the write that triggered it: that write has already succeeded.
+    this.schedule(() => this.compactNow()).catch((error: unknown) => {
+      this.files.log(`Box ${this.name} - error when compacting: ${String(error)}`);
+    });
+  }
+
+  private openHandle(): FileHandle {
+    if (!this.handle) throw new BoxError(`Box ${this.name} has already been closed.`);
+    return this.handle;
+  }
+
+  private async compactNow(): Promise<void> {
+    this.compactionQueued = false;
+    const live = [...this.durable.values()].sort((a, b) => a.offset - b.offset);
+    const { port, compactionPath, boxPath } = this.files;
+    const source = this.openHandle();
+    await port.delete(compactionPath);
+    const target = await port.open(compactionPath);
+    const offsets = new Array<number>(live.length);
+    let written = 0;
+    try {
+      const out = new Uint8Array(COMPACT_BLOCK);
+      let used = 0;
+      let window: Uint8Array = new Uint8Array(0);
+      let windowStart = 0;
+      for (let i = 0; i < live.length; i++) {
+        const { offset, length } = live[i]!;
+        if (offset < windowStart || offset + length > windowStart + window.length) {
+          windowStart = offset;
+          window = await source.read(offset, Math.max(COMPACT_BLOCK, length));
+          if (window.length < length) throw new BoxError('Could not compact box: Unexpected EOF.');
+        }
+        const frame = window.subarray(offset - windowStart, offset - windowStart + length);
+        offsets[i] = written + used;
+        if (used + length > out.length) {
+          await target.write(written, out.subarray(0, used));
+          written += used;
+          used = 0;
+          offsets[i] = written;
+        }
+        if (length > out.length) {
+          await target.write(written, frame);
+          written += length;
+        } else {
+          out.set(frame, used);
+          used += length;
+        }
+      }
+      if (used > 0) await target.write(written, out.subarray(0, used));
+      written += used;
+      // A rename that reaches the disk before the data would leave an empty box after a power cut.
+      await target.flush?.();
+    } catch (error) {
+      await target.close();
+      await port.delete(compactionPath);
+      throw error;
+    }
+    await target.close();
+    await source.close();
+    this.handle = undefined;
+    try {
+      await port.replace(compactionPath, boxPath);
+    } finally {
+      this.handle = await port.open(boxPath);
+    }
+    for (let i = 0; i < live.length; i++) live[i]!.offset = offsets[i]!;
+    this.valueFrames = live.length;
+    this.fileEnd = written;
+  }
+
+  /** Makes the file hold exactly `bytes`; without truncation, through the compaction file. */
+  private async rewrite(bytes: Uint8Array): Promise<void> {
+    const handle = this.openHandle();
+    if (handle.truncate) {
+      await handle.truncate(bytes.length);
+      if (bytes.length > 0) await handle.write(0, bytes);
+    } else {
+      this.handle = undefined;
+      this.handle = await replaceFileContent(this.files.port, handle, this.files, bytes);
+    }
+    this.fileEnd = bytes.length;
+  }
+
+  private setInMemory(key: BoxKey, entry: Entry<V>): void {
+    const previous = this.memory.get(key);
+    if (previous) {
+      if (previous.value !== entry.value) this.unbind(previous.value, key);
+    } else {
+      this.keyAdded(key);
+    }
+    this.memory.set(key, entry);
+    this.bind(entry.value, key);
+    if (typeof key === 'number' && key > this.highestIntegerKey) this.highestIntegerKey = key;
+  }
+
+  private removeFromMemory(key: BoxKey): void {
+    const previous = this.memory.get(key);
+    if (!previous) return;
+    this.memory.delete(key);
+    this.unbind(previous.value, key);
+    if (typeof key === 'number') {
+      const keys = this.integerKeys;
+      if (keys && keys[keys.length - 1] === key) keys.pop();
+      else this.integerKeys = undefined;
+    } else {
+      const keys = this.textKeys;
+      if (keys && keys[keys.length - 1] === key) keys.pop();
+      else this.textKeys = undefined;
+    }
+  }
+
+  private keyAdded(key: BoxKey): void {
+    // Keys mostly arrive in ascending order (automatic keys): keep the sorted lists then.
+    if (typeof key === 'number') {
+      const keys = this.integerKeys;
+      if (keys && (keys.length === 0 || keys[keys.length - 1]! < key)) keys.push(key);
+      else this.integerKeys = undefined;
+    } else {
+      const keys = this.textKeys;
+      if (keys && (keys.length === 0 || keys[keys.length - 1]! < key)) keys.push(key);
+      else this.textKeys = undefined;
+    }
+  }
+
+  private sortedIntegerKeys(): number[] {
+    if (!this.integerKeys) {
+      const keys: number[] = [];
+      for (const key of this.memory.keys()) if (typeof key === 'number') keys.push(key);
+      this.integerKeys = keys.sort((a, b) => a - b);
+    }
+    return this.integerKeys;
+  }
+
+  private sortedTextKeys(): string[] {
+    if (!this.textKeys) {
+      const keys: string[] = [];
+      for (const key of this.memory.keys()) if (typeof key === 'string') keys.push(key);
+      this.textKeys = keys.sort(compareText);
+    }
+    return this.textKeys;
+  }
+
+  private bind(value: V, key: BoxKey): void {
+    if (value instanceof BoxObject) BoxObject.attach(value, this, key);
+  }
+
+  private unbind(value: V, key: BoxKey): void {
+    if (value instanceof BoxObject) BoxObject.detach(value, this, key);
+  }
+
+  private changed(keys: readonly BoxKey[], cleared = false): void {
+    this.valuesSnapshot = undefined;
+    const change: BoxChange = { keys, cleared };
+    for (const watcher of [...this.watchers]) {
+      try {
+        watcher(change);
+      } catch (error) {
+        this.files.log(`Box ${this.name} - error when notifying a watcher: ${String(error)}`);
+      }
+    }
+  }
+}
+
+/**
+ * Replaces the content of a box file on ports that cannot truncate: the new content goes to the
+ * compaction file, which then takes the box file's place (an interruption is repaired at open).
+ * Closes `handle` and returns a handle on the new file.
+ */
+export async function replaceFileContent(
+  port: FileSystemPort,
+  handle: FileHandle,
+  files: { boxPath: string; compactionPath: string },
+  bytes: Uint8Array,
+): Promise<FileHandle> {
+  await port.delete(files.compactionPath);
+  const target = await port.open(files.compactionPath);
+  try {
+    if (bytes.length > 0) await target.write(0, bytes);
+    await target.flush?.();
+  } finally {
+    await target.close();
+  }
+  await handle.close();
+  try {
+    await port.replace(files.compactionPath, files.boxPath);
+  } finally {
+    handle = await port.open(files.boxPath);
+  }
+  return handle;
+}

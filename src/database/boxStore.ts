@@ -1,0 +1,220 @@
+import type { FileHandle, FileSystemPort } from '../platform/files/fileSystem';
+import { Box, replaceFileContent, type Entry } from './box';
+import { BoxError } from './errors';
+import { scanFrames } from './frames';
+import { AdapterRegistry, type TypeAdapter } from './typeAdapter';
+import type { BoxKey } from './values';
+
+export const BOX_EXTENSION = '.box';
+export const COMPACTION_EXTENSION = '.boxc';
+export const LOCK_EXTENSION = '.lock';
+
+export interface BoxStoreOptions {
+  files: FileSystemPort;
+  /** Folder of the box files. */
+  home: string;
+  log?: (line: string) => void;
+}
+
+/** What an open found damaged at the end of the file and cut off. */
+export interface Recovery {
+  cutBytes: number;
+  validLength: number;
+  /** Where the cut bytes were saved; the box never reads it. */
+  savedTo: string;
+}
+
+export interface BoxFilePaths {
+  boxPath: string;
+  compactionPath: string;
+  lockPath: string;
+}
+
+export function boxFilePaths(home: string, name: string): BoxFilePaths {
+  const base = `${home}/${name.toLowerCase()}`;
+  return {
+    boxPath: base + BOX_EXTENSION,
+    compactionPath: base + COMPACTION_EXTENSION,
+    lockPath: base + LOCK_EXTENSION,
+  };
+}
+
+/** Opens the named boxes of one folder and holds them open, with the adapters of their records. */
+export class BoxStore {
+  readonly registry = new AdapterRegistry();
+  private readonly files: FileSystemPort;
+  private readonly home: string;
+  private readonly log: (line: string) => void;
+  private readonly open = new Map<string, Promise<Box<unknown>>>();
+  private readonly opened = new Map<string, Box<unknown>>();
+  private readonly recoveries = new Map<string, Recovery>();
+
+  constructor(options: BoxStoreOptions) {
+    this.files = options.files;
+    this.home = options.home.replace(/\/+$/, '');
+    this.log = options.log ?? ((line) => console.log(line));
+  }
+
+  registerAdapter(adapter: TypeAdapter): void {
+    this.registry.register(adapter);
+  }
+
+  registerAdapters(adapters: readonly TypeAdapter[]): void {
+    for (const adapter of adapters) this.registry.register(adapter);
+  }
+
+  /** Opens a box, or returns it when it is open already. */
+  openBox<V>(name: string): Promise<Box<V>> {
+    const lower = name.toLowerCase();
+    let opening = this.open.get(lower);
+    if (!opening) {
+      opening = this.load(lower);
+      this.open.set(lower, opening);
+      opening.catch(() => this.open.delete(lower));
+    }
+    return opening as Promise<Box<V>>;
+  }
+
+  isBoxOpen(name: string): boolean {
+    return this.opened.has(name.toLowerCase());
+  }
+
+  /** An open box; asking for one that is not open is a failure. */
+  box<V>(name: string): Box<V> {
+    const box = this.opened.get(name.toLowerCase());
+    if (!box) throw new BoxError(`Box not found: ${name}. Did you forget to open it?`);
+    return box as Box<V>;
+  }
+
+  /** What the open of the named box cut off, if anything. */
+  recoveryOf(name: string): Recovery | undefined {
+    return this.recoveries.get(name.toLowerCase());
+  }
+
+  async closeAll(): Promise<void> {
+    const boxes = await Promise.allSettled([...this.open.values()]);
+    for (const result of boxes) if (result.status === 'fulfilled') await result.value.close();
+  }
+
+  private async load(name: string): Promise<Box<unknown>> {
+    const port = this.files;
+    const paths = boxFilePaths(this.home, name);
+    await port.makeDirectory(this.home);
+    // Lock before touching the files, so a second opener cannot disturb a running compaction.
+    const lock = await port.lock(paths.lockPath);
+    let handle: FileHandle | undefined;
+    try {
+      const boxExists = await port.exists(paths.boxPath);
+      if (await port.exists(paths.compactionPath)) {
+        if (boxExists) {
+          await port.delete(paths.compactionPath);
+        } else {
+          this.log('Restoring compacted file.');
+          await port.replace(paths.compactionPath, paths.boxPath);
+        }
+      }
+      handle = await port.open(paths.boxPath);
+      const bytes = await readWhole(handle, paths.boxPath);
+
+      const entries = new Map<BoxKey, Entry<unknown>>();
+      let valueFrames = 0;
+      let highest = -1;
+      const validLength = scanFrames(bytes, this.registry, (frame) => {
+        const { key } = frame;
+        if (typeof key === 'number' && key > highest) highest = key;
+        if (frame.hasValue) {
+          entries.set(key, { value: frame.value, offset: frame.offset, length: frame.length });
+          valueFrames++;
+        } else {
+          entries.delete(key);
+        }
+      });
+
+      if (validLength < bytes.length) {
+        this.log('Recovering corrupted box.');
+        handle = await this.cutTail(name, paths, handle, bytes, validLength);
+      }
+      const box: Box<unknown> = new Box(
+        name,
+        this.registry,
+        {
+          port,
+          boxPath: paths.boxPath,
+          compactionPath: paths.compactionPath,
+          log: this.log,
+          onClose: async () => {
+            this.open.delete(name);
+            this.opened.delete(name);
+            await lock.release();
+          },
+        },
+        handle,
+        entries,
+        valueFrames,
+        highest,
+        validLength,
+      );
+      this.opened.set(name, box);
+      return box;
+    } catch (error) {
+      await handle?.close().catch(() => undefined);
+      await lock.release().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /** Saves the damaged tail beside the box, then cuts the file after its last valid frame. */
+  private async cutTail(
+    name: string,
+    paths: BoxFilePaths,
+    handle: FileHandle,
+    bytes: Uint8Array,
+    validLength: number,
+  ): Promise<FileHandle> {
+    const port = this.files;
+    const tail = bytes.subarray(validLength);
+    const savedTo = await freePath(port, `${paths.boxPath}.cut-${Date.now()}`);
+    const saved = await port.open(savedTo);
+    try {
+      await saved.write(0, tail);
+      await saved.flush?.();
+    } finally {
+      await saved.close();
+    }
+    this.log(`Saved the ${tail.length} bytes cut from box ${name} to ${savedTo}.`);
+    this.recoveries.set(name, { cutBytes: tail.length, validLength, savedTo });
+    if (handle.truncate) {
+      await handle.truncate(validLength);
+      return handle;
+    }
+    return replaceFileContent(port, handle, paths, bytes.subarray(0, validLength));
+  }
+}
+
+async function freePath(port: FileSystemPort, path: string): Promise<string> {
+  let candidate = path;
+  for (let n = 1; await port.exists(candidate); n++) candidate = `${path}-${n}`;
+  return candidate;
+}
+
+/**
+ * The whole file. A read that stops short of the size fails the open: cutting there would
+ * destroy frames that were never looked at.
+ */
+async function readWhole(handle: FileHandle, path: string): Promise<Uint8Array> {
+  const size = await handle.size();
+  const first = await handle.read(0, size);
+  if (first.length === size) return first;
+  const bytes = new Uint8Array(size);
+  bytes.set(first);
+  let done = first.length;
+  while (done < size) {
+    const chunk = await handle.read(done, size - done);
+    if (chunk.length === 0) {
+      throw new BoxError(`Could not read box file ${path}: got ${done} of ${size} bytes.`);
+    }
+    bytes.set(chunk, done);
+    done += chunk.length;
+  }
+  return bytes;
+}

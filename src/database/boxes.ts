@@ -1,0 +1,45 @@
+import type { ArticleModel } from '../models/cms/responses/articleModel';
+import type { ListGetResponseModel } from '../models/cms/responses/listGetResponseModel';
+import type { MenuItemModel } from '../models/cms/responses/menuItemModel';
+import type { MsgSendRequestModel } from '../models/messages/requests/msgSendRequestModel';
+import type { MissingMessageModel } from '../models/messages/responses/missingMessageModel';
+import type { GroupModel } from '../models/user/responses/groupModel';
+import type { ProfileModel } from '../models/user/responses/profileModel';
+import type { Box } from './box';
+import type { BoxStore } from './boxStore';
+
+export const SETTINGS_BOX = 'settings_box';
+export const MAIN_MENU_BOX = 'main_menu_box';
+export const PROFILE_BOX = 'profile_box';
+export const MISSING_MESSAGES_BOX = 'missing_messages_box';
+export const LISTS_BOX = 'lists_box';
+export const ARTICLE_BOX = 'article_box';
+export const GROUPS_BOX = 'groups_box';
+export const NEW_MESSAGES_BOX = 'new_messages_box';
+
+/** The key of the one record of the profile box. */
+export const PROFILE_KEY = 'profileData';
+
+let store: BoxStore | undefined;
+
+function opened<V>(name: string): Box<V> {
+  if (!store) throw new Error('The box store is not initialised');
+  return store.box<V>(name);
+}
+
+/** The eight boxes of the app. They must have been opened; these never open one. */
+export const Boxes = {
+  /** Installed once by the composition root. */
+  use(boxStore: BoxStore): void {
+    store = boxStore;
+  },
+  /** Group ids of the user's groups, each under itself. */
+  getSettings: (): Box<number> => opened(SETTINGS_BOX),
+  getMainMenu: (): Box<MenuItemModel> => opened(MAIN_MENU_BOX),
+  getProfile: (): Box<ProfileModel> => opened(PROFILE_BOX),
+  getMissingMessages: (): Box<MissingMessageModel> => opened(MISSING_MESSAGES_BOX),
+  getLists: (): Box<ListGetResponseModel> => opened(LISTS_BOX),
+  getArticles: (): Box<ArticleModel> => opened(ARTICLE_BOX),
+  getGroups: (): Box<GroupModel> => opened(GROUPS_BOX),
+  getNewMessages: (): Box<MsgSendRequestModel> => opened(NEW_MESSAGES_BOX),
+};
