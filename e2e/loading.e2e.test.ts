@@ -41,7 +41,11 @@ describe('start-up in the browser', () => {
 
       writeFileSync(file, good);
       await page.getByRole('button', { name: polish('common_try_again') }).click();
-      await expectPage(page.getByText('Błąd pliku konfiguracyjnego: configuration_file.json'), 5000, false);
+      await expectPage(
+        page.getByText('Błąd pliku konfiguracyjnego: configuration_file.json'),
+        5000,
+        false,
+      );
       await expectPage(page.getByRole('heading', { name: '/welcome' }), 5000);
     } finally {
       await app.stop();

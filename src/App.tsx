@@ -1,3 +1,4 @@
+import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +13,7 @@ import { SecureStorageService } from './services/secureStorageService';
 import { restoreFontSize, restoreSession } from './services/startupSession';
 import { AppLocalization, type AppLocale } from './utils/appLocalization';
 import { Styles } from './utils/styles';
+import { APP_FONTS } from './widgets/appFonts';
 import { AppearanceProvider } from './widgets/appearance';
 
 const WELCOME_DELAY_MS = 2000;
@@ -74,11 +76,13 @@ function useAppState() {
 export function App() {
   const [localization, setLocalization] = useState<AppLocalization>();
   const state = useAppState();
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const { loadAppConfiguration } = state;
 
   useEffect(() => {
-    AppLocalization.load(AppLocalization.resolveLocale(deviceLocale())).then(setLocalization, (error) =>
-      console.log('App - error when load translations: ' + describe(error)),
+    AppLocalization.load(AppLocalization.resolveLocale(deviceLocale())).then(
+      setLocalization,
+      (error) => console.log('App - error when load translations: ' + describe(error)),
     );
   }, []);
 
@@ -106,10 +110,15 @@ export function App() {
         onConfigurationErrorTryAgain={state.tryAgainOnConfigurationErrorPressed}
       />
     ),
-    [state.isConfigurationError, state.configurationErrorMessage, state.tryAgainOnConfigurationErrorPressed],
+    [
+      state.isConfigurationError,
+      state.configurationErrorMessage,
+      state.tryAgainOnConfigurationErrorPressed,
+    ],
   );
 
-  if (!appearance) return null;
+  // Without the fonts the app still works, in the platform's own font.
+  if (!appearance || !(fontsLoaded || fontError)) return null;
   return (
     <SafeAreaProvider>
       <ScreenUtilInit designSize={DESIGN_SIZE}>

@@ -8,15 +8,16 @@ const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>
 
 /** The navigation stack of every registered route, above the home screen. */
 export function AppNavigator({ router, home }: { router: AppRouter; home: ComponentType }) {
+  const { navigation, onReady, definitions } = router;
   return (
     <NavigationContainer
-      ref={router.navigationRef}
-      onReady={router.onReady}
+      ref={navigation}
+      onReady={onReady}
       documentTitle={{ formatter: () => 'Vorlan' }}
     >
       <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={HOME_ROUTE} component={home} />
-        {router.definitions.map((route) => (
+        {definitions.map((route) => (
           <Stack.Screen key={route.name} name={route.name}>
             {({ route: { params } }: { route: { params?: RouteParams } }) => (
               <route.screen args={params?.args} termType={params?.termType ?? 'terms'} />

@@ -34,11 +34,11 @@ describe('route table', () => {
       router.push('/settings/font-size');
       router.push('/search');
     });
-    expect(router.navigationRef.getRootState().routes).toHaveLength(4);
+    expect(router.navigation.getRootState()!.routes).toHaveLength(4);
     expect(screen.getByText('/search')).toBeTruthy();
 
     await act(async () => router.pushAndClear('/messages', { args: new MessagesScreenArgs(true) }));
-    const state = router.navigationRef.getRootState();
+    const state = router.navigation.getRootState()!;
     expect(state.routes.map((route) => route.name)).toEqual(['/messages']);
     expect(screen.getByText('/messages')).toBeTruthy();
   });
@@ -50,7 +50,7 @@ describe('route table', () => {
       router.push('/settings/contact');
     });
     await act(async () => router.back());
-    expect(router.navigationRef.getCurrentRoute()?.name).toBe('/settings');
+    expect(router.navigation.getCurrentRoute()?.name).toBe('/settings');
   });
 
   it('refuses a route without its record, with a record of another type, or an unknown name', () => {
@@ -60,18 +60,21 @@ describe('route table', () => {
       'needs a ArticleScreenArgs',
     );
     expect(() => router.push('/nowhere')).toThrow('No route named /nowhere');
-    expect(router.navigationRef.getRootState().routes).toHaveLength(1);
+    expect(router.navigation.getRootState()!.routes).toHaveLength(1);
   });
 
   it('hands the record over, ignores one given to a route without input, and defaults termType', async () => {
     const router = renderRoutes();
     const args = new ArticleScreenArgs(undefined, 12, undefined, false, true);
     await act(async () => router.push('/article', { args }));
-    expect(router.navigationRef.getCurrentRoute()?.params).toEqual({ args, termType: 'terms' });
+    expect(router.navigation.getCurrentRoute()?.params).toEqual({ args, termType: 'terms' });
 
     await act(async () => router.push('/terms', { args }));
-    expect(router.navigationRef.getCurrentRoute()?.params).toEqual({ args: undefined, termType: 'terms' });
+    expect(router.navigation.getCurrentRoute()?.params).toEqual({
+      args: undefined,
+      termType: 'terms',
+    });
     await act(async () => router.push('/settings/regulations', { termType: 'privacy' }));
-    expect(router.navigationRef.getCurrentRoute()?.params).toMatchObject({ termType: 'privacy' });
+    expect(router.navigation.getCurrentRoute()?.params).toMatchObject({ termType: 'privacy' });
   });
 });

@@ -24,12 +24,10 @@ export interface ScreenProps<Args = undefined> {
   termType: string;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ArgsClass = abstract new (...parameters: any[]) => object;
 
 export interface RouteDefinition {
   name: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   screen: ComponentType<ScreenProps<any>>;
   args?: ArgsClass;
 }
@@ -51,7 +49,7 @@ const DEFAULT_TERM_TYPE = 'terms';
 
 /** Navigation by route name, checking each route's argument record before anything moves. */
 export class AppRouter {
-  readonly navigationRef = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
+  readonly navigation = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
   private readonly routes = new Map<string, RouteDefinition>();
   private pending: NavigationAction[] = [];
 
@@ -76,14 +74,14 @@ export class AppRouter {
   }
 
   back(): void {
-    if (this.navigationRef.isReady() && this.navigationRef.canGoBack()) this.navigationRef.goBack();
+    if (this.navigation.isReady() && this.navigation.canGoBack()) this.navigation.goBack();
   }
 
   /** Runs the navigations asked for before the navigator was on screen. */
   onReady = (): void => {
     const pending = this.pending;
     this.pending = [];
-    pending.forEach((action) => this.navigationRef.dispatch(action));
+    pending.forEach((action) => this.navigation.dispatch(action));
   };
 
   private params(name: string, options: NavigationOptions): RouteParams {
@@ -99,7 +97,7 @@ export class AppRouter {
   }
 
   private dispatch(action: NavigationAction): void {
-    if (this.navigationRef.isReady()) this.navigationRef.dispatch(action);
+    if (this.navigation.isReady()) this.navigation.dispatch(action);
     else this.pending.push(action);
   }
 }

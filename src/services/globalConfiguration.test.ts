@@ -38,7 +38,11 @@ describe('loading the configuration', () => {
 
   it.each([
     ['a missing file', null, 'Błąd pliku konfiguracyjnego: configuration_file.json'],
-    ['text that is not JSON', '{"appId": 1,', 'Błąd pliku konfiguracyjnego: configuration_file.json'],
+    [
+      'text that is not JSON',
+      '{"appId": 1,',
+      'Błąd pliku konfiguracyjnego: configuration_file.json',
+    ],
     ['a JSON array', '[1, 2]', 'Błąd pliku konfiguracyjnego: configuration_file.json'],
   ])('fails on %s', async (_, content, message) => {
     await expect(readConfiguration(assetsFor(makeConfigurationFolder(content)))).rejects.toThrow(
@@ -61,7 +65,9 @@ describe('loading the configuration', () => {
 
   it('checks the images before the keys', async () => {
     const folder = makeConfigurationFolder({ appId: '' }, []);
-    await expect(readConfiguration(assetsFor(folder))).rejects.toThrow('Brak pliku app_logo_image.png');
+    await expect(readConfiguration(assetsFor(folder))).rejects.toThrow(
+      'Brak pliku app_logo_image.png',
+    );
   });
 
   const dataError = 'Błąd danych w pliku konfiguracyjnym.';
@@ -73,14 +79,29 @@ describe('loading the configuration', () => {
     ['primaryColor absent', {}, ['primaryColor'], dataError],
     ['a colour without "#"', { primaryColor: '1E6091' }, [], 'Niepoprawny kod koloru'],
     ['a colour that is a number', { primaryColor: 123456 }, [], 'Niepoprawny kod koloru'],
-    ['a colour of three digits', { primaryColor: '#abc' }, [], 'Nie można odczytać kodu koloru "#abc"'],
-    ['a colour with non-hex digits', { primaryColor: '#12zz56' }, [], 'Nie można odczytać kodu koloru'],
+    [
+      'a colour of three digits',
+      { primaryColor: '#abc' },
+      [],
+      'Nie można odczytać kodu koloru "#abc"',
+    ],
+    [
+      'a colour with non-hex digits',
+      { primaryColor: '#12zz56' },
+      [],
+      'Nie można odczytać kodu koloru',
+    ],
     ['gridMenu ""', { gridMenu: '' }, [], 'Niepoprawny typ wartości "gridMenu"'],
     ['isProduction absent', {}, ['isProduction'], 'Niepoprawny typ wartości "isProduction"'],
     ['appId as text', { appId: '7' }, [], 'Niepoprawny typ wartości "appId"'],
     ['appId a fraction', { appId: 7.5 }, [], 'Niepoprawny typ wartości "appId"'],
     ['appName a number', { appName: 5 }, [], 'Niepoprawny typ wartości "appName"'],
-    ['a bad notification colour', { notificationColor: '#12' }, [], 'Nie można odczytać kodu koloru'],
+    [
+      'a bad notification colour',
+      { notificationColor: '#12' },
+      [],
+      'Nie można odczytać kodu koloru',
+    ],
     ['an optional text that is a number', { email: 12 }, [], 'Niepoprawny typ wartości "email"'],
     ['presence before colour', { primaryColor: 'red', appName: '' }, [], dataError],
   ])('fails on %s', async (_, overrides, remove, message) => {
@@ -93,7 +114,11 @@ describe('loading the configuration', () => {
     ['presentationMode false', { presentationMode: false }, { presentationMode: false }],
     ['gridMenu null is false', { gridMenu: null }, { gridMenu: false }],
     ['lower-case hex', { primaryColor: '#1e6091' }, { primaryColor: 0xff1e6091 }],
-    ['eight digits keep the first six', { primaryColor: '#1E6091AA' }, { primaryColor: 0xff1e6091 }],
+    [
+      'eight digits keep the first six',
+      { primaryColor: '#1E6091AA' },
+      { primaryColor: 0xff1e6091 },
+    ],
     ['an empty notification colour', { notificationColor: '' }, {}],
     ['an unknown font', { fontName: 'Comic' }, { fontName: 'unimplemented' }],
     ['a known font', { fontName: 'Montserrat' }, { fontName: 'Montserrat' }],
@@ -127,7 +152,9 @@ describe('GlobalConfiguration', () => {
     await configuration.loadFromAsset(good);
     configuration.saveSessionId('s-1');
     configuration.saveCurrentUserEmail('a@b.pl');
-    await expect(configuration.loadFromAsset(assetsFor(makeConfigurationFolder('{')))).rejects.toThrow();
+    await expect(
+      configuration.loadFromAsset(assetsFor(makeConfigurationFolder('{'))),
+    ).rejects.toThrow();
     expect(configuration.configuration.sessionId).toBe('s-1');
 
     await configuration.loadFromAsset(good);
@@ -135,7 +162,9 @@ describe('GlobalConfiguration', () => {
   });
 
   it('saves the font size with its scale, and logs out only the session', async () => {
-    await configuration.loadFromAsset(assetsFor(makeConfigurationFolder({ ...VALID_CONFIGURATION, appTitle1Line: 'T' })));
+    await configuration.loadFromAsset(
+      assetsFor(makeConfigurationFolder({ ...VALID_CONFIGURATION, appTitle1Line: 'T' })),
+    );
     configuration.saveFontSize(FontSize.large);
     expect(configuration.configuration.fontScale).toBe(1.2);
     configuration.saveFontSize(FontSize.small);

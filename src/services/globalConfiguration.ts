@@ -17,7 +17,13 @@ const REQUIRED_IMAGES = [
   { path: IMAGES + 'app_background_img.png', missing: 'Brak pliku app_background_img.png' },
 ] as const;
 
-const REQUIRED_KEYS = ['appId', 'officeId', 'primaryColor', 'appName', 'pushNotificationsAvailable'];
+const REQUIRED_KEYS = [
+  'appId',
+  'officeId',
+  'primaryColor',
+  'appName',
+  'pushNotificationsAvailable',
+];
 
 const OPTIONAL_TEXTS = [
   'appTitle1Line',
@@ -55,7 +61,8 @@ function readBoolean(json: Json, key: string): boolean {
 
 function readInteger(json: Json, key: string): number {
   const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw typeError(key, 'liczby całkowitej');
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw typeError(key, 'liczby całkowitej');
   return value;
 }
 
@@ -96,7 +103,8 @@ export async function readConfiguration(assets: AssetSource): Promise<Configurat
   }
 
   const presenceError = new ConfigurationError('Błąd danych w pliku konfiguracyjnym.');
-  if (REQUIRED_KEYS.some((key) => json[key] === undefined || json[key] === null)) throw presenceError;
+  if (REQUIRED_KEYS.some((key) => json[key] === undefined || json[key] === null))
+    throw presenceError;
   if (REQUIRED_KEYS.some((key) => json[key] === '')) throw presenceError;
 
   const primaryColorText = json.primaryColor;
@@ -108,7 +116,9 @@ export async function readConfiguration(assets: AssetSource): Promise<Configurat
   const appId = readInteger(json, 'appId');
   const officeId = readInteger(json, 'officeId');
   const presentationMode =
-    json.presentationMode === undefined || json.presentationMode === null || json.presentationMode === ''
+    json.presentationMode === undefined ||
+    json.presentationMode === null ||
+    json.presentationMode === ''
       ? true
       : readBoolean(json, 'presentationMode');
   const gridMenu =

@@ -6,6 +6,8 @@ import { makeConfigurationFolder } from './configurationFolder';
 /** Loads a valid configuration, as start-up would, before a component is rendered. */
 export async function loadTestConfiguration(): Promise<void> {
   const folder = makeConfigurationFolder();
-  await GlobalConfiguration.instance.loadFromAsset(nodeAssetSource('.', { 'lib/configuration/': folder }));
+  await GlobalConfiguration.instance.loadFromAsset(
+    nodeAssetSource('.', { 'lib/configuration/': folder }),
+  );
   Styles.refresStyles();
 }

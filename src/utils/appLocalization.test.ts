@@ -19,7 +19,10 @@ describe('AppLocalization', () => {
     [{ languageCode: 'pl' }],
     [undefined],
   ])('resolves %j to Polish', (device) => {
-    expect(AppLocalization.resolveLocale(device)).toEqual({ languageCode: 'pl', countryCode: 'PL' });
+    expect(AppLocalization.resolveLocale(device)).toEqual({
+      languageCode: 'pl',
+      countryCode: 'PL',
+    });
   });
 
   it('supports Polish only', () => {
@@ -41,12 +44,19 @@ describe('AppLocalization', () => {
 
   it('fails to load a malformed translation file', async () => {
     const root = translationsFolder([]);
-    await expect(AppLocalization.load({ languageCode: 'pl' }, nodeAssetSource(root))).rejects.toThrow();
+    await expect(
+      AppLocalization.load({ languageCode: 'pl' }, nodeAssetSource(root)),
+    ).rejects.toThrow();
   });
 
   it('loads the shipped Polish file', async () => {
     const localization = await AppLocalization.load({ languageCode: 'pl' }, nodeAssetSource('.'));
-    for (const key of ['auth_loading', 'common_try_again', 'common_error_occourd', 'settings_version']) {
+    for (const key of [
+      'auth_loading',
+      'common_try_again',
+      'common_error_occourd',
+      'settings_version',
+    ]) {
       expect(localization.translate(key)).not.toBe(key);
     }
   });

@@ -11,8 +11,22 @@ export interface Translator {
 }
 
 /** Deprecated language codes and their current form, as standard locale data maps them. */
-const LANGUAGE_ALIASES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
-const REGION_ALIASES: Record<string, string> = { UK: 'GB', DD: 'DE', FX: 'FR', ZR: 'CD', BU: 'MM', TP: 'TL', YU: 'RS' };
+const LANGUAGE_ALIASES: Record<string, string> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+const REGION_ALIASES: Record<string, string> = {
+  UK: 'GB',
+  DD: 'DE',
+  FX: 'FR',
+  ZR: 'CD',
+  BU: 'MM',
+  TP: 'TL',
+  YU: 'RS',
+};
 
 export function canonicalLanguage(code: string): string {
   const lower = code.toLowerCase();
@@ -26,7 +40,9 @@ function canonicalRegion(code: string | undefined): string | undefined {
 }
 
 export class AppLocalization implements Translator {
-  static readonly supportedLocales: readonly AppLocale[] = [{ languageCode: 'pl', countryCode: 'PL' }];
+  static readonly supportedLocales: readonly AppLocale[] = [
+    { languageCode: 'pl', countryCode: 'PL' },
+  ];
 
   private localizedStrings: ReadonlyMap<string, string> = new Map();
 
@@ -38,7 +54,8 @@ export class AppLocalization implements Translator {
     const match = deviceLocale
       ? supported.find(
           (locale) =>
-            canonicalLanguage(locale.languageCode) === canonicalLanguage(deviceLocale.languageCode) &&
+            canonicalLanguage(locale.languageCode) ===
+              canonicalLanguage(deviceLocale.languageCode) &&
             canonicalRegion(locale.countryCode) === canonicalRegion(deviceLocale.countryCode),
         )
       : undefined;
@@ -49,14 +66,19 @@ export class AppLocalization implements Translator {
     return canonicalLanguage(locale.languageCode) === 'pl';
   }
 
-  static async load(locale: AppLocale, assets: AssetSource = platform().assets): Promise<AppLocalization> {
+  static async load(
+    locale: AppLocale,
+    assets: AssetSource = platform().assets,
+  ): Promise<AppLocalization> {
     const localization = new AppLocalization(locale);
     await localization.load(assets);
     return localization;
   }
 
   async load(assets: AssetSource): Promise<void> {
-    const text = await assets.readText(`languages/${canonicalLanguage(this.locale.languageCode)}.json`);
+    const text = await assets.readText(
+      `languages/${canonicalLanguage(this.locale.languageCode)}.json`,
+    );
     const json: unknown = JSON.parse(text);
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new Error('The translation file is not a JSON object');

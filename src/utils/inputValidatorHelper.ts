@@ -20,7 +20,8 @@ export const InputValidatorHelper = {
   },
 
   validatePhoneNumberInput(t: Translator, value: string | null | undefined): string | undefined {
-    if (value && !PHONE_PATTERN.test(value)) return t.translate('auth_phone_input_validation_message');
+    if (value && !PHONE_PATTERN.test(value))
+      return t.translate('auth_phone_input_validation_message');
     return undefined;
   },
 

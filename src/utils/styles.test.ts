@@ -15,7 +15,9 @@ describe('scaling and styles', () => {
     expect(() => Styles.sPrimaryColorHeader).toThrow('loaded configuration');
 
     const folder = makeConfigurationFolder();
-    await GlobalConfiguration.instance.loadFromAsset(nodeAssetSource('.', { 'lib/configuration/': folder }));
+    await GlobalConfiguration.instance.loadFromAsset(
+      nodeAssetSource('.', { 'lib/configuration/': folder }),
+    );
     const cases: [FontSize, number][] = [
       [FontSize.small, 11.2],
       [FontSize.medium, 14],
@@ -54,6 +56,11 @@ describe('scaling and styles', () => {
     ScreenUtil.init(DESIGN_SIZE, 822, 1462);
     Styles.refresStyles();
     expect(Styles.sBaseTextStyle.fontSize).toBeCloseTo(14 * 2 * 0.8);
-    expect(Styles.sMainPadding).toEqual({ paddingLeft: 70, paddingRight: 70, paddingTop: 80, paddingBottom: 80 });
+    expect(Styles.sMainPadding).toEqual({
+      paddingLeft: 70,
+      paddingRight: 70,
+      paddingTop: 80,
+      paddingBottom: 80,
+    });
   });
 });

@@ -1,5 +1,6 @@
-import { Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps } from 'react-native';
 
+import { fontFamilyFor } from './appFonts';
 import { useAppearance } from './appearance';
 
 /**
@@ -8,5 +9,14 @@ import { useAppearance } from './appearance';
  */
 export function AppText({ style, ...props }: TextProps) {
   const { fontFamily } = useAppearance();
-  return <Text allowFontScaling={false} {...props} style={[{ fontFamily }, style]} />;
+  const flat = StyleSheet.flatten(style) ?? {};
+  const family = fontFamilyFor(flat.fontFamily ?? fontFamily, flat.fontWeight);
+  const weight = family === (flat.fontFamily ?? fontFamily) ? flat.fontWeight : 'normal';
+  return (
+    <Text
+      allowFontScaling={false}
+      {...props}
+      style={[flat, { fontFamily: family, fontWeight: weight }]}
+    />
+  );
 }

@@ -58,7 +58,9 @@ export function BaseButtonWithIndicatorWidget({
       ]}
     >
       {isWorking ? (
-        <View style={{ width: sp(14), height: sp(14), alignItems: 'center', justifyContent: 'center' }}>
+        <View
+          style={{ width: sp(14), height: sp(14), alignItems: 'center', justifyContent: 'center' }}
+        >
           <CircuralIndicatorWidget height={14} width={14} strokeWidth={3} color={textColor} />
         </View>
       ) : (
@@ -69,4 +71,3 @@ export function BaseButtonWithIndicatorWidget({
     </Pressable>
   );
 }
-

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
 
 import { h, w } from '../externals/screen-utils/screenUtil';
@@ -20,9 +20,16 @@ export interface LoaderItemProps {
   color: number;
 }
 
-export function LoaderItemWidget({ counter, index, fadeDuration, height, width, color }: LoaderItemProps) {
+export function LoaderItemWidget({
+  counter,
+  index,
+  fadeDuration,
+  height,
+  width,
+  color,
+}: LoaderItemProps) {
   const lit = counter > index;
-  const opacity = useRef(new Animated.Value(lit ? 1 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(lit ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(opacity, {
       toValue: lit ? 1 : 0,
@@ -51,7 +58,14 @@ export interface LoaderProps {
 }
 
 /** Six bars that light up left to right, one per tick, then fade out together. */
-export function LoaderWidget({ interval, fadeDuration, barHeight, barWidth, color, spacing }: LoaderProps) {
+export function LoaderWidget({
+  interval,
+  fadeDuration,
+  barHeight,
+  barWidth,
+  color,
+  spacing,
+}: LoaderProps) {
   const [counter, setCounter] = useState(0);
   useEffect(() => {
     const timer = setInterval(() => setCounter(nextLoaderCounter), interval);

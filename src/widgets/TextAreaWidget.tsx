@@ -1,5 +1,10 @@
 import { useState } from 'react';
-import { TextInput, View, type NativeSyntheticEvent, type TextInputContentSizeChangeEventData } from 'react-native';
+import {
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputContentSizeChangeEventData,
+} from 'react-native';
 
 import { h, sp, w } from '../externals/screen-utils/screenUtil';
 import { argbToCss } from '../utils/colors';
@@ -65,7 +70,10 @@ export function TextAreaWidget({ controller, hintText, minLines, maxLines }: Pro
         ]}
       />
       {error !== undefined && (
-        <AppText accessibilityRole="alert" style={{ fontSize: sp(11), color: argbToCss(ERROR_RED) }}>
+        <AppText
+          accessibilityRole="alert"
+          style={{ fontSize: sp(11), color: argbToCss(ERROR_RED) }}
+        >
           {error}
         </AppText>
       )}

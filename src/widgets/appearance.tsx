@@ -17,7 +17,13 @@ const AppearanceContext = createContext<Appearance>({
   localization: missingTranslations,
 });
 
-export function AppearanceProvider({ value, children }: { value: Appearance; children: ReactNode }) {
+export function AppearanceProvider({
+  value,
+  children,
+}: {
+  value: Appearance;
+  children: ReactNode;
+}) {
   return <AppearanceContext.Provider value={value}>{children}</AppearanceContext.Provider>;
 }
 

@@ -15,7 +15,9 @@ const translations = { translate: (key: string) => `pl:${key}` };
 
 function withAppearance(node: React.ReactElement) {
   return (
-    <AppearanceProvider value={{ fontFamily: 'Roboto', stylesVersion: 1, localization: translations }}>
+    <AppearanceProvider
+      value={{ fontFamily: 'Roboto', stylesVersion: 1, localization: translations }}
+    >
       {node}
     </AppearanceProvider>
   );
@@ -30,7 +32,13 @@ describe('buttons', () => {
     [0xff000000, false, h(6)],
   ])('with border colour %s and small %s has a border of %d', (borderColor, isSmall, width) => {
     render(
-      <BaseButtonWidget text="OK" backgroundColor={0xff112233} textColor={0xffffffff} borderColor={borderColor} isSmall={isSmall} />,
+      <BaseButtonWidget
+        text="OK"
+        backgroundColor={0xff112233}
+        textColor={0xffffffff}
+        borderColor={borderColor}
+        isSmall={isSmall}
+      />,
     );
     expect(screen.getByRole('button', { name: 'OK' })).toHaveStyle({ borderWidth: width });
   });
@@ -40,7 +48,13 @@ describe('buttons', () => {
     const action = jest.fn(() => new Promise<void>((done) => (finish = done)));
     render(
       withAppearance(
-        <BaseButtonWithIndicatorWidget onPressed={action} text="Wyślij" backgroundColor={0xff112233} textColor={0xffffffff} isSmall />,
+        <BaseButtonWithIndicatorWidget
+          onPressed={action}
+          text="Wyślij"
+          backgroundColor={0xff112233}
+          textColor={0xffffffff}
+          isSmall
+        />,
       ),
     );
     const button = screen.getByRole('button', { name: 'Wyślij' });
@@ -61,9 +75,20 @@ describe('buttons', () => {
 describe('bar loader', () => {
   it('lights one more bar each tick and starts again after all six', () => {
     jest.useFakeTimers();
-    render(<LoaderWidget interval={400} fadeDuration={300} barHeight={6} barWidth={24} color={0xfffafafa} spacing={10} />);
+    render(
+      <LoaderWidget
+        interval={400}
+        fadeDuration={300}
+        barHeight={6}
+        barWidth={24}
+        color={0xfffafafa}
+        spacing={10}
+      />,
+    );
     const lit = () =>
-      [1, 2, 3, 4, 5, 6].filter((index) => screen.getByTestId(`loader-bar-${index}`).props.accessibilityState.selected).length;
+      [1, 2, 3, 4, 5, 6].filter(
+        (index) => screen.getByTestId(`loader-bar-${index}`).props.accessibilityState.selected,
+      ).length;
     const seen: number[] = [lit()];
     for (let tick = 1; tick <= 9; tick += 1) {
       act(() => jest.advanceTimersByTime(400));
@@ -84,7 +109,9 @@ describe('offline panel', () => {
     fireEvent.press(screen.getByRole('button', { name: 'pl:common_refresh' }));
     expect(onRefresh).toHaveBeenCalledTimes(2);
 
-    rerender(withAppearance(<NoConnectionOverlay onRefresh={onRefresh} text="pl:gallery_no_internet" />));
+    rerender(
+      withAppearance(<NoConnectionOverlay onRefresh={onRefresh} text="pl:gallery_no_internet" />),
+    );
     expect(screen.getByText('pl:gallery_no_internet')).toBeTruthy();
   });
 });
@@ -95,7 +122,12 @@ describe('text area in a form', () => {
     const subject = useTextController();
     return (
       <FormScope controller={form}>
-        <TextAreaWidget controller={subject} hintText="pl:messages_subject" minLines={4} maxLines={4} />
+        <TextAreaWidget
+          controller={subject}
+          hintText="pl:messages_subject"
+          minLines={4}
+          maxLines={4}
+        />
         <Pressable accessibilityRole="button" onPress={() => form.validate() && onValid()}>
           <View />
         </Pressable>

@@ -53,12 +53,19 @@ export class FormController {
 }
 
 export function useFormController(): FormController {
-  return useRef(new FormController()).current;
+  const [controller] = useState(() => new FormController());
+  return controller;
 }
 
 const FormContext = createContext<FormController | undefined>(undefined);
 
-export function FormScope({ controller, children }: { controller: FormController; children: ReactNode }) {
+export function FormScope({
+  controller,
+  children,
+}: {
+  controller: FormController;
+  children: ReactNode;
+}) {
   return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
 }
 
@@ -70,7 +77,9 @@ export function useFieldError(
   const form = useContext(FormContext);
   const [error, setError] = useState<string>();
   const latest = useRef({ text, validator });
-  latest.current = { text, validator };
+  useEffect(() => {
+    latest.current = { text, validator };
+  });
 
   const check = useCallback(() => {
     const message = latest.current.validator?.(latest.current.text);

@@ -90,11 +90,7 @@ export function LoadingScreenTemplateWidget(props: LoadingScreenFlags) {
 
   return (
     <View style={{ flex: 1 }}>
-      <ImageBackground
-        source={configuration?.registerImage}
-        resizeMode="cover"
-        style={{ flex: 1 }}
-      >
+      <ImageBackground source={configuration?.registerImage} resizeMode="cover" style={{ flex: 1 }}>
         <View style={{ flex: 1, backgroundColor: argbToCss(0x99000000), alignItems: 'center' }}>
           <View style={{ height: h(50) }} />
           {configuration && (
@@ -108,9 +104,7 @@ export function LoadingScreenTemplateWidget(props: LoadingScreenFlags) {
           )}
           <View style={{ flex: 1 }} />
           <View style={{ margin: h(12), alignItems: 'center' }}>
-            <AppText
-              style={{ color: argbToCss(NEAR_WHITE), fontSize: sp(20), fontWeight: '700' }}
-            >
+            <AppText style={{ color: argbToCss(NEAR_WHITE), fontSize: sp(20), fontWeight: '700' }}>
               {t('auth_loading')}
             </AppText>
             <View style={{ height: h(10) }} />
@@ -129,8 +123,16 @@ export function LoadingScreenTemplateWidget(props: LoadingScreenFlags) {
         <ErrorOverlay
           message={t('auth_ping_error')}
           buttons={[
-            { label: t('common_skip'), color: configuration.primaryLightColor, onPressed: props.onPingErrorSkip },
-            { label: t('common_try_again'), color: configuration.primaryColor, onPressed: props.onPingErrorTryAgain },
+            {
+              label: t('common_skip'),
+              color: configuration.primaryLightColor,
+              onPressed: props.onPingErrorSkip,
+            },
+            {
+              label: t('common_try_again'),
+              color: configuration.primaryColor,
+              onPressed: props.onPingErrorTryAgain,
+            },
           ]}
         />
       )}
@@ -138,8 +140,16 @@ export function LoadingScreenTemplateWidget(props: LoadingScreenFlags) {
         <ErrorOverlay
           message={t('auth_sync_error')}
           buttons={[
-            { label: t('common_skip'), color: configuration.primaryLightColor, onPressed: props.onSyncErrorSkip },
-            { label: t('common_try_again'), color: configuration.primaryColor, onPressed: props.onSyncErrorTryAgain },
+            {
+              label: t('common_skip'),
+              color: configuration.primaryLightColor,
+              onPressed: props.onSyncErrorSkip,
+            },
+            {
+              label: t('common_try_again'),
+              color: configuration.primaryColor,
+              onPressed: props.onSyncErrorTryAgain,
+            },
           ]}
         />
       )}
@@ -147,7 +157,11 @@ export function LoadingScreenTemplateWidget(props: LoadingScreenFlags) {
         <ErrorOverlay
           message={props.configurationErrorMessage}
           buttons={[
-            { label: t('common_try_again'), color: STANDARD_GREY, onPressed: props.onConfigurationErrorTryAgain },
+            {
+              label: t('common_try_again'),
+              color: STANDARD_GREY,
+              onPressed: props.onConfigurationErrorTryAgain,
+            },
           ]}
         />
       )}

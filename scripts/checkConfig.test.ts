@@ -1,0 +1,48 @@
+import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { makeConfigurationFolder, VALID_CONFIGURATION } from '../src/testing/configurationFolder';
+import { checkConfiguration } from './checkConfig';
+
+describe('check-config', () => {
+  it('accepts the demo organisation with a summary', async () => {
+    expect(await checkConfiguration('lib/configuration')).toEqual({
+      ok: true,
+      line: 'OK appId=1001 officeId=501 primaryColor=#FF1E6091 primaryLightColor=#FF4B9DDA font=Roboto fontSize=medium',
+    });
+  });
+
+  it.each<[string, () => string, string]>([
+    [
+      'a missing file',
+      () => makeConfigurationFolder(null),
+      'Błąd pliku konfiguracyjnego: configuration_file.json',
+    ],
+    [
+      'a missing image',
+      () => {
+        const folder = makeConfigurationFolder();
+        rmSync(join(folder, 'images', 'register_img.png'));
+        return folder;
+      },
+      'Brak pliku register_img.png',
+    ],
+    [
+      'an empty required key',
+      () => makeConfigurationFolder({ ...VALID_CONFIGURATION, officeId: '' }),
+      'Błąd danych w pliku konfiguracyjnym.',
+    ],
+  ])("prints the app's message for %s", async (_, folder, message) => {
+    expect(await checkConfiguration(folder())).toEqual({ ok: false, line: message });
+  });
+
+  it('exits with 1 and the message from the command line', () => {
+    const folder = makeConfigurationFolder({ ...VALID_CONFIGURATION, primaryColor: 'blue' });
+    const result = spawnSync('npx', ['tsx', 'scripts/checkConfig.ts', folder], {
+      encoding: 'utf8',
+    });
+    expect(result.stdout.trim()).toBe('Niepoprawny kod koloru');
+    expect(result.status).toBe(1);
+  });
+});
