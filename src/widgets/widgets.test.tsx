@@ -101,9 +101,11 @@ describe('bar loader', () => {
 });
 
 describe('offline panel', () => {
-  it('shows the default text or the given one and refreshes on every press', () => {
+  it('shows the default text or the given one and refreshes on every press', async () => {
     const onRefresh = jest.fn();
     const { rerender } = render(withAppearance(<NoConnectionOverlay onRefresh={onRefresh} />));
+    // The icon font loads asynchronously: let it settle inside act.
+    await act(async () => undefined);
     expect(screen.getAllByText('pl:common_no_internet').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByRole('button', { name: 'pl:common_refresh' }));
     fireEvent.press(screen.getByRole('button', { name: 'pl:common_refresh' }));

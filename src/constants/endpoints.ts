@@ -1,0 +1,40 @@
+import { GlobalConfiguration } from '../services/globalConfiguration';
+
+export interface ApiHosts {
+  production: string;
+  staging: string;
+}
+
+// Build settings: a product build names its hosts; the demo and test web builds use the
+// sandbox that serves them ("/api" on the page's own origin).
+const buildHosts: ApiHosts = {
+  production: process.env.EXPO_PUBLIC_API_PRODUCTION ?? 'https://api.vorlan.example/api',
+  staging: process.env.EXPO_PUBLIC_API_STAGING ?? 'https://staging.vorlan.example/api',
+};
+
+let baseUrl: string | undefined;
+
+export const Endpoints = {
+  /** Fixed at first use from the loaded configuration: production or staging. */
+  get BASE_URL(): string {
+    baseUrl ??= GlobalConfiguration.instance.configuration.isProduction
+      ? buildHosts.production
+      : buildHosts.staging;
+    return baseUrl;
+  },
+
+  MESSAGES_DELETE_MESSAGE: (messageId: number) => `/delete_message/${messageId}`,
+  MESSAGES_GET_MISSING_MESSAGES: (lastId: number, appId: number, fetchOlder: boolean) =>
+    `/get_missing_messages/${lastId}/${appId}${fetchOlder ? '?fetch_older=true' : ''}`,
+  MESSAGES_GET_UNREAD_MESSAGES: (appId: number) => `/get_unread_messages/${appId}`,
+  CMS_GET_MENU: (appId: number) => `/get_menu/${appId}`,
+  CMS_GET_LIST: (appId: number, listId: number) => `/get_list/${appId}/${listId}`,
+  // The server closes this one path with a colon.
+  CMS_GET_GALLERY: (appId: number, galleryId: number) => `/get_gallery/${appId}/${galleryId}:`,
+  CMS_GET_ARTICLE: (appId: number, articleId: number) => `/get_article/${appId}/${articleId}`,
+  CMS_GET_LINK: (appId: number, linkId: number) => `/get_link/${appId}/${linkId}`,
+  USER_GET_SETTINGS: (officeId: number) => `/get_settings/${officeId}`,
+  USER_GET_GROUPS: (officeId: number) => `/get_groups/${officeId}`,
+  USER_GET_TERMS: (appId: number) => `/get_terms/${appId}`,
+  USER_GET_AGREEMENTS: (appId: number) => `/get_agreements/${appId}`,
+};

@@ -1,0 +1,115 @@
+import { Endpoints } from '../constants/endpoints';
+import { loadTestConfiguration } from '../testing/loadTestConfiguration';
+import { startRecordingServer } from '../testing/recordingServer';
+import { GlobalConfiguration } from './globalConfiguration';
+import { HttpAuthClient } from './httpAuthClient';
+import { bodyJson, bodyText, HttpBaseClient } from './httpBaseClient';
+
+let server: Awaited<ReturnType<typeof startRecordingServer>>;
+const base = () => `${server.url}/api`;
+
+beforeAll(async () => {
+  await loadTestConfiguration();
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+
+describe('HTTP clients', () => {
+  it('sends authenticated requests with the three headers in order and quotes removed', async () => {
+    GlobalConfiguration.instance.saveSessionId('"ab"c"');
+    const client = new HttpAuthClient(base);
+    await client.getAuthRequest('/get_profile');
+    await client.postAuthRequest('/send_message', { subject: 'Zażółć' });
+    await client.putAuthRequest('/delete_message/5');
+
+    const [get, post, put] = server.requests.slice(-3);
+    expect(get).toMatchObject({ method: 'GET', path: '/api/get_profile', body: '' });
+    const names = get!.rawHeaders
+      .filter((_, index) => index % 2 === 0)
+      .map((name) => name.toLowerCase());
+    const ours = names.filter((name) => ['content-type', 'accept', 'authorization'].includes(name));
+    expect(ours).toEqual(['content-type', 'accept', 'authorization']);
+    expect(get!.headers).toMatchObject({
+      'content-type': 'application/json;charset=UTF-8',
+      accept: 'application/json',
+      authorization: 'session_id abc',
+    });
+    expect(post).toMatchObject({ method: 'POST', body: '{"subject":"Zażółć"}' });
+    expect(put).toMatchObject({ method: 'PUT', path: '/api/delete_message/5', body: 'null' });
+  });
+
+  it('builds the session header anew for each request', async () => {
+    const client = new HttpAuthClient(base);
+    GlobalConfiguration.instance.saveSessionId('first');
+    await client.getAuthRequest('/a');
+    GlobalConfiguration.instance.saveSessionId('second');
+    await client.getAuthRequest('/b');
+    expect(server.requests.slice(-2).map((request) => request.headers.authorization)).toEqual([
+      'session_id first',
+      'session_id second',
+    ]);
+  });
+
+  it('sends unauthenticated requests with only the content type, and no session', async () => {
+    const client = new HttpBaseClient(base);
+    await client.postRequest('/v3/login', { email: 'a@b.pl' });
+    await client.getRequest('/get_terms/1001');
+    const [post, get] = server.requests.slice(-2);
+    expect(post!.headers['content-type']).toBe('application/json;charset=UTF-8');
+    expect(post!.headers.authorization).toBeUndefined();
+    expect(get!.headers['content-type']).toBeUndefined();
+  });
+
+  it('reads the body as UTF-8 whatever charset the answer declares', async () => {
+    server.answerWith(() => ({
+      status: 200,
+      body: Buffer.from('{"value":"Zażółć gęślą jaźń"}', 'utf8'),
+      contentType: 'application/json; charset=iso-8859-2',
+    }));
+    const response = await new HttpBaseClient(base).getRequest('/x');
+    expect(response.status).toBe(200);
+    expect(bodyJson(response)).toEqual({ value: 'Zażółć gęślą jaźń' });
+    expect(bodyText(response)).toContain('jaźń');
+  });
+});
+
+describe('Endpoints', () => {
+  it.each<[string, string]>([
+    [Endpoints.MESSAGES_DELETE_MESSAGE(17), '/delete_message/17'],
+    [Endpoints.MESSAGES_GET_MISSING_MESSAGES(120, 1001, false), '/get_missing_messages/120/1001'],
+    [
+      Endpoints.MESSAGES_GET_MISSING_MESSAGES(0, 1001, true),
+      '/get_missing_messages/0/1001?fetch_older=true',
+    ],
+    [Endpoints.MESSAGES_GET_UNREAD_MESSAGES(1001), '/get_unread_messages/1001'],
+    [Endpoints.CMS_GET_MENU(1001), '/get_menu/1001'],
+    [Endpoints.CMS_GET_LIST(1001, 3), '/get_list/1001/3'],
+    [Endpoints.CMS_GET_GALLERY(1001, 4), '/get_gallery/1001/4:'],
+    [Endpoints.CMS_GET_ARTICLE(1001, 5), '/get_article/1001/5'],
+    [Endpoints.CMS_GET_LINK(1001, 6), '/get_link/1001/6'],
+    [Endpoints.USER_GET_SETTINGS(501), '/get_settings/501'],
+    [Endpoints.USER_GET_GROUPS(501), '/get_groups/501'],
+    [Endpoints.USER_GET_TERMS(1001), '/get_terms/1001'],
+    [Endpoints.USER_GET_AGREEMENTS(1001), '/get_agreements/1001'],
+  ])('%s', (path, expected) => {
+    expect(path).toBe(expected);
+  });
+
+  it.each([
+    [false, 'https://staging.vorlan.example/api'],
+    [true, 'https://api.vorlan.example/api'],
+  ])('with isProduction %s uses %s, fixed at first use', async (isProduction, expected) => {
+    await loadTestConfiguration();
+    GlobalConfiguration.instance.configuration.isProduction = isProduction;
+    jest.isolateModules(() => {
+      const { Endpoints: fresh } =
+        require('../constants/endpoints') as typeof import('../constants/endpoints');
+      const { GlobalConfiguration: config } =
+        require('./globalConfiguration') as typeof import('./globalConfiguration');
+      Object.assign(config.instance, GlobalConfiguration.instance);
+      expect(fresh.BASE_URL).toBe(expected);
+      config.instance.configuration.isProduction = !isProduction;
+      expect(fresh.BASE_URL).toBe(expected);
+    });
+  });
+});
