@@ -2,6 +2,29 @@ import { BoxError, NOT_ENOUGH_BYTES } from './errors';
 import type { AdapterRegistry } from './typeAdapter';
 import { BoxReferenceList, KeyType, ValueType, type BoxKey } from './values';
 
+// Local bindings: hot paths compare against plain constants, not module exports.
+const {
+  BigInteger: TYPE_BIG_INTEGER,
+  Boolean: TYPE_BOOLEAN,
+  BooleanList: TYPE_BOOLEAN_LIST,
+  ByteList: TYPE_BYTE_LIST,
+  DateTime: TYPE_DATE_TIME,
+  DateTimeLocal: TYPE_DATE_TIME_LOCAL,
+  Double: TYPE_DOUBLE,
+  DoubleList: TYPE_DOUBLE_LIST,
+  FirstRecord: TYPE_FIRST_RECORD,
+  Integer: TYPE_INTEGER,
+  IntegerList: TYPE_INTEGER_LIST,
+  List: TYPE_LIST,
+  Map: TYPE_MAP,
+  Null: TYPE_NULL,
+  References: TYPE_REFERENCES,
+  Text: TYPE_TEXT,
+  TextList: TYPE_TEXT_LIST,
+} = ValueType;
+const { Integer: KEY_INTEGER, Text: KEY_TEXT } = KeyType;
+
+
 // ignoreBOM: a text that starts with U+FEFF must keep it.
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
@@ -79,53 +102,53 @@ export class BinaryReader {
 
   readKey(): BoxKey {
     const type = this.readByte();
-    if (type === KeyType.Integer) return this.readUint32();
-    if (type === KeyType.Text) return this.readUtf8(this.readByte());
+    if (type === KEY_INTEGER) return this.readUint32();
+    if (type === KEY_TEXT) return this.readUtf8(this.readByte());
     throw new BoxError('Unsupported key type. Frame might be corrupted.');
   }
 
   readValue(): unknown {
     const type = this.readByte();
     switch (type) {
-      case ValueType.Null:
+      case TYPE_NULL:
         return null;
-      case ValueType.Integer:
-      case ValueType.Double:
+      case TYPE_INTEGER:
+      case TYPE_DOUBLE:
         return this.readDouble();
-      case ValueType.Boolean:
+      case TYPE_BOOLEAN:
         return this.readByte() !== 0;
-      case ValueType.Text:
+      case TYPE_TEXT:
         return this.readText();
-      case ValueType.ByteList: {
+      case TYPE_BYTE_LIST: {
         const count = this.readUint32();
         this.need(count);
         const start = this.position;
         this.position += count;
         return this.bytes.slice(start, start + count);
       }
-      case ValueType.IntegerList:
-      case ValueType.DoubleList: {
+      case TYPE_INTEGER_LIST:
+      case TYPE_DOUBLE_LIST: {
         const count = this.readUint32();
         this.need(count * 8);
         const list = new Array<number>(count);
         for (let i = 0; i < count; i++) list[i] = this.readDouble();
         return list;
       }
-      case ValueType.BooleanList: {
+      case TYPE_BOOLEAN_LIST: {
         const count = this.readUint32();
         this.need(count);
         const list = new Array<boolean>(count);
         for (let i = 0; i < count; i++) list[i] = this.bytes[this.position++] !== 0;
         return list;
       }
-      case ValueType.TextList: {
+      case TYPE_TEXT_LIST: {
         const count = this.readUint32();
         this.need(count * 4);
         const list = new Array<string>(count);
         for (let i = 0; i < count; i++) list[i] = this.readText();
         return list;
       }
-      case ValueType.List: {
+      case TYPE_LIST: {
         const count = this.readUint32();
         // every element takes at least its type byte
         this.need(count);
@@ -133,7 +156,7 @@ export class BinaryReader {
         for (let i = 0; i < count; i++) list[i] = this.readValue();
         return list;
       }
-      case ValueType.Map: {
+      case TYPE_MAP: {
         const count = this.readUint32();
         this.need(count * 2);
         const map = new Map<unknown, unknown>();
@@ -143,17 +166,17 @@ export class BinaryReader {
         }
         return map;
       }
-      case ValueType.References: {
+      case TYPE_REFERENCES: {
         const count = this.readUint32();
         const boxName = this.readUtf8(this.readByte());
-        this.need(count * 5);
+        this.need(count * 2);
         const keys = new Array<BoxKey>(count);
         for (let i = 0; i < count; i++) keys[i] = this.readKey();
         return new BoxReferenceList(boxName, keys);
       }
-      case ValueType.DateTimeLocal:
+      case TYPE_DATE_TIME_LOCAL:
         return new Date(this.readDouble());
-      case ValueType.BigInteger: {
+      case TYPE_BIG_INTEGER: {
         const digits = this.readUtf8(this.readByte());
         try {
           return BigInt(digits);
@@ -161,14 +184,14 @@ export class BinaryReader {
           throw new BoxError(`Not a big integer: "${digits}".`);
         }
       }
-      case ValueType.DateTime: {
+      case TYPE_DATE_TIME: {
         // JavaScript dates carry no zone: the UTC flag only changes how the instant is shown.
         const date = new Date(this.readDouble());
         this.readByte();
         return date;
       }
       default: {
-        const adapter = type >= ValueType.FirstRecord ? this.registry.forTypeId(type - 32) : undefined;
+        const adapter = type >= TYPE_FIRST_RECORD ? this.registry.forTypeId(type - 32) : undefined;
         if (!adapter) {
           throw new BoxError(
             `Cannot read, unknown typeId: ${type}. Did you forget to register an adapter?`,

@@ -3,6 +3,28 @@ import { BoxError } from './errors';
 import type { AdapterRegistry } from './typeAdapter';
 import { BoxReferenceList, KeyType, MAX_INTEGER_KEY, ValueType, type BoxKey } from './values';
 
+// Local bindings: hot paths compare against plain constants, not module exports.
+const {
+  BigInteger: TYPE_BIG_INTEGER,
+  Boolean: TYPE_BOOLEAN,
+  BooleanList: TYPE_BOOLEAN_LIST,
+  ByteList: TYPE_BYTE_LIST,
+  DateTime: TYPE_DATE_TIME,
+  Double: TYPE_DOUBLE,
+  DoubleList: TYPE_DOUBLE_LIST,
+  FirstRecord: TYPE_FIRST_RECORD,
+  Integer: TYPE_INTEGER,
+  IntegerList: TYPE_INTEGER_LIST,
+  List: TYPE_LIST,
+  Map: TYPE_MAP,
+  Null: TYPE_NULL,
+  References: TYPE_REFERENCES,
+  Text: TYPE_TEXT,
+  TextList: TYPE_TEXT_LIST,
+} = ValueType;
+const { Integer: KEY_INTEGER, Text: KEY_TEXT } = KeyType;
+
+
 const encoder = new TextEncoder();
 
 /** Refuses a key that the 4-byte or 255-byte key forms cannot hold instead of letting it wrap. */
@@ -136,10 +158,10 @@ export class BinaryWriter {
   writeKey(key: BoxKey): void {
     checkKey(key);
     if (typeof key === 'number') {
-      this.writeByte(KeyType.Integer);
+      this.writeByte(KEY_INTEGER);
       this.writeUint32(key);
     } else {
-      this.writeByte(KeyType.Text);
+      this.writeByte(KEY_TEXT);
       const at = this.position;
       this.writeByte(0);
       this.buffer[at] = this.writeUtf8(key);
@@ -149,31 +171,31 @@ export class BinaryWriter {
   writeValue(value: unknown): void {
     switch (typeof value) {
       case 'number':
-        this.writeByte(Number.isInteger(value) ? ValueType.Integer : ValueType.Double);
+        this.writeByte(Number.isInteger(value) ? TYPE_INTEGER : TYPE_DOUBLE);
         this.writeDouble(value);
         return;
       case 'string':
-        this.writeByte(ValueType.Text);
+        this.writeByte(TYPE_TEXT);
         this.writeText(value);
         return;
       case 'boolean':
-        this.writeByte(ValueType.Boolean);
+        this.writeByte(TYPE_BOOLEAN);
         this.writeByte(value ? 1 : 0);
         return;
       case 'bigint': {
         const digits = value.toString();
         if (digits.length > 255) throw new BoxError('Big integers can have at most 255 digits.');
-        this.writeByte(ValueType.BigInteger);
+        this.writeByte(TYPE_BIG_INTEGER);
         this.writeByte(digits.length);
         this.writeUtf8(digits);
         return;
       }
       case 'undefined':
-        this.writeByte(ValueType.Null);
+        this.writeByte(TYPE_NULL);
         return;
       case 'object':
         if (value === null) {
-          this.writeByte(ValueType.Null);
+          this.writeByte(TYPE_NULL);
           return;
         }
         this.writeObject(value);
@@ -186,28 +208,28 @@ export class BinaryWriter {
   private writeObject(value: object): void {
     const adapter = this.registry.forValue(value);
     if (adapter) {
-      this.writeByte(ValueType.FirstRecord + adapter.typeId);
+      this.writeByte(TYPE_FIRST_RECORD + adapter.typeId);
       adapter.write(this, value);
     } else if (value instanceof Date) {
       // Records hold local date-times.
-      this.writeByte(ValueType.DateTime);
+      this.writeByte(TYPE_DATE_TIME);
       this.writeDouble(value.getTime());
       this.writeByte(0);
     } else if (Array.isArray(value)) {
       this.writeList(value);
     } else if (value instanceof Uint8Array) {
-      this.writeByte(ValueType.ByteList);
+      this.writeByte(TYPE_BYTE_LIST);
       this.writeUint32(value.length);
       this.writeBytes(value);
     } else if (value instanceof Map) {
-      this.writeByte(ValueType.Map);
+      this.writeByte(TYPE_MAP);
       this.writeUint32(value.size);
       for (const [key, item] of value) {
         this.writeValue(key);
         this.writeValue(item);
       }
     } else if (value instanceof BoxReferenceList) {
-      this.writeByte(ValueType.References);
+      this.writeByte(TYPE_REFERENCES);
       this.writeUint32(value.keys.length);
       const at = this.position;
       this.writeByte(0);
@@ -225,15 +247,15 @@ export class BinaryWriter {
     this.writeByte(type);
     this.writeUint32(list.length);
     switch (type) {
-      case ValueType.IntegerList:
-      case ValueType.DoubleList:
+      case TYPE_INTEGER_LIST:
+      case TYPE_DOUBLE_LIST:
         this.reserve(list.length * 8);
         for (const item of list) this.writeDouble(item as number);
         return;
-      case ValueType.BooleanList:
+      case TYPE_BOOLEAN_LIST:
         for (const item of list) this.writeByte(item ? 1 : 0);
         return;
-      case ValueType.TextList:
+      case TYPE_TEXT_LIST:
         for (const item of list) this.writeText(item as string);
         return;
       default:
@@ -263,16 +285,16 @@ function unknownType(value: unknown): BoxError {
   );
 }
 
-function listType(list: readonly unknown[]): ValueType {
-  if (list.length === 0) return ValueType.List;
+function listType(list: readonly unknown[]): number {
+  if (list.length === 0) return TYPE_LIST;
   const first = typeof list[0];
-  if (first !== 'number' && first !== 'boolean' && first !== 'string') return ValueType.List;
+  if (first !== 'number' && first !== 'boolean' && first !== 'string') return TYPE_LIST;
   let integers = true;
   for (const item of list) {
-    if (typeof item !== first) return ValueType.List;
+    if (typeof item !== first) return TYPE_LIST;
     if (integers && first === 'number' && !Number.isInteger(item)) integers = false;
   }
-  if (first === 'boolean') return ValueType.BooleanList;
-  if (first === 'string') return ValueType.TextList;
-  return integers ? ValueType.IntegerList : ValueType.DoubleList;
+  if (first === 'boolean') return TYPE_BOOLEAN_LIST;
+  if (first === 'string') return TYPE_TEXT_LIST;
+  return integers ? TYPE_INTEGER_LIST : TYPE_DOUBLE_LIST;
 }

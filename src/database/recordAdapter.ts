@@ -50,6 +50,7 @@ function fits(type: FieldType, value: unknown): boolean {
  */
 export class RecordAdapter<R extends object, F extends object> implements TypeAdapter<R> {
   private readonly count: number;
+  private readonly prototype: object;
 
   constructor(
     readonly typeId: number,
@@ -58,6 +59,7 @@ export class RecordAdapter<R extends object, F extends object> implements TypeAd
     readonly fields: readonly FieldSpec<keyof F & keyof R & string>[],
   ) {
     this.count = fields.length;
+    this.prototype = type.prototype as object;
   }
 
   /** Builds the record from fields by name, as the reader does. */
@@ -85,20 +87,22 @@ export class RecordAdapter<R extends object, F extends object> implements TypeAd
       const value = reader.readValue();
       if (number < count) values[number] = value;
     }
-    const fields: Record<string, unknown> = {};
+    // Built from the prototype with its fields set in number order: the same shape as the
+    // constructor makes, without a second object of fields per record.
+    const record = Object.create(this.prototype) as Record<string, unknown>;
     for (let i = 0; i < count; i++) {
       const spec = specs[i]!;
       const value = values[i];
       if (value === undefined || value === null) {
         if (!spec.optional) throw this.fieldError(i, 'is missing');
-        fields[spec.name] = null;
+        record[spec.name] = null;
       } else if (fits(spec.type, value)) {
-        fields[spec.name] = value;
+        record[spec.name] = value;
       } else {
         throw this.fieldError(i, `holds ${describe(value)}`);
       }
     }
-    return new this.type(fields as F);
+    return record as R;
   }
 
   private fieldError(number: number, what: string): BoxError {

@@ -101,11 +101,9 @@ describe('Endpoints', () => {
   ])('with isProduction %s uses %s, fixed at first use', async (isProduction, expected) => {
     await loadTestConfiguration();
     GlobalConfiguration.instance.configuration.isProduction = isProduction;
-    jest.isolateModules(() => {
-      const { Endpoints: fresh } =
-        require('../constants/endpoints') as typeof import('../constants/endpoints');
-      const { GlobalConfiguration: config } =
-        require('./globalConfiguration') as typeof import('./globalConfiguration');
+    await jest.isolateModulesAsync(async () => {
+      const { Endpoints: fresh } = await import('../constants/endpoints');
+      const { GlobalConfiguration: config } = await import('./globalConfiguration');
       Object.assign(config.instance, GlobalConfiguration.instance);
       expect(fresh.BASE_URL).toBe(expected);
       config.instance.configuration.isProduction = !isProduction;

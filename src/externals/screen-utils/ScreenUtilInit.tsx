@@ -4,7 +4,13 @@ import { View, type LayoutChangeEvent } from 'react-native';
 import { ScreenUtil, type Size } from './screenUtil';
 
 /** Builds the app only once the layout size is known, scaling against the design size. */
-export function ScreenUtilInit({ designSize, children }: { designSize: Size; children: ReactNode }) {
+export function ScreenUtilInit({
+  designSize,
+  children,
+}: {
+  designSize: Size;
+  children: ReactNode;
+}) {
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

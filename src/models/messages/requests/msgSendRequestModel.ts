@@ -25,9 +25,14 @@ export class MsgSendRequestModel extends BoxObject {
 }
 
 /** Type id 9; field numbers are the positions below and never change. */
-export const MsgSendRequestModelAdapter = new RecordAdapter(9, 'MsgSendRequestModel', MsgSendRequestModel, [
-  { name: 'content', type: 'text' },
-  { name: 'title', type: 'text' },
-  { name: 'thread', type: 'integer', optional: true },
-  { name: 'applicationId', type: 'integer' },
-]);
+export const MsgSendRequestModelAdapter = new RecordAdapter(
+  9,
+  'MsgSendRequestModel',
+  MsgSendRequestModel,
+  [
+    { name: 'content', type: 'text' },
+    { name: 'title', type: 'text' },
+    { name: 'thread', type: 'integer', optional: true },
+    { name: 'applicationId', type: 'integer' },
+  ],
+);
