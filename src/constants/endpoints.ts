@@ -12,14 +12,17 @@ const buildHosts: ApiHosts = {
   staging: process.env.EXPO_PUBLIC_API_STAGING ?? 'https://staging.vorlan.example/api',
 };
 
+/** The API base of the production or the staging server. */
+export function apiBaseUrl(isProduction: boolean): string {
+  return isProduction ? buildHosts.production : buildHosts.staging;
+}
+
 let baseUrl: string | undefined;
 
 export const Endpoints = {
   /** Fixed at first use from the loaded configuration: production or staging. */
   get BASE_URL(): string {
-    baseUrl ??= GlobalConfiguration.instance.configuration.isProduction
-      ? buildHosts.production
-      : buildHosts.staging;
+    baseUrl ??= apiBaseUrl(GlobalConfiguration.instance.configuration.isProduction);
     return baseUrl;
   },
 

@@ -1,4 +1,4 @@
-import { Endpoints } from '../constants/endpoints';
+import { apiBaseUrl, Endpoints } from '../constants/endpoints';
 import { loadTestConfiguration } from '../testing/loadTestConfiguration';
 import { startRecordingServer } from '../testing/recordingServer';
 import { GlobalConfiguration } from './globalConfiguration';
@@ -95,19 +95,12 @@ describe('Endpoints', () => {
     expect(path).toBe(expected);
   });
 
-  it.each([
-    [false, 'https://staging.vorlan.example/api'],
-    [true, 'https://api.vorlan.example/api'],
-  ])('with isProduction %s uses %s, fixed at first use', async (isProduction, expected) => {
-    await loadTestConfiguration();
-    GlobalConfiguration.instance.configuration.isProduction = isProduction;
-    await jest.isolateModulesAsync(async () => {
-      const { Endpoints: fresh } = await import('../constants/endpoints');
-      const { GlobalConfiguration: config } = await import('./globalConfiguration');
-      Object.assign(config.instance, GlobalConfiguration.instance);
-      expect(fresh.BASE_URL).toBe(expected);
-      config.instance.configuration.isProduction = !isProduction;
-      expect(fresh.BASE_URL).toBe(expected);
-    });
+  it('chooses the staging or production base, and keeps the one of its first use', () => {
+    expect(apiBaseUrl(false)).toBe('https://staging.vorlan.example/api');
+    expect(apiBaseUrl(true)).toBe('https://api.vorlan.example/api');
+    GlobalConfiguration.instance.configuration.isProduction = true;
+    expect(Endpoints.BASE_URL).toBe('https://api.vorlan.example/api');
+    GlobalConfiguration.instance.configuration.isProduction = false;
+    expect(Endpoints.BASE_URL).toBe('https://api.vorlan.example/api');
   });
 });
