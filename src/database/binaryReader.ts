@@ -24,7 +24,6 @@ const {
 } = ValueType;
 const { Integer: KEY_INTEGER, Text: KEY_TEXT } = KeyType;
 
-
 // ignoreBOM: a text that starts with U+FEFF must keep it.
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 

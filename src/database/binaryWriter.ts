@@ -24,14 +24,15 @@ const {
 } = ValueType;
 const { Integer: KEY_INTEGER, Text: KEY_TEXT } = KeyType;
 
-
 const encoder = new TextEncoder();
 
 /** Refuses a key that the 4-byte or 255-byte key forms cannot hold instead of letting it wrap. */
 export function checkKey(key: BoxKey): void {
   if (typeof key === 'number') {
     if (!Number.isInteger(key) || key < 0 || key > MAX_INTEGER_KEY) {
-      throw new BoxError(`Integer keys must be whole numbers from 0 to ${MAX_INTEGER_KEY}, got ${key}.`);
+      throw new BoxError(
+        `Integer keys must be whole numbers from 0 to ${MAX_INTEGER_KEY}, got ${key}.`,
+      );
     }
   } else if (typeof key === 'string') {
     if (key.length > 255 || utf8Length(key) > 255) {

@@ -1,4 +1,4 @@
-import type { FileHandle, FileSystemPort } from '../platform/files/fileSystem';
+import type { FileHandle, FileSystemPort } from '../platform/files/filePort';
 import { BinaryWriter, checkKey } from './binaryWriter';
 import { BoxObject, type RecordHome } from './boxObject';
 import { BoxError } from './errors';
@@ -339,7 +339,7 @@ export class Box<V> implements RecordHome {
   private async compactNow(): Promise<void> {
     this.compactionQueued = false;
     const live = [...this.durable.values()].sort((a, b) => a.offset - b.offset);
-    const { port, compactionPath, boxPath } = this.files;
+    const { port, compactionPath } = this.files;
     const source = this.openHandle();
     await port.delete(compactionPath);
     const target = await port.open(compactionPath);
@@ -385,11 +385,9 @@ export class Box<V> implements RecordHome {
     await target.close();
     await source.close();
     this.handle = undefined;
-    try {
-      await port.replace(compactionPath, boxPath);
-    } finally {
-      this.handle = await port.open(boxPath);
-    }
+    await replaceBoxFile(port, this.files, (handle) => {
+      this.handle = handle;
+    });
     for (let i = 0; i < live.length; i++) live[i]!.offset = offsets[i]!;
     this.valueFrames = live.length;
     this.fileEnd = written;
@@ -403,7 +401,9 @@ export class Box<V> implements RecordHome {
       if (bytes.length > 0) await handle.write(0, bytes);
     } else {
       this.handle = undefined;
-      this.handle = await replaceFileContent(this.files.port, handle, this.files, bytes);
+      await replaceFileContent(this.files.port, handle, this.files, bytes, (next) => {
+        this.handle = next;
+      });
     }
     this.fileEnd = bytes.length;
   }
@@ -491,14 +491,15 @@ export class Box<V> implements RecordHome {
 /**
  * Replaces the content of a box file on ports that cannot truncate: the new content goes to the
  * compaction file, which then takes the box file's place (an interruption is repaired at open).
- * Closes `handle` and returns a handle on the new file.
+ * Closes `handle` and hands the handle on the new file to `keep`.
  */
 export async function replaceFileContent(
   port: FileSystemPort,
   handle: FileHandle,
   files: { boxPath: string; compactionPath: string },
   bytes: Uint8Array,
-): Promise<FileHandle> {
+  keep: (handle: FileHandle) => void,
+): Promise<void> {
   await port.delete(files.compactionPath);
   const target = await port.open(files.compactionPath);
   try {
@@ -508,10 +509,26 @@ export async function replaceFileContent(
     await target.close();
   }
   await handle.close();
+  await replaceBoxFile(port, files, keep);
+}
+
+/**
+ * Moves the compaction file into the box file's place and opens the box file. When the move
+ * fails with the old box file still there, the old file is reopened and the failure passed on.
+ * When the box file is gone, nothing is opened (that would create an empty box file, and the next
+ * open would throw the compaction file away): the box stays unusable until its next open, which
+ * restores the compaction file.
+ */
+async function replaceBoxFile(
+  port: FileSystemPort,
+  files: { boxPath: string; compactionPath: string },
+  keep: (handle: FileHandle) => void,
+): Promise<void> {
   try {
     await port.replace(files.compactionPath, files.boxPath);
-  } finally {
-    handle = await port.open(files.boxPath);
+  } catch (error) {
+    if (await port.exists(files.boxPath)) keep(await port.open(files.boxPath));
+    throw error;
   }
-  return handle;
+  keep(await port.open(files.boxPath));
 }

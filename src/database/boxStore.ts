@@ -1,4 +1,4 @@
-import type { FileHandle, FileSystemPort } from '../platform/files/fileSystem';
+import type { FileHandle, FileSystemPort } from '../platform/files/filePort';
 import { Box, replaceFileContent, type Entry } from './box';
 import { BoxError } from './errors';
 import { scanFrames } from './frames';
@@ -187,7 +187,11 @@ export class BoxStore {
       await handle.truncate(validLength);
       return handle;
     }
-    return replaceFileContent(port, handle, paths, bytes.subarray(0, validLength));
+    let reopened = handle;
+    await replaceFileContent(port, handle, paths, bytes.subarray(0, validLength), (next) => {
+      reopened = next;
+    });
+    return reopened;
   }
 }
 

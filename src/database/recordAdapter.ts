@@ -50,7 +50,6 @@ function fits(type: FieldType, value: unknown): boolean {
  */
 export class RecordAdapter<R extends object, F extends object> implements TypeAdapter<R> {
   private readonly count: number;
-  private readonly prototype: object;
 
   constructor(
     readonly typeId: number,
@@ -59,7 +58,6 @@ export class RecordAdapter<R extends object, F extends object> implements TypeAd
     readonly fields: readonly FieldSpec<keyof F & keyof R & string>[],
   ) {
     this.count = fields.length;
-    this.prototype = type.prototype as object;
   }
 
   /** Builds the record from fields by name, as the reader does. */
@@ -87,9 +85,7 @@ export class RecordAdapter<R extends object, F extends object> implements TypeAd
       const value = reader.readValue();
       if (number < count) values[number] = value;
     }
-    // Built from the prototype with its fields set in number order: the same shape as the
-    // constructor makes, without a second object of fields per record.
-    const record = Object.create(this.prototype) as Record<string, unknown>;
+    const record: Record<string, unknown> = {};
     for (let i = 0; i < count; i++) {
       const spec = specs[i]!;
       const value = values[i];
@@ -102,7 +98,7 @@ export class RecordAdapter<R extends object, F extends object> implements TypeAd
         throw this.fieldError(i, `holds ${describe(value)}`);
       }
     }
-    return record as R;
+    return new this.type(record as F);
   }
 
   private fieldError(number: number, what: string): BoxError {

@@ -1,4 +1,4 @@
-import type { FileHandle, FileLock, FileSystemPort } from '../../platform/files/fileSystem';
+import type { FileHandle, FileLock, FileSystemPort } from '../../platform/files/filePort';
 
 export interface Faults {
   /** Bytes a write may store before it fails with a full disk; undefined lets it through. */
@@ -8,6 +8,8 @@ export interface Faults {
   /** Hide truncate and flush, as on a platform that has neither. */
   noTruncate?: boolean;
   noFlush?: boolean;
+  /** Fail a replace before it does anything, or after deleting the target (a non-atomic move). */
+  failReplace?: 'before' | 'afterDeletingTarget';
 }
 
 export class DiskFullError extends Error {
@@ -80,6 +82,11 @@ export class FaultyFileSystem implements FileSystemPort {
 
   replace(from: string, to: string): Promise<void> {
     this.calls.push(`replace ${this.name(from)} ${this.name(to)}`);
+    const fault = this.faults.failReplace;
+    if (fault === 'before') return Promise.reject(new Error('replace failed'));
+    if (fault === 'afterDeletingTarget') {
+      return this.inner.delete(to).then(() => Promise.reject(new Error('replace failed')));
+    }
     return this.inner.replace(from, to);
   }
 

@@ -1,6 +1,6 @@
 import * as fs from 'node:fs';
 
-import { FileLockedError, type FileHandle, type FileLock, type FileSystemPort } from './fileSystem';
+import { FileLockedError, type FileHandle, type FileLock, type FileSystemPort } from './filePort';
 
 // Synchronous fs calls behind the async port: tools, tests and benchmarks are single-user, and a
 // round trip through libuv's thread pool per frame would measure the pool rather than the box.

@@ -27,10 +27,15 @@ export class ListGetResponseModel {
 }
 
 /** Type id 3; field numbers are the positions below and never change. */
-export const ListGetResponseModelAdapter = new RecordAdapter(3, 'ListGetResponseModel', ListGetResponseModel, [
-  { name: 'id', type: 'integer' },
-  { name: 'elements', type: { listOf: ListElementModel, typeName: 'ListElementModel' } },
-  { name: 'order', type: 'text' },
-  { name: 'value', type: 'text' },
-  { name: 'type', type: 'text' },
-]);
+export const ListGetResponseModelAdapter = new RecordAdapter(
+  3,
+  'ListGetResponseModel',
+  ListGetResponseModel,
+  [
+    { name: 'id', type: 'integer' },
+    { name: 'elements', type: { listOf: ListElementModel, typeName: 'ListElementModel' } },
+    { name: 'order', type: 'text' },
+    { name: 'value', type: 'text' },
+    { name: 'type', type: 'text' },
+  ],
+);

@@ -32,11 +32,16 @@ export class MissingMessageModel extends BoxObject {
 }
 
 /** Type id 8; field numbers are the positions below and never change. */
-export const MissingMessageModelAdapter = new RecordAdapter(8, 'MissingMessageModel', MissingMessageModel, [
-  { name: 'id', type: 'integer' },
-  { name: 'createDate', type: 'dateTime' },
-  { name: 'title', type: 'text' },
-  { name: 'isRead', type: 'boolean' },
-  { name: 'lastMsgDate', type: 'dateTime' },
-  { name: 'msgs', type: { listOf: MessageLongModel, typeName: 'MessageLongModel' } },
-]);
+export const MissingMessageModelAdapter = new RecordAdapter(
+  8,
+  'MissingMessageModel',
+  MissingMessageModel,
+  [
+    { name: 'id', type: 'integer' },
+    { name: 'createDate', type: 'dateTime' },
+    { name: 'title', type: 'text' },
+    { name: 'isRead', type: 'boolean' },
+    { name: 'lastMsgDate', type: 'dateTime' },
+    { name: 'msgs', type: { listOf: MessageLongModel, typeName: 'MessageLongModel' } },
+  ],
+);

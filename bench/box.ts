@@ -1,0 +1,263 @@
+// The box store against the raw read-and-checksum limit and against SQLite, on the same records.
+import Database from 'better-sqlite3';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Box } from '../src/database/box';
+import { BoxStore } from '../src/database/boxStore';
+import { crc32 } from '../src/database/crc32';
+import { recordAdapters } from '../src/database/recordAdapters';
+import { MessageLongModel } from '../src/models/messages/responses/messageLongModel';
+import { MissingMessageModel } from '../src/models/messages/responses/missingMessageModel';
+import { NodeFileSystem } from '../src/platform/files/nodeFileSystem';
+
+const RUNS = 7;
+const SIZES: [number, string][] = [
+  [1000, '1k'],
+  [10000, '10k'],
+];
+
+const PARAGRAPH =
+  '<p>Szanowni Państwo, uprzejmie informujemy, że zebranie członków odbędzie się w czwartek ' +
+  'o godzinie 18:00 w sali konferencyjnej. Prosimy o potwierdzenie obecności do środy. ' +
+  'Zażółć gęślą jaźń — porządek obrad w załączniku.</p>\n';
+
+/** A thread of two messages, about 4 KB stored. */
+function makeThread(id: number, variant = 0): MissingMessageModel {
+  const content = PARAGRAPH.repeat(7) + `<p>${id}/${variant}</p>`;
+  const msgs = [0, 1].map(
+    (i) =>
+      new MessageLongModel({
+        content,
+        createDate: new Date(2024, 4, 17, 9, i),
+        title: `Zebranie członków nr ${id}`,
+        thread: id,
+        id: id * 10 + i,
+        isReply: i === 1,
+        fromApp: false,
+        isRead: variant > 0,
+        isFavourite: false,
+        groupsNames: 'Zarząd, Członkowie, Seniorzy',
+        umId: i === 0 ? null : id * 10 + i,
+        url: `https://example.org/wiadomosci/${id * 10 + i}`,
+      }),
+  );
+  return new MissingMessageModel({
+    id,
+    createDate: new Date(2024, 4, 17, 9, 0),
+    title: `Zebranie członków nr ${id}`,
+    isRead: variant > 0,
+    lastMsgDate: new Date(2024, 4, 17, 9, 1),
+    msgs,
+  });
+}
+
+// SQLite keeps records as JSON, the way they come from the server.
+function threadToJson(t: MissingMessageModel): string {
+  return JSON.stringify(t);
+}
+
+function threadFromJson(text: string): MissingMessageModel {
+  const raw = JSON.parse(text) as Record<string, unknown> & { msgs: Record<string, unknown>[] };
+  return new MissingMessageModel({
+    id: raw.id as number,
+    createDate: new Date(raw.createDate as string),
+    title: raw.title as string,
+    isRead: raw.isRead as boolean,
+    lastMsgDate: new Date(raw.lastMsgDate as string),
+    msgs: raw.msgs.map(
+      (m) =>
+        new MessageLongModel({
+          content: m.content as string,
+          createDate: new Date(m.createDate as string),
+          title: m.title as string,
+          thread: m.thread as number,
+          id: m.id as number,
+          isReply: m.isReply as boolean,
+          fromApp: m.fromApp as boolean,
+          isRead: m.isRead as boolean,
+          isFavourite: m.isFavourite as boolean,
+          groupsNames: m.groupsNames as string,
+          umId: m.umId as number | null,
+          url: m.url as string,
+        }),
+    ),
+  });
+}
+
+function now(): number {
+  return performance.now();
+}
+
+async function time(work: () => unknown): Promise<number> {
+  const start = now();
+  await work();
+  return now() - start;
+}
+
+interface Run {
+  boxWrite: number;
+  boxOverwrite: number;
+  boxOpen: number;
+  boxReadAll: number;
+  limit: number;
+  sqlWrite: number;
+  sqlOverwrite: number;
+  sqlOpen: number;
+  sqlReadAll: number;
+  fileSize: number;
+}
+
+function newStore(home: string): BoxStore {
+  const store = new BoxStore({ files: new NodeFileSystem(), home, log: () => undefined });
+  store.registerAdapters(recordAdapters);
+  return store;
+}
+
+function openSqlite(path: string): Database.Database {
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  return db;
+}
+
+function sqliteReadAll(db: Database.Database): MissingMessageModel[] {
+  const rows = db.prepare('SELECT v FROM kv ORDER BY k').raw().all() as [string][];
+  return rows.map(([v]) => threadFromJson(v));
+}
+
+async function oneRun(
+  count: number,
+  threads: MissingMessageModel[],
+  updates: MissingMessageModel[],
+): Promise<Run> {
+  const dir = mkdtempSync(join(tmpdir(), 'box-bench-'));
+  try {
+    const home = join(dir, 'boxes');
+    const dbPath = join(dir, 'kv.sqlite');
+
+    // box
+    let store = newStore(home);
+    let box: Box<MissingMessageModel> = await store.openBox('threads');
+    const boxWrite = await time(() => box.putAll(threads.map((t) => [t.id, t] as const)));
+    const boxOverwrite = await time(async () => {
+      for (const t of updates) await box.put(t.id, t);
+    });
+    await box.close();
+    let read: readonly MissingMessageModel[] = [];
+    store = newStore(home);
+    const boxOpen = await time(async () => {
+      box = await store.openBox('threads');
+    });
+    const boxReadAll = await time(() => {
+      read = box.keys().map((key) => box.get(key)!);
+    });
+    if (read.length !== count) throw new Error('box lost records');
+    const fileSize = box.stats.fileSize;
+    await box.close();
+    let checksum = 0;
+    const limit = await time(() => {
+      const bytes = readFileSync(join(home, 'threads.box'));
+      checksum = crc32(bytes);
+    });
+    if (!Number.isInteger(checksum)) throw new Error('no checksum');
+
+    // SQLite
+    let db = openSqlite(dbPath);
+    db.exec('CREATE TABLE kv (k INTEGER PRIMARY KEY, v TEXT NOT NULL)');
+    const insert = db.prepare('INSERT OR REPLACE INTO kv (k, v) VALUES (?, ?)');
+    const sqlWrite = await time(() => {
+      db.transaction(() => {
+        for (const t of threads) insert.run(t.id, threadToJson(t));
+      })();
+    });
+    const sqlOverwrite = await time(() => {
+      for (const t of updates) insert.run(t.id, threadToJson(t));
+    });
+    db.close();
+    let rows: MissingMessageModel[] = [];
+    const sqlOpen = await time(() => {
+      db = openSqlite(dbPath);
+      rows = sqliteReadAll(db);
+    });
+    const sqlReadAll = await time(() => {
+      rows = sqliteReadAll(db);
+    });
+    if (rows.length !== count) throw new Error('sqlite lost records');
+    db.close();
+    return {
+      boxWrite,
+      boxOverwrite,
+      boxOpen,
+      boxReadAll,
+      limit,
+      sqlWrite,
+      sqlOverwrite,
+      sqlOpen,
+      sqlReadAll,
+      fileSize,
+    };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function fmt(value: number): string {
+  return value >= 100 ? value.toFixed(1) : value >= 1 ? value.toFixed(2) : value.toFixed(4);
+}
+
+export async function runBoxBenchmark(): Promise<void> {
+  for (const [count, label] of SIZES) {
+    const threads = Array.from({ length: count }, (_, i) => makeThread(i));
+    const updates = Array.from({ length: count / 10 }, (_, i) => makeThread(i * 10, 1));
+    await oneRun(Math.min(count, 1000), threads.slice(0, 1000), updates.slice(0, 100)); // warm-up
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(count, threads, updates));
+    const fig = (name: string, pick: (run: Run) => number, unit = 'ms') =>
+      console.log(`figure ${name} ${fmt(median(runs.map(pick)))} ${unit}`);
+    const ratio = (name: string, ours: (run: Run) => number, theirs: (run: Run) => number) =>
+      console.log(`ratio ${name} ${fmt(median(runs.map((run) => ours(run) / theirs(run))))}`);
+    fig(`box-file-size-${label}`, (r) => r.fileSize / 1e6, 'MB');
+    fig(`box-bulk-write-${label}`, (r) => r.boxWrite);
+    fig(`box-overwrite-${label}`, (r) => r.boxOverwrite);
+    fig(`box-open-${label}`, (r) => r.boxOpen);
+    fig(`box-read-all-${label}`, (r) => r.boxReadAll);
+    fig(`limit-read-crc-${label}`, (r) => r.limit);
+    fig(`sqlite-bulk-write-${label}`, (r) => r.sqlWrite);
+    fig(`sqlite-overwrite-${label}`, (r) => r.sqlOverwrite);
+    fig(`sqlite-open-${label}`, (r) => r.sqlOpen);
+    fig(`sqlite-read-all-${label}`, (r) => r.sqlReadAll);
+    ratio(
+      `box-open-${label}-vs-limit`,
+      (r) => r.boxOpen,
+      (r) => r.limit,
+    );
+    ratio(
+      `box-open-${label}-vs-sqlite`,
+      (r) => r.boxOpen,
+      (r) => r.sqlOpen,
+    );
+    ratio(
+      `box-bulk-write-${label}-vs-sqlite`,
+      (r) => r.boxWrite,
+      (r) => r.sqlWrite,
+    );
+    ratio(
+      `box-overwrite-${label}-vs-sqlite`,
+      (r) => r.boxOverwrite,
+      (r) => r.sqlOverwrite,
+    );
+    ratio(
+      `box-read-all-${label}-vs-sqlite`,
+      (r) => r.boxReadAll,
+      (r) => r.sqlReadAll,
+    );
+  }
+}

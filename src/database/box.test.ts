@@ -1,0 +1,357 @@
+import { execFileSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+
+import { GroupModel } from '../models/user/responses/groupModel';
+import { MissingMessageModel } from '../models/messages/responses/missingMessageModel';
+import { NodeFileSystem } from '../platform/files/nodeFileSystem';
+import type { Box, BoxChange } from './box';
+import { Boxes, GROUPS_BOX, SETTINGS_BOX } from './boxes';
+import { BoxStore } from './boxStore';
+import { recordAdapters } from './recordAdapters';
+import { thread } from './sampleRecords';
+import { FaultyFileSystem } from './testing/faultyFileSystem';
+import { tempFolderPerTest } from './testing/tempFolder';
+
+const folder = tempFolderPerTest();
+const stores: BoxStore[] = [];
+const logs: string[] = [];
+
+function newStore(files = new NodeFileSystem()): BoxStore {
+  const store = new BoxStore({ files, home: `${folder()}/boxes`, log: (line) => logs.push(line) });
+  store.registerAdapters(recordAdapters);
+  stores.push(store);
+  return store;
+}
+
+/** Closes the box and opens it again in a new store, as a new process would. */
+async function reopen<V>(box: Box<V>): Promise<Box<V>> {
+  await box.close();
+  return newStore().openBox<V>(box.name);
+}
+
+const boxFile = (name: string) => `${folder()}/boxes/${name}.box`;
+
+afterEach(async () => {
+  for (const store of stores.splice(0)) await store.closeAll();
+  logs.length = 0;
+});
+
+describe('a box', () => {
+  it('keeps integer keys ascending before text keys in code-unit order, across a reopen', async () => {
+    const store = newStore();
+    const box = await store.openBox<unknown>('Mixed');
+    await box.putAll([
+      ['b', 1],
+      [10, 'ten'],
+      ['B', 2],
+      [2, 'two'],
+      ['ą', 3],
+      ['a', 4],
+      [4294967295, 'max'],
+      [0, 'zero'],
+    ]);
+    const expected = [0, 2, 10, 4294967295, 'B', 'a', 'b', 'ą'];
+    expect(box.keys()).toEqual(expected);
+    expect(box.values()).toEqual(['zero', 'two', 'ten', 'max', 2, 4, 1, 3]);
+    const again = await reopen(box);
+    expect(again.keys()).toEqual(expected);
+    expect(again.get('ą')).toBe(3);
+    expect(again.get(10)).toBe('ten');
+  });
+
+  it('opens an open box as the same box, by any case of its name', async () => {
+    const store = newStore();
+    const [a, b] = await Promise.all([store.openBox('Profile_Box'), store.openBox('profile_box')]);
+    expect(a).toBe(b);
+    expect(existsSync(boxFile('profile_box'))).toBe(true);
+  });
+
+  it('numbers automatic keys from the highest integer key, and from 0 after clearing', async () => {
+    const store = newStore();
+    const box = await store.openBox<string>('queue');
+    expect(await box.add('a')).toBe(0);
+    expect(await box.addAll(['b', 'c'])).toEqual([1, 2]);
+    await box.put(40, 'd');
+    await box.put('text', 'e');
+    expect(await box.add('f')).toBe(41);
+    await box.delete(41);
+    const again = await reopen(box);
+    expect(await again.add('g')).toBe(42);
+    await again.clear();
+    expect(again.length).toBe(0);
+    expect(await again.add('h')).toBe(0);
+    expect(statSync(boxFile('queue')).size).toBe(again.stats.fileSize);
+    const cleared = await reopen(again);
+    expect(cleared.entries()).toEqual([[0, 'h']]);
+  });
+
+  it('shows changes at once and runs their writes in the order issued', async () => {
+    const store = newStore();
+    const box = await store.openBox<number>(SETTINGS_BOX);
+    const pending = [
+      box.put(7, 7),
+      box.put(8, 8),
+      box.delete(7),
+      box.put(7, 70),
+      box.deleteAll([8, 99]),
+    ];
+    expect(box.entries()).toEqual([[7, 70]]);
+    await Promise.all(pending);
+    expect((await reopen(box)).entries()).toEqual([[7, 70]]);
+  });
+
+  it('notifies watchers of every change and keeps one values array per state', async () => {
+    const box = await newStore().openBox<number>('watched');
+    const changes: BoxChange[] = [];
+    const stop = box.watch((change) => changes.push(change));
+    const before = box.values();
+    expect(box.values()).toBe(before);
+    await box.put(1, 1);
+    const after = box.values();
+    expect(after).not.toBe(before);
+    expect(after).toEqual([1]);
+    await box.putAll(
+      new Map([
+        [2, 2],
+        [3, 3],
+      ]),
+    );
+    await box.delete(1);
+    await box.clear();
+    stop();
+    await box.put(5, 5);
+    expect(changes).toEqual([
+      { keys: [1], cleared: false },
+      { keys: [2, 3], cleared: false },
+      { keys: [1], cleared: false },
+      { keys: [], cleared: true },
+    ]);
+  });
+
+  it('binds records to their box and key so that they save and delete themselves', async () => {
+    const store = newStore();
+    const groups = await store.openBox<GroupModel>(GROUPS_BOX);
+    const group = new GroupModel({ name: 'Seniorzy', pk: 7, internal: false, userInGroup: false });
+    await expect(group.save()).rejects.toThrow('not in a box');
+    await groups.put(group.pk, group);
+    expect(group.boxKey).toBe(7);
+    group.userInGroup = true;
+    await group.save();
+    const again = await reopen(groups);
+    const read = again.get(7)!;
+    expect(read.userInGroup).toBe(true);
+    expect(read.isInBox).toBe(true);
+    await read.delete();
+    expect(read.isInBox).toBe(false);
+    expect(again.length).toBe(0);
+    expect((await reopen(again)).length).toBe(0);
+  });
+
+  it('refuses keys the file cannot hold and leaves the box as it was', async () => {
+    const box = await newStore().openBox<number>('keys');
+    await box.put(4294967295, 1);
+    await expect(box.put(4294967296, 2)).rejects.toThrow(
+      'Integer keys must be whole numbers from 0 to 4294967295',
+    );
+    await expect(box.put(-1, 2)).rejects.toThrow('Integer keys');
+    await expect(box.add(3)).rejects.toThrow('Integer keys');
+    await expect(
+      box.putAll([
+        [1, 1],
+        ['x'.repeat(300), 2],
+      ]),
+    ).rejects.toThrow('Text keys');
+    expect(box.entries()).toEqual([[4294967295, 1]]);
+  });
+
+  it('fails for values it cannot store, before touching memory', async () => {
+    const box = await newStore().openBox<unknown>('values');
+    await expect(box.put(1, { plain: 1 })).rejects.toThrow('Cannot write, unknown type: Object');
+    expect(box.length).toBe(0);
+  });
+
+  it('rejects work after it was closed and removes its lock file', async () => {
+    const store = newStore();
+    const box = await store.openBox<number>('closing');
+    const lock = `${folder()}/boxes/closing.lock`;
+    expect(existsSync(lock)).toBe(true);
+    const write = box.put(1, 1);
+    await box.close();
+    await write;
+    expect(existsSync(lock)).toBe(false);
+    await expect(box.put(2, 2)).rejects.toThrow('has already been closed');
+    expect(store.isBoxOpen('closing')).toBe(false);
+  });
+});
+
+describe('the lock', () => {
+  it('keeps a second store out while the box is open', async () => {
+    await newStore().openBox('shared');
+    await expect(newStore().openBox('shared')).rejects.toThrow('File is locked');
+  });
+
+  it('keeps the box shut while another live process holds it', async () => {
+    mkdirSync(`${folder()}/boxes`);
+    writeFileSync(`${folder()}/boxes/held.lock`, String(process.ppid));
+    await expect(newStore().openBox('held')).rejects.toThrow(`held by process ${process.ppid}`);
+  });
+
+  it('does not let a lock left by a dead process keep the box shut', async () => {
+    const store = newStore();
+    const box = await store.openBox<number>('stale');
+    await box.put(1, 1);
+    await box.close();
+    const deadPid = Number(
+      execFileSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))']),
+    );
+    writeFileSync(`${folder()}/boxes/stale.lock`, String(deadPid));
+    expect((await newStore().openBox<number>('stale')).get(1)).toBe(1);
+  });
+});
+
+describe('compaction', () => {
+  it('leaves one frame after 61 overwrites of the only key', async () => {
+    const store = newStore();
+    const box = await store.openBox<number>('one');
+    await box.put(1, 0);
+    const frameSize = statSync(boxFile('one')).size;
+    for (let i = 1; i <= 60; i++) await box.put(1, i);
+    expect(box.stats.deadFrames).toBe(60);
+    expect(statSync(boxFile('one')).size).toBe(61 * frameSize);
+    await box.put(1, 61);
+    await box.flush();
+    expect(box.stats).toEqual({ liveEntries: 1, deadFrames: 0, fileSize: frameSize });
+    expect(statSync(boxFile('one')).size).toBe(frameSize);
+    expect((await reopen(box)).entries()).toEqual([[1, 61]]);
+  });
+
+  it('keeps values and key order, and keeps writing correctly after it', async () => {
+    const store = newStore();
+    const box = await store.openBox<MissingMessageModel>('threads');
+    for (let id = 0; id < 200; id++) await box.put(id, thread(id, 1));
+    for (let id = 0; id < 200; id += 2) await box.delete(id);
+    await box.putAll([
+      [5, thread(5, 3)],
+      ['last', thread(999, 1)],
+    ]);
+    await box.compact();
+    expect(box.stats).toEqual({
+      liveEntries: 101,
+      deadFrames: 0,
+      fileSize: statSync(boxFile('threads')).size,
+    });
+    await box.put(7, thread(70, 2));
+    await box.put(8, thread(80, 1));
+    const expected = box.entries();
+    const again = await reopen(box);
+    expect(again.entries()).toEqual(expected);
+    expect(again.stats.deadFrames).toBe(1);
+    expect(again.get(5)!.msgs).toHaveLength(3);
+  });
+
+  it('flushes the compaction file before it takes the place of the box file', async () => {
+    const files = new FaultyFileSystem(new NodeFileSystem());
+    const box = await newStore(files).openBox<number>('flushed');
+    await box.put(1, 1);
+    await box.put(1, 2);
+    files.calls.length = 0;
+    await box.compact();
+    const calls = files.calls.filter((call) => /flushed\.boxc|replace/.test(call));
+    expect(calls).toEqual([
+      'write flushed.boxc',
+      'flush flushed.boxc',
+      'close flushed.boxc',
+      'replace flushed.boxc flushed.box',
+    ]);
+  });
+
+  // Failing early, the box goes on with its old file; once the box file is gone, it stays shut
+  // until the next open restores the compaction file.
+  it.each<['before' | 'afterDeletingTarget']>([['before'], ['afterDeletingTarget']])(
+    'survives a replace that fails %s',
+    async (failReplace) => {
+      const files = new FaultyFileSystem(new NodeFileSystem());
+      const box = await newStore(files).openBox<number>('moved');
+      await box.putAll([
+        [1, 1],
+        [2, 2],
+      ]);
+      await box.put(1, 10);
+      files.faults.failReplace = failReplace;
+      await expect(box.compact()).rejects.toThrow('replace failed');
+      files.faults.failReplace = undefined;
+      if (failReplace === 'before') {
+        await box.put(3, 3);
+      } else {
+        await expect(box.put(3, 3)).rejects.toThrow('has already been closed');
+      }
+      await box.close();
+      const expected =
+        failReplace === 'before'
+          ? [
+              [1, 10],
+              [2, 2],
+              [3, 3],
+            ]
+          : [
+              [1, 10],
+              [2, 2],
+            ];
+      expect((await newStore().openBox<number>('moved')).entries()).toEqual(expected);
+    },
+  );
+
+  it.each([
+    ['after the compaction file was complete, before the rename', true, 'old'],
+    ['after the old box file was gone', false, 'compacted'],
+  ])('recovers when interrupted %s', async (_, boxFileLeft, survivor) => {
+    const store = newStore();
+    const box = await store.openBox<string>('interrupted');
+    await box.put(1, 'compacted');
+    await box.close();
+    const compacted = readFileSync(boxFile('interrupted'));
+    writeFileSync(`${folder()}/boxes/interrupted.boxc`, compacted);
+    if (boxFileLeft) {
+      const old = await newStore().openBox<string>('interrupted');
+      await old.put(1, 'old');
+      await old.close();
+    } else {
+      rmSync(boxFile('interrupted'));
+    }
+    const reopened = await newStore().openBox<string>('interrupted');
+    expect(reopened.get(1)).toBe(survivor);
+    expect(readdirSync(`${folder()}/boxes`).sort()).toEqual([
+      'interrupted.box',
+      'interrupted.lock',
+    ]);
+    expect(logs.includes('Restoring compacted file.')).toBe(!boxFileLeft);
+  });
+});
+
+describe('Boxes', () => {
+  it('gives the open boxes and fails for one that is not open', async () => {
+    const store = newStore();
+    Boxes.use(store);
+    expect(() => Boxes.getGroups()).toThrow('Box not found: groups_box');
+    const groups = await store.openBox(GROUPS_BOX);
+    expect(Boxes.getGroups()).toBe(groups);
+  });
+
+  it('stores a joined group under itself in the settings box', async () => {
+    const store = newStore();
+    Boxes.use(store);
+    await store.openBox(SETTINGS_BOX);
+    await Boxes.getSettings().put(7, 7);
+    expect(readFileSync(boxFile(SETTINGS_BOX)).toString('hex')).toBe(
+      '1600000000070000000100000000' + '00001c40062167bd',
+    );
+  });
+});
