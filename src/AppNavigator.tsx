@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { DIALOG_SCREEN_OPTIONS, DIALOG_SCREENS } from './modals/dialogScreens';
 import { HOME_ROUTE, type AppRouter, type RouteParams } from './routes';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
@@ -24,6 +25,16 @@ export function AppNavigator({ router, home }: { router: AppRouter; home: Compon
             )}
           </Stack.Screen>
         ))}
+        <Stack.Group screenOptions={DIALOG_SCREEN_OPTIONS}>
+          {DIALOG_SCREENS.map((dialog) => (
+            <Stack.Screen
+              key={dialog.name}
+              name={dialog.name}
+              component={dialog.component}
+              options={dialog.options}
+            />
+          ))}
+        </Stack.Group>
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -2,16 +2,28 @@ import { registerRootComponent } from 'expo';
 import { setStatusBarHidden } from 'expo-status-bar';
 
 import { App } from './App';
+import { Boxes } from './database/boxes';
+import { BoxStore } from './database/boxStore';
+import { recordAdapters } from './database/recordAdapters';
 import { DIInjector } from './diInjector';
-import { installPlatform } from './platform/platform';
+import { installPlatform, platform } from './platform/platform';
 import { platformServices } from './platform/platformServices';
 import { Routes } from './routes';
 
-/** Process start: platform services, system bars, service registry, routes, then the root. */
-export function main(): void {
+/** Process start: box store, system bars, service registry, routes, push service, then the root. */
+export async function main(): Promise<void> {
   installPlatform(platformServices);
+  const store = new BoxStore({ files: platform().files, home: platform().documentsDirectory });
+  store.registerAdapters(recordAdapters);
+  Boxes.install(store);
   setStatusBarHidden(true, 'none');
   DIInjector.setup();
   Routes.createRoutes();
+  try {
+    await platform().push.initialise();
+  } catch (error) {
+    // Without push the app still works; messages come with the next synchronisation.
+    console.log('Main - error when initialise push service: ' + String(error));
+  }
   registerRootComponent(App);
 }

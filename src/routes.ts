@@ -73,6 +73,11 @@ export class AppRouter {
     );
   }
 
+  /** Puts a dialog on top; dialogs are not named routes and take no argument record. */
+  pushModal(name: string, params: object): void {
+    this.dispatch(StackActions.push(name, params));
+  }
+
   back(): void {
     if (this.navigation.isReady() && this.navigation.canGoBack()) this.navigation.goBack();
   }

@@ -339,7 +339,7 @@ describe('compaction', () => {
 describe('Boxes', () => {
   it('gives the open boxes and fails for one that is not open', async () => {
     const store = newStore();
-    Boxes.use(store);
+    Boxes.install(store);
     expect(() => Boxes.getGroups()).toThrow('Box not found: groups_box');
     const groups = await store.openBox(GROUPS_BOX);
     expect(Boxes.getGroups()).toBe(groups);
@@ -347,7 +347,7 @@ describe('Boxes', () => {
 
   it('stores a joined group under itself in the settings box', async () => {
     const store = newStore();
-    Boxes.use(store);
+    Boxes.install(store);
     await store.openBox(SETTINGS_BOX);
     await Boxes.getSettings().put(7, 7);
     expect(readFileSync(boxFile(SETTINGS_BOX)).toString('hex')).toBe(

@@ -30,7 +30,7 @@ function opened<V>(name: string): Box<V> {
 /** The eight boxes of the app. They must have been opened; these never open one. */
 export const Boxes = {
   /** Installed once by the composition root. */
-  use(boxStore: BoxStore): void {
+  install(boxStore: BoxStore): void {
     store = boxStore;
   },
   /** Group ids of the user's groups, each under itself. */
@@ -43,3 +43,14 @@ export const Boxes = {
   getGroups: (): Box<GroupModel> => opened(GROUPS_BOX),
   getNewMessages: (): Box<MsgSendRequestModel> => opened(NEW_MESSAGES_BOX),
 };
+
+/** Opens the named boxes one after the other; a box already open stays as it is. */
+export async function openBoxes(names: readonly string[]): Promise<void> {
+  if (!store) throw new Error('The box store is not initialised');
+  for (const name of names) await store.openBox(name);
+}
+
+/** Opened at start, before the synchronisations that write them. */
+export const FIRST_BOX_GROUP = [SETTINGS_BOX, MAIN_MENU_BOX, PROFILE_BOX, MISSING_MESSAGES_BOX];
+/** Opened once the synchronisations are done. */
+export const SECOND_BOX_GROUP = [LISTS_BOX, ARTICLE_BOX, GROUPS_BOX, NEW_MESSAGES_BOX];

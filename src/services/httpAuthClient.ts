@@ -1,4 +1,5 @@
 import { Endpoints } from '../constants/endpoints';
+import { serviceToken } from '../utils/serviceContainer';
 import { GlobalConfiguration } from './globalConfiguration';
 import { JSON_CONTENT_TYPE, send, type BaseUrl, type HttpResponse } from './httpBaseClient';
 
@@ -29,3 +30,5 @@ export class HttpAuthClient {
     return send(this.baseUrl, 'PUT', path, authHeaders(), body ?? null);
   }
 }
+
+export const HttpAuthClientToken = serviceToken<HttpAuthClient>('HttpAuthClient');

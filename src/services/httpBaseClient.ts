@@ -1,4 +1,5 @@
 import { Endpoints } from '../constants/endpoints';
+import { serviceToken } from '../utils/serviceContainer';
 
 /** What a service sees of an answer: its status and its body, undecoded. */
 export interface HttpResponse {
@@ -46,3 +47,5 @@ export class HttpBaseClient {
     return send(this.baseUrl, 'GET', path, {});
   }
 }
+
+export const HttpBaseClientToken = serviceToken<HttpBaseClient>('HttpBaseClient');

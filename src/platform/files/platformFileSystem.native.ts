@@ -1,4 +1,4 @@
-import { Directory, File, FileMode, type FileHandle as ExpoHandle } from 'expo-file-system';
+import { Directory, File, FileMode, Paths, type FileHandle as ExpoHandle } from 'expo-file-system';
 
 import { FileLockedError, type FileHandle, type FileLock, type FileSystemPort } from './filePort';
 
@@ -81,3 +81,6 @@ export class ExpoFileSystem implements FileSystemPort {
 }
 
 export const platformFileSystem: FileSystemPort = new ExpoFileSystem();
+
+/** The app's documents folder, home of its boxes. */
+export const documentsDirectory = Paths.document.uri;

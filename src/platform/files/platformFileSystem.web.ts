@@ -123,3 +123,6 @@ export class OpfsFileSystem implements FileSystemPort {
 }
 
 export const platformFileSystem: FileSystemPort = new OpfsFileSystem();
+
+/** The page's private folder for the app's boxes. */
+export const documentsDirectory = '/documents';

@@ -1,9 +1,21 @@
+import { createContext, useContext } from 'react';
+
 import {
   LoadingScreenTemplateWidget,
   type LoadingScreenFlags,
 } from '../../widgets/screen-templates/LoadingScreenTemplateWidget';
 
-/** The home screen until start-up ends; the root passes its flags and handlers on every build. */
-export function LoadingScreen(props: LoadingScreenFlags) {
-  return <LoadingScreenTemplateWidget {...props} />;
+const noErrors: LoadingScreenFlags = {
+  isPingError: false,
+  isSyncError: false,
+  isConfigurationError: false,
+  configurationErrorMessage: '',
+};
+
+/** The root's start-up flags and handlers, current on every rebuild of the root. */
+export const LoadingScreenFlagsContext = createContext<LoadingScreenFlags>(noErrors);
+
+/** The home screen until start-up ends. */
+export function LoadingScreen() {
+  return <LoadingScreenTemplateWidget {...useContext(LoadingScreenFlagsContext)} />;
 }

@@ -1,4 +1,7 @@
+import { z } from 'zod';
+
 import { RecordAdapter } from '../../../database/recordAdapter';
+import { int64 } from '../../jsonFields';
 
 export interface ArticleModelFields {
   content: string;
@@ -20,7 +23,30 @@ export class ArticleModel {
     this.value = fields.value;
     this.type = fields.type;
   }
+
+  static fromJson(json: unknown): ArticleModel {
+    return articleModelSchema.parse(json);
+  }
 }
+
+export const ARTICLE_DEFAULT_TITLE = 'Brak tytułu';
+
+const articleModelSchema = z
+  .object({
+    content: z.string(),
+    id: int64,
+    value: z.string().nullish(),
+    type: z.string(),
+  })
+  .transform(
+    (json) =>
+      new ArticleModel({
+        content: json.content,
+        id: json.id,
+        value: json.value ?? ARTICLE_DEFAULT_TITLE,
+        type: json.type,
+      }),
+  );
 
 /** Type id 5; field numbers are the positions below and never change. */
 export const ArticleModelAdapter = new RecordAdapter(5, 'ArticleModel', ArticleModel, [

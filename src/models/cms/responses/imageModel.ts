@@ -1,3 +1,7 @@
+import { z } from 'zod';
+
+import { int64 } from '../../jsonFields';
+
 export class ImageModel {
   constructor(
     readonly id: number,
@@ -5,4 +9,17 @@ export class ImageModel {
     readonly image: string,
     readonly thumbnail: string,
   ) {}
+
+  static fromJson(json: unknown): ImageModel {
+    return imageModelSchema.parse(json);
+  }
 }
+
+export const imageModelSchema = z
+  .object({
+    id: int64,
+    description: z.string(),
+    image: z.string(),
+    thumbnail: z.string(),
+  })
+  .transform((json) => new ImageModel(json.id, json.description, json.image, json.thumbnail));

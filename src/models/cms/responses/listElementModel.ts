@@ -1,4 +1,7 @@
+import { z } from 'zod';
+
 import { RecordAdapter } from '../../../database/recordAdapter';
+import { int64, optional } from '../../jsonFields';
 
 export interface ListElementModelFields {
   id: number;
@@ -35,7 +38,27 @@ export class ListElementModel {
     this.image = fields.image;
     this.thumbnail = fields.thumbnail;
   }
+
+  static fromJson(json: unknown): ListElementModel {
+    return listElementModelSchema.parse(json);
+  }
 }
+
+export const listElementModelSchema = z
+  .object({
+    id: int64,
+    title: z.string(),
+    description: z.string(),
+    link: optional(z.string()),
+    address: optional(z.string()),
+    email: optional(z.string()),
+    phone_number: optional(z.string()),
+    image: optional(z.string()),
+    thumbnail: optional(z.string()),
+  })
+  .transform(
+    ({ phone_number: phoneNumber, ...json }) => new ListElementModel({ ...json, phoneNumber }),
+  );
 
 /** Type id 4; field numbers are the positions below and never change. */
 export const ListElementModelAdapter = new RecordAdapter(4, 'ListElementModel', ListElementModel, [

@@ -1,5 +1,8 @@
+import { z } from 'zod';
+
 import { RecordAdapter } from '../../../database/recordAdapter';
-import { ListElementModel } from './listElementModel';
+import { int64 } from '../../jsonFields';
+import { ListElementModel, listElementModelSchema } from './listElementModel';
 
 export interface ListGetResponseModelFields {
   id: number;
@@ -24,7 +27,21 @@ export class ListGetResponseModel {
     this.value = fields.value;
     this.type = fields.type;
   }
+
+  static fromJson(json: unknown): ListGetResponseModel {
+    return listGetResponseModelSchema.parse(json);
+  }
 }
+
+const listGetResponseModelSchema = z
+  .object({
+    id: int64,
+    elements: z.array(listElementModelSchema),
+    order: z.string(),
+    value: z.string(),
+    type: z.string(),
+  })
+  .transform((json) => new ListGetResponseModel(json));
 
 /** Type id 3; field numbers are the positions below and never change. */
 export const ListGetResponseModelAdapter = new RecordAdapter(

@@ -1,6 +1,9 @@
+import { z } from 'zod';
+
 import { BoxObject } from '../../../database/boxObject';
 import { RecordAdapter } from '../../../database/recordAdapter';
-import { MenuSubitemModel } from './menuSubitemModel';
+import { int64 } from '../../jsonFields';
+import { MenuSubitemModel, menuSubitemModelSchema } from './menuSubitemModel';
 
 export interface MenuItemModelFields {
   id: number;
@@ -32,7 +35,23 @@ export class MenuItemModel extends BoxObject {
     this.iconName = fields.iconName;
     this.children = fields.children;
   }
+
+  static fromJson(json: unknown): MenuItemModel {
+    return menuItemModelSchema.parse(json);
+  }
 }
+
+export const menuItemModelSchema = z
+  .object({
+    id: int64,
+    position: int64,
+    value: z.string(),
+    type: z.string(),
+    icon: z.string(),
+    iconName: z.string(),
+    children: z.array(menuSubitemModelSchema),
+  })
+  .transform((json) => new MenuItemModel(json));
 
 /** Type id 0; field numbers are the positions below and never change. */
 export const MenuItemModelAdapter = new RecordAdapter(0, 'MenuItemModel', MenuItemModel, [

@@ -1,5 +1,8 @@
+import { z } from 'zod';
+
 import { BoxObject } from '../../../database/boxObject';
 import { RecordAdapter } from '../../../database/recordAdapter';
+import { int64 } from '../../jsonFields';
 
 export interface MenuSubitemModelFields {
   id: number;
@@ -28,7 +31,22 @@ export class MenuSubitemModel extends BoxObject {
     this.icon = fields.icon;
     this.name = fields.name;
   }
+
+  static fromJson(json: unknown): MenuSubitemModel {
+    return menuSubitemModelSchema.parse(json);
+  }
 }
+
+export const menuSubitemModelSchema = z
+  .object({
+    id: int64,
+    position: int64,
+    value: z.string(),
+    type: z.string(),
+    icon: z.string(),
+    name: z.string(),
+  })
+  .transform((json) => new MenuSubitemModel(json));
 
 /** Type id 1; field numbers are the positions below and never change. */
 export const MenuSubitemModelAdapter = new RecordAdapter(1, 'MenuSubitemModel', MenuSubitemModel, [

@@ -1,5 +1,8 @@
+import { z } from 'zod';
+
 import { BoxObject } from '../../../database/boxObject';
 import { RecordAdapter } from '../../../database/recordAdapter';
+import { int64, optional, recordDate } from '../../jsonFields';
 
 export interface MessageLongModelFields {
   content: string;
@@ -46,7 +49,44 @@ export class MessageLongModel extends BoxObject {
     this.umId = fields.umId;
     this.url = fields.url;
   }
+
+  static fromJson(json: unknown): MessageLongModel {
+    return messageLongModelSchema.parse(json);
+  }
 }
+
+export const messageLongModelSchema = z
+  .object({
+    content: z.string(),
+    create_date: recordDate,
+    title: z.string(),
+    thread: int64,
+    id: int64,
+    is_reply: z.boolean(),
+    from_app: z.boolean(),
+    is_read: z.boolean(),
+    is_favourite: z.boolean(),
+    groups_names: z.string(),
+    um_id: optional(int64),
+    url: z.string(),
+  })
+  .transform(
+    (json) =>
+      new MessageLongModel({
+        content: json.content,
+        createDate: json.create_date,
+        title: json.title,
+        thread: json.thread,
+        id: json.id,
+        isReply: json.is_reply,
+        fromApp: json.from_app,
+        isRead: json.is_read,
+        isFavourite: json.is_favourite,
+        groupsNames: json.groups_names,
+        umId: json.um_id,
+        url: json.url,
+      }),
+  );
 
 /** Type id 7; field numbers are the positions below and never change. */
 export const MessageLongModelAdapter = new RecordAdapter(7, 'MessageLongModel', MessageLongModel, [

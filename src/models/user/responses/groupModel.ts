@@ -1,5 +1,8 @@
+import { z } from 'zod';
+
 import { BoxObject } from '../../../database/boxObject';
 import { RecordAdapter } from '../../../database/recordAdapter';
+import { int64 } from '../../jsonFields';
 
 export interface GroupModelFields {
   name: string;
@@ -22,7 +25,23 @@ export class GroupModel extends BoxObject {
     this.internal = fields.internal;
     this.userInGroup = fields.userInGroup;
   }
+
+  static fromJson(json: unknown): GroupModel {
+    return groupModelSchema.parse(json);
+  }
 }
+
+export const groupModelSchema = z
+  .object({ name: z.string(), pk: int64, internal: z.boolean(), user_in_group: z.boolean() })
+  .transform(
+    (json) =>
+      new GroupModel({
+        name: json.name,
+        pk: json.pk,
+        internal: json.internal,
+        userInGroup: json.user_in_group,
+      }),
+  );
 
 /** Type id 6; field numbers are the positions below and never change. */
 export const GroupModelAdapter = new RecordAdapter(6, 'GroupModel', GroupModel, [

@@ -1,4 +1,7 @@
+import { z } from 'zod';
+
 import { RecordAdapter } from '../../../database/recordAdapter';
+import { optional } from '../../jsonFields';
 
 export interface ProfileModelFields {
   msisdn: string | null;
@@ -17,7 +20,19 @@ export class ProfileModel {
     this.firstname = fields.firstname;
     this.lastname = fields.lastname;
   }
+
+  static fromJson(json: unknown): ProfileModel {
+    return profileModelSchema.parse(json);
+  }
 }
+
+export const profileModelSchema = z
+  .object({
+    msisdn: optional(z.string()),
+    firstname: optional(z.string()),
+    lastname: optional(z.string()),
+  })
+  .transform((json) => new ProfileModel(json));
 
 /** Type id 2; field numbers are the positions below and never change. */
 export const ProfileModelAdapter = new RecordAdapter(2, 'ProfileModel', ProfileModel, [

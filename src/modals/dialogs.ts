@@ -1,0 +1,73 @@
+import { Routes, type AppRouter } from '../routes';
+
+export const TEXT_AND_BUTTON_MODAL = '/modal/text-and-button';
+export const TWO_BUTTONS_AND_TEXT_MODAL = '/modal/two-buttons-and-text';
+
+export interface TextAndButtonModalParams {
+  /** Shown when absent: "common_error_occourd". */
+  text?: string;
+  /** Runs before the dialog closes; without it the button only closes the dialog. */
+  onPressed?: () => void;
+  /** Shown when absent: "common_back". */
+  buttonText?: string;
+  secondText?: string;
+}
+
+export interface TwoButtonsAndTextModalParams {
+  /** Shown when absent: "common_error_occourd". */
+  text?: string;
+  /** The dialog stays open unless the action closes it with `close`. */
+  onConfirm: (close: () => void) => void;
+  confirmText: string;
+  /** Shown when absent: "common_close". */
+  cancelText?: string;
+}
+
+/** The parameters of an open dialog: actions cannot travel in the navigation state. */
+export interface OpenDialog {
+  params: unknown;
+  closed: () => void;
+}
+
+const openDialogs = new Map<number, OpenDialog>();
+let lastDialogId = 0;
+
+export interface DialogRouteParams {
+  dialogId: number;
+}
+
+function showDialog(route: string, params: unknown, router: AppRouter): Promise<void> {
+  lastDialogId += 1;
+  const dialogId = lastDialogId;
+  return new Promise((closed) => {
+    openDialogs.set(dialogId, { params, closed });
+    router.pushModal(route, { dialogId } satisfies DialogRouteParams);
+  });
+}
+
+/** Shows the one-button dialog over the current screen; settles once it has closed. */
+export function showTextAndButtonModal(
+  params: TextAndButtonModalParams = {},
+  router: AppRouter = Routes.router,
+): Promise<void> {
+  return showDialog(TEXT_AND_BUTTON_MODAL, params, router);
+}
+
+/** Shows the two-button dialog over the current screen; settles once it has closed. */
+export function showTwoButtonsAndTextModal(
+  params: TwoButtonsAndTextModalParams,
+  router: AppRouter = Routes.router,
+): Promise<void> {
+  return showDialog(TWO_BUTTONS_AND_TEXT_MODAL, params, router);
+}
+
+/** Hands a dialog route its parameters; the entry lives until the dialog is gone. */
+export function takeOpenDialog(dialogId: number): OpenDialog | undefined {
+  return openDialogs.get(dialogId);
+}
+
+export function forgetOpenDialog(dialogId: number): void {
+  const dialog = openDialogs.get(dialogId);
+  openDialogs.delete(dialogId);
+  dialog?.closed();
+}

@@ -1,0 +1,23 @@
+import { z } from 'zod';
+
+import { parseRecordDate } from '../utils/dateFormats';
+
+/** Ids and counters; the server's 64-bit integers arrive as JSON numbers. */
+export const int64 = z.number().int();
+
+/** An optional key: absent or null reads as null. */
+export const optional = <T extends z.ZodType>(schema: T) =>
+  schema.nullish().transform((value) => value ?? null);
+
+/** A date text "dd-MM-yy HH:mm", read as local time. */
+export const recordDate = z.string().transform((text, context) => {
+  try {
+    return parseRecordDate(text);
+  } catch (error) {
+    context.addIssue(error instanceof Error ? error.message : String(error));
+    return z.NEVER;
+  }
+});
+
+/** Several answers carry a "status" whose value nobody uses but which must still be an integer. */
+export const status = int64;

@@ -1,0 +1,7 @@
+export class GroupAddRequestModel {
+  constructor(readonly groupId: number) {}
+
+  toJson() {
+    return { group_id: this.groupId };
+  }
+}

@@ -1,0 +1,17 @@
+import { z } from 'zod';
+
+import { int64 } from '../../jsonFields';
+
+// "facebookId" is checked when present but not kept.
+export const settingsModelSchema = z
+  .object({ groups: z.array(int64), facebookId: z.string().nullish() })
+  .transform((json) => new SettingsModel(json.groups));
+
+/** The user's settings: the groups the user belongs to. */
+export class SettingsModel {
+  constructor(readonly groups: number[]) {}
+
+  static fromJson(json: unknown): SettingsModel {
+    return settingsModelSchema.parse(json);
+  }
+}

@@ -1,0 +1,4 @@
+/** Whether the internet is reachable now. */
+export interface Connectivity {
+  isConnected(): Promise<boolean>;
+}

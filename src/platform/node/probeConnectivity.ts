@@ -1,0 +1,15 @@
+import type { Connectivity } from '../connectivity/connectivity';
+
+/** Online while the given address answers at all, as a phone is online while its server is. */
+export function probeConnectivity(url: string): Connectivity {
+  return {
+    async isConnected() {
+      try {
+        await fetch(url, { method: 'HEAD', signal: AbortSignal.timeout(2000) });
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}

@@ -1,0 +1,31 @@
+import { StorageKeys } from '../../constants/storageKeys';
+import { Boxes } from '../../database/boxes';
+import { serviceToken } from '../../utils/serviceContainer';
+import type { CMSService } from '../cmsService';
+import { GlobalConfiguration } from '../globalConfiguration';
+import type { SecureStorageService } from '../secureStorageService';
+
+export interface SyncMainMenuService {
+  syncMainMenu(status: number): Promise<void>;
+}
+
+export const SyncMainMenuServiceToken = serviceToken<SyncMainMenuService>('SyncMainMenuService');
+
+export class SyncMainMenuServiceImpl implements SyncMainMenuService {
+  constructor(
+    private readonly cmsService: CMSService,
+    private readonly storage: SecureStorageService,
+  ) {}
+
+  async syncMainMenu(status: number): Promise<void> {
+    if (status === -1) await this.getMainMenu();
+  }
+
+  private async getMainMenu(): Promise<void> {
+    const answer = await this.cmsService.getMenu(GlobalConfiguration.instance.configuration.appId);
+    const box = Boxes.getMainMenu();
+    await box.clear();
+    await box.addAll(answer.items);
+    await this.storage.saveToStorage(StorageKeys.menuItemsTimestamp, answer.menuTimestamp);
+  }
+}

@@ -1,0 +1,65 @@
+import { StorageKeys } from '../../constants/storageKeys';
+import { Boxes, PROFILE_KEY } from '../../database/boxes';
+import { ProfileSetRequestModel } from '../../models/user/requests/profileSetRequestModel';
+import { ProfileModel } from '../../models/user/responses/profileModel';
+import { platform } from '../../platform/platform';
+import { localTimestamp } from '../../utils/localTimestamp';
+import { serviceToken } from '../../utils/serviceContainer';
+import type { SecureStorageService } from '../secureStorageService';
+import type { UserService } from '../userService';
+
+export interface SyncProfileService {
+  syncProfile(status: number): Promise<void>;
+  getAndSaveProfile(): Promise<void>;
+  putProfile(): Promise<void>;
+  saveProfileData(request: ProfileSetRequestModel): Promise<void>;
+  returnProfileData(): ProfileModel | undefined;
+}
+
+export const SyncProfileServiceToken = serviceToken<SyncProfileService>('SyncProfileService');
+
+export class SyncProfileServiceImpl implements SyncProfileService {
+  constructor(
+    private readonly userService: UserService,
+    private readonly storage: SecureStorageService,
+    private readonly profileKey: string = PROFILE_KEY,
+  ) {}
+
+  async syncProfile(status: number): Promise<void> {
+    if (status === -1) await this.getAndSaveProfile();
+    else if (status === 1) await this.putProfile();
+  }
+
+  async getAndSaveProfile(): Promise<void> {
+    const answer = await this.userService.getProfile();
+    await this.storage.saveToStorage(StorageKeys.profileTimestamp, answer.profileTimestamp);
+    void Boxes.getProfile().put(this.profileKey, answer.profile);
+  }
+
+  async putProfile(): Promise<void> {
+    const stored = Boxes.getProfile().get(this.profileKey);
+    if (!stored) return;
+    const answer = await this.userService.setProfile(
+      new ProfileSetRequestModel(stored.msisdn, stored.firstname, stored.lastname),
+    );
+    await this.storage.saveToStorage(StorageKeys.profileTimestamp, answer.profileTimestamp);
+  }
+
+  async saveProfileData(request: ProfileSetRequestModel): Promise<void> {
+    let timestamp = localTimestamp();
+    if (await platform().connectivity.isConnected()) {
+      try {
+        timestamp = (await this.userService.setProfile(request)).profileTimestamp;
+      } catch (error) {
+        console.log('SyncProfileService - error when set profile: ' + String(error));
+      }
+    }
+    await this.storage.saveToStorage(StorageKeys.profileTimestamp, timestamp);
+    const { msisdn, firstname, lastname } = request;
+    void Boxes.getProfile().put(this.profileKey, new ProfileModel({ msisdn, firstname, lastname }));
+  }
+
+  returnProfileData(): ProfileModel | undefined {
+    return Boxes.getProfile().get(this.profileKey);
+  }
+}

@@ -1,0 +1,105 @@
+import { StorageKeys } from '../../constants/storageKeys';
+import { Boxes } from '../../database/boxes';
+import { GroupAddRequestModel } from '../../models/user/requests/groupAddRequestModel';
+import { GroupRemoveRequestModel } from '../../models/user/requests/groupRemoveRequestModel';
+import { SettingsSetRequestModel } from '../../models/user/requests/settingsSetRequestModel';
+import { platform } from '../../platform/platform';
+import { localTimestamp } from '../../utils/localTimestamp';
+import { serviceToken } from '../../utils/serviceContainer';
+import { GlobalConfiguration } from '../globalConfiguration';
+import type { SecureStorageService } from '../secureStorageService';
+import type { UserService } from '../userService';
+
+export interface SyncSettingsService {
+  syncSettings(status: number): Promise<void>;
+  getSettings(): Promise<void>;
+  putSettings(): Promise<void>;
+  loadGroups(): Promise<void>;
+  addToGroup(groupId: number, options?: { withApi?: boolean }): Promise<void>;
+  removeFromGroup(groupId: number, options?: { withApi?: boolean }): Promise<void>;
+}
+
+export const SyncSettingsServiceToken = serviceToken<SyncSettingsService>('SyncSettingsService');
+
+export class SyncSettingsServiceImpl implements SyncSettingsService {
+  constructor(
+    private readonly userService: UserService,
+    private readonly storage: SecureStorageService,
+  ) {}
+
+  async syncSettings(status: number): Promise<void> {
+    if (status === -1) await this.getSettings();
+    else if (status === 1) await this.putSettings();
+  }
+
+  async getSettings(): Promise<void> {
+    const answer = await this.userService.getSettings(
+      GlobalConfiguration.instance.configuration.officeId,
+    );
+    const box = Boxes.getSettings();
+    await box.clear();
+    void box.putAll(answer.settings.groups.map((id) => [id, id] as const));
+    await this.storage.saveToStorage(StorageKeys.settingsTimestamp, answer.settingsTimestamp);
+  }
+
+  async putSettings(): Promise<void> {
+    const groups = [...Boxes.getSettings().values()];
+    if (groups.length === 0) return;
+    try {
+      const answer = await this.userService.setSettings(new SettingsSetRequestModel(groups));
+      await this.storage.saveToStorage(StorageKeys.settingsTimestamp, answer.settingsTimestamp);
+    } catch (error) {
+      console.log('SyncSettingsService - error when puttings profile data: ' + String(error));
+    }
+  }
+
+  async loadGroups(): Promise<void> {
+    const groups = await this.userService.getGroups(
+      GlobalConfiguration.instance.configuration.officeId,
+    );
+    const box = Boxes.getGroups();
+    await box.clear();
+    groups.forEach((group) => void box.put(group.pk, group));
+  }
+
+  async addToGroup(groupId: number, { withApi = true }: { withApi?: boolean } = {}): Promise<void> {
+    let timestamp = localTimestamp();
+    if (withApi && (await platform().connectivity.isConnected())) {
+      try {
+        timestamp = (await this.userService.addGroup(new GroupAddRequestModel(groupId)))
+          .settingsTimestamp;
+      } catch (error) {
+        console.log('SyncSettingsService - error when adding to group: ' + String(error));
+      }
+    }
+    this.changeMembership(groupId, true, timestamp);
+  }
+
+  async removeFromGroup(
+    groupId: number,
+    { withApi = true }: { withApi?: boolean } = {},
+  ): Promise<void> {
+    let timestamp = localTimestamp();
+    const connected = await platform().connectivity.isConnected();
+    if (withApi && connected) {
+      try {
+        timestamp = (await this.userService.removeGroup(new GroupRemoveRequestModel(groupId)))
+          .settingsTimestamp;
+      } catch (error) {
+        console.log('SyncSettingsService - error when removing from group: ' + String(error));
+      }
+    }
+    this.changeMembership(groupId, false, timestamp);
+  }
+
+  /** The local side of joining or leaving; its writes finish on their own. */
+  private changeMembership(groupId: number, member: boolean, timestamp: string): void {
+    const group = Boxes.getGroups().get(groupId);
+    if (!group) throw new Error(`No group ${groupId} is stored`);
+    group.userInGroup = member;
+    void group.save();
+    const settings = Boxes.getSettings();
+    void (member ? settings.put(groupId, groupId) : settings.delete(groupId));
+    void this.storage.saveToStorage(StorageKeys.settingsTimestamp, timestamp);
+  }
+}

@@ -1,0 +1,111 @@
+import { CronScheduler } from '../../background-jobs/cronScheduler';
+import { StorageKeys } from '../../constants/storageKeys';
+import {
+  FIRST_BOX_GROUP,
+  MISSING_MESSAGES_BOX,
+  openBoxes,
+  SECOND_BOX_GROUP,
+} from '../../database/boxes';
+import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
+import type { SecureStorageService } from '../secureStorageService';
+import type { UserService } from '../userService';
+import type { SyncMainMenuService } from './syncMainMenuService';
+import type { SyncMessagesService } from './syncMessagesService';
+import type { SyncProfileService } from './syncProfileService';
+import type { SyncSettingsService } from './syncSettingsService';
+
+export interface SynchronizationServices {
+  storage: SecureStorageService;
+  user: UserService;
+  settings: SyncSettingsService;
+  profile: SyncProfileService;
+  mainMenu: SyncMainMenuService;
+  messages: SyncMessagesService;
+}
+
+/** Sends the six stored timestamps and answers which side holds the newer state of each set. */
+export async function ping(services: SynchronizationServices): Promise<PingResponseModel> {
+  return services.user.ping(await services.storage.getPingDataFromStorage());
+}
+
+/**
+ * Runs the four synchronisations side by side, started in the given order, and waits for all;
+ * the first failure, if any, fails the whole.
+ */
+async function runSideBySide(tasks: (() => Promise<void>)[]): Promise<void> {
+  const results = await Promise.allSettled(tasks.map((task) => task()));
+  const failure = results.find((result) => result.status === 'rejected');
+  if (failure) throw (failure as PromiseRejectedResult).reason;
+}
+
+function startJobsOnce(): void {
+  if (!CronScheduler.isStarted) CronScheduler.run();
+}
+
+/**
+ * The start-up run after its ping: it never fetches older messages. A failure to open the first
+ * boxes counts with the ping; anything later is a `SynchronizationFailure`.
+ */
+export async function synchronizeBoxesAtStartup(
+  response: PingResponseModel,
+  services: SynchronizationServices,
+): Promise<void> {
+  await openBoxes(FIRST_BOX_GROUP);
+  try {
+    await runSideBySide([
+      () => services.settings.syncSettings(response.settingsStatus),
+      () => services.profile.syncProfile(response.profileStatus),
+      () => services.mainMenu.syncMainMenu(response.menuItemsStatus),
+      () =>
+        services.messages.syncMessages(
+          response.messagesStatus,
+          response.favouritesStatus,
+          response.unreadStatus,
+        ),
+    ]);
+    await openBoxes(SECOND_BOX_GROUP);
+    startJobsOnce();
+  } catch (error) {
+    throw new SynchronizationFailure(error);
+  }
+}
+
+/**
+ * The run of the synchronisation screen after its ping: older messages are fetched until one run
+ * has succeeded on this device. Failures are told apart as at start-up.
+ */
+export async function synchronizeBoxesAfterLogin(
+  response: PingResponseModel,
+  services: SynchronizationServices,
+): Promise<void> {
+  await openBoxes(FIRST_BOX_GROUP);
+  try {
+    const fetchOlder =
+      (await services.storage.getFromStorage(StorageKeys.fetchOlderMessagesFlag)) === undefined;
+    await runSideBySide([
+      () => services.settings.syncSettings(response.settingsStatus),
+      () => services.mainMenu.syncMainMenu(response.menuItemsStatus),
+      () => services.profile.syncProfile(response.profileStatus),
+      () =>
+        services.messages.syncMessages(
+          response.messagesStatus,
+          response.favouritesStatus,
+          response.unreadStatus,
+          fetchOlder,
+        ),
+    ]);
+    await openBoxes([...SECOND_BOX_GROUP, MISSING_MESSAGES_BOX]);
+    void services.storage.saveToStorage(StorageKeys.fetchOlderMessagesFlag, 'fetched');
+    startJobsOnce();
+  } catch (error) {
+    throw new SynchronizationFailure(error);
+  }
+}
+
+/** One of the synchronisations (or what follows them) failed after a good ping. */
+export class SynchronizationFailure extends Error {
+  override name = 'SynchronizationFailure';
+  constructor(override readonly cause: unknown) {
+    super(cause instanceof Error ? cause.toString() : String(cause));
+  }
+}

@@ -1,0 +1,186 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { CronScheduler } from './background-jobs/cronScheduler';
+import { UNIMPLEMENTED_FONT } from './constants/configurationFontName';
+import { FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from './database/boxes';
+import { DIInjector } from './diInjector';
+import { UnauthorizedException } from './exceptions/failures';
+import type { PingResponseModel } from './models/user/responses/pingResponseModel';
+import { platform } from './platform/platform';
+import { Routes } from './routes';
+import { MessagesScreenArgs } from './screens-args/messagesScreenArgs';
+import { GlobalConfiguration } from './services/globalConfiguration';
+import { installPushHandlers } from './services/pushHandlers';
+import { SecureStorageService } from './services/secureStorageService';
+import { restoreFontSize, restoreSession } from './services/startupSession';
+import { SyncMainMenuServiceToken } from './services/synchronization/syncMainMenuService';
+import { SyncMessagesServiceToken } from './services/synchronization/syncMessagesService';
+import { SyncProfileServiceToken } from './services/synchronization/syncProfileService';
+import { SyncSettingsServiceToken } from './services/synchronization/syncSettingsService';
+import {
+  ping,
+  synchronizeBoxesAtStartup,
+  SynchronizationFailure,
+  type SynchronizationServices,
+} from './services/synchronization/synchronizationRun';
+import { UserServiceToken } from './services/userService';
+import { Styles } from './utils/styles';
+
+const WELCOME_DELAY_MS = 2000;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.toString() : String(error);
+}
+
+function resolveServices(): SynchronizationServices {
+  return {
+    storage: SecureStorageService.getInstance(),
+    user: DIInjector.resolve(UserServiceToken),
+    settings: DIInjector.resolve(SyncSettingsServiceToken),
+    mainMenu: DIInjector.resolve(SyncMainMenuServiceToken),
+    profile: DIInjector.resolve(SyncProfileServiceToken),
+    messages: DIInjector.resolve(SyncMessagesServiceToken),
+  };
+}
+
+/**
+ * The start-up of the root: configuration, font size and session, then the synchronisation run
+ * with its three error overlays, and the push handlers.
+ */
+export function useAppState() {
+  const [services] = useState(resolveServices);
+  const [fontFamily, setFontFamily] = useState('Roboto');
+  const [stylesVersion, setStylesVersion] = useState(0);
+  const [isPingError, setIsPingError] = useState(false);
+  const [isSyncError, setIsSyncError] = useState(false);
+  const [isConfigurationError, setIsConfigurationError] = useState(false);
+  const [configurationErrorMessage, setConfigurationErrorMessage] = useState('');
+  const pingResponse = useRef<PingResponseModel | undefined>(undefined);
+  const initialMessageThreadId = useRef<number | undefined>(undefined);
+
+  const goToMessages = useCallback(() => {
+    Routes.router.pushAndClear('/messages', {
+      args: new MessagesScreenArgs(true, initialMessageThreadId.current),
+    });
+  }, []);
+
+  const synchronizeBoxes = useCallback(
+    async (response: PingResponseModel) => {
+      try {
+        await synchronizeBoxesAtStartup(response, services);
+      } catch (error) {
+        if (!(error instanceof SynchronizationFailure)) throw error;
+        console.log('Main - error during sync boxes: ' + describe(error.cause));
+        setIsSyncError(true);
+        return;
+      }
+      goToMessages();
+    },
+    [services, goToMessages],
+  );
+
+  const synchronizeApp = useCallback(async () => {
+    if (!(await platform().connectivity.isConnected())) {
+      await openBoxes(FIRST_BOX_GROUP);
+      await openBoxes(SECOND_BOX_GROUP);
+      goToMessages();
+      return;
+    }
+    try {
+      const answer = await ping(services);
+      pingResponse.current = answer;
+      await synchronizeBoxes(answer);
+    } catch (error) {
+      if (error instanceof UnauthorizedException) {
+        // The rejected session stays stored but must not be held: guest access would reuse it.
+        GlobalConfiguration.instance.logout();
+        Routes.router.pushAndClear('/welcome');
+        return;
+      }
+      console.log('Main - error when getting ping data: ' + describe(error));
+      setIsPingError(true);
+    }
+  }, [services, synchronizeBoxes, goToMessages]);
+
+  const loadAppConfiguration = useCallback(async () => {
+    const configuration = GlobalConfiguration.instance;
+    try {
+      await configuration.loadFromAsset();
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      console.log('Main - error when load configuration: ' + message);
+      setConfigurationErrorMessage(message);
+      setIsConfigurationError(true);
+      return;
+    }
+    const { fontName } = configuration.configuration;
+    if (fontName !== UNIMPLEMENTED_FONT) setFontFamily(fontName);
+
+    await restoreFontSize(services.storage);
+    Styles.refresStyles();
+    setStylesVersion((version) => version + 1);
+
+    if (!(await restoreSession(services.storage))) {
+      setTimeout(() => Routes.router.pushAndClear('/welcome'), WELCOME_DELAY_MS);
+      return;
+    }
+    await synchronizeApp();
+  }, [services, synchronizeApp]);
+
+  // After the first frame: the push handlers first, then the start-up itself.
+  useEffect(() => {
+    const uninstall = installPushHandlers(platform().push, {
+      syncMessages: () => services.messages,
+      onLaunchThread: (threadId) => {
+        initialMessageThreadId.current = threadId;
+      },
+      openThread: (threadId) =>
+        Routes.router.push('/messages', { args: new MessagesScreenArgs(false, threadId) }),
+    });
+    const start = setTimeout(loadAppConfiguration, 0);
+    return () => {
+      clearTimeout(start);
+      uninstall();
+      CronScheduler.close();
+    };
+  }, [services, loadAppConfiguration]);
+
+  const skipToMessages = useCallback(
+    async (groups: readonly (readonly string[])[]) => {
+      for (const group of groups) await openBoxes(group);
+      goToMessages();
+    },
+    [goToMessages],
+  );
+
+  return {
+    fontFamily,
+    stylesVersion,
+    flags: {
+      isPingError,
+      isSyncError,
+      isConfigurationError,
+      configurationErrorMessage,
+      onConfigurationErrorTryAgain: async () => {
+        setIsConfigurationError(false);
+        await loadAppConfiguration();
+      },
+      onPingErrorTryAgain: () => {
+        setIsPingError(false);
+        void synchronizeApp();
+      },
+      onPingErrorSkip: async () => {
+        setIsPingError(false);
+        await skipToMessages([FIRST_BOX_GROUP, SECOND_BOX_GROUP]);
+      },
+      onSyncErrorTryAgain: async () => {
+        setIsSyncError(false);
+        if (pingResponse.current) await synchronizeBoxes(pingResponse.current);
+      },
+      onSyncErrorSkip: async () => {
+        setIsSyncError(false);
+        await skipToMessages([SECOND_BOX_GROUP]);
+      },
+    },
+  };
+}

@@ -1,0 +1,67 @@
+const two = (value: number) => String(value).padStart(2, '0');
+
+const RECORD_DATE = /^(\d{2})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(year, month, 0).getDate();
+}
+
+/** Minutes into the year, to compare two moments of the same year. */
+function minuteOfYear(month: number, day: number, hour: number, minute: number): number {
+  return ((month * 32 + day) * 24 + hour) * 60 + minute;
+}
+
+function malformed(text: string): RangeError {
+  return new RangeError(`Not a date "dd-MM-yy HH:mm": "${text}"`);
+}
+
+/**
+ * Reads a server date "dd-MM-yy HH:mm" as local time. The two-digit year goes to the century that
+ * puts the date no more than 80 years before `now` and less than 20 years after it. A text of
+ * another shape, or a day the calendar does not have, throws.
+ */
+export function parseRecordDate(text: string, now: Date = new Date()): Date {
+  const parts = RECORD_DATE.exec(text);
+  if (!parts) throw malformed(text);
+  const [day, month, shortYear, hour, minute] = parts.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  if (month < 1 || month > 12 || hour > 23 || minute > 59) throw malformed(text);
+
+  const earliest = new Date(now);
+  earliest.setFullYear(now.getFullYear() - 80);
+  const earliestYear = earliest.getFullYear();
+  const earliestMinute =
+    minuteOfYear(
+      earliest.getMonth() + 1,
+      earliest.getDate(),
+      earliest.getHours(),
+      earliest.getMinutes(),
+    ) +
+    (earliest.getSeconds() * 1000 + earliest.getMilliseconds()) / 60000;
+  let year = earliestYear - (earliestYear % 100) + shortYear;
+  const beforeEarliest =
+    year < earliestYear ||
+    (year === earliestYear && minuteOfYear(month, day, hour, minute) < earliestMinute);
+  if (beforeEarliest) year += 100;
+
+  if (day < 1 || day > daysInMonth(year, month)) throw malformed(text);
+  const date = new Date(year, month - 1, day, hour, minute);
+  // Years below 100 would otherwise be taken as 19xx.
+  date.setFullYear(year, month - 1, day);
+  return date;
+}
+
+/**
+ * The device's own timestamp for a change the server does not know yet: local time as
+ * "dd-MM-yy HH:mm:ss.SSS" and "000", the form of the server's timestamps.
+ */
+export function localTimestamp(now: Date = new Date()): string {
+  const date = `${two(now.getDate())}-${two(now.getMonth() + 1)}-${two(now.getFullYear() % 100)}`;
+  const time = `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+  return `${date} ${time}.${String(now.getMilliseconds()).padStart(3, '0')}000`;
+}

@@ -1,0 +1,1 @@
+export { localTimestamp } from './dateFormats';

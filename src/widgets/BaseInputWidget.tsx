@@ -1,0 +1,79 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
+
+import { h, sp, w } from '../externals/screen-utils/screenUtil';
+import { argbToCss } from '../utils/colors';
+import { DARK_GREY, Styles } from '../utils/styles';
+import type { IconName } from './app-bar/appBarIcons';
+import { useAppearance } from './appearance';
+import { AppText } from './AppText';
+import { useFieldError, type TextController } from './form/formScope';
+
+const ERROR_RED = 0xffd32f2f;
+
+interface Props {
+  labelText: string;
+  prefixIcon: IconName;
+  textInputAction?: ReturnKeyTypeOptions;
+  keyboardType?: KeyboardTypeOptions;
+  /** The message to show for the text, or undefined when it is valid. */
+  validator?: (text: string) => string | undefined;
+  obscureText: boolean;
+  controller: TextController;
+  onFieldSubmitted?: (text: string) => void;
+}
+
+/** A field of a validated form: label, icon, underline, and the rule's message below. */
+export function BaseInputWidget({
+  labelText,
+  prefixIcon,
+  textInputAction,
+  keyboardType,
+  validator,
+  obscureText,
+  controller,
+  onFieldSubmitted,
+}: Props) {
+  const { fontFamily } = useAppearance();
+  const error = useFieldError(controller.text, validator);
+  return (
+    <View>
+      <AppText style={Styles.sFormFieldLabelStyle}>{labelText}</AppText>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          borderBottomWidth: 1.2,
+          borderBottomColor: argbToCss(DARK_GREY),
+        }}
+      >
+        <MaterialIcons name={prefixIcon} size={24} color={argbToCss(DARK_GREY)} />
+        <TextInput
+          accessibilityLabel={labelText}
+          aria-invalid={error !== undefined}
+          value={controller.text}
+          onChangeText={controller.setText}
+          onSubmitEditing={
+            onFieldSubmitted && ((event) => onFieldSubmitted(event.nativeEvent.text))
+          }
+          secureTextEntry={obscureText}
+          returnKeyType={textInputAction}
+          keyboardType={keyboardType}
+          allowFontScaling={false}
+          style={[
+            Styles.sFormFieldTextStyle,
+            { flex: 1, fontFamily, paddingVertical: h(8), paddingHorizontal: w(8) },
+          ]}
+        />
+      </View>
+      {error !== undefined && (
+        <AppText
+          accessibilityRole="alert"
+          style={{ fontSize: sp(11), color: argbToCss(ERROR_RED) }}
+        >
+          {error}
+        </AppText>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,95 @@
+import { defaultSystemFonts, RenderHTML, type RenderersProps } from '@native-html/render';
+import { useMemo } from 'react';
+import { Linking, useWindowDimensions } from 'react-native';
+
+import { sp } from '../externals/screen-utils/screenUtil';
+import { Routes } from '../routes';
+import { ArticleScreenArgs } from '../screens-args/articleScreenArgs';
+import { GalleryScreenArgs } from '../screens-args/galleryScreenArgs';
+import { ListScreenArgs } from '../screens-args/listScreenArgs';
+import { classifyHtmlLink } from '../utils/htmlLinks';
+import { useAppearance } from './appearance';
+
+interface Props {
+  html: string;
+  /** Base size in design units, scaled with the user's font size. */
+  fontSize: number;
+  /** Whether links to articles, galleries and lists open the app's own screens. */
+  handleInternalLinks: boolean;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function openOutsideAddress(address: string): Promise<void> {
+  try {
+    // An address no application takes is ignored without a word.
+    if (await Linking.canOpenURL(address)) await Linking.openURL(address);
+  } catch (error) {
+    console.log('HtmlWrapperWidget - error when open link: ' + describe(error));
+  }
+}
+
+/** What a tap on a link target does; the screens opened fetch their own titles. */
+export function openHtmlLink(target: string | undefined, handleInternalLinks: boolean): void {
+  const link = classifyHtmlLink(target, handleInternalLinks);
+  switch (link.kind) {
+    case 'article':
+      Routes.router.push('/article', {
+        args: new ArticleScreenArgs(undefined, link.id, undefined, false, true),
+      });
+      return;
+    case 'gallery':
+      Routes.router.push('/gallery', {
+        args: new GalleryScreenArgs(undefined, link.id, undefined, true),
+      });
+      return;
+    case 'list':
+      Routes.router.push('/list', { args: new ListScreenArgs(undefined, link.id, true) });
+      return;
+    case 'outside':
+      void openOutsideAddress(link.address);
+      return;
+    case 'ignored':
+    case 'refused':
+      return;
+  }
+}
+
+/**
+ * Server HTML drawn as native views: nothing in it runs. Links are judged by the target as
+ * written, since the renderer's address normalising differs between platforms.
+ */
+export function HtmlWrapperWidget({ html, fontSize, handleInternalLinks }: Props) {
+  const { width } = useWindowDimensions();
+  const { fontFamily } = useAppearance();
+  const rootFontSize = sp(fontSize);
+
+  const source = useMemo(() => ({ html }), [html]);
+  // The base style is the style of the root element: everything else inherits from it.
+  const baseStyle = useMemo(
+    () => ({ fontSize: rootFontSize, fontFamily }),
+    [rootFontSize, fontFamily],
+  );
+  const systemFonts = useMemo(() => [...defaultSystemFonts, fontFamily], [fontFamily]);
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: {
+        onPress: (_event, _href, attributes) => openHtmlLink(attributes.href, handleInternalLinks),
+      },
+    }),
+    [handleInternalLinks],
+  );
+
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={width}
+      baseStyle={baseStyle}
+      systemFonts={systemFonts}
+      renderersProps={renderersProps}
+      defaultTextProps={{ allowFontScaling: false }}
+    />
+  );
+}

@@ -1,0 +1,33 @@
+import { View } from 'react-native';
+
+import { w } from '../../externals/screen-utils/screenUtil';
+import { Styles } from '../../utils/styles';
+import { AppText } from '../AppText';
+import type { ScaffoldKey } from '../screen-templates/ScreenFrameWidget';
+import { MenuOpeningIcon } from './appBarIcons';
+
+/** The hamburger row of the article screen: its arrow opens the side menu, it does not go back. */
+export function AppBarChangedHambWidget({
+  scaffoldKey,
+  title,
+}: {
+  scaffoldKey: ScaffoldKey;
+  title: string;
+}) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <MenuOpeningIcon scaffoldKey={scaffoldKey} icon="arrow-back" />
+      <View style={{ flex: 1 }}>
+        <AppText
+          accessibilityRole="header"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[Styles.sPrimaryColorLargeHeader, { textAlign: 'center' }]}
+        >
+          {title}
+        </AppText>
+      </View>
+      <View style={{ width: w(53) }} />
+    </View>
+  );
+}

@@ -1,0 +1,28 @@
+import { View } from 'react-native';
+
+import { w } from '../../externals/screen-utils/screenUtil';
+import { argbToCss } from '../../utils/colors';
+import { Styles } from '../../utils/styles';
+import { AppText } from '../AppText';
+import { BackArrowIcon, primaryColor } from './appBarIcons';
+
+/** Back arrow and the upper-cased title; `color` replaces the primary colour over pictures. */
+export function AppBarOneLineWidget({ title, color }: { title: string; color?: number }) {
+  const tint = color ?? primaryColor();
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <BackArrowIcon color={tint} />
+      <View style={{ flex: 1 }}>
+        <AppText
+          accessibilityRole="header"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[Styles.sPrimaryColorLargeHeader, { color: argbToCss(tint), textAlign: 'center' }]}
+        >
+          {title.toUpperCase()}
+        </AppText>
+      </View>
+      <View style={{ width: w(50) }} />
+    </View>
+  );
+}

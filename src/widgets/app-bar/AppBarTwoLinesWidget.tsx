@@ -1,0 +1,37 @@
+import { View } from 'react-native';
+
+import { sp, w } from '../../externals/screen-utils/screenUtil';
+import { argbToCss } from '../../utils/colors';
+import { AppText } from '../AppText';
+import { BackArrowIcon, primaryColor } from './appBarIcons';
+
+/** Back arrow and two centred lines, shown as given (callers choose the case). */
+export function AppBarTwoLinesWidget({
+  firstLine,
+  secondLine,
+}: {
+  firstLine: string;
+  secondLine: string;
+}) {
+  const color = argbToCss(primaryColor());
+  const line = (size: number) => ({
+    fontSize: sp(size),
+    fontWeight: '700' as const,
+    color,
+    textAlign: 'center' as const,
+  });
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+      <BackArrowIcon />
+      <View style={{ flex: 1 }}>
+        <AppText accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={line(14)}>
+          {firstLine}
+        </AppText>
+        <AppText accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={line(24)}>
+          {secondLine}
+        </AppText>
+      </View>
+      <View style={{ width: w(50) }} />
+    </View>
+  );
+}

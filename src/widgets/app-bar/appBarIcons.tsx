@@ -1,0 +1,80 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { w } from '../../externals/screen-utils/screenUtil';
+import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { argbToCss } from '../../utils/colors';
+import { Styles } from '../../utils/styles';
+import { useAppLocalization } from '../appearance';
+import type { ScaffoldKey } from '../screen-templates/ScreenFrameWidget';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export function primaryColor(): number {
+  return GlobalConfiguration.instance.configuration.primaryColor;
+}
+
+/** The leading icon of an app bar, in its box of fixed width, then the gap after it. */
+export function AppBarIcon({
+  icon,
+  label,
+  onPress,
+  color = primaryColor(),
+  gap,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  color?: number;
+  gap: number;
+}) {
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={{ width: w(45), alignItems: 'flex-start', justifyContent: 'center' }}
+      >
+        <MaterialIcons name={icon} size={Styles.sModulesAppBarIconSize} color={argbToCss(color)} />
+      </Pressable>
+      <View style={{ width: w(gap) }} />
+    </>
+  );
+}
+
+/** The arrow that closes the current screen. */
+export function BackArrowIcon({ color }: { color?: number }) {
+  const navigation = useNavigation();
+  const localization = useAppLocalization();
+  return (
+    <AppBarIcon
+      icon="arrow-back"
+      label={localization.translate('common_back')}
+      onPress={() => navigation.canGoBack() && navigation.goBack()}
+      color={color}
+      gap={5}
+    />
+  );
+}
+
+/** An icon that opens the side menu of the frame tagged with `scaffoldKey`. */
+export function MenuOpeningIcon({
+  scaffoldKey,
+  icon,
+}: {
+  scaffoldKey: ScaffoldKey;
+  icon: IconName;
+}) {
+  const localization = useAppLocalization();
+  return (
+    <AppBarIcon
+      icon={icon}
+      label={localization.translate('common_menu')}
+      onPress={() => scaffoldKey.current?.openDrawer()}
+      gap={8}
+    />
+  );
+}

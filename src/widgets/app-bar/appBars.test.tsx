@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
+import { argbToCss } from '../../utils/colors';
+import { AppText } from '../AppText';
+import { useScaffoldKey } from '../screen-templates/ScreenFrameWidget';
+import { SortPopoverWidget } from '../SortPopoverWidget';
+import { renderOnTopOfStack, withAppearance } from '../testing/renderWithNavigation';
+import { AppBarHamburgerWidget } from './AppBarHamburgerWidget';
+import { AppBarOneLineWidget } from './AppBarOneLineWidget';
+import { AppBarTwoLinesWidget } from './AppBarTwoLinesWidget';
+
+beforeAll(loadTestConfiguration);
+
+describe('app bars', () => {
+  it.each([
+    [
+      'one line upper-cases its title',
+      <AppBarOneLineWidget key="one" title="Lista Ofert" />,
+      ['LISTA OFERT'],
+    ],
+    [
+      'two lines keep their case',
+      <AppBarTwoLinesWidget key="two" firstLine="Ustawienia" secondLine="wygląd" />,
+      ['Ustawienia', 'wygląd'],
+    ],
+  ])('%s, and the arrow closes the screen', async (_, bar, headers) => {
+    const { current } = await renderOnTopOfStack(() => bar);
+    headers.forEach((name) => expect(screen.getByRole('header', { name })).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'pl:common_back' })));
+    expect(current()).toBe('below');
+  });
+
+  it('one line takes the given colour for its arrow and title', async () => {
+    await renderOnTopOfStack(() => <AppBarOneLineWidget title="x" color={0xfffafafa} />);
+    expect(screen.getByRole('header', { name: 'X' })).toHaveStyle({ color: argbToCss(0xfffafafa) });
+  });
+
+  it('hamburger shows only the title view when given both', () => {
+    function Bar() {
+      const scaffoldKey = useScaffoldKey();
+      return (
+        <AppBarHamburgerWidget
+          scaffoldKey={scaffoldKey}
+          title="Tytuł"
+          titleWidget={
+            <View>
+              <AppText>USTAWIENIA</AppText>
+              <AppText>GRUPY</AppText>
+            </View>
+          }
+        />
+      );
+    }
+    render(withAppearance(<Bar />));
+    expect(screen.getByText('GRUPY')).toBeTruthy();
+    expect(screen.queryByText('Tytuł')).toBeNull();
+    // without a frame to open the menu button does nothing, and does not fail
+    fireEvent.press(screen.getByRole('button', { name: 'pl:common_menu' }));
+  });
+});
+
+describe('sort menu', () => {
+  it.each([
+    ['pl:groups_default', 'onDefault'],
+    ['pl:groups_az', 'onAz'],
+    ['pl:groups_za', 'onZa'],
+  ] as const)('choosing %s runs %s alone and closes the menu', async (entry, action) => {
+    const actions = { onDefault: jest.fn(), onAz: jest.fn(), onZa: jest.fn() };
+    render(withAppearance(<SortPopoverWidget {...actions} />));
+    await act(async () => undefined);
+    expect(screen.queryByRole('menuitem')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'pl:common_sort' })));
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'pl:groups_default',
+      'pl:groups_az',
+      'pl:groups_za',
+    ]);
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: entry })));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    for (const [name, fn] of Object.entries(actions)) {
+      expect(fn).toHaveBeenCalledTimes(name === action ? 1 : 0);
+    }
+  });
+
+  it('closes without choosing when the screen around it is tapped', async () => {
+    const actions = { onDefault: jest.fn(), onAz: jest.fn(), onZa: jest.fn() };
+    render(withAppearance(<SortPopoverWidget {...actions} />));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'pl:common_sort' })));
+    await act(async () => fireEvent.press(screen.getByLabelText('pl:common_close')));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    Object.values(actions).forEach((fn) => expect(fn).not.toHaveBeenCalled());
+  });
+});

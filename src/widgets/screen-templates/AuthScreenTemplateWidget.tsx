@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { h, w } from '../../externals/screen-utils/screenUtil';
+import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { argbToCss } from '../../utils/colors';
+import { NEAR_WHITE } from '../../utils/styles';
+import { useKeyboardVisible } from '../useKeyboardVisible';
+import { LoadingVeilWidget, veiledProps } from './LoadingVeilWidget';
+
+/** With the keyboard up the panel gives way, so the header and the focused field stay in view. */
+export const KEYBOARD_PANEL_SHARE = 3 / 8;
+
+interface Props {
+  header: ReactNode;
+  content: ReactNode;
+  isLoading: boolean;
+}
+
+/** The account screens: the organisation's picture, darkened, a header, and a light panel below. */
+export function AuthScreenTemplateWidget({ header, content, isLoading }: Props) {
+  const keyboardVisible = useKeyboardVisible();
+  const { height } = useWindowDimensions();
+  const maxHeight = keyboardVisible ? height * KEYBOARD_PANEL_SHARE : height;
+  return (
+    <View style={{ flex: 1 }}>
+      <View style={{ flex: 1 }} {...veiledProps(isLoading)}>
+        <ImageBackground
+          source={GlobalConfiguration.instance.configuration.registerImage}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+        >
+          <View style={{ flex: 1, backgroundColor: argbToCss(0x99000000) }}>
+            <SafeAreaView style={{ paddingHorizontal: w(20), paddingTop: h(20) }}>
+              {header}
+            </SafeAreaView>
+          </View>
+        </ImageBackground>
+        <View style={{ flex: 1 }} pointerEvents="box-none">
+          <View style={{ flex: 1 }} pointerEvents="none" />
+          <View
+            testID="auth-panel"
+            style={{ width: '100%', maxHeight, backgroundColor: argbToCss(NEAR_WHITE) }}
+          >
+            <ScrollView keyboardShouldPersistTaps="handled">{content}</ScrollView>
+          </View>
+        </View>
+      </View>
+      <LoadingVeilWidget isLoading={isLoading} />
+    </View>
+  );
+}

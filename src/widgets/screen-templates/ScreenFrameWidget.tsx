@@ -1,0 +1,111 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { BackHandler, useWindowDimensions, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { GlobalConfiguration } from '../../services/globalConfiguration';
+
+/** What a screen can do with its frame: open and close the side menu. */
+export interface ScaffoldHandle {
+  openDrawer(): void;
+  closeDrawer(): void;
+}
+
+/** Created and owned by the screen; its frame fills it, its app bar uses it. */
+export type ScaffoldKey = RefObject<ScaffoldHandle | null>;
+
+export function useScaffoldKey(): ScaffoldKey {
+  return useRef<ScaffoldHandle>(null);
+}
+
+/** Builds the side menu's content for one frame. */
+export type DrawerContentRenderer = (frame: ScaffoldHandle) => ReactNode;
+
+const DrawerContentContext = createContext<DrawerContentRenderer | undefined>(undefined);
+const ScreenFrameContext = createContext<ScaffoldHandle | undefined>(undefined);
+
+/** Supplies the side menu shown by every frame below it. */
+export function DrawerContentProvider({
+  renderDrawerContent,
+  children,
+}: {
+  renderDrawerContent: DrawerContentRenderer;
+  children: ReactNode;
+}) {
+  return (
+    <DrawerContentContext.Provider value={renderDrawerContent}>
+      {children}
+    </DrawerContentContext.Provider>
+  );
+}
+
+/** The frame around the caller, for content (such as the side menu) that closes it. */
+export function useScreenFrame(): ScaffoldHandle | undefined {
+  return useContext(ScreenFrameContext);
+}
+
+interface Props {
+  /** Tagged only when the frame has a side menu. */
+  scaffoldKey?: ScaffoldKey;
+  hasDrawer: boolean;
+  children: ReactNode;
+}
+
+/** The frame of a screen, with or without the side menu that slides in from the left. */
+export function ScreenFrameWidget({ scaffoldKey, hasDrawer, children }: Props) {
+  const [open, setOpen] = useState(false);
+  const handle = useMemo<ScaffoldHandle>(
+    () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
+    [],
+  );
+  useImperativeHandle(hasDrawer ? scaffoldKey : undefined, () => handle, [handle]);
+  const renderDrawerContent = useContext(DrawerContentContext);
+  const { width } = useWindowDimensions();
+
+  // An open side menu is what the back action closes first.
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
+
+  const content = (
+    <ScreenFrameContext.Provider value={hasDrawer ? handle : undefined}>
+      {children}
+    </ScreenFrameContext.Provider>
+  );
+  if (!hasDrawer) return <View style={{ flex: 1 }}>{content}</View>;
+
+  const gridMenu = GlobalConfiguration.instance.configuration.gridMenu;
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <Drawer
+        open={open}
+        onOpen={handle.openDrawer}
+        onClose={handle.closeDrawer}
+        drawerType="front"
+        drawerStyle={{ width: gridMenu ? width : width * 0.75 }}
+        renderDrawerContent={() => (
+          <ScreenFrameContext.Provider value={handle}>
+            {renderDrawerContent?.(handle)}
+          </ScreenFrameContext.Provider>
+        )}
+      >
+        {content}
+      </Drawer>
+    </GestureHandlerRootView>
+  );
+}

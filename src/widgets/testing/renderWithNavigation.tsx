@@ -1,0 +1,80 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { DeviceEventEmitter, View } from 'react-native';
+
+import { AppNavigator } from '../../AppNavigator';
+import { Routes, type AppRouter } from '../../routes';
+import { AppearanceProvider } from '../appearance';
+import { DrawerContentProvider } from '../screen-templates/ScreenFrameWidget';
+
+/** Texts come out as "pl:" + key, so a test sees which key a component asked for. */
+export const testTranslations = { translate: (key: string) => `pl:${key}` };
+
+export function withAppearance(node: ReactElement) {
+  return (
+    <AppearanceProvider
+      value={{ fontFamily: 'Roboto', stylesVersion: 1, localization: testTranslations }}
+    >
+      {node}
+    </AppearanceProvider>
+  );
+}
+
+/** The app's own stack, routes and dialogs included, with `home` as its first screen. */
+export function renderWithNavigation(home: ComponentType): AppRouter {
+  const router = Routes.router;
+  if (router.definitions.length === 0) Routes.createRoutes(router);
+  render(withAppearance(<AppNavigator router={router} home={home} />));
+  return router;
+}
+
+export function pressSystemBack(): void {
+  DeviceEventEmitter.emit('hardwareBackPress');
+}
+
+export function routeNames(router: AppRouter): string[] {
+  return router.navigation.getRootState()!.routes.map((route) => route.name);
+}
+
+const TestStack = createNativeStackNavigator();
+
+/**
+ * `screen` pushed above another screen, so closing it and the system back action can be seen;
+ * `drawerContent` fills the side menu of every frame.
+ */
+export async function renderOnTopOfStack(screen: ComponentType, drawerContent?: ReactElement) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const stack = (
+    <NavigationContainer ref={navigation}>
+      <TestStack.Navigator screenOptions={{ headerShown: false }}>
+        <TestStack.Screen name="below" component={Below} />
+        <TestStack.Screen name="screen" component={screen} />
+      </TestStack.Navigator>
+    </NavigationContainer>
+  );
+  const result = render(
+    withAppearance(
+      drawerContent ? (
+        <DrawerContentProvider renderDrawerContent={() => drawerContent}>
+          {stack}
+        </DrawerContentProvider>
+      ) : (
+        stack
+      ),
+    ),
+  );
+  // Pushed once the stack is up, as the app reaches every screen.
+  await act(async () => navigation.navigate('screen'));
+  const current = () => navigation.getCurrentRoute()?.name;
+  return { ...result, current };
+}
+
+function Below() {
+  return <View />;
+}
