@@ -10,12 +10,30 @@ if (platform !== 'web' && platform !== 'android') {
 }
 const outputDir = join('dist', platform);
 rmSync(outputDir, { recursive: true, force: true });
+// The API hosts are inlined when a module is transformed: hosts given by the caller must not
+// meet a transform cache made with others.
+const hostsGiven = Object.keys(process.env).some((name) => name.startsWith('EXPO_PUBLIC_API_'));
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
+  [
+    'expo',
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    outputDir,
+    ...(hostsGiven ? ['--clear'] : []),
+  ],
   {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: {
+      // The demo and test web builds talk to the sandbox that serves them, on the same origin.
+      ...(platform === 'web' ? { EXPO_PUBLIC_API_STAGING: '/api' } : {}),
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+    },
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import { SynchronizationScreen } from './screens/authentication/SynchronizationScreen';
 import { placeholderScreen } from './screens/PlaceholderScreen';
 import { ActivateAccountScreenArgs } from './screens-args/activateAccountScreenArgs';
 import { ArticleScreenArgs } from './screens-args/articleScreenArgs';
@@ -124,7 +125,7 @@ export const Routes: { router: AppRouter; createRoutes(router?: AppRouter): void
     define('/group-subscription', screen('/group-subscription'));
     define('/register-profile-data', screen('/register-profile-data'));
     define('/terms', screen('/terms'));
-    define('/synchronization', screen('/synchronization'));
+    define('/synchronization', SynchronizationScreen);
     define('/article', screen('/article'), ArticleScreenArgs);
     define('/gallery', screen('/gallery'), GalleryScreenArgs);
     define('/gallery/images-preview', screen('/gallery/images-preview'), ImagesPreviewScreenArgs);

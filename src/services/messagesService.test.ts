@@ -156,7 +156,8 @@ describe('MessagesService', () => {
     [201, 204, 401, 500].map((status) => ({ ...operation, status })),
   );
   it.each(failures)('$name answered $status fails with its fixed message', async (operation) => {
-    answer(operation.status, operation.answer);
+    // The body of a refused request is never read.
+    server.answerWith(() => ({ status: operation.status, body: '<html>Błąd</html>' }));
     const failure = await failureOf(() => operation.call(service));
     expect(failure).toBeInstanceOf(GeneralException);
     expect(failure.message).toBe(operation.failure);

@@ -1,0 +1,97 @@
+import { join } from 'node:path';
+
+import { build } from 'esbuild';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/seed';
+import { startSandbox, type Sandbox, type SandboxOptions } from '../../sandbox/server';
+import { launchBrowser } from './browser';
+import { WEB_BUILD } from './webApp';
+
+const SCREENSHOTS = 'test-results';
+
+export interface StoredSession {
+  sessionId: string;
+  email?: string;
+}
+
+let secureStoreBundle: Promise<string> | undefined;
+
+/** The app's own web secure store, bundled to be run in a page of the app's origin. */
+function secureStoreScript(): Promise<string> {
+  secureStoreBundle ??= build({
+    entryPoints: ['e2e/pages/secureStorePage.ts'],
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    write: false,
+    resolveExtensions: ['.web.ts', '.ts', '.js'],
+    logLevel: 'error',
+  }).then((result) => result.outputFiles[0]!.text);
+  return secureStoreBundle;
+}
+
+/** The web app served by a sandbox on 127.0.0.1, and Chromium to use it as a member would. */
+export class SandboxApp {
+  private constructor(
+    readonly sandbox: Sandbox,
+    readonly browser: Browser,
+  ) {}
+
+  static async start(options: SandboxOptions = {}): Promise<SandboxApp> {
+    const sandbox = await startSandbox({ web: WEB_BUILD, ...options });
+    return new SandboxApp(sandbox, await launchBrowser());
+  }
+
+  get url(): string {
+    return this.sandbox.url;
+  }
+
+  /** A real log-in at the sandbox, as the log-in screen makes it. */
+  async logIn(email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<StoredSession> {
+    const response = await fetch(`${this.sandbox.apiUrl}/v3/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+      body: JSON.stringify({ email, password, app_id: 1001 }),
+    });
+    if (response.status !== 200)
+      throw new Error(`Log-in at the sandbox answered ${response.status}`);
+    const { session_id: sessionId } = (await response.json()) as { session_id: string };
+    return { sessionId, email };
+  }
+
+  /**
+   * A fresh browser profile on a phone-sized page. With `session`, the app finds it stored, as
+   * after an earlier log-in on the device, and starts with its synchronisation.
+   */
+  async open(session?: StoredSession): Promise<{ page: Page; context: BrowserContext }> {
+    const context = await this.browser.newContext({ viewport: { width: 411, height: 731 } });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.log('page error: ' + error.message));
+    if (session) await this.storeSession(page, session);
+    await page.goto(this.url);
+    return { page, context };
+  }
+
+  private async storeSession(page: Page, session: StoredSession): Promise<void> {
+    // A page of the app's origin that is not the app, so the app does not start before.
+    await page.goto(`${this.url}/lib/configuration/configuration_file.json`);
+    await page.addScriptTag({ content: await secureStoreScript() });
+    await page.evaluate(async ({ sessionId, email }) => {
+      const store = (
+        window as unknown as { secureStore: { set(k: string, v: string): Promise<void> } }
+      ).secureStore;
+      await store.set('session_id', sessionId);
+      if (email !== undefined) await store.set('user_email', email);
+    }, session);
+  }
+
+  async screenshot(page: Page, name: string): Promise<void> {
+    await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+  }
+
+  async stop(): Promise<void> {
+    await this.browser.close();
+    await this.sandbox.close();
+  }
+}

@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+
+import { DIInjector } from '../../diInjector';
+import { UnauthorizedException } from '../../exceptions/failures';
+import { showTextAndButtonModal } from '../../modals/dialogs';
+import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
+import { platform } from '../../platform/platform';
+import { Routes } from '../../routes';
+import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
+import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { SecureStorageService } from '../../services/secureStorageService';
+import { SyncMainMenuServiceToken } from '../../services/synchronization/syncMainMenuService';
+import { SyncMessagesServiceToken } from '../../services/synchronization/syncMessagesService';
+import { SyncProfileServiceToken } from '../../services/synchronization/syncProfileService';
+import { SyncSettingsServiceToken } from '../../services/synchronization/syncSettingsService';
+import {
+  ping,
+  synchronizeBoxesAfterLogin,
+  SynchronizationFailure,
+  type SynchronizationServices,
+} from '../../services/synchronization/synchronizationRun';
+import { UserServiceToken } from '../../services/userService';
+import type { Translator } from '../../utils/appLocalization';
+import { useAppLocalization } from '../../widgets/appearance';
+import { LoadingScreenTemplateWidget } from '../../widgets/screen-templates/LoadingScreenTemplateWidget';
+
+const WELCOME_DELAY_MS = 1000;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.toString() : String(error);
+}
+
+function resolveServices(): SynchronizationServices {
+  return {
+    storage: SecureStorageService.getInstance(),
+    user: DIInjector.resolve(UserServiceToken),
+    settings: DIInjector.resolve(SyncSettingsServiceToken),
+    mainMenu: DIInjector.resolve(SyncMainMenuServiceToken),
+    messages: DIInjector.resolve(SyncMessagesServiceToken),
+    profile: DIInjector.resolve(SyncProfileServiceToken),
+  };
+}
+
+interface RunContext {
+  services: SynchronizationServices;
+  localization: Translator;
+}
+
+async function syncBoxes(context: RunContext, response: PingResponseModel): Promise<void> {
+  try {
+    await synchronizeBoxesAfterLogin(response, context.services);
+  } catch (error) {
+    if (!(error instanceof SynchronizationFailure)) throw error;
+    console.log('Synchronization screen - error during box sync: ' + describe(error.cause));
+    void showTextAndButtonModal({
+      text: context.localization.translate('auth_sync_error'),
+      buttonText: context.localization.translate('common_refresh'),
+      onPressed: () => void syncBoxes(context, response),
+    });
+    return;
+  }
+  Routes.router.pushAndClear('/messages', { args: new MessagesScreenArgs(true) });
+}
+
+async function synchronizeApp(context: RunContext): Promise<void> {
+  const { localization } = context;
+  if (!(await platform().connectivity.isConnected())) {
+    void showTextAndButtonModal({
+      text: localization.translate('auth_no_internet_synchronization_after_auth'),
+      buttonText: localization.translate('common_try_again'),
+      onPressed: () => void synchronizeApp(context),
+    });
+    return;
+  }
+  try {
+    await syncBoxes(context, await ping(context.services));
+  } catch (error) {
+    if (error instanceof UnauthorizedException) {
+      // The rejected session stays stored but must not be held: guest access would reuse it.
+      GlobalConfiguration.instance.logout();
+      setTimeout(() => Routes.router.pushAndClear('/welcome'), WELCOME_DELAY_MS);
+      return;
+    }
+    console.log('SynchronizationScreen - error when getting ping data: ' + describe(error));
+    void showTextAndButtonModal({
+      buttonText: localization.translate('common_refresh'),
+      onPressed: () => void synchronizeApp(context),
+    });
+  }
+}
+
+/** After log-in, guest access or registration: the first synchronisation, with dialogs. */
+export function SynchronizationScreen() {
+  const localization = useAppLocalization();
+  const [services] = useState(resolveServices);
+
+  useEffect(() => {
+    const start = setTimeout(() => synchronizeApp({ services, localization }), 0);
+    return () => clearTimeout(start);
+  }, [services, localization]);
+
+  return (
+    <LoadingScreenTemplateWidget
+      isPingError={false}
+      isSyncError={false}
+      isConfigurationError={false}
+      configurationErrorMessage=""
+    />
+  );
+}

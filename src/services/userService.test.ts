@@ -1,0 +1,232 @@
+import { GeneralException, UnauthorizedException } from '../exceptions/failures';
+import { AndroidIdAddRequestModel } from '../models/user/requests/androidIdAddRequestModel';
+import { GroupAddRequestModel } from '../models/user/requests/groupAddRequestModel';
+import { GroupRemoveRequestModel } from '../models/user/requests/groupRemoveRequestModel';
+import { PingRequestModel } from '../models/user/requests/pingRequestModel';
+import { ProfileSetRequestModel } from '../models/user/requests/profileSetRequestModel';
+import { SettingsSetRequestModel } from '../models/user/requests/settingsSetRequestModel';
+import { GroupModel } from '../models/user/responses/groupModel';
+import { PingResponseModel } from '../models/user/responses/pingResponseModel';
+import { groupJson, pingJson } from '../testing/apiSamples';
+import { failureOf } from '../testing/failureOf';
+import { loadTestConfiguration } from '../testing/loadTestConfiguration';
+import { startRecordingServer } from '../testing/recordingServer';
+import { GlobalConfiguration } from './globalConfiguration';
+import { HttpAuthClient } from './httpAuthClient';
+import { UserServiceImpl, type UserService } from './userService';
+
+const SESSION = '"sekret-sesji"';
+
+let server: Awaited<ReturnType<typeof startRecordingServer>>;
+let service: UserService;
+
+beforeAll(async () => {
+  await loadTestConfiguration();
+  GlobalConfiguration.instance.saveSessionId(SESSION);
+  server = await startRecordingServer();
+  const base = () => `${server.url}/api`;
+  service = new UserServiceImpl(new HttpAuthClient(base), base);
+});
+afterAll(() => server.close());
+
+const answer = (status: number, json: unknown) =>
+  server.answerWith(() => ({ status, body: JSON.stringify(json) }));
+
+const pingRequest = new PingRequestModel('u', 's', 'f', 'm', 'p', 'i');
+
+interface Operation {
+  name: string;
+  call: (service: UserService) => Promise<unknown>;
+  method: string;
+  path: string;
+  body: string;
+  answer: unknown;
+  result: unknown;
+  failure: string;
+}
+
+const operations: Operation[] = [
+  {
+    name: 'getProfile',
+    call: (s) => s.getProfile(),
+    method: 'GET',
+    path: '/get_profile',
+    body: '',
+    answer: { profile: { msisdn: '500600700', firstname: 'Ala' }, profile_timestamp: 'p1' },
+    result: {
+      profileTimestamp: 'p1',
+      profile: { msisdn: '500600700', firstname: 'Ala', lastname: null },
+    },
+    failure: 'USER - GET PROFILE - error while getting profile',
+  },
+  {
+    name: 'setProfile',
+    call: (s) => s.setProfile(new ProfileSetRequestModel('500600700', 'Ala', '')),
+    method: 'PUT',
+    path: '/set_profile',
+    body: '{"msisdn":"500600700","firstname":"Ala","lastname":""}',
+    answer: { profile_timestamp: 'p2', status: 1 },
+    result: { profileTimestamp: 'p2' },
+    failure: 'USER - SET PROFILE - error while setting profile',
+  },
+  {
+    name: 'getSettings',
+    call: (s) => s.getSettings(9),
+    method: 'GET',
+    path: '/get_settings/9',
+    body: '',
+    answer: { settings: { groups: [3, 1], facebookId: 'fb' }, settings_timestamp: 's1' },
+    result: { settingsTimestamp: 's1', settings: { groups: [3, 1] } },
+    failure: 'USER - GET SETTINGS - error while getting settings',
+  },
+  {
+    name: 'setSettings',
+    call: (s) => s.setSettings(new SettingsSetRequestModel([3, 1])),
+    method: 'PUT',
+    path: '/set_settings',
+    body: '{"groups":[3,1],"facebook_id":null}',
+    answer: { settings_timestamp: 's2', status: 1 },
+    result: { settingsTimestamp: 's2' },
+    failure: 'USER - SET SETTINGS - error while setting settings',
+  },
+  {
+    name: 'getGroups',
+    call: (s) => s.getGroups(9),
+    method: 'GET',
+    path: '/get_groups/9',
+    body: '',
+    answer: [groupJson(), groupJson({ pk: 1, name: 'Zarząd', user_in_group: false })],
+    result: [
+      { pk: 3, name: 'Wolontariusze', userInGroup: true },
+      { pk: 1, name: 'Zarząd', userInGroup: false },
+    ],
+    failure: 'USER - GET GROUPS - error while getting groups',
+  },
+  {
+    name: 'addGroup',
+    call: (s) => s.addGroup(new GroupAddRequestModel(3)),
+    method: 'PUT',
+    path: '/add_group',
+    body: '{"group_id":3}',
+    answer: { settings_timestamp: 's3', status: 1 },
+    result: { settingsTimestamp: 's3' },
+    failure: 'USER - ADD GROUP - error while adding group',
+  },
+  {
+    name: 'removeGroup',
+    call: (s) => s.removeGroup(new GroupRemoveRequestModel(3)),
+    method: 'PUT',
+    path: '/remove_group',
+    body: '{"group_id":3}',
+    answer: { settings_timestamp: 's4', status: 1 },
+    result: { settingsTimestamp: 's4' },
+    failure: 'USER - REMOVE GROUP - error while removing group',
+  },
+  {
+    name: 'addAndroidRegistrationId',
+    call: (s) => s.addAndroidRegistrationId(new AndroidIdAddRequestModel('token-1', 7)),
+    method: 'POST',
+    path: '/add_android_registration_id',
+    body: '{"registration_id":"token-1","app_id":7}',
+    answer: { status: 1 },
+    result: {},
+    failure: 'USER - ADD ANDROID REGISTRATION ID - error while adding android registration id',
+  },
+  {
+    name: 'ping',
+    call: (s) => s.ping(pingRequest),
+    method: 'POST',
+    path: '/ping/?version=2',
+    body:
+      '{"unread_timestamp":"u","settings_timestamp":"s","favourites_timestamp":"f",' +
+      '"messages_timestamp":"m","profile_timestamp":"p","menu_items_timestamp":"i"}',
+    answer: pingJson(),
+    result: new PingResponseModel(-1, 1, 0, -1, 1, 0),
+    failure: 'USER - PING - error while pinging: ',
+  },
+];
+
+describe('UserService', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  it.each(operations)('$name sends its request and reads the answer', async (operation) => {
+    answer(200, operation.answer);
+    expect(await operation.call(service)).toMatchObject(operation.result as object);
+    expect(server.requests.at(-1)).toMatchObject({
+      method: operation.method,
+      path: '/api' + operation.path,
+      body: operation.body,
+    });
+    expect(server.requests.at(-1)!.headers.authorization).toBe('session_id sekret-sesji');
+  });
+
+  it('reads the groups as box records in the server order', async () => {
+    answer(200, [groupJson({ pk: 8 }), groupJson({ pk: 2 })]);
+    const groups = await service.getGroups(9);
+    expect(groups.every((group) => group instanceof GroupModel)).toBe(true);
+    expect(groups.map((group) => group.pk)).toEqual([8, 2]);
+  });
+
+  const failures = operations.flatMap((operation) =>
+    [201, 401, 500]
+      // A refused ping has a failure of its own.
+      .filter((status) => !(operation.name === 'ping' && status === 401))
+      .map((status) => ({ ...operation, status })),
+  );
+  it.each(failures)('$name answered $status fails with its fixed message', async (operation) => {
+    server.answerWith(() => ({ status: operation.status, body: '<html>Błąd</html>' }));
+    const failure = await failureOf(() => operation.call(service));
+    expect(failure).toBeInstanceOf(GeneralException);
+    const status = operation.name === 'ping' ? String(operation.status) : '';
+    expect(failure.message).toBe(operation.failure + status);
+  });
+
+  it('turns a ping answered 401 into the unauthorized failure', async () => {
+    answer(401, { detail: 'Invalid session' });
+    const failure = await failureOf(() => service.ping(pingRequest));
+    expect(failure).toBeInstanceOf(UnauthorizedException);
+    expect(failure.message).toBe('Error 401 - unauthorized access');
+  });
+
+  it('logs the ping status and body, never the session', async () => {
+    answer(401, { detail: 'Invalid session' });
+    await failureOf(() => service.ping(pingRequest));
+    const lines = log.mock.calls.map((call) => call.join(' '));
+    expect(lines).toEqual([
+      'UserService - ping status: 401',
+      'UserService - ping answer: {"detail":"Invalid session"}',
+    ]);
+    expect(lines.join('\n')).not.toContain('sekret');
+  });
+
+  it('fails the ping with the reader when a status is missing', async () => {
+    const { profile_status: _, ...partial } = pingJson();
+    answer(200, partial);
+    expect((await failureOf(() => service.ping(pingRequest))).name).toBe('ZodError');
+  });
+
+  describe('removeAccount', () => {
+    it('sends a DELETE below the base path with the three session headers and no body', async () => {
+      server.answerWith(() => ({ status: 204 }));
+      await service.removeAccount();
+      const request = server.requests.at(-1)!;
+      expect(request).toMatchObject({ method: 'DELETE', path: '/api/api/users/remove/', body: '' });
+      expect(request.headers).toMatchObject({
+        'content-type': 'application/json;charset=UTF-8',
+        accept: 'application/json',
+        authorization: 'session_id sekret-sesji',
+      });
+    });
+
+    it.each([200, 401, 404, 500])('fails when answered %d', async (status) => {
+      server.answerWith(() => ({ status, body: '{}' }));
+      const failure = await failureOf(() => service.removeAccount());
+      expect(failure).toBeInstanceOf(GeneralException);
+      expect(failure.message).toBe('USER - REMOVE ACCOUNT - error while removing account');
+    });
+  });
+});
