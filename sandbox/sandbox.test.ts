@@ -566,11 +566,11 @@ describe('control API', () => {
     });
     expect(gone.status).toBe(400);
     expect(sandbox.requests.map((r) => r.path)).toEqual([
-      '/ping/?version=2',
-      '/v3/login',
-      '/get_profile',
-      `/get_missing_messages/0/${APP}?fetch_older=true`,
-      '/v3/login',
+      '/api/ping/?version=2',
+      '/api/v3/login',
+      '/api/get_profile',
+      `/api/get_missing_messages/0/${APP}?fetch_older=true`,
+      '/api/v3/login',
     ]);
   });
 
@@ -580,7 +580,7 @@ describe('control API', () => {
     expect(calls).toEqual([
       {
         method: 'POST',
-        path: '/v3/login',
+        path: '/api/v3/login',
         status: 200,
         body: { email: DEMO_EMAIL, password: '***', app_id: APP },
       },

@@ -30,7 +30,7 @@ export interface SandboxOptions {
 
 export interface RecordedCall {
   method: string;
-  /** Path below "/api", with its query. */
+  /** The path as received, with "/api" and the query, e.g. "/api/ping/?version=2". */
   path: string;
   status: number;
   /** The parsed request body, passwords masked. */
@@ -174,13 +174,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (!request.url.startsWith('/api/')) return;
     const call = {
       method: request.method,
-      path: request.url.slice(4),
+      path: request.url,
       status: reply.statusCode,
       body: mask(request.body),
     };
     requests.push(call);
     if (requests.length > MAX_RECORDED) requests.shift();
-    log?.(`${call.method} /api${call.path} ${call.status} ${Math.round(reply.elapsedTime)} ms`);
+    log?.(`${call.method} ${call.path} ${call.status} ${Math.round(reply.elapsedTime)} ms`);
   });
 
   // ---- the organisation's API: routed by the contract itself, so paths are exactly its paths.
