@@ -258,7 +258,7 @@ test('every operation of the contract is called for its success', () => {
   expect(contract.operations).toHaveLength(29);
 });
 
-test('the special statuses are where the Parts put them', () => {
+test('the special statuses are where the app expects them', () => {
   const statuses = (id: string) => [...contract.byId(id).responses.keys()];
   expect(statuses('ping')).toContain('401');
   expect(statuses('login')).toContain('400');
@@ -297,7 +297,7 @@ test('paths a letter off the contract are not served', async () => {
   }
 });
 
-test('the contract reads as strictly as the Parts say', () => {
+test('the contract reads as strictly as the app does', () => {
   const check = (id: string, body: unknown) =>
     contract.checkResponse(contract.byId(id), 200, body).length === 0;
   const message = {

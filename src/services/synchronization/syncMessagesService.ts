@@ -7,7 +7,7 @@ import { ThreadReadSetRequestModel } from '../../models/messages/requests/thread
 import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
 import { platform } from '../../platform/platform';
-import { localTimestamp } from '../../utils/localTimestamp';
+import { localTimestamp } from '../../utils/dateFormats';
 import { serviceToken } from '../../utils/serviceContainer';
 import { GlobalConfiguration } from '../globalConfiguration';
 import type { MessagesService } from '../messagesService';

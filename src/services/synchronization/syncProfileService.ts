@@ -3,7 +3,7 @@ import { Boxes, PROFILE_KEY } from '../../database/boxes';
 import { ProfileSetRequestModel } from '../../models/user/requests/profileSetRequestModel';
 import { ProfileModel } from '../../models/user/responses/profileModel';
 import { platform } from '../../platform/platform';
-import { localTimestamp } from '../../utils/localTimestamp';
+import { localTimestamp } from '../../utils/dateFormats';
 import { serviceToken } from '../../utils/serviceContainer';
 import type { SecureStorageService } from '../secureStorageService';
 import type { UserService } from '../userService';

@@ -4,7 +4,7 @@ import { GroupAddRequestModel } from '../../models/user/requests/groupAddRequest
 import { GroupRemoveRequestModel } from '../../models/user/requests/groupRemoveRequestModel';
 import { SettingsSetRequestModel } from '../../models/user/requests/settingsSetRequestModel';
 import { platform } from '../../platform/platform';
-import { localTimestamp } from '../../utils/localTimestamp';
+import { localTimestamp } from '../../utils/dateFormats';
 import { serviceToken } from '../../utils/serviceContainer';
 import { GlobalConfiguration } from '../globalConfiguration';
 import type { SecureStorageService } from '../secureStorageService';

@@ -1,1 +1,0 @@
-export { localTimestamp } from './dateFormats';
