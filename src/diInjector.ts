@@ -1,3 +1,4 @@
+import { Endpoints } from './constants/endpoints';
 import { PROFILE_KEY } from './database/boxes';
 import {
   AuthenticationServiceImpl,
@@ -5,7 +6,7 @@ import {
 } from './services/authenticationService';
 import { CMSServiceImpl, CMSServiceToken } from './services/cmsService';
 import { HttpAuthClient, HttpAuthClientToken } from './services/httpAuthClient';
-import { HttpBaseClient, HttpBaseClientToken } from './services/httpBaseClient';
+import { HttpBaseClient, HttpBaseClientToken, type BaseUrl } from './services/httpBaseClient';
 import { MessagesServiceImpl, MessagesServiceToken } from './services/messagesService';
 import { SecureStorageService } from './services/secureStorageService';
 import {
@@ -27,17 +28,17 @@ import {
 import { UserServiceImpl, UserServiceToken } from './services/userService';
 import { ServiceContainer, type ServiceToken } from './utils/serviceContainer';
 
-function configure(container: ServiceContainer): void {
+function configure(container: ServiceContainer, apiBaseUrl: BaseUrl): void {
   // The two clients are shared by the whole process; every service is made anew on each resolve.
-  container.registerSingleton(HttpBaseClientToken, () => new HttpBaseClient());
-  container.registerSingleton(HttpAuthClientToken, () => new HttpAuthClient());
+  container.registerSingleton(HttpBaseClientToken, () => new HttpBaseClient(apiBaseUrl));
+  container.registerSingleton(HttpAuthClientToken, () => new HttpAuthClient(apiBaseUrl));
   container.registerFactory(
     AuthenticationServiceToken,
     (resolve) => new AuthenticationServiceImpl(resolve(HttpBaseClientToken)),
   );
   container.registerFactory(
     UserServiceToken,
-    (resolve) => new UserServiceImpl(resolve(HttpAuthClientToken)),
+    (resolve) => new UserServiceImpl(resolve(HttpAuthClientToken), apiBaseUrl),
   );
   container.registerFactory(
     CMSServiceToken,
@@ -80,9 +81,10 @@ function configure(container: ServiceContainer): void {
 export const DIInjector = {
   container: undefined as ServiceContainer | undefined,
 
-  setup(): void {
+  /** `apiBaseUrl` is for tools and tests that talk to another server than the build's own. */
+  setup(apiBaseUrl: BaseUrl = () => Endpoints.BASE_URL): void {
     const container = new ServiceContainer();
-    configure(container);
+    configure(container, apiBaseUrl);
     DIInjector.container = container;
   },
 

@@ -16,9 +16,18 @@ function describe(error: unknown): string {
  * message is never sent by two runs and two favourite uploads never overlap.
  */
 function everyMinute(name: string, work: () => Promise<void>): Cron {
-  return new Cron(EVERY_MINUTE, { name, protect: true }, () =>
-    work().catch((error) => console.log(`CronScheduler - error when ${name}: ${describe(error)}`)),
-  );
+  let running = false;
+  return new Cron(EVERY_MINUTE, { name }, async () => {
+    if (running) return;
+    running = true;
+    try {
+      await work();
+    } catch (error) {
+      console.log(`CronScheduler - error when ${name}: ${describe(error)}`);
+    } finally {
+      running = false;
+    }
+  });
 }
 
 /** The two minute jobs that carry offline changes to the server. */

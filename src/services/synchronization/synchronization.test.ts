@@ -1,0 +1,349 @@
+import { GROUPS } from '../../../sandbox/seed';
+import { CronScheduler } from '../../background-jobs/cronScheduler';
+import { DEFAULT_TIMESTAMP, StorageKeys } from '../../constants/storageKeys';
+import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../../database/boxes';
+import { DIInjector } from '../../diInjector';
+import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
+import { AndroidIdAddRequestModel } from '../../models/user/requests/androidIdAddRequestModel';
+import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
+import { startTestbed, type Testbed } from '../../testing/syncTestbed';
+import { GlobalConfiguration } from '../globalConfiguration';
+import { clearDataOfOtherIdentity, clearLocalData } from '../localData';
+import { installPushHandlers } from '../pushHandlers';
+import { UserServiceToken } from '../userService';
+import { SyncMainMenuServiceToken } from './syncMainMenuService';
+import { headMessage, rootMessage, SyncMessagesServiceToken } from './syncMessagesService';
+import { SyncProfileServiceToken } from './syncProfileService';
+import { SyncSettingsServiceToken } from './syncSettingsService';
+import {
+  ping,
+  synchronizeBoxesAfterLogin,
+  synchronizeBoxesAtStartup,
+  SynchronizationFailure,
+  type SynchronizationServices,
+} from './synchronizationRun';
+
+jest.setTimeout(30_000);
+
+let bed: Testbed;
+
+function services(): SynchronizationServices {
+  return {
+    storage: bed.storage,
+    user: DIInjector.resolve(UserServiceToken),
+    settings: DIInjector.resolve(SyncSettingsServiceToken),
+    profile: DIInjector.resolve(SyncProfileServiceToken),
+    mainMenu: DIInjector.resolve(SyncMainMenuServiceToken),
+    messages: DIInjector.resolve(SyncMessagesServiceToken),
+  };
+}
+
+const apiCalls = () => bed.sandbox.requests.map((call) => `${call.method} ${call.path}`);
+
+/** The API calls made while `work` runs. */
+async function callsDuring(work: () => Promise<unknown>): Promise<string[]> {
+  const before = bed.sandbox.requests.length;
+  await work();
+  return apiCalls().slice(before);
+}
+
+function statuses(answer: PingResponseModel) {
+  const {
+    unreadStatus,
+    settingsStatus,
+    favouritesStatus,
+    messagesStatus,
+    profileStatus,
+    menuItemsStatus,
+  } = answer;
+  return {
+    unreadStatus,
+    settingsStatus,
+    favouritesStatus,
+    messagesStatus,
+    profileStatus,
+    menuItemsStatus,
+  };
+}
+
+function until(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const check = () => {
+      if (condition()) resolve();
+      else if (Date.now() - started > timeoutMs) reject(new Error(`Timed out waiting for ${what}`));
+      else setTimeout(check, 20);
+    };
+    check();
+  });
+}
+
+/** A new member on the device: nothing stored, a fresh session, every box empty. */
+async function freshLogin(): Promise<void> {
+  bed.sandbox.reset();
+  await clearLocalData(bed.storage);
+  await bed.storage.deleteFromStorage(StorageKeys.fetchOlderMessagesFlag);
+  await bed.logIn();
+}
+
+beforeAll(async () => {
+  bed = await startTestbed();
+});
+afterAll(async () => {
+  CronScheduler.close();
+  await bed.close();
+});
+
+describe('the synchronisation run', () => {
+  it('fetches every set and older messages on a first run with default timestamps', async () => {
+    await freshLogin();
+    const request = await bed.storage.getPingDataFromStorage();
+    expect(Object.values(request.toJson())).toEqual(Array(6).fill(DEFAULT_TIMESTAMP));
+
+    const answer = await ping(services());
+    expect(statuses(answer)).toEqual({
+      unreadStatus: -1,
+      settingsStatus: -1,
+      favouritesStatus: -1,
+      messagesStatus: -1,
+      profileStatus: -1,
+      menuItemsStatus: -1,
+    });
+    const calls = await callsDuring(() => synchronizeBoxesAfterLogin(answer, services()));
+    expect(calls).toEqual(
+      expect.arrayContaining([
+        'GET /api/get_settings/501',
+        'GET /api/get_profile',
+        'GET /api/get_menu/1001',
+        'GET /api/get_missing_messages/0/1001?fetch_older=true',
+        'GET /api/get_favourite_messages',
+        'GET /api/get_unread_messages/1001',
+      ]),
+    );
+    expect(Boxes.getMissingMessages().length).toBeGreaterThan(20);
+    expect(Boxes.getMainMenu().length).toBeGreaterThan(0);
+    expect(Boxes.getProfile().get('profileData')).toBeDefined();
+    expect(Boxes.getSettings().values()).toContain(GROUPS.news);
+    expect(await bed.storage.getFromStorage(StorageKeys.fetchOlderMessagesFlag)).toBe('fetched');
+    expect(CronScheduler.isStarted).toBe(true);
+    for (const name of SECOND_BOX_GROUP) expect(bed.boxStore.isBoxOpen(name)).toBe(true);
+  });
+
+  it('does nothing for statuses 0, and a later run no longer fetches older messages', async () => {
+    const answer = await ping(services());
+    expect(Object.values(statuses(answer))).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(await callsDuring(() => synchronizeBoxesAfterLogin(answer, services()))).toEqual([]);
+
+    await bed.storage.deleteFromStorage(StorageKeys.messagesTimestamp);
+    const stale = await ping(services());
+    expect(stale.messagesStatus).toBe(-1);
+    const calls = await callsDuring(() => synchronizeBoxesAfterLogin(stale, services()));
+    expect(calls.filter((call) => call.includes('get_missing_messages'))).toHaveLength(1);
+    expect(calls.find((call) => call.includes('fetch_older'))).toBeUndefined();
+  });
+
+  it('does nothing for status 1 of the menu and the messages', async () => {
+    const run = services();
+    expect(await callsDuring(() => run.mainMenu.syncMainMenu(1))).toEqual([]);
+    expect(await callsDuring(() => run.messages.syncMessages(1, 0, 0))).toEqual([]);
+  });
+
+  it('uploads the favourite and unread state by root message ids', async () => {
+    const threads = Boxes.getMissingMessages().values();
+    const longThread = threads.find((thread) => thread.msgs.length > 1)!;
+    const sync = DIInjector.resolve(SyncMessagesServiceToken);
+    const wasFavourite = headMessage(longThread)!.isFavourite;
+    sync.toggleFavouriteMessage(longThread);
+    expect(headMessage(longThread)!.isFavourite).toBe(!wasFavourite);
+    expect(await bed.storage.getFromStorage(StorageKeys.favouritesTimestamp)).toMatch(/000$/);
+
+    const before = bed.sandbox.requests.length;
+    await sync.syncMessages(0, 1, 1);
+    const [favourites, unread] = bed.sandbox.requests.slice(before);
+    const favouriteRoots = Boxes.getMissingMessages()
+      .values()
+      .filter((thread) => headMessage(thread)!.isFavourite)
+      .map((thread) => rootMessage(thread)!.id);
+    const unreadRoots = Boxes.getMissingMessages()
+      .values()
+      .filter((thread) => !thread.isRead)
+      .map((thread) => rootMessage(thread)!.id);
+    expect(favourites).toMatchObject({
+      path: '/api/bulk_set_favourite_messages/',
+      body: { favourite_messages: favouriteRoots },
+    });
+    expect(favouriteRoots.includes(rootMessage(longThread)!.id)).toBe(!wasFavourite);
+    expect(unread).toMatchObject({
+      path: '/api/bulk_set_unread_messages/',
+      body: { unread_messages: unreadRoots },
+    });
+  });
+
+  it('fails with the first failed synchronisation, and a failure to open counts with the ping', async () => {
+    const answer = await ping(services());
+    bed.sandbox.faults.add({ path: '/get_favourite_messages', status: 500 });
+    const failing = { ...answer, favouritesStatus: -1 } as PingResponseModel;
+    await expect(synchronizeBoxesAtStartup(failing, services())).rejects.toBeInstanceOf(
+      SynchronizationFailure,
+    );
+  });
+});
+
+describe('offline changes', () => {
+  it('stores a local timestamp for a thread read offline, and the next ping asks for the upload', async () => {
+    const sync = DIInjector.resolve(SyncMessagesServiceToken);
+    const unread = Boxes.getMissingMessages()
+      .values()
+      .find((thread) => !thread.isRead)!;
+    bed.connectivity.online = false;
+    await sync.setThreadAsRead(unread);
+    bed.connectivity.online = true;
+    expect(Boxes.getMissingMessages().get(unread.id)!.isRead).toBe(true);
+    expect(await bed.storage.getFromStorage(StorageKeys.unreadTimestamp)).toMatch(
+      /^\d\d-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}000$/,
+    );
+    expect((await ping(services())).unreadStatus).toBe(1);
+  });
+
+  it('joins and leaves a group offline with a local timestamp that the next ping uploads', async () => {
+    const settings = DIInjector.resolve(SyncSettingsServiceToken);
+    await settings.loadGroups();
+    const outside = Boxes.getGroups()
+      .values()
+      .find((group) => !group.userInGroup)!;
+    bed.connectivity.online = false;
+    const calls = await callsDuring(() => settings.addToGroup(outside.pk));
+    bed.connectivity.online = true;
+    expect(calls).toEqual([]);
+    expect(Boxes.getGroups().get(outside.pk)!.userInGroup).toBe(true);
+    expect(Boxes.getSettings().get(outside.pk)).toBe(outside.pk);
+    expect(await bed.storage.getFromStorage(StorageKeys.settingsTimestamp)).toMatch(/000$/);
+    expect((await ping(services())).settingsStatus).toBe(1);
+
+    const upload = await callsDuring(() => settings.syncSettings(1));
+    expect(upload).toEqual(['PUT /api/set_settings']);
+    expect((await ping(services())).settingsStatus).toBe(0);
+  });
+});
+
+describe('the offline queue and the minute jobs', () => {
+  const request = (title: string) =>
+    new MsgSendRequestModel({
+      content: `Treść: ${title}`,
+      title,
+      thread: null,
+      applicationId: GlobalConfiguration.instance.configuration.appId,
+    });
+  const sent = () =>
+    bed.sandbox.requests
+      .filter((call) => call.path === '/api/send_message' && call.status === 200)
+      .map((call) => (call.body as { title: string }).title);
+
+  beforeAll(() => {
+    if (!CronScheduler.isStarted) CronScheduler.run();
+  });
+
+  it('queues a message sent offline or refused, and the next minute sends the queue in order', async () => {
+    const sync = DIInjector.resolve(SyncMessagesServiceToken);
+    bed.connectivity.online = false;
+    expect(await sync.sendNewMessage(request('Pierwsza'))).toBe(false);
+    bed.connectivity.online = true;
+    bed.sandbox.faults.add({ path: '/send_message', status: 500 });
+    expect(await sync.sendNewMessage(request('Druga'))).toBe(false);
+    expect(
+      Boxes.getNewMessages()
+        .values()
+        .map((entry) => entry.title),
+    ).toEqual(['Pierwsza', 'Druga']);
+
+    const before = sent().length;
+    await CronScheduler.jobs[1]!.trigger();
+    expect(sent().slice(before)).toEqual(['Pierwsza', 'Druga']);
+    expect(Boxes.getNewMessages().length).toBe(0);
+  });
+
+  it('keeps an entry whose send fails for the next minute', async () => {
+    const sync = DIInjector.resolve(SyncMessagesServiceToken);
+    await sync.saveChatMessageWhenNoInternet(request('Trzecia'));
+    bed.sandbox.faults.add({ path: '/send_message', status: 503 });
+    await CronScheduler.jobs[1]!.trigger();
+    expect(
+      Boxes.getNewMessages()
+        .values()
+        .map((entry) => entry.title),
+    ).toEqual(['Trzecia']);
+    await CronScheduler.jobs[1]!.trigger();
+    expect(Boxes.getNewMessages().length).toBe(0);
+  });
+
+  it('never sends an entry twice when the minutes overlap on a slow server', async () => {
+    const sync = DIInjector.resolve(SyncMessagesServiceToken);
+    await sync.saveChatMessageWhenNoInternet(request('Czwarta'));
+    await sync.saveChatMessageWhenNoInternet(request('Piąta'));
+    bed.sandbox.faults.add({ path: '/send_message', delayMs: 300, count: 4 });
+    const before = sent().length;
+    const job = CronScheduler.jobs[1]!;
+    await Promise.all([job.trigger(), job.trigger(), job.trigger()]);
+    await until(() => Boxes.getNewMessages().length === 0, 'the queue to drain');
+    expect(sent().slice(before)).toEqual(['Czwarta', 'Piąta']);
+  });
+});
+
+describe('push in the foreground', () => {
+  it('brings a message sent to a group into the thread box with its keys stored', async () => {
+    const token = await bed.push.getToken();
+    await DIInjector.resolve(UserServiceToken).addAndroidRegistrationId(
+      new AndroidIdAddRequestModel(token, GlobalConfiguration.instance.configuration.appId),
+    );
+    const uninstall = installPushHandlers(bed.push, {
+      syncMessages: () => DIInjector.resolve(SyncMessagesServiceToken),
+      onLaunchThread: () => undefined,
+      openThread: () => undefined,
+    });
+    await until(() => bed.push.ready !== undefined, 'the stream');
+    await bed.push.ready;
+
+    const message = bed.sandbox.sendMessage({
+      groups: [GROUPS.news],
+      title: 'Zebranie zarządu w piątek',
+      content: '<p>Zapraszamy wszystkich członków.</p>',
+    });
+    expect(message.pushes.some((push) => push.delivered > 0)).toBe(true);
+    await until(() => Boxes.getMissingMessages().get(message.thread) !== undefined, 'the thread');
+    uninstall();
+
+    const thread = Boxes.getMissingMessages().get(message.thread)!;
+    expect(thread.title).toBe('Zebranie zarządu w piątek');
+    expect(thread.isRead).toBe(false);
+    expect(await bed.storage.getFromStorage(StorageKeys.lastMessageId)).toBe(
+      String(message.message),
+    );
+    expect(await bed.storage.getFromStorage(StorageKeys.messagesTimestamp)).toBeDefined();
+  });
+});
+
+describe('a new identity on the device', () => {
+  it('keeps the data for the same member and clears it for another or a guest', async () => {
+    await bed.storage.saveToStorage(StorageKeys.fontSize, 'large');
+    await bed.storage.saveToStorage(StorageKeys.sessionId, 'old');
+    await bed.storage.saveToStorage(StorageKeys.userEmail, 'demo@vorlan.example');
+    await openBoxes(FIRST_BOX_GROUP);
+    const threads = Boxes.getMissingMessages().length;
+    expect(threads).toBeGreaterThan(0);
+
+    expect(await clearDataOfOtherIdentity(bed.storage, ' Demo@Vorlan.example ')).toBe(false);
+    expect(Boxes.getMissingMessages().length).toBe(threads);
+
+    expect(await clearDataOfOtherIdentity(bed.storage, 'anna.nowak@vorlan.example')).toBe(true);
+    expect(Boxes.getMissingMessages().length).toBe(0);
+    expect(await bed.storage.getFromStorage(StorageKeys.sessionId)).toBeUndefined();
+    expect(await bed.storage.getFromStorage(StorageKeys.fontSize)).toBe('large');
+
+    // A guest holds no e-mail: never the same member as the one who logs in next, or as another guest.
+    await bed.storage.saveToStorage(StorageKeys.sessionId, 'guest');
+    expect(await clearDataOfOtherIdentity(bed.storage, 'demo@vorlan.example')).toBe(true);
+    await bed.storage.saveToStorage(StorageKeys.sessionId, 'member');
+    await bed.storage.saveToStorage(StorageKeys.userEmail, 'demo@vorlan.example');
+    expect(await clearDataOfOtherIdentity(bed.storage, undefined)).toBe(true);
+  });
+});

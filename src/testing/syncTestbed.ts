@@ -1,0 +1,95 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/seed';
+import { Boxes } from '../database/boxes';
+import { BoxStore } from '../database/boxStore';
+import { recordAdapters } from '../database/recordAdapters';
+import { DIInjector } from '../diInjector';
+import { LoginRequestModel } from '../models/authentication/requests/loginRequestModel';
+import type { Connectivity } from '../platform/connectivity/connectivity';
+import { NodeFileSystem } from '../platform/files/nodeFileSystem';
+import { nodeAssetSource } from '../platform/node/nodeAssetSource';
+import { MemorySecureStore } from '../platform/node/memorySecureStore';
+import { probeConnectivity } from '../platform/node/probeConnectivity';
+import { RecordingUrlOpener } from '../platform/node/recordingUrlOpener';
+import { SsePushService } from '../platform/node/ssePushService';
+import { installPlatform } from '../platform/platform';
+import { AuthenticationServiceToken } from '../services/authenticationService';
+import { GlobalConfiguration } from '../services/globalConfiguration';
+import { SecureStorageService } from '../services/secureStorageService';
+
+/** Connectivity that a test can cut, answering as the real probe otherwise. */
+export class SwitchableConnectivity implements Connectivity {
+  online = true;
+  constructor(private readonly probe: Connectivity) {}
+  async isConnected(): Promise<boolean> {
+    return this.online && this.probe.isConnected();
+  }
+}
+
+export interface Testbed {
+  sandbox: Sandbox;
+  store: MemorySecureStore;
+  storage: SecureStorageService;
+  connectivity: SwitchableConnectivity;
+  push: SsePushService;
+  boxStore: BoxStore;
+  /** Logs the demo member in as the log-in screen does, holding the session in memory. */
+  logIn(email?: string, password?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+/**
+ * The app's core as on a device: boxes on real files in a new folder, the sandbox as its server,
+ * the registry wired to it, and the repository's own configuration.
+ */
+export async function startTestbed(): Promise<Testbed> {
+  const sandbox = await startSandbox();
+  const folder = mkdtempSync(join(tmpdir(), 'vorlan-device-'));
+  const store = new MemorySecureStore();
+  const connectivity = new SwitchableConnectivity(probeConnectivity(sandbox.url));
+  const push = new SsePushService(`${sandbox.url}/push/events`, `node-${Date.now()}`);
+  installPlatform({
+    assets: nodeAssetSource('.'),
+    connectivity,
+    files: new NodeFileSystem(),
+    documentsDirectory: folder,
+    push,
+    secureStore: store,
+    urlOpener: new RecordingUrlOpener(),
+  });
+  const boxStore = new BoxStore({
+    files: new NodeFileSystem(),
+    home: folder,
+    log: () => undefined,
+  });
+  boxStore.registerAdapters(recordAdapters);
+  Boxes.install(boxStore);
+  await GlobalConfiguration.instance.loadFromAsset();
+  DIInjector.setup(() => sandbox.apiUrl);
+  const storage = SecureStorageService.getInstance();
+  return {
+    sandbox,
+    store,
+    storage,
+    connectivity,
+    push,
+    boxStore,
+    async logIn(email = DEMO_EMAIL, password = DEMO_PASSWORD) {
+      const { appId } = GlobalConfiguration.instance.configuration;
+      const answer = await DIInjector.resolve(AuthenticationServiceToken).login(
+        new LoginRequestModel(email, password, appId),
+      );
+      GlobalConfiguration.instance.saveSessionId(answer.sessionId);
+      return answer.sessionId;
+    },
+    async close() {
+      push.close();
+      await boxStore.closeAll();
+      await sandbox.close();
+    },
+  };
+}
