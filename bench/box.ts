@@ -11,6 +11,7 @@ import { recordAdapters } from '../src/database/recordAdapters';
 import { MessageLongModel } from '../src/models/messages/responses/messageLongModel';
 import { MissingMessageModel } from '../src/models/messages/responses/missingMessageModel';
 import { NodeFileSystem } from '../src/platform/files/nodeFileSystem';
+import { reporter, time } from './measure';
 
 const RUNS = 7;
 const SIZES: [number, string][] = [
@@ -84,16 +85,6 @@ function threadFromJson(text: string): MissingMessageModel {
         }),
     ),
   });
-}
-
-function now(): number {
-  return performance.now();
-}
-
-async function time(work: () => unknown): Promise<number> {
-  const start = now();
-  await work();
-  return now() - start;
 }
 
 interface Run {
@@ -203,16 +194,6 @@ async function oneRun(
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function fmt(value: number): string {
-  return value >= 100 ? value.toFixed(1) : value >= 1 ? value.toFixed(2) : value.toFixed(4);
-}
-
 export async function runBoxBenchmark(): Promise<void> {
   for (const [count, label] of SIZES) {
     const threads = Array.from({ length: count }, (_, i) => makeThread(i));
@@ -220,10 +201,7 @@ export async function runBoxBenchmark(): Promise<void> {
     await oneRun(Math.min(count, 1000), threads.slice(0, 1000), updates.slice(0, 100)); // warm-up
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await oneRun(count, threads, updates));
-    const fig = (name: string, pick: (run: Run) => number, unit = 'ms') =>
-      console.log(`figure ${name} ${fmt(median(runs.map(pick)))} ${unit}`);
-    const ratio = (name: string, ours: (run: Run) => number, theirs: (run: Run) => number) =>
-      console.log(`ratio ${name} ${fmt(median(runs.map((run) => ours(run) / theirs(run))))}`);
+    const { figure: fig, ratio } = reporter(runs);
     fig(`box-file-size-${label}`, (r) => r.fileSize / 1e6, 'MB');
     fig(`box-bulk-write-${label}`, (r) => r.boxWrite);
     fig(`box-overwrite-${label}`, (r) => r.boxOverwrite);

@@ -1,9 +1,11 @@
 // npm run bench            runs every benchmark
 // npm run bench -- NAME    runs one
 import { runBoxBenchmark } from './box';
+import { runSyncBenchmark } from './sync';
 
 const benchmarks: Record<string, () => Promise<void>> = {
   box: runBoxBenchmark,
+  sync: runSyncBenchmark,
 };
 
 async function main(): Promise<void> {
