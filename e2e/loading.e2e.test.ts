@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { expect as expectPage } from './support/expectPage';
+import { atWelcome } from './support/screens';
 import { polish, WebApp } from './support/webApp';
 
 jest.setTimeout(60_000);
@@ -20,7 +21,7 @@ describe('start-up in the browser', () => {
       await app.screenshot(page, 'loading-screen');
 
       // Nobody is logged in on a new browser: the welcome route follows after two seconds.
-      await expectPage(page.getByRole('heading', { name: '/welcome' }), 5000);
+      await atWelcome(page, 5000);
     } finally {
       await app.stop();
     }
@@ -46,7 +47,7 @@ describe('start-up in the browser', () => {
         5000,
         false,
       );
-      await expectPage(page.getByRole('heading', { name: '/welcome' }), 5000);
+      await atWelcome(page, 5000);
     } finally {
       await app.stop();
     }

@@ -90,7 +90,6 @@ export class AppLocalization implements Translator {
     this.localizedStrings = strings;
   }
 
-  translate(key: string): string {
-    return this.localizedStrings.get(key) ?? key;
-  }
+  /** Bound, so screens can hand it around as a plain function. */
+  readonly translate = (key: string): string => this.localizedStrings.get(key) ?? key;
 }
