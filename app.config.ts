@@ -2,23 +2,43 @@ import type { ExpoConfig } from 'expo/config';
 
 import organisation from './lib/configuration/configuration_file.json';
 
-// Each organisation's build takes its name and icon from its own configuration folder.
+// The organisation's values come from its configuration folder; what differs per build of an
+// organisation comes from the build machine: ANDROID_PACKAGE (the application id) and
+// GOOGLE_SERVICES_FILE (its push project file; the demo ships a placeholder that cannot send).
+const production = organisation.isProduction === true;
+const logo = './lib/configuration/images/app_logo_img.png';
+
 const config: ExpoConfig = {
   name: String(organisation.appName),
   slug: 'vorlan',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './lib/configuration/images/app_logo_img.png',
+  icon: logo,
   userInterfaceStyle: 'light',
   android: {
     package: process.env.ANDROID_PACKAGE ?? 'org.vorlan.member',
+    googleServicesFile:
+      process.env.GOOGLE_SERVICES_FILE ?? './lib/configuration/google-services.json',
+    adaptiveIcon: { foregroundImage: logo, backgroundColor: '#FFFFFF' },
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   web: {
     output: 'single',
     bundler: 'metro',
     name: String(organisation.appName),
-    favicon: './lib/configuration/images/app_logo_img.png',
+    favicon: logo,
   },
+  plugins: [
+    // A production build talks only https to the organisation's server.
+    ['expo-build-properties', { android: { usesCleartextTraffic: !production } }],
+    // Only the bottom bar is shown.
+    ['expo-status-bar', { hidden: true }],
+    ['expo-navigation-bar', { hidden: false }],
+    '@react-native-firebase/app',
+    'expo-secure-store',
+    ['expo-notifications', { color: String(organisation.notificationColor ?? '#9E9E9E') }],
+    './plugins/withLinkQueries',
+  ],
 };
 
 export default config;

@@ -63,6 +63,7 @@ const steps = [
   () => jest('unit and component tests', ['core', 'components']),
   () => run('demo organisation configuration', 'npx', ['tsx', 'scripts/checkConfig.ts']),
   () => run('Android bundle', 'node', ['scripts/expoExport.mjs', 'android']),
+  () => run('Android project', 'node', ['scripts/checkPrebuild.mjs']),
   () => run('web bundle', 'node', ['scripts/expoExport.mjs', 'web']),
   () => jest('journeys in Chromium', ['e2e']),
 ];
