@@ -1,14 +1,14 @@
-// Builds the app bundle for one platform: `node scripts/expoExport.mjs web|android`.
+// Builds the app bundle for one platform: `node scripts/expoExport.mjs web|android [OUTPUT_DIR]`.
 import { spawnSync } from 'node:child_process';
 import { cpSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-const platform = process.argv[2];
+const [platform, outputArgument] = process.argv.slice(2);
 if (platform !== 'web' && platform !== 'android') {
-  console.error('usage: node scripts/expoExport.mjs web|android');
+  console.error('usage: node scripts/expoExport.mjs web|android [OUTPUT_DIR]');
   process.exit(2);
 }
-const outputDir = join('dist', platform);
+const outputDir = outputArgument ?? join('dist', platform);
 rmSync(outputDir, { recursive: true, force: true });
 // The API hosts are inlined when a module is transformed: hosts given by the caller must not
 // meet a transform cache made with others.

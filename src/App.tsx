@@ -11,12 +11,17 @@ import { useAppState } from './useAppState';
 import { AppLocalization, type AppLocale } from './utils/appLocalization';
 import { APP_FONTS } from './widgets/appFonts';
 import { AppearanceProvider } from './widgets/appearance';
+import { DrawerWidget } from './widgets/main-menu/DrawerWidget';
+import { DrawerContentProvider } from './widgets/screen-templates/ScreenFrameWidget';
 
 function deviceLocale(): AppLocale | undefined {
   const tag = Intl.DateTimeFormat().resolvedOptions().locale;
   const [languageCode, countryCode] = tag.split('-');
   return languageCode ? { languageCode, countryCode } : undefined;
 }
+
+// Each frame gets its own side menu state.
+const renderDrawer = () => <DrawerWidget />;
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -39,9 +44,10 @@ export function App() {
       localization && {
         fontFamily: state.fontFamily,
         stylesVersion: state.stylesVersion,
+        refreshStyles: state.refreshStyles,
         localization,
       },
-    [localization, state.fontFamily, state.stylesVersion],
+    [localization, state.fontFamily, state.stylesVersion, state.refreshStyles],
   );
 
   // Without the fonts the app still works, in the platform's own font.
@@ -51,7 +57,9 @@ export function App() {
       <ScreenUtilInit designSize={DESIGN_SIZE}>
         <AppearanceProvider value={appearance}>
           <LoadingScreenFlagsContext.Provider value={state.flags}>
-            <AppNavigator router={Routes.router} home={LoadingScreen} />
+            <DrawerContentProvider renderDrawerContent={renderDrawer}>
+              <AppNavigator router={Routes.router} home={LoadingScreen} />
+            </DrawerContentProvider>
           </LoadingScreenFlagsContext.Provider>
         </AppearanceProvider>
       </ScreenUtilInit>

@@ -6,8 +6,32 @@ import {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import { ArticleScreen } from './screens/articles/ArticleScreen';
+import { ActivateAccountScreen } from './screens/authentication/ActivateAccountScreen';
+import { GroupSubscriptionScreen } from './screens/authentication/GroupSubscriptionScreen';
+import { LoginScreen } from './screens/authentication/LoginScreen';
+import { RecoverPasswordScreen } from './screens/authentication/RecoverPasswordScreen';
+import { RegisterProfilDataScreen } from './screens/authentication/RegisterProfilDataScreen';
+import { RegisterScreen } from './screens/authentication/RegisterScreen';
 import { SynchronizationScreen } from './screens/authentication/SynchronizationScreen';
-import { placeholderScreen } from './screens/PlaceholderScreen';
+import { MessageChatScreen } from './screens/messages/MessageChatScreen';
+import { MessageNewScreen } from './screens/messages/MessageNewScreen';
+import { MessageScreen } from './screens/messages/MessageScreen';
+import { MessagesScreen } from './screens/messages/MessagesScreen';
+import { TermsDisplayScreen } from './screens/authentication/TermsDisplayScreen';
+import { WelcomeScreen } from './screens/authentication/WelcomeScreen';
+import { ChangeProfileDataScreen } from './screens/ChangeProfileDataScreen';
+import { GroupsScreen } from './screens/GroupsScreen';
+import { GalleryScreen } from './screens/gallery/GalleryScreen';
+import { ImagesPreviewScreen } from './screens/gallery/ImagesPreviewScreen';
+import { ListPreviewScreen } from './screens/lists/ListPreviewScreen';
+import { ListScreen } from './screens/lists/ListScreen';
+import { SearchScreen } from './screens/SearchScreen';
+import { ContactScreen } from './screens/settings/ContactScreen';
+import { DeleteAccountScreen } from './screens/settings/DeleteAccountScreen';
+import { FontSizeScreen } from './screens/settings/FontSizeScreen';
+import { RegulationsScreen } from './screens/settings/RegulationsScreen';
+import { SettingsScreen } from './screens/settings/SettingsScreen';
 import { ActivateAccountScreenArgs } from './screens-args/activateAccountScreenArgs';
 import { ArticleScreenArgs } from './screens-args/articleScreenArgs';
 import { GalleryScreenArgs } from './screens-args/galleryScreenArgs';
@@ -108,7 +132,6 @@ export class AppRouter {
   }
 }
 
-const screen = placeholderScreen;
 
 export const Routes: { router: AppRouter; createRoutes(router?: AppRouter): void } = {
   router: new AppRouter(),
@@ -117,31 +140,31 @@ export const Routes: { router: AppRouter; createRoutes(router?: AppRouter): void
   createRoutes(router: AppRouter = Routes.router): void {
     const define = (name: string, screenOf: RouteDefinition['screen'], args?: ArgsClass) =>
       router.define({ name, screen: screenOf, args });
-    define('/welcome', screen('/welcome'));
-    define('/login', screen('/login'));
-    define('/recovery-password', screen('/recovery-password'));
-    define('/register', screen('/register'));
-    define('/activate-account', screen('/activate-account'), ActivateAccountScreenArgs);
-    define('/group-subscription', screen('/group-subscription'));
-    define('/register-profile-data', screen('/register-profile-data'));
-    define('/terms', screen('/terms'));
+    define('/welcome', WelcomeScreen);
+    define('/login', LoginScreen);
+    define('/recovery-password', RecoverPasswordScreen);
+    define('/register', RegisterScreen);
+    define('/activate-account', ActivateAccountScreen, ActivateAccountScreenArgs);
+    define('/group-subscription', GroupSubscriptionScreen);
+    define('/register-profile-data', RegisterProfilDataScreen);
+    define('/terms', TermsDisplayScreen);
     define('/synchronization', SynchronizationScreen);
-    define('/article', screen('/article'), ArticleScreenArgs);
-    define('/gallery', screen('/gallery'), GalleryScreenArgs);
-    define('/gallery/images-preview', screen('/gallery/images-preview'), ImagesPreviewScreenArgs);
-    define('/groups', screen('/groups'));
-    define('/list', screen('/list'), ListScreenArgs);
-    define('/list/preview', screen('/list/preview'), ListPreviewScreenArgs);
-    define('/messages', screen('/messages'), MessagesScreenArgs);
-    define('/messages/message', screen('/messages/message'), MessageScreenArgs);
-    define('/messages/chat', screen('/messages/chat'), MessageChatScreenArgs);
-    define('/messages/new-message', screen('/messages/new-message'));
-    define('/profile', screen('/profile'));
-    define('/search', screen('/search'));
-    define('/settings', screen('/settings'));
-    define('/settings/regulations', screen('/settings/regulations'));
-    define('/settings/contact', screen('/settings/contact'));
-    define('/settings/font-size', screen('/settings/font-size'));
-    define('/settings/delete-account', screen('/settings/delete-account'));
+    define('/article', ArticleScreen, ArticleScreenArgs);
+    define('/gallery', GalleryScreen, GalleryScreenArgs);
+    define('/gallery/images-preview', ImagesPreviewScreen, ImagesPreviewScreenArgs);
+    define('/groups', GroupsScreen);
+    define('/list', ListScreen, ListScreenArgs);
+    define('/list/preview', ListPreviewScreen, ListPreviewScreenArgs);
+    define('/messages', MessagesScreen, MessagesScreenArgs);
+    define('/messages/message', MessageScreen, MessageScreenArgs);
+    define('/messages/chat', MessageChatScreen, MessageChatScreenArgs);
+    define('/messages/new-message', MessageNewScreen);
+    define('/profile', ChangeProfileDataScreen);
+    define('/search', SearchScreen);
+    define('/settings', SettingsScreen);
+    define('/settings/regulations', RegulationsScreen);
+    define('/settings/contact', ContactScreen);
+    define('/settings/font-size', FontSizeScreen);
+    define('/settings/delete-account', DeleteAccountScreen);
   },
 };

@@ -58,6 +58,8 @@ export function useAppState() {
   const pingResponse = useRef<PingResponseModel | undefined>(undefined);
   const initialMessageThreadId = useRef<number | undefined>(undefined);
 
+  const refreshStyles = useCallback(() => setStylesVersion((version) => version + 1), []);
+
   const goToMessages = useCallback(() => {
     Routes.router.pushAndClear('/messages', {
       args: new MessagesScreenArgs(true, initialMessageThreadId.current),
@@ -156,6 +158,7 @@ export function useAppState() {
   return {
     fontFamily,
     stylesVersion,
+    refreshStyles,
     flags: {
       isPingError,
       isSyncError,

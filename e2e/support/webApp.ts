@@ -6,7 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 import { startWebServer, type RunningWebServer } from '../../scripts/webServer';
 import { launchBrowser } from './browser';
 
-export const WEB_BUILD = 'dist/web';
+/** The web build the journeys run on; E2E_WEB_BUILD names another one. */
+export const WEB_BUILD = process.env.E2E_WEB_BUILD ?? 'dist/web';
 const SCREENSHOTS = 'test-results';
 
 /** The shipped Polish text of a translation key, as the user reads it. */

@@ -1,8 +1,12 @@
 import type { AssetSource } from './assets/assetSource';
 import type { Connectivity } from './connectivity/connectivity';
 import type { FileSystemPort } from './files/filePort';
+import type { LegacyPreferences } from './legacy-preferences/legacyPreferences';
+import type { UrlOpener } from './links/urlOpener';
+import type { PackageInfo } from './package-info/packageInfo';
 import type { PushService } from './push/pushService';
 import type { SecureKeyValueStore } from './secure-store/secureKeyValueStore';
+import type { ShareSheet } from './share/shareSheet';
 
 /** The platform services the core needs; the composition root installs one set per target. */
 export interface Platform {
@@ -13,6 +17,13 @@ export interface Platform {
   documentsDirectory: string;
   push: PushService;
   secureStore: SecureKeyValueStore;
+  /** The previous generation's leftovers; absent where nothing can have been left (tools). */
+  legacyPreferences?: LegacyPreferences;
+  urlOpener: UrlOpener;
+  /** The installed version; absent in tools, which have no package of their own. */
+  packageInfo?: PackageInfo;
+  /** The share sheet; absent in tools, which share nothing. */
+  share?: ShareSheet;
 }
 
 let installed: Platform | undefined;

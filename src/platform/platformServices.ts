@@ -1,9 +1,13 @@
 import { platformAssetSource } from './assets/platformAssetSource';
 import { platformConnectivity } from './connectivity/platformConnectivity';
 import { documentsDirectory, platformFileSystem } from './files/platformFileSystem';
+import { platformUrlOpener } from './links/platformUrlOpener';
+import { platformLegacyPreferences } from './legacy-preferences/platformLegacyPreferences';
+import { platformPackageInfo } from './package-info/platformPackageInfo';
 import type { Platform } from './platform';
 import { platformPushService } from './push/platformPushService';
 import { platformSecureStore } from './secure-store/platformSecureStore';
+import { platformShareSheet } from './share/platformShareSheet';
 
 export const platformServices: Platform = {
   assets: platformAssetSource,
@@ -12,4 +16,8 @@ export const platformServices: Platform = {
   documentsDirectory,
   push: platformPushService,
   secureStore: platformSecureStore,
+  legacyPreferences: platformLegacyPreferences,
+  urlOpener: platformUrlOpener,
+  packageInfo: platformPackageInfo,
+  share: platformShareSheet,
 };

@@ -7,6 +7,8 @@ export interface Appearance {
   /** Changes whenever the text styles were recomputed, so texts re-render with the new sizes. */
   stylesVersion: number;
   localization: Translator;
+  /** Announces to the root that the text styles were recomputed, so the whole app re-renders. */
+  refreshStyles?: () => void;
 }
 
 const missingTranslations: Translator = { translate: (key) => key };
