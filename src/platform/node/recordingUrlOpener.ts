@@ -1,0 +1,14 @@
+import type { UrlOpener } from '../links/urlOpener';
+
+/** Outside Android and the browser nothing opens addresses: tests and tools see what was asked. */
+export class RecordingUrlOpener implements UrlOpener {
+  readonly opened: string[] = [];
+
+  async canOpen(url: string): Promise<boolean> {
+    return /^(https?|tel|mailto):/i.test(url);
+  }
+
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}

@@ -1,0 +1,47 @@
+import { Image, Pressable, View } from 'react-native';
+
+import { h, sp, w } from '../../externals/screen-utils/screenUtil';
+import { argbToCss } from '../../utils/colors';
+import { NEAR_WHITE } from '../../utils/styles';
+import { AppText } from '../AppText';
+import { menuIcon } from './menuIcons';
+
+interface Props {
+  title: string;
+  onTap: () => void;
+  iconName: string;
+}
+
+/** The icon of a menu entry; an unknown name leaves its place empty. */
+export function MenuIconImage({ iconName, size }: { iconName: string; size: number }) {
+  const source = menuIcon(iconName);
+  if (source === undefined) return <View style={{ width: size, height: size }} />;
+  return <Image source={source} style={{ width: size, height: size }} resizeMode="contain" />;
+}
+
+/** One row of the list menu. */
+export function DrawerTileWidget({ title, onTap, iconName }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(9) }}
+    >
+      <MenuIconImage iconName={iconName} size={sp(25)} />
+      <AppText
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={{
+          flex: 1,
+          marginLeft: w(15),
+          fontSize: sp(16),
+          fontWeight: '700',
+          color: argbToCss(NEAR_WHITE),
+        }}
+      >
+        {title.toUpperCase()}
+      </AppText>
+    </Pressable>
+  );
+}
