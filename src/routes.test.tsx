@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AppNavigator } from './AppNavigator';
 import { ArticleScreenArgs } from './screens-args/articleScreenArgs';
@@ -11,9 +11,15 @@ function Home() {
   return <View />;
 }
 
+/** The app's route table, each screen replaced by its name: the navigation rules alone. */
 function renderRoutes(): AppRouter {
+  const table = new AppRouter();
+  Routes.createRoutes(table);
   const router = new AppRouter();
-  Routes.createRoutes(router);
+  for (const route of table.definitions) {
+    const NamedScreen = () => <Text accessibilityRole="header">{route.name}</Text>;
+    router.define({ ...route, screen: NamedScreen });
+  }
   render(<AppNavigator router={router} home={Home} />);
   return router;
 }

@@ -132,7 +132,6 @@ export class AppRouter {
   }
 }
 
-
 export const Routes: { router: AppRouter; createRoutes(router?: AppRouter): void } = {
   router: new AppRouter(),
 

@@ -1,0 +1,6 @@
+/** The orders of the group lists. */
+export enum SortType {
+  defaultSort = 'defaultSort',
+  azSort = 'azSort',
+  zaSort = 'zaSort',
+}

@@ -1,0 +1,9 @@
+import type { LegacyPreferences } from './legacyPreferences';
+
+// No earlier generation ever ran in a browser: there is nothing to take over or to delete.
+export const platformLegacyPreferences: LegacyPreferences = {
+  async readAll() {
+    return {};
+  },
+  async clearFolders() {},
+};

@@ -1,0 +1,40 @@
+import { Switch, View } from 'react-native';
+
+import { h, sp } from '../../externals/screen-utils/screenUtil';
+import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { argbToCss } from '../../utils/colors';
+import { Styles } from '../../utils/styles';
+import { AppText } from '../../widgets/AppText';
+
+interface Props {
+  name: string;
+  onChanged: (isOn: boolean, groupId: number) => void;
+  value: boolean;
+  groupId: number;
+}
+
+/** One group: its name, and the switch of the member's membership. */
+export function GroupListItemWidget({ name, onChanged, value, groupId }: Props) {
+  const primary = argbToCss(GlobalConfiguration.instance.configuration.primaryColor);
+  const scale = sp(0.7 * 100) / 100;
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        paddingVertical: h(4),
+      }}
+    >
+      <AppText style={[Styles.sBaseTextStyle, { flex: 1 }]}>{name}</AppText>
+      <Switch
+        accessibilityLabel={name}
+        value={value}
+        onValueChange={(isOn) => onChanged(isOn, groupId)}
+        trackColor={{ true: primary }}
+        thumbColor={value ? primary : undefined}
+        style={{ transform: [{ scale }] }}
+      />
+    </View>
+  );
+}

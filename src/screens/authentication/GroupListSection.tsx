@@ -1,0 +1,94 @@
+import { FlatList, View } from 'react-native';
+
+import { SortType } from '../../constants/sortTypes';
+import { Boxes } from '../../database/boxes';
+import { useBox } from '../../database/useBox';
+import { h, w } from '../../externals/screen-utils/screenUtil';
+import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { Styles } from '../../utils/styles';
+import { useAppLocalization } from '../../widgets/appearance';
+import { AppText } from '../../widgets/AppText';
+import { BaseFilledInputWidget } from '../../widgets/BaseFilledInputWidget';
+import type { TextController } from '../../widgets/form/formScope';
+import { IconButtonWidget } from '../../widgets/IconButtonWidget';
+import { SortPopoverWidget } from '../../widgets/SortPopoverWidget';
+import { visibleGroups } from './groupList';
+import { GroupListItemWidget } from './GroupListItemWidget';
+
+/** Search input, clear button and sort menu above a group list. */
+export function GroupSearchRow({
+  search,
+  onClear,
+  sort,
+  onSort,
+}: {
+  search: TextController;
+  onClear: () => void;
+  sort: SortType;
+  onSort: (sort: SortType) => void;
+}) {
+  const localization = useAppLocalization();
+  const choose = (next: SortType) => () => {
+    if (next !== sort) onSort(next);
+  };
+  const empty = search.text === '';
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', marginVertical: h(8) }}>
+      <View style={{ flex: 1 }}>
+        <BaseFilledInputWidget
+          hintText={localization.translate('common_search_ellipsis')}
+          controller={search}
+          onChanged={() => undefined}
+        />
+      </View>
+      <View style={{ width: w(6) }} />
+      <IconButtonWidget
+        onTap={onClear}
+        icon={empty ? 'search' : 'close'}
+        size={30}
+        color={GlobalConfiguration.instance.configuration.primaryColor}
+        label={localization.translate(empty ? 'common_search' : 'common_close')}
+      />
+      <SortPopoverWidget
+        onDefault={choose(SortType.defaultSort)}
+        onAz={choose(SortType.azSort)}
+        onZa={choose(SortType.zaSort)}
+      />
+    </View>
+  );
+}
+
+/** The organisation's groups from the groups box, following every change of it. */
+export function GroupList({
+  search,
+  sort,
+  onSwitch,
+}: {
+  search: string;
+  sort: SortType;
+  onSwitch: (isOn: boolean, groupId: number) => void;
+}) {
+  const localization = useAppLocalization();
+  const groups = useBox(Boxes.getGroups());
+  if (groups.length === 0) {
+    return (
+      <AppText style={[Styles.sGrayText, { textAlign: 'center', marginTop: h(20) }]}>
+        {localization.translate('groups_no_groups')}
+      </AppText>
+    );
+  }
+  return (
+    <FlatList
+      data={visibleGroups(groups, search, sort)}
+      keyExtractor={(group) => String(group.pk)}
+      renderItem={({ item }) => (
+        <GroupListItemWidget
+          name={item.name}
+          value={item.userInGroup}
+          groupId={item.pk}
+          onChanged={onSwitch}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,60 @@
+import { View } from 'react-native';
+
+import { h } from '../../externals/screen-utils/screenUtil';
+import { ProfileSetRequestModel } from '../../models/user/requests/profileSetRequestModel';
+import { InputValidatorHelper } from '../../utils/inputValidatorHelper';
+import { useAppLocalization } from '../../widgets/appearance';
+import { BaseInputWidget } from '../../widgets/BaseInputWidget';
+import type { TextController } from '../../widgets/form/formScope';
+
+export interface ProfileControllers {
+  firstName: TextController;
+  surname: TextController;
+  phone: TextController;
+}
+
+/** The request of the typed profile, every field trimmed; undefined when all are empty. */
+export function profileRequestOf({
+  firstName,
+  surname,
+  phone,
+}: ProfileControllers): ProfileSetRequestModel | undefined {
+  const values = [phone.text.trim(), firstName.text.trim(), surname.text.trim()] as const;
+  if (values.every((value) => value === '')) return undefined;
+  return new ProfileSetRequestModel(...values);
+}
+
+/** First name, surname and phone number, as the two profile screens ask for them. */
+export function ProfileInputs({ firstName, surname, phone }: ProfileControllers) {
+  const localization = useAppLocalization();
+  return (
+    <>
+      <BaseInputWidget
+        labelText={localization.translate('common_name')}
+        prefixIcon="person"
+        keyboardType="default"
+        textInputAction="next"
+        obscureText={false}
+        controller={firstName}
+      />
+      <View style={{ height: h(12) }} />
+      <BaseInputWidget
+        labelText={localization.translate('common_surname')}
+        prefixIcon="person"
+        keyboardType="default"
+        textInputAction="next"
+        obscureText={false}
+        controller={surname}
+      />
+      <View style={{ height: h(12) }} />
+      <BaseInputWidget
+        labelText={localization.translate('common_phone')}
+        prefixIcon="phone"
+        keyboardType="phone-pad"
+        validator={(text) => InputValidatorHelper.validatePhoneNumberInput(localization, text)}
+        obscureText={false}
+        controller={phone}
+      />
+    </>
+  );
+}
