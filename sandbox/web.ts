@@ -1,5 +1,5 @@
-// The web build served beside the API, by the rules of scripts/webServer.ts: a page path (no
-// extension) that names no file gets index.html, a missing file stays missing.
+// The web build served beside the API: a page path (no extension) that names no file gets
+// index.html, a missing file stays missing.
 import { stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { CronScheduler } from './background-jobs/cronScheduler';
 import { UNIMPLEMENTED_FONT } from './constants/configurationFontName';
 import { FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from './database/boxes';
-import { DIInjector } from './diInjector';
 import { UnauthorizedException } from './exceptions/failures';
 import type { PingResponseModel } from './models/user/responses/pingResponseModel';
 import { platform } from './platform/platform';
@@ -11,19 +10,13 @@ import { Routes } from './routes';
 import { MessagesScreenArgs } from './screens-args/messagesScreenArgs';
 import { GlobalConfiguration } from './services/globalConfiguration';
 import { installPushHandlers } from './services/pushHandlers';
-import { SecureStorageService } from './services/secureStorageService';
 import { restoreFontSize, restoreSession } from './services/startupSession';
-import { SyncMainMenuServiceToken } from './services/synchronization/syncMainMenuService';
-import { SyncMessagesServiceToken } from './services/synchronization/syncMessagesService';
-import { SyncProfileServiceToken } from './services/synchronization/syncProfileService';
-import { SyncSettingsServiceToken } from './services/synchronization/syncSettingsService';
 import {
   ping,
+  resolveSynchronizationServices,
   synchronizeBoxesAtStartup,
   SynchronizationFailure,
-  type SynchronizationServices,
 } from './services/synchronization/synchronizationRun';
-import { UserServiceToken } from './services/userService';
 import { Styles } from './utils/styles';
 
 const WELCOME_DELAY_MS = 2000;
@@ -32,23 +25,12 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.toString() : String(error);
 }
 
-function resolveServices(): SynchronizationServices {
-  return {
-    storage: SecureStorageService.getInstance(),
-    user: DIInjector.resolve(UserServiceToken),
-    settings: DIInjector.resolve(SyncSettingsServiceToken),
-    mainMenu: DIInjector.resolve(SyncMainMenuServiceToken),
-    profile: DIInjector.resolve(SyncProfileServiceToken),
-    messages: DIInjector.resolve(SyncMessagesServiceToken),
-  };
-}
-
 /**
  * The start-up of the root: configuration, font size and session, then the synchronisation run
  * with its three error overlays, and the push handlers.
  */
 export function useAppState() {
-  const [services] = useState(resolveServices);
+  const [services] = useState(resolveSynchronizationServices);
   const [fontFamily, setFontFamily] = useState('Roboto');
   const [stylesVersion, setStylesVersion] = useState(0);
   const [isPingError, setIsPingError] = useState(false);

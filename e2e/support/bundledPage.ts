@@ -4,13 +4,13 @@ import { join } from 'node:path';
 
 import { build } from 'esbuild';
 
-import { startWebServer, type RunningWebServer } from '../../scripts/webServer';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
 
 /**
  * Bundles one page entry for the browser and serves it on 127.0.0.1, so a web adapter can be
  * driven in Chromium without the whole app around it.
  */
-export async function serveBundledPage(entry: string): Promise<RunningWebServer> {
+export async function serveBundledPage(entry: string): Promise<Sandbox> {
   const root = mkdtempSync(join(tmpdir(), 'vorlan-page-'));
   await build({
     entryPoints: [entry],
@@ -25,5 +25,5 @@ export async function serveBundledPage(entry: string): Promise<RunningWebServer>
     join(root, 'index.html'),
     '<!doctype html><html><body><script type="module" src="/page.js"></script></body></html>',
   );
-  return startWebServer({ root });
+  return startSandbox({ web: root });
 }

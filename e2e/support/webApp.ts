@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { startWebServer, type RunningWebServer } from '../../scripts/webServer';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { launchBrowser } from './browser';
 
 /** The web build the journeys run on; E2E_WEB_BUILD names another one. */
@@ -18,15 +18,15 @@ export function polish(key: string): string {
   return text;
 }
 
-/** The web build served on 127.0.0.1 and a phone-sized page in Chromium. */
+/** The web build served on 127.0.0.1 (by the sandbox) and a phone-sized page in Chromium. */
 export class WebApp {
   private constructor(
-    readonly server: RunningWebServer,
+    readonly server: Sandbox,
     readonly browser: Browser,
   ) {}
 
   static async start(mounts: Record<string, string> = {}): Promise<WebApp> {
-    const server = await startWebServer({ root: WEB_BUILD, mounts });
+    const server = await startSandbox({ web: WEB_BUILD, mounts });
     return new WebApp(server, await launchBrowser());
   }
 

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 
-import { DIInjector } from '../../diInjector';
 import { UnauthorizedException } from '../../exceptions/failures';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
@@ -8,18 +7,13 @@ import { platform } from '../../platform/platform';
 import { Routes } from '../../routes';
 import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { SecureStorageService } from '../../services/secureStorageService';
-import { SyncMainMenuServiceToken } from '../../services/synchronization/syncMainMenuService';
-import { SyncMessagesServiceToken } from '../../services/synchronization/syncMessagesService';
-import { SyncProfileServiceToken } from '../../services/synchronization/syncProfileService';
-import { SyncSettingsServiceToken } from '../../services/synchronization/syncSettingsService';
 import {
   ping,
+  resolveSynchronizationServices,
   synchronizeBoxesAfterLogin,
   SynchronizationFailure,
   type SynchronizationServices,
 } from '../../services/synchronization/synchronizationRun';
-import { UserServiceToken } from '../../services/userService';
 import type { Translator } from '../../utils/appLocalization';
 import { useAppLocalization } from '../../widgets/appearance';
 import { LoadingScreenTemplateWidget } from '../../widgets/screen-templates/LoadingScreenTemplateWidget';
@@ -28,17 +22,6 @@ const WELCOME_DELAY_MS = 1000;
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.toString() : String(error);
-}
-
-function resolveServices(): SynchronizationServices {
-  return {
-    storage: SecureStorageService.getInstance(),
-    user: DIInjector.resolve(UserServiceToken),
-    settings: DIInjector.resolve(SyncSettingsServiceToken),
-    mainMenu: DIInjector.resolve(SyncMainMenuServiceToken),
-    messages: DIInjector.resolve(SyncMessagesServiceToken),
-    profile: DIInjector.resolve(SyncProfileServiceToken),
-  };
 }
 
 interface RunContext {
@@ -92,7 +75,7 @@ async function synchronizeApp(context: RunContext): Promise<void> {
 /** After log-in, guest access or registration: the first synchronisation, with dialogs. */
 export function SynchronizationScreen() {
   const localization = useAppLocalization();
-  const [services] = useState(resolveServices);
+  const [services] = useState(resolveSynchronizationServices);
 
   useEffect(() => {
     const start = setTimeout(() => synchronizeApp({ services, localization }), 0);

@@ -7,12 +7,13 @@ import {
   SECOND_BOX_GROUP,
 } from '../../database/boxes';
 import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
-import type { SecureStorageService } from '../secureStorageService';
-import type { UserService } from '../userService';
-import type { SyncMainMenuService } from './syncMainMenuService';
-import type { SyncMessagesService } from './syncMessagesService';
-import type { SyncProfileService } from './syncProfileService';
-import type { SyncSettingsService } from './syncSettingsService';
+import { DIInjector } from '../../diInjector';
+import { SecureStorageService } from '../secureStorageService';
+import { UserServiceToken, type UserService } from '../userService';
+import { SyncMainMenuServiceToken, type SyncMainMenuService } from './syncMainMenuService';
+import { SyncMessagesServiceToken, type SyncMessagesService } from './syncMessagesService';
+import { SyncProfileServiceToken, type SyncProfileService } from './syncProfileService';
+import { SyncSettingsServiceToken, type SyncSettingsService } from './syncSettingsService';
 
 export interface SynchronizationServices {
   storage: SecureStorageService;
@@ -21,6 +22,18 @@ export interface SynchronizationServices {
   profile: SyncProfileService;
   mainMenu: SyncMainMenuService;
   messages: SyncMessagesService;
+}
+
+/** The services of one run, taken from the registry when the run's owner is created. */
+export function resolveSynchronizationServices(): SynchronizationServices {
+  return {
+    storage: SecureStorageService.getInstance(),
+    user: DIInjector.resolve(UserServiceToken),
+    settings: DIInjector.resolve(SyncSettingsServiceToken),
+    mainMenu: DIInjector.resolve(SyncMainMenuServiceToken),
+    profile: DIInjector.resolve(SyncProfileServiceToken),
+    messages: DIInjector.resolve(SyncMessagesServiceToken),
+  };
 }
 
 /** Sends the six stored timestamps and answers which side holds the newer state of each set. */
