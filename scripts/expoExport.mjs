@@ -10,9 +10,9 @@ if (platform !== 'web' && platform !== 'android') {
 }
 const outputDir = outputArgument ?? join('dist', platform);
 rmSync(outputDir, { recursive: true, force: true });
-// The API hosts are inlined when a module is transformed: hosts given by the caller must not
-// meet a transform cache made with others.
-const hostsGiven = Object.keys(process.env).some((name) => name.startsWith('EXPO_PUBLIC_API_'));
+// Build settings are inlined when a module is transformed: settings given by the caller must not
+// meet a transform cache made with other values.
+const hostsGiven = Object.keys(process.env).some((name) => name.startsWith('EXPO_PUBLIC_'));
 const result = spawnSync(
   'npx',
   [
