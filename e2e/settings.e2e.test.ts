@@ -1,0 +1,175 @@
+import type { Page } from 'playwright-core';
+
+import { expect as expectPage } from './support/expectPage';
+import { SandboxApp } from './support/sandboxApp';
+import { polish } from './support/webApp';
+
+jest.setTimeout(120_000);
+
+let app: SandboxApp;
+beforeAll(async () => {
+  app = await SandboxApp.start();
+});
+afterAll(() => app.stop());
+beforeEach(() => app.sandbox.reset());
+
+const button = (page: Page, key: string) =>
+  page.getByRole('button', { name: polish(key), exact: true });
+const heading = (page: Page, key: string) =>
+  page.getByRole('heading', { name: polish(key).toUpperCase(), exact: true });
+
+/** From the messages, through the side menu, to the settings menu. */
+async function openSettings(page: Page): Promise<void> {
+  await expectPage(button(page, 'common_menu'), 30_000);
+  await button(page, 'common_menu').first().click();
+  await button(page, 'common_settings').first().click();
+  await expectPage(heading(page, 'common_settings'));
+}
+
+async function fontSizeOf(page: Page, text: string): Promise<number> {
+  const element = page.getByText(text, { exact: true }).first();
+  await expectPage(element);
+  return element.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+}
+
+const removals = () =>
+  app.sandbox.requests.filter(
+    (call) => call.method === 'DELETE' && call.path === '/api/api/users/remove/',
+  ).length;
+
+describe('settings', () => {
+  it('applies the large font at once, everywhere, and after a restart', async () => {
+    const session = await app.logIn();
+    const { page } = await app.open(session);
+    await openSettings(page);
+    await expectPage(page.getByText(/^Wersja \d+\.\d+\.\d+$/));
+    await app.screenshot(page, 'settings-menu');
+    const menuMedium = await fontSizeOf(page, polish('common_contact'));
+
+    await button(page, 'common_appearance').click();
+    await expectPage(heading(page, 'common_appearance'));
+    const hint = polish('settings_choose_font_size');
+    const hintMedium = await fontSizeOf(page, hint);
+    const radio = (key: string) => page.getByRole('radio', { name: polish(key), exact: true });
+    await expectPage(radio('settings_medium_font'));
+    expect(await radio('settings_medium_font').getAttribute('aria-checked')).toBe('true');
+    await app.screenshot(page, 'font-size-medium');
+
+    for (const [key, scale] of [
+      ['settings_small_font', 0.8],
+      ['settings_large_font', 1.2],
+    ] as const) {
+      await radio(key).click();
+      await page.waitForFunction(
+        ([text, expected]) =>
+          [...document.querySelectorAll('div')].some(
+            (node) =>
+              node.textContent === text &&
+              Math.abs(parseFloat(getComputedStyle(node).fontSize) - expected) < 0.05,
+          ),
+        [hint, hintMedium * scale] as const,
+      );
+      expect(await radio(key).getAttribute('aria-checked')).toBe('true');
+      await app.screenshot(page, `font-size-${key === 'settings_small_font' ? 'small' : 'large'}`);
+    }
+
+    await button(page, 'common_back').first().click();
+    await expectPage(heading(page, 'common_settings'));
+    expect(await fontSizeOf(page, polish('common_contact'))).toBeCloseTo(menuMedium * 1.2, 1);
+    await app.screenshot(page, 'settings-menu-large');
+
+    await page.reload();
+    await openSettings(page);
+    expect(await fontSizeOf(page, polish('common_contact'))).toBeCloseTo(menuMedium * 1.2, 1);
+  });
+
+  it('opens each regulation text from the server', async () => {
+    const session = await app.logIn();
+    const { page } = await app.open(session);
+    await openSettings(page);
+    for (const [key, text] of [
+      ['common_about_app', 'O aplikacji'],
+      ['common_terms_of_service', 'Regulamin aplikacji'],
+      ['common_privacy_policy', 'Polityka prywatności'],
+    ] as const) {
+      await button(page, key).click();
+      await expectPage(heading(page, key));
+      await expectPage(page.getByText(text, { exact: true }));
+      if (key === 'common_privacy_policy') await app.screenshot(page, 'regulation-privacy');
+      await button(page, 'common_back').first().click();
+      await expectPage(heading(page, 'common_settings'));
+    }
+    const termRequests = app.sandbox.requests.filter((call) =>
+      call.path.startsWith('/api/get_terms/'),
+    );
+    expect(termRequests).toHaveLength(3);
+  });
+
+  it('shows the contact data of the organisation', async () => {
+    const session = await app.logIn();
+    const { page } = await app.open(session);
+    await openSettings(page);
+    await button(page, 'common_contact').click();
+    await expectPage(heading(page, 'common_contact'));
+    for (const row of ['+48 22 123 45 67', 'kontakt@vorlan.example', 'https://vorlan.example']) {
+      await expectPage(page.getByRole('link', { name: row, exact: true }));
+    }
+    await expectPage(page.getByRole('link', { name: polish('contact_social_link') }));
+    await app.screenshot(page, 'contact');
+  });
+
+  it.each([200, 401])(
+    'keeps everything as it was when the removal is answered %i',
+    async (status) => {
+      const session = await app.logIn();
+      const { page } = await app.open(session);
+      await openSettings(page);
+      await button(page, 'common_delete_account').click();
+      await expectPage(heading(page, 'common_delete_account'));
+      app.sandbox.faults.add({ path: '/api/users/remove/', method: 'DELETE', status });
+
+      await button(page, 'common_confirm_delete_account').click();
+      await expectPoll(() => removals() === 1);
+      await expectPage(heading(page, 'common_delete_account'));
+      await expectPage(page.getByText(/^Uwaga usuwasz konto!/));
+      if (status === 200) await app.screenshot(page, 'delete-account');
+      // Still logged in: the next start synchronises and reaches the side menu again.
+      await page.reload();
+      await openSettings(page);
+    },
+  );
+
+  it('removes the account, forgets it on the device and leaves no way back', async () => {
+    const session = await app.logIn();
+    const { page } = await app.open(session);
+    await openSettings(page);
+    await button(page, 'common_delete_account').click();
+    await button(page, 'common_confirm_delete_account').click();
+
+    await expectPage(button(page, 'auth_log_in'), 20_000);
+    expect(removals()).toBe(1);
+    await app.screenshot(page, 'after-delete-welcome');
+    await page.goBack().catch(() => undefined);
+    await page.keyboard.press('Escape');
+    await expectPage(button(page, 'auth_log_in'));
+    await expectPage(heading(page, 'common_delete_account'), 2_000, false);
+
+    // Nothing of the member is left to start with: the next start pings with no dead session.
+    const before = app.sandbox.requests.length;
+    await page.reload();
+    await expectPage(button(page, 'auth_log_in'), 20_000);
+    const pings = app.sandbox.requests
+      .slice(before)
+      .filter((call) => call.path.startsWith('/api/ping/'));
+    expect(pings).toEqual([]);
+  });
+});
+
+/** Waits until the sandbox has seen what the test waits for. */
+async function expectPoll(condition: () => boolean, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('The sandbox did not see the call');
+    await new Promise((next) => setTimeout(next, 50));
+  }
+}

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { DIInjector } from '../../diInjector';
+import { GeneralException } from '../../exceptions/failures';
+import { h, sp, w } from '../../externals/screen-utils/screenUtil';
+import { Routes, type ScreenProps } from '../../routes';
+import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { clearLocalData } from '../../services/localData';
+import { SecureStorageService } from '../../services/secureStorageService';
+import { UserServiceToken } from '../../services/userService';
+import { argbToCss } from '../../utils/colors';
+import { DARK_GREY, Styles } from '../../utils/styles';
+import { AppText } from '../../widgets/AppText';
+import { useAppLocalization } from '../../widgets/appearance';
+import { BottomButtonWidget } from '../../widgets/BottomButtonWidget';
+import { SettingsPageFrame } from './SettingsPageFrame';
+
+const WARNING =
+  'Uwaga usuwasz konto! Naciśnięcie na poniższy przycisk spowoduje usunięcie konta bez możliwości przywrócenia';
+const REFUSED = 'Nie udało się usunąć użytkownika.';
+const REQUEST_FAILED = 'Wystąpił błąd podczas wysyłania żądania: ';
+
+// The platform's standard red of a raised button.
+const RED = 0xfff44336;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Removes the account on the server; only a confirmed removal leaves the screen. */
+export function DeleteAccountScreen(_: ScreenProps) {
+  const localization = useAppLocalization();
+  const [user] = useState(() => DIInjector.resolve(UserServiceToken));
+  const [storage] = useState(() => SecureStorageService.getInstance());
+
+  const handleDeleteButton = async () => {
+    try {
+      await user.removeAccount();
+    } catch (error) {
+      // A refusal and a failed request leave everything as it was; they are only logged.
+      console.log(error instanceof GeneralException ? REFUSED : REQUEST_FAILED + describe(error));
+      return;
+    }
+    // The account is gone: nothing of it may stay for the next start or the next member.
+    try {
+      await clearLocalData(storage);
+    } catch (error) {
+      console.log('DeleteAccountScreen - error when clear local data: ' + describe(error));
+    }
+    GlobalConfiguration.instance.logout();
+    Routes.router.pushAndClear('/welcome');
+  };
+
+  const confirm = localization.translate('common_confirm_delete_account').toUpperCase();
+  return (
+    <SettingsPageFrame
+      secondLine={localization.translate('common_delete_account')}
+      bottom={
+        <BottomButtonWidget
+          text={localization.translate('contact_send_us_msg')}
+          onTap={() => Routes.router.push('/messages/new-message')}
+        />
+      }
+    >
+      <View style={{ height: h(30) + Styles.sBaseHeightGap }} />
+      <AppText style={{ fontSize: sp(18), fontWeight: '700', color: argbToCss(DARK_GREY) }}>
+        {WARNING}
+      </AppText>
+      <View style={{ height: h(4) }} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={confirm}
+        onPress={() => void handleDeleteButton()}
+        style={{
+          alignSelf: 'center',
+          backgroundColor: argbToCss(RED),
+          paddingHorizontal: w(24),
+          paddingVertical: h(12),
+          borderRadius: 4,
+          elevation: 2,
+        }}
+      >
+        <AppText style={{ fontSize: sp(18), fontWeight: '700', color: 'black' }}>{confirm}</AppText>
+      </Pressable>
+      <View style={{ height: h(4) }} />
+    </SettingsPageFrame>
+  );
+}

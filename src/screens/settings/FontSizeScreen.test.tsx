@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { FontSize } from '../../constants/fontSize';
+import { MemorySecureStore } from '../../platform/node/memorySecureStore';
+import { installPlatform, type Platform } from '../../platform/platform';
+import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
+import { Styles } from '../../utils/styles';
+import { AppearanceProvider } from '../../widgets/appearance';
+import { testTranslations } from '../../widgets/testing/renderWithNavigation';
+import { FontSizeScreen } from './FontSizeScreen';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ canGoBack: () => false, goBack: () => undefined }),
+}));
+
+const store = new MemorySecureStore();
+let announced = 0;
+
+beforeAll(async () => {
+  installPlatform({ secureStore: store } as unknown as Platform);
+  await loadTestConfiguration();
+});
+
+beforeEach(async () => {
+  GlobalConfiguration.instance.saveFontSize(FontSize.medium);
+  Styles.refresStyles();
+  await store.delete('font_size');
+  announced = 0;
+});
+
+/** The screen under a root that counts the announced style changes, as the app's root does. */
+function Root() {
+  const [stylesVersion, setStylesVersion] = useState(0);
+  const refreshStyles = () => {
+    announced += 1;
+    setStylesVersion((version) => version + 1);
+  };
+  return (
+    <AppearanceProvider
+      value={{ fontFamily: 'Roboto', stylesVersion, localization: testTranslations, refreshStyles }}
+    >
+      <FontSizeScreen args={undefined} termType="terms" />
+    </AppearanceProvider>
+  );
+}
+
+const radio = (label: string) => screen.getByRole('radio', { name: `pl:${label}` });
+const fontSizeOf = (text: string) =>
+  StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+
+describe('choosing a font size', () => {
+  it.each([
+    [FontSize.small, 'settings_small_font', 0.8],
+    [FontSize.large, 'settings_large_font', 1.2],
+  ])('%s applies at once, is stored and announced', async (size, label, scale) => {
+    render(<Root />);
+    expect(radio('settings_medium_font').props.accessibilityState.checked).toBe(true);
+
+    await act(async () => fireEvent.press(radio(label)));
+
+    expect(GlobalConfiguration.instance.configuration.fontSize).toBe(size);
+    expect(Styles.sBaseTextStyle.fontSize).toBeCloseTo(14 * scale);
+    expect(await store.get('font_size')).toBe(size);
+    expect(announced).toBe(1);
+    expect(radio(label).props.accessibilityState.checked).toBe(true);
+    expect(radio('settings_medium_font').props.accessibilityState.checked).toBe(false);
+    // A text of this screen sized by the font scale follows at once.
+    expect(fontSizeOf('pl:settings_choose_font_size')).toBeCloseTo(14 * scale);
+  });
+
+  it('does nothing for the size already chosen', async () => {
+    render(<Root />);
+    await act(async () => fireEvent.press(radio('settings_medium_font')));
+    expect(await store.get('font_size')).toBeUndefined();
+    expect(announced).toBe(0);
+  });
+
+  it('shows each label in its own size, whatever size is chosen', async () => {
+    render(<Root />);
+    await act(async () => fireEvent.press(radio('settings_large_font')));
+    expect(fontSizeOf('pl:settings_small_font')).toBeCloseTo(11.2);
+    expect(fontSizeOf('pl:settings_medium_font')).toBeCloseTo(14);
+    expect(fontSizeOf('pl:settings_large_font')).toBeCloseTo(16.8);
+  });
+});
