@@ -1,0 +1,9 @@
+import { Share } from 'react-native';
+
+import type { ShareSheet } from './shareSheet';
+
+export const platformShareSheet: ShareSheet = {
+  async share(text) {
+    await Share.share({ message: text });
+  },
+};

@@ -1,0 +1,16 @@
+import { Share } from 'react-native';
+
+import type { ShareSheet } from './shareSheet';
+
+/** Browsers without a share sheet refuse it: the text goes to the clipboard instead. */
+export const platformShareSheet: ShareSheet = {
+  async share(text) {
+    try {
+      await Share.share({ message: text });
+    } catch (error) {
+      // The member closed the sheet: nothing to fall back to.
+      if (error instanceof Error && error.name === 'AbortError') return;
+      await navigator.clipboard.writeText(text);
+    }
+  },
+};

@@ -1,0 +1,4 @@
+/** The system's share sheet for one text. */
+export interface ShareSheet {
+  share(text: string): Promise<void>;
+}

@@ -1,0 +1,77 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Boxes } from '../../database/boxes';
+import { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
+import {
+  message,
+  messageScreensWorld,
+  openRoute,
+  shown,
+  storeThreads,
+  thread,
+} from './testing/messageScreensWorld';
+
+const world = messageScreensWorld();
+
+const field = () => screen.getByLabelText('pl:messages_write_msg');
+const send = () => screen.getByRole('button', { name: 'pl:common_send' });
+
+async function openChat(hasConversation: boolean) {
+  await openRoute(world, '/messages/chat', {
+    args: new MessageChatScreenArgs(1, 'Wątek 1', hasConversation),
+  });
+}
+
+describe('the chat reply', () => {
+  it.each([
+    { case: 'an empty reply', text: '', sent: [] as string[], notice: 'pl:messages_empty' },
+    { case: 'a reply of spaces', text: '   ', sent: ['   '], notice: 'pl:messages_send' },
+  ])('$case', async (c) => {
+    await openChat(false);
+    fireEvent.changeText(field(), c.text);
+    await act(async () => fireEvent.press(send()));
+    await waitFor(() => expect(shown(c.notice)).toBe(true));
+    const sent = world.server.requests
+      .filter((r) => r.path === '/send_message')
+      .map((r) => (JSON.parse(r.body) as { content: string }).content);
+    expect(sent).toEqual(c.sent);
+    expect(Boxes.getNewMessages().length).toBe(0);
+  });
+
+  it.each([
+    { case: 'offline', online: false, status: 200 },
+    { case: 'refused by the server', online: true, status: 500 },
+  ])('a reply $case is queued and stays in the field', async (c) => {
+    world.online = c.online;
+    world.server.answerWith(() => ({ status: c.status, body: '{}' }));
+    await openChat(false);
+    fireEvent.changeText(field(), 'Dziękuję');
+    await act(async () => fireEvent.press(send()));
+    await waitFor(() => expect(shown('pl:messages_send_when_no_internet')).toBe(true));
+    expect(Boxes.getNewMessages().values()).toEqual([
+      expect.objectContaining({ content: 'Dziękuję', title: 'Wątek 1', thread: 1 }),
+    ]);
+    expect(
+      screen.getByLabelText('pl:messages_write_msg', { includeHiddenElements: true }).props.value,
+    ).toBe('Dziękuję');
+  });
+
+  it('shows every message but the root, and opens the field on request', async () => {
+    await storeThreads([
+      thread(1, 1, [
+        message(12, 1, { content: '<p>Odpowiedź biura</p>' }),
+        message(11, 1, { content: '<p>Pytanie członka</p>', fromApp: true }),
+        message(10, 1, { content: '<p>Ogłoszenie</p>' }),
+      ]),
+    ]);
+    await openChat(true);
+    expect(screen.queryByText('Ogłoszenie')).toBeNull();
+    expect(screen.getByText('Pytanie członka')).toBeTruthy();
+    expect(screen.getByText('Odpowiedź biura')).toBeTruthy();
+    expect(screen.queryByLabelText('pl:messages_write_msg')).toBeNull();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'pl:messages_answer' })),
+    );
+    expect(field()).toBeTruthy();
+  });
+});

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { h, sp, w } from '../../externals/screen-utils/screenUtil';
+import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { argbToCss } from '../../utils/colors';
+import { NEAR_WHITE } from '../../utils/styles';
+import { AppText } from '../../widgets/AppText';
+
+const HEADER_SHADE = 0x99000000;
+
+/** The header of the message screens: the organisation's picture under a dark layer. */
+export function MessageHeaderWidget({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ImageBackground
+      source={GlobalConfiguration.instance.configuration.headerBackgroundImage}
+      resizeMode="cover"
+      style={{ minHeight: sp(115) }}
+    >
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(HEADER_SHADE) }]} />
+      <View
+        style={{
+          paddingTop: insets.top + h(12),
+          paddingBottom: h(12),
+          paddingHorizontal: w(15),
+        }}
+      >
+        {children}
+      </View>
+    </ImageBackground>
+  );
+}
+
+/** The full-width bar at the foot of the message screens, above the system's bottom inset. */
+export function MessageBottomBar({
+  text,
+  onTap,
+  color,
+}: {
+  text: string;
+  onTap: () => void;
+  color: number;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onTap}
+      style={{ backgroundColor: argbToCss(color), paddingBottom: insets.bottom }}
+    >
+      <View style={{ height: h(40), alignItems: 'center', justifyContent: 'center' }}>
+        <AppText style={{ fontSize: sp(16), color: argbToCss(NEAR_WHITE) }}>{text}</AppText>
+      </View>
+    </Pressable>
+  );
+}

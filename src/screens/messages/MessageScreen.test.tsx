@@ -1,0 +1,201 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Boxes } from '../../database/boxes';
+import { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
+import type { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
+import {
+  currentRoute,
+  message,
+  messageScreensWorld,
+  openRoute,
+  shown,
+  storeThreads,
+  thread,
+} from './testing/messageScreensWorld';
+
+const world = messageScreensWorld();
+
+/** Five threads, newest first as listed: 5 (day 5) … 1 (day 1); favourites are 1, 3 and 5. */
+async function fiveThreads() {
+  await storeThreads(
+    [1, 2, 3, 4, 5].map((id) =>
+      thread(id, id, [message(id * 10, id, { isFavourite: id % 2 === 1 })]),
+    ),
+  );
+}
+
+async function openThread(index: number | undefined, fromFavourites = false, threadId = 0) {
+  const head = message(1, threadId);
+  await openRoute(world, '/messages/message', {
+    args: new MessageScreenArgs(head, threadId, index, fromFavourites, false),
+  });
+}
+
+const title = () =>
+  screen.getByRole('header', { includeHiddenElements: true }).props.children as string;
+const half = (key: string) => screen.getByRole('button', { name: `pl:${key}` });
+const favourite = () => screen.getByRole('checkbox', { name: 'pl:messages_add_to_favourites' });
+
+async function confirmDelete() {
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'pl:messages_delete' })),
+  );
+  const buttons = screen.getAllByRole('button', { name: 'pl:messages_delete' });
+  await act(async () => fireEvent.press(buttons[buttons.length - 1]!));
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('the thread screen pages through its list', () => {
+  it.each([
+    { index: 0, previous: false, next: true },
+    { index: 2, previous: true, next: true },
+    { index: 4, previous: true, next: false },
+  ])('at position $index of five: previous $previous, next $next', async (c) => {
+    await fiveThreads();
+    await openThread(c.index);
+    expect(half('messages_previous').props.accessibilityState.disabled).toBe(!c.previous);
+    expect(half('messages_next').props.accessibilityState.disabled).toBe(!c.next);
+  });
+
+  it('moves one thread for two quick taps, and again once the lock has passed', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await fiveThreads();
+    await openThread(1);
+    expect(title()).toBe('Wątek 4');
+    fireEvent.press(half('messages_next'));
+    fireEvent.press(half('messages_next'));
+    expect(title()).toBe('Wątek 3');
+    await act(async () => jest.advanceTimersByTime(600));
+    fireEvent.press(half('messages_next'));
+    expect(title()).toBe('Wątek 2');
+  });
+
+  it('finds a thread opened by id without a position', async () => {
+    await fiveThreads();
+    await openThread(undefined, false, 2);
+    expect(title()).toBe('Wątek 2');
+    expect(half('messages_next').props.accessibilityState.disabled).toBe(false);
+  });
+});
+
+describe('favourites and deletion move the screen to a neighbour', () => {
+  it.each([
+    { case: 'the last of three', index: 2, favourites: [1, 3, 5], after: 'Wątek 3' },
+    { case: 'the first of three', index: 0, favourites: [1, 3, 5], after: 'Wątek 3' },
+    { case: 'the only favourite', index: 0, favourites: [3], after: undefined },
+  ])('un-favouring $case in the favourites tab', async (c) => {
+    await storeThreads(
+      [1, 2, 3, 4, 5].map((id) =>
+        thread(id, id, [message(id * 10, id, { isFavourite: c.favourites.includes(id) })]),
+      ),
+    );
+    await openThread(c.index, true);
+    expect(
+      screen.getByRole('checkbox', { name: 'pl:messages_add_to_favourites', checked: true }),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(favourite()));
+    if (c.after === undefined) expect(currentRoute(world)?.name).toBe('loading');
+    else expect(title()).toBe(c.after);
+    const favourites = Boxes.getMissingMessages()
+      .values()
+      .filter((t) => t.msgs[0]!.isFavourite);
+    expect(favourites).toHaveLength(c.favourites.length - 1);
+  });
+
+  it.each([
+    { case: 'a middle thread', ids: [1, 2, 3], index: 1, after: 'Wątek 1' },
+    { case: 'the last thread', ids: [1, 2, 3], index: 2, after: 'Wątek 2' },
+    { case: 'the only thread', ids: [7], index: 0, after: undefined },
+  ])('deleting $case', async (c) => {
+    await storeThreads(
+      c.ids.map((id) => thread(id, id, [message(id * 10 + 1, id), message(id * 10, id)])),
+    );
+    await openThread(c.index);
+    const deleted = Boxes.getMissingMessages().values()[c.ids.length - 1 - c.index]!;
+    await confirmDelete();
+    await waitFor(() => expect(Boxes.getMissingMessages().get(deleted.id)).toBeUndefined());
+    // The head message stands for the thread on the server.
+    expect(world.server.requests.map((r) => `${r.method} ${r.path}`)).toContain(
+      `PUT /delete_message/${deleted.msgs[0]!.id}`,
+    );
+    expect(Boxes.getMissingMessages().get(deleted.id)).toBeUndefined();
+    if (c.after === undefined) expect(currentRoute(world)?.name).toBe('loading');
+    else expect(title()).toBe(c.after);
+  });
+
+  it.each([
+    { case: 'offline', online: false, status: 200, notice: 'pl:messages_delete_no_internet' },
+    { case: 'refused by the server', online: true, status: 500, notice: 'pl:common_error_occourd' },
+  ])('a deletion $case keeps the thread and says so', async (c) => {
+    await storeThreads([thread(1, 1, [message(10, 1)]), thread(2, 2, [message(20, 2)])]);
+    world.online = c.online;
+    world.server.answerWith(() => ({ status: c.status, body: '{}' }));
+    await openThread(0);
+    await confirmDelete();
+    await waitFor(() => expect(shown(c.notice)).toBe(true));
+    expect(Boxes.getMissingMessages().length).toBe(2);
+    expect(title()).toBe('Wątek 2');
+  });
+});
+
+describe('the thread itself', () => {
+  it.each([
+    { case: 'one message without groups', groups: '', msgs: 1, bar: false, reading: true },
+    { case: 'one message with groups', groups: 'Sport', msgs: 1, bar: true, reading: false },
+    { case: 'two messages with groups', groups: 'Sport', msgs: 2, bar: true, reading: true },
+  ])('$case: action bar $bar, chat reading $reading', async (c) => {
+    const msgs = Array.from({ length: c.msgs }, (_, i) =>
+      message(10 + c.msgs - i, 1, { groupsNames: c.groups }),
+    );
+    await storeThreads([thread(1, 1, msgs)]);
+    await openThread(0);
+    expect(screen.queryByRole('checkbox', { name: 'pl:messages_add_to_favourites' }) !== null).toBe(
+      c.bar,
+    );
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'pl:messages_answer' })),
+    );
+    const route = currentRoute(world);
+    expect(route?.name).toBe('/messages/chat');
+    const args = (route?.params as { args: MessageChatScreenArgs }).args;
+    expect(args).toMatchObject({ threadId: 1, title: 'Wątek 1', hasConversation: c.reading });
+    // Reading mode offers to answer; writing mode shows the field and sends.
+    expect(screen.queryByLabelText('pl:messages_write_msg') === null).toBe(c.reading);
+  });
+
+  it('marks an unread thread read even without a connection', async () => {
+    world.online = false;
+    await storeThreads([thread(1, 1, [message(10, 1)], { isRead: false })]);
+    await openThread(0);
+    await act(async () => undefined);
+    expect(Boxes.getMissingMessages().get(1)?.isRead).toBe(true);
+  });
+
+  it.each([
+    { online: true, shared: ['Spotkanie https://example.org/s'], notice: false },
+    { online: false, shared: [], notice: true },
+  ])('shares the root title and address (online $online)', async (c) => {
+    await storeThreads([
+      thread(1, 1, [
+        message(11, 1),
+        message(10, 1, { title: 'Spotkanie', url: 'https://example.org/s' }),
+      ]),
+    ]);
+    world.online = c.online;
+    await openThread(0);
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'pl:messages_share' })),
+    );
+    expect(world.shared).toEqual(c.shared);
+    expect(shown('pl:common_no_internet')).toBe(c.notice);
+  });
+
+  it('shows the deleted state when the box empties while it is open', async () => {
+    await storeThreads([thread(1, 1, [message(10, 1)])]);
+    await openThread(0);
+    await act(() => Boxes.getMissingMessages().clear());
+    expect(title()).toBe('pl:messages_msg_deleted');
+    expect(screen.getByRole('button', { name: 'pl:messages_back_to_msgs_list' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,75 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { sp, w } from '../../externals/screen-utils/screenUtil';
+import { argbToCss } from '../../utils/colors';
+import { NEAR_WHITE } from '../../utils/styles';
+import { AppText } from '../../widgets/AppText';
+import { useAppLocalization } from '../../widgets/appearance';
+import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
+import { MessageBottomBar, MessageHeaderWidget } from './MessageHeaderWidget';
+
+const ICON_BOX = w(40);
+
+interface Props {
+  title: string;
+  child: ReactNode;
+  buttonText: string;
+  onButtonTap: () => void;
+  buttonColor: number;
+}
+
+/** The frame of the thread and chat screens: header with the title, content, bottom bar. */
+export function MessageScreenTemplateWidget({
+  title,
+  child,
+  buttonText,
+  onButtonTap,
+  buttonColor,
+}: Props) {
+  const localization = useAppLocalization();
+  const navigation = useNavigation();
+  const white = argbToCss(NEAR_WHITE);
+  return (
+    <ScreenFrameWidget hasDrawer={false}>
+      <MessageHeaderWidget>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={localization.translate('common_back')}
+            onPress={() => navigation.canGoBack() && navigation.goBack()}
+            style={{ width: ICON_BOX }}
+          >
+            <MaterialIcons name="arrow-back" size={sp(28)} color={white} />
+          </Pressable>
+          <AppText
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={{
+              flex: 1,
+              textAlign: 'center',
+              color: white,
+              fontWeight: '700',
+              fontSize: sp(14),
+            }}
+          >
+            {localization.translate('common_messages').toUpperCase()}
+          </AppText>
+          <View style={{ width: ICON_BOX }} />
+        </View>
+        <AppText
+          accessibilityRole="header"
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={{ color: white, fontSize: sp(28) }}
+        >
+          {title}
+        </AppText>
+      </MessageHeaderWidget>
+      <View style={{ flex: 1 }}>{child}</View>
+      <MessageBottomBar text={buttonText} onTap={onButtonTap} color={buttonColor} />
+    </ScreenFrameWidget>
+  );
+}

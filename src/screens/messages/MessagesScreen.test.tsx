@@ -1,0 +1,77 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
+import type { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
+import {
+  currentRoute,
+  message,
+  messageScreensWorld,
+  openRoute,
+  storeThreads,
+  thread,
+} from './testing/messageScreensWorld';
+
+const world = messageScreensWorld();
+
+async function openList() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  // Offline, the entry refresh ends at once and only the extra second remains.
+  world.online = false;
+  await openRoute(world, '/messages', { args: new MessagesScreenArgs(false) });
+  await act(async () => jest.advanceTimersByTime(1000));
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('the messages list', () => {
+  it.each([
+    { tab: 'pl:messages_all_tab', row: 2, favourites: false, thread: 4 },
+    { tab: 'pl:messages_favourites_tab', row: 2, favourites: true, thread: 2 },
+  ])('a tap on row $row of $tab opens its thread with that position', async (c) => {
+    // Newest first: 6 … 1; favourites 6, 4 and 2.
+    await storeThreads(
+      [1, 2, 3, 4, 5, 6].map((id) =>
+        thread(id, id, [message(id * 10, id, { isFavourite: id % 2 === 0 })]),
+      ),
+    );
+    await openList();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: c.tab.toUpperCase() })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Wątek ${c.thread},`) })),
+    );
+    const route = currentRoute(world);
+    expect(route?.name).toBe('/messages/message');
+    const args = (route?.params as { args: MessageScreenArgs }).args;
+    expect(args).toMatchObject({
+      threadId: c.thread,
+      index: c.row,
+      fromFavourites: c.favourites,
+      fromSearch: false,
+    });
+    expect(args.message.id).toBe(c.thread * 10);
+  });
+
+  it('announces the unread marker and names untitled threads', async () => {
+    await storeThreads([
+      thread(1, 1, [message(11, 1), message(10, 1)], { isRead: false, title: '' }),
+      thread(2, 2, [message(20, 2, { groupsNames: '' })]),
+    ]);
+    await openList();
+    const rows = screen.getAllByRole('button', { name: /, \d\d\.05\.2024/ });
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Wątek 2, 02.05.2024 12:00:00',
+      'pl:messages_new, pl:article_no_title, Aktualności, 01.05.2024 12:00:00',
+    ]);
+  });
+
+  it.each([
+    { tab: 'pl:messages_all_tab', text: 'pl:messages_no_messages', threads: [] as number[] },
+    { tab: 'pl:messages_favourites_tab', text: 'pl:messages_no_favourites_messages', threads: [1] },
+  ])('an empty $tab offers a refresh', async (c) => {
+    await storeThreads(c.threads.map((id) => thread(id, id, [message(id * 10, id)])));
+    await openList();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: c.tab.toUpperCase() })));
+    expect(screen.getByText(c.text)).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'pl:common_refresh' }).length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,63 @@
+import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
+import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
+import { headMessage, rootMessage } from '../../services/synchronization/syncMessagesService';
+
+/**
+ * The threads of a list, newest first. The sort is stable over the box order, so threads of the
+ * same date come out alike in the list and in the thread screen that pages through it.
+ */
+export function threadList(
+  threads: readonly MissingMessageModel[],
+  favouritesOnly: boolean,
+): MissingMessageModel[] {
+  const kept = favouritesOnly
+    ? threads.filter((thread) => headMessage(thread)?.isFavourite === true)
+    : [...threads];
+  return kept.sort((a, b) => b.createDate.getTime() - a.createDate.getTime());
+}
+
+/** Where the screen goes once the current thread leaves its list: a position, or away. */
+export type AfterLeaving = { close: true } | { close: false; position: number };
+
+/**
+ * The thread at `position` is about to leave a list of `length`: the one that followed takes its
+ * place, the previous one when it was the last, and the screen closes when none is left.
+ */
+export function positionAfterLeaving(length: number, position: number): AfterLeaving {
+  if (length <= 1) return { close: true };
+  return { close: false, position: position >= length - 1 ? position - 1 : position };
+}
+
+/** The position that can be shown: a list that shrank elsewhere shows its last thread. */
+export function shownPosition(length: number, position: number): number {
+  return Math.max(0, Math.min(position, length - 1));
+}
+
+/** Whether the chat opens to read (true) or ready to write (false). */
+export function hasConversation(thread: MissingMessageModel): boolean {
+  const root = rootMessage(thread);
+  // A thread that names no recipient groups cannot be answered: it only opens to read.
+  if (!root || root.groupsNames === '') return true;
+  return thread.msgs.length >= 2;
+}
+
+/** The text handed to the share sheet. */
+export function shareText(thread: MissingMessageModel): string | undefined {
+  const root = rootMessage(thread);
+  return root ? `${root.title} ${root.url}` : undefined;
+}
+
+/** The messages of the chat, newest first: every one but the root message. */
+export function conversation(thread: MissingMessageModel | undefined): MessageLongModel[] {
+  if (!thread) return [];
+  return thread.msgs.slice(0, -1).sort((a, b) => b.createDate.getTime() - a.createDate.getTime());
+}
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** "dd.MM.yyyy HH:mm" in local time, with ":ss" when `seconds`. */
+export function displayDate(date: Date, seconds: boolean): string {
+  const day = `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
+  const time = `${two(date.getHours())}:${two(date.getMinutes())}`;
+  return `${day} ${time}${seconds ? `:${two(date.getSeconds())}` : ''}`;
+}
