@@ -1,25 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppNavigator } from './AppNavigator';
 import { ArticleScreenArgs } from './screens-args/articleScreenArgs';
 import { ListScreenArgs } from './screens-args/listScreenArgs';
 import { MessagesScreenArgs } from './screens-args/messagesScreenArgs';
 import { AppRouter, Routes } from './routes';
+import { namedRouteTable } from './widgets/testing/renderWithNavigation';
 
 function Home() {
   return <View />;
 }
 
-/** The app's route table, each screen replaced by its name: the navigation rules alone. */
+/** The navigation rules alone: the real table, each screen showing only its name. */
 function renderRoutes(): AppRouter {
-  const table = new AppRouter();
-  Routes.createRoutes(table);
-  const router = new AppRouter();
-  for (const route of table.definitions) {
-    const NamedScreen = () => <Text accessibilityRole="header">{route.name}</Text>;
-    router.define({ ...route, screen: NamedScreen });
-  }
+  const router = namedRouteTable();
   render(<AppNavigator router={router} home={Home} />);
   return router;
 }

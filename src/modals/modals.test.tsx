@@ -55,7 +55,7 @@ describe('one-button dialog', () => {
       'Odśwież',
     ],
   ])('given %s shows its texts and button, which closes it', async (_, params, texts, label) => {
-    const router = renderWithNavigation(Home);
+    const router = renderWithNavigation(Home, { screens: 'named' });
     const state = await open(() => showTextAndButtonModal(params));
     expect(dialog(texts[0]!)).toBeTruthy();
     texts.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
@@ -68,7 +68,7 @@ describe('one-button dialog', () => {
   });
 
   it('runs its action while still shown, then closes', async () => {
-    const router = renderWithNavigation(Home);
+    const router = renderWithNavigation(Home, { screens: 'named' });
     const seen: string[][] = [];
     await open(() => showTextAndButtonModal({ onPressed: () => seen.push(routeNames(router)) }));
     await act(async () => fireEvent.press(button('pl:common_back')));
@@ -77,7 +77,7 @@ describe('one-button dialog', () => {
   });
 
   it('closes itself, not the dialog its action shows (a retry that fails again)', async () => {
-    const router = renderWithNavigation(Home);
+    const router = renderWithNavigation(Home, { screens: 'named' });
     await open(() =>
       showTextAndButtonModal({
         text: 'Pierwszy',
@@ -94,7 +94,7 @@ describe('one-button dialog', () => {
 
 describe('two-button dialog', () => {
   it('shows its defaults; confirm runs the action and stays, cancel closes', async () => {
-    const router = renderWithNavigation(Home);
+    const router = renderWithNavigation(Home, { screens: 'named' });
     const onConfirm = jest.fn();
     const state = await open(() =>
       showTwoButtonsAndTextModal({ onConfirm, confirmText: 'pl:common_refresh' }),
@@ -113,7 +113,7 @@ describe('two-button dialog', () => {
   });
 
   it('closes when its action asks to, with the given cancel text', async () => {
-    const router = renderWithNavigation(Home);
+    const router = renderWithNavigation(Home, { screens: 'named' });
     const deleted = jest.fn();
     await open(() =>
       showTwoButtonsAndTextModal({
@@ -135,7 +135,7 @@ describe('two-button dialog', () => {
 
 describe('dialogs on the stack', () => {
   it('refuse the system back action, while an ordinary screen gives way to it', async () => {
-    const router = renderWithNavigation(Home);
+    const router = renderWithNavigation(Home, { screens: 'named' });
     await act(async () => router.push('/settings'));
     await act(async () => pressSystemBack());
     expect(routeNames(router)).toEqual(['loading']);
@@ -152,7 +152,7 @@ describe('dialogs on the stack', () => {
   });
 
   it('stack: closing the top one shows the one below, each with its own parameters', async () => {
-    const router = renderWithNavigation(Home);
+    const router = renderWithNavigation(Home, { screens: 'named' });
     const first = jest.fn();
     await open(() =>
       showTextAndButtonModal({ text: 'Pierwszy', buttonText: 'OK 1', onPressed: first }),
@@ -169,7 +169,7 @@ describe('dialogs on the stack', () => {
   });
 
   it('settle when the stack is cleared under them', async () => {
-    const router = renderWithNavigation(Home);
+    const router = renderWithNavigation(Home, { screens: 'named' });
     const state = await open(() => showTextAndButtonModal());
     await act(async () => router.pushAndClear('/welcome'));
     expect(routeNames(router)).toEqual(['/welcome']);

@@ -18,13 +18,16 @@ beforeEach(() => {
 });
 
 function showHtml(html: string, handleInternalLinks = true) {
-  return renderWithNavigation(function Home() {
-    return (
-      <View>
-        <HtmlWrapperWidget html={html} fontSize={14} handleInternalLinks={handleInternalLinks} />
-      </View>
-    );
-  });
+  return renderWithNavigation(
+    function Home() {
+      return (
+        <View>
+          <HtmlWrapperWidget html={html} fontSize={14} handleInternalLinks={handleInternalLinks} />
+        </View>
+      );
+    },
+    { screens: 'named' },
+  );
 }
 
 async function tapLink(href: string, handleInternalLinks: boolean) {

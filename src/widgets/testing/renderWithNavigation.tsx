@@ -6,10 +6,10 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { DeviceEventEmitter, View } from 'react-native';
+import { DeviceEventEmitter, Text, View } from 'react-native';
 
 import { AppNavigator } from '../../AppNavigator';
-import { Routes, type AppRouter } from '../../routes';
+import { AppRouter, Routes } from '../../routes';
 import { AppearanceProvider } from '../appearance';
 import { DrawerContentProvider } from '../screen-templates/ScreenFrameWidget';
 
@@ -26,10 +26,32 @@ export function withAppearance(node: ReactElement) {
   );
 }
 
-/** The app's own stack, routes and dialogs included, with `home` as its first screen. */
-export function renderWithNavigation(home: ComponentType): AppRouter {
+/** The app's route table, each screen replaced by a header with its name, defined on `router`. */
+export function namedRouteTable(router: AppRouter = new AppRouter()): AppRouter {
+  const table = new AppRouter();
+  Routes.createRoutes(table);
+  for (const route of table.definitions) {
+    const NamedScreen = () => <Text accessibilityRole="header">{route.name}</Text>;
+    router.define({ ...route, screen: NamedScreen });
+  }
+  return router;
+}
+
+/**
+ * The app's own stack, routes and dialogs included, with `home` as its first screen. With
+ * `screens: 'named'` the routes keep their names and records but show only their names, for
+ * tests of where a control leads rather than of the screens there.
+ */
+export function renderWithNavigation(
+  home: ComponentType,
+  { screens = 'real' }: { screens?: 'real' | 'named' } = {},
+): AppRouter {
+  // Dialogs open on the app's own router, so both kinds of table are defined on it.
   const router = Routes.router;
-  if (router.definitions.length === 0) Routes.createRoutes(router);
+  if (router.definitions.length === 0) {
+    if (screens === 'named') namedRouteTable(router);
+    else Routes.createRoutes(router);
+  }
   render(withAppearance(<AppNavigator router={router} home={home} />));
   return router;
 }
