@@ -87,12 +87,14 @@ export class BinaryReader {
       let text = '';
       for (let i = start; i < end; i++) {
         const c = bytes[i]!;
-        if (c >= 0x80) return decodeUtf8(bytes, start, end);
+        if (c >= 0x80) return decodeRepeated(bytes, start, end);
         text += String.fromCharCode(c);
       }
       return text;
     }
-    return decodeUtf8(bytes, start, end);
+    return count < REPEATED_TEXT
+      ? decodeRepeated(bytes, start, end)
+      : decodeUtf8(bytes, start, end);
   }
 
   readText(): string {
@@ -200,6 +202,36 @@ export class BinaryReader {
       }
     }
   }
+}
+
+// Short texts recur (group names, a thread's title in each message): the same bytes reuse one
+// decoded string, which saves the decoder call and the memory of the copies.
+const REPEATED_TEXT = 96;
+const SLOTS = 256;
+const slotBytes: (Uint8Array | undefined)[] = new Array<Uint8Array | undefined>(SLOTS).fill(
+  undefined,
+);
+const slotTexts: string[] = new Array<string>(SLOTS).fill('');
+
+function decodeRepeated(bytes: Uint8Array, start: number, end: number): string {
+  let hash = end - start;
+  for (let i = start; i < end; i++) hash = Math.imul(hash ^ bytes[i]!, 0x01000193);
+  const slot = (hash ^ (hash >>> 16)) & (SLOTS - 1);
+  const seen = slotBytes[slot];
+  if (seen !== undefined && seen.length === end - start) {
+    let same = true;
+    for (let i = 0, j = start; j < end; i++, j++) {
+      if (seen[i] !== bytes[j]) {
+        same = false;
+        break;
+      }
+    }
+    if (same) return slotTexts[slot]!;
+  }
+  const text = decodeUtf8(bytes, start, end);
+  slotBytes[slot] = bytes.slice(start, end);
+  slotTexts[slot] = text;
+  return text;
 }
 
 function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {

@@ -150,6 +150,35 @@ describe('value encoding', () => {
   it('fails on text that is not UTF-8 instead of inventing characters', () => {
     expect(() => decode(hex('04 1a 00 00 00' + ' ff'.repeat(26)))).toThrow('not valid UTF-8');
   });
+
+  it('reads short and repeated texts exactly, whatever was read before', () => {
+    const texts = [
+      '',
+      'a',
+      'plain ascii under the short limit',
+      'Zarząd, Członkowie, Seniorzy',
+      'Zarząd, Członkowie, Seniorzx',
+      'Zarząd, Członkowie, Seniorzy',
+      'ż',
+      'ź',
+      '\u{1F600} and \u{1D11E}',
+      '\u{1F601} and \u{1D11E}',
+      '\uFEFFstarts with a byte order mark',
+      'https://example.org/wiadomosci/12345',
+      'x'.repeat(95),
+      'ą'.repeat(47),
+      'ą'.repeat(48),
+    ];
+    const list = [...texts, ...texts.slice().reverse(), ...texts];
+    expect(decode(encode(list))).toEqual(list);
+    for (const text of list) expect(decode(encode(text))).toBe(text);
+  });
+
+  it('still refuses bad UTF-8 of the same length as a text read just before', () => {
+    expect(decode(hex('04 02 00 00 00 c5 bc'))).toBe('ż');
+    expect(() => decode(hex('04 02 00 00 00 c5 3c'))).toThrow('not valid UTF-8');
+    expect(() => decode(hex('04 02 00 00 00 bc c5'))).toThrow('not valid UTF-8');
+  });
 });
 
 describe('keys', () => {
