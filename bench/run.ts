@@ -1,11 +1,15 @@
 // npm run bench            runs every benchmark
 // npm run bench -- NAME    runs one
 import { runBoxBenchmark } from './box';
+import { runSearchBenchmark } from './search';
+import { runStartupBenchmark } from './startup';
 import { runSyncBenchmark } from './sync';
 
 const benchmarks: Record<string, () => Promise<void>> = {
   box: runBoxBenchmark,
+  search: runSearchBenchmark,
   sync: runSyncBenchmark,
+  startup: runStartupBenchmark,
 };
 
 async function main(): Promise<void> {

@@ -1,0 +1,184 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { expect as expectPage } from './support/expectPage';
+import { SandboxApp } from './support/sandboxApp';
+import { polish } from './support/webApp';
+
+jest.setTimeout(120_000);
+
+const heading = (page: Page, name: string | RegExp) =>
+  page.getByRole('heading', { name, exact: typeof name === 'string' ? true : undefined });
+const drawer = (page: Page) => page.getByRole('navigation', { name: polish('common_menu') });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' ? true : undefined });
+const pictures = (page: Page) => page.getByRole('button', { name: /^Zdjęcie \d+/ });
+
+/** Opens the side menu with the screen's own menu button and taps one of its entries. */
+async function throughDrawer(page: Page, entry: string): Promise<void> {
+  await page
+    .getByRole('button', { name: polish('common_menu'), exact: true })
+    .last()
+    .click();
+  await drawer(page).getByRole('button', { name: entry, exact: true }).click();
+}
+
+async function inViewport(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const midX = box.left + box.width / 2;
+    return box.width > 0 && midX > 0 && midX < window.innerWidth;
+  });
+}
+
+/** The preview page whose picture is on screen now, by its accessible label. */
+async function shownPicture(page: Page): Promise<string> {
+  const labels = page.getByRole('img', { name: /^Zdjęcie \d+/ });
+  for (const picture of await labels.all()) {
+    if (await inViewport(picture)) return (await picture.getAttribute('aria-label')) ?? '';
+  }
+  return '';
+}
+
+/** Waits until the picture on screen is the one sought; fails naming the one shown instead. */
+async function expectShown(page: Page, pattern: RegExp): Promise<void> {
+  let shown = '';
+  for (let attempt = 0; attempt < 50; attempt++) {
+    shown = await shownPicture(page);
+    if (pattern.test(shown)) return;
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`Shown "${shown}" instead of ${pattern}`);
+}
+
+/** A finger swipe from right to left: the carousel follows touches, not mouse drags. */
+async function swipeForward(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const y = height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', width * 0.8);
+  for (let step = 1; step <= 20; step++) {
+    await touch('touchMove', width * 0.8 - step * 15);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+  // The page settles before the next swipe starts.
+  await page.waitForTimeout(500);
+}
+
+let app: SandboxApp;
+beforeAll(async () => {
+  app = await SandboxApp.start();
+});
+afterAll(() => app.stop());
+beforeEach(() => app.sandbox.reset());
+
+async function openSynchronised() {
+  const opened = await app.open(await app.logIn());
+  await expectPage(heading(opened.page, new RegExp(`^${polish('common_messages')}$`, 'i')), 30_000);
+  return opened;
+}
+
+describe('content in the browser', () => {
+  it('shows an article with its children, a list preview, and stored content offline', async () => {
+    const { page, context } = await openSynchronised();
+    await throughDrawer(page, 'O stowarzyszeniu');
+    await expectPage(heading(page, 'O stowarzyszeniu'));
+    await expectPage(page.getByText('Kim jesteśmy'));
+    await expectPage(button(page, polish('common_watch_all')));
+    expect(await pictures(page).count()).toBe(3);
+    await expectPage(heading(page, polish('article_linked_articles')));
+    await expectPage(button(page, 'Statut stowarzyszenia'));
+    await heading(page, 'Piknik rodzinny').scrollIntoViewIfNeeded();
+    await app.screenshot(page, 'content-article-blocks');
+
+    // The list block follows the list's own order.
+    const rows = await page
+      .getByRole('button', { name: /prezes zarządu|Biuro stowarzyszenia|Księgowość/ })
+      .allTextContents();
+    expect(rows[0]).toContain('Jan Kowalski');
+
+    await button(page, 'Biuro stowarzyszenia').click();
+    await expectPage(heading(page, 'Biuro stowarzyszenia'));
+    for (const contact of [
+      'kontakt@vorlan.example',
+      '+48 22 123 45 67',
+      'ul. Lipowa 12, 00-950 Warszawa',
+    ]) {
+      await expectPage(page.getByRole('link', { name: contact, exact: true }));
+    }
+    await app.screenshot(page, 'content-list-preview');
+    await button(page, polish('common_back')).last().click();
+
+    await throughDrawer(page, 'Kontakty');
+    await expectPage(heading(page, 'Kontakty'));
+    await expectPage(button(page, 'Księgowość'));
+    await app.screenshot(page, 'content-list');
+
+    // Cut off: the article and the list come from the boxes; a gallery is never stored.
+    await context.setOffline(true);
+    await throughDrawer(page, 'O stowarzyszeniu');
+    await expectPage(page.getByText('Kim jesteśmy'));
+    await expectPage(button(page, 'Jan Kowalski – prezes zarządu'));
+    await throughDrawer(page, 'Kontakty');
+    await expectPage(button(page, 'Księgowość'));
+    await throughDrawer(page, 'Galeria: piknik rodzinny');
+    await expectPage(page.getByText(polish('gallery_no_internet')));
+    await app.screenshot(page, 'content-gallery-offline');
+    await context.close();
+  });
+
+  it('opens a gallery, previews its third picture and wraps from the last to the first', async () => {
+    const { page, context } = await openSynchronised();
+    await throughDrawer(page, 'Galeria: piknik rodzinny');
+    await expectPage(heading(page, 'Galeria: piknik rodzinny'));
+    await expectPage(pictures(page).nth(7));
+    await app.screenshot(page, 'content-gallery-grid');
+
+    await pictures(page).nth(2).click();
+    await expectPage(button(page, polish('common_back')));
+    await expectShown(page, /^Zdjęcie 3/);
+    await app.screenshot(page, 'content-image-preview');
+    // Five swipes from the third of eight reach the last, one more wraps to the first.
+    for (let i = 0; i < 5; i++) await swipeForward(page);
+    await expectShown(page, /^Zdjęcie 8/);
+    await swipeForward(page);
+    await expectShown(page, /^Zdjęcie 1(:|$)/);
+    await context.close();
+  });
+
+  it('follows an internal article link from a message, then finds a thread and an article', async () => {
+    const { page, context } = await openSynchronised();
+    await page.getByRole('button', { name: /^Zmiany w statucie,/ }).click();
+    await expectPage(page.getByText(/^Projekt zmian w statucie/).last());
+    await page.getByText('Statut stowarzyszenia', { exact: true }).last().click();
+    await expectPage(heading(page, 'STATUT STOWARZYSZENIA'));
+    await button(page, polish('common_back')).last().click();
+    await button(page, polish('common_back')).last().click();
+
+    await throughDrawer(page, polish('common_search'));
+    const field = page.getByRole('textbox', { name: polish('common_search') });
+    // The article opened through the link is stored, so search finds it.
+    await field.fill('STATU');
+    const articleRow = button(page, `${polish('search_article')}, Statut stowarzyszenia`);
+    const threadRow = page.getByRole('button', {
+      name: new RegExp(`^${polish('search_message')}, Zmiany w statucie, \\d\\d\\.`),
+    });
+    await expectPage(articleRow);
+    await expectPage(threadRow);
+    await app.screenshot(page, 'content-search-results');
+    await threadRow.click();
+    await expectPage(page.getByText(/^Projekt zmian w statucie/).last());
+    await button(page, polish('common_back')).last().click();
+
+    await field.fill('statut stowarzyszenia');
+    await articleRow.click();
+    await expectPage(heading(page, 'STATUT STOWARZYSZENIA'));
+    await context.close();
+  });
+});

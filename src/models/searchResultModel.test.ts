@@ -1,0 +1,84 @@
+import { message } from '../database/sampleRecords';
+import { ArticleModel } from './cms/responses/articleModel';
+import { MissingMessageModel } from './messages/responses/missingMessageModel';
+import { searchStoredContent } from './searchResultModel';
+
+const thread = (id: number, title: string, msgs = [message(id * 10, id)]) =>
+  new MissingMessageModel({
+    id,
+    title,
+    createDate: new Date(2024, 4, 17, 9, 45),
+    isRead: true,
+    lastMsgDate: new Date(2024, 4, 17, 9, 45),
+    msgs,
+  });
+const article = (id: number, value: string, content = '<p></p>') =>
+  new ArticleModel({ id, value, type: 'article', content });
+
+const titles = (phrase: string, threads: MissingMessageModel[], articles: ArticleModel[] = []) =>
+  searchStoredContent(threads, articles, phrase).map((result) => result.title);
+
+describe('search of stored titles', () => {
+  it.each([
+    [
+      'a phrase in lower case finds upper case',
+      'zebranie',
+      ['ZEBRANIE Zarządu'],
+      ['ZEBRANIE Zarządu'],
+    ],
+    ['a phrase in upper case finds lower case', 'ŁÓDŹ', ['wyjazd do łodzi', 'łódź'], ['łódź']],
+    ['a plain letter does not find its accented form', 'lodz', ['Wyjazd do Łodzi', 'łódź'], []],
+    ['an accented letter does not find the plain one', 'ł', ['Lato', 'Ława'], ['Ława']],
+    ['one space is a phrase of its own', ' ', ['Dzień', 'Dzień dobry'], ['Dzień dobry']],
+  ])('%s', (_, phrase, stored, found) => {
+    expect(
+      titles(
+        phrase,
+        stored.map((title, i) => thread(i + 1, title)),
+      ),
+    ).toEqual(found);
+  });
+
+  it('sorts by trimmed lower-case title, code unit by code unit, prefixes first', () => {
+    const stored = [
+      'b zebranie',
+      '  A zebranie',
+      'Zebranie',
+      'zebranie ogólne',
+      'ą zebranie',
+      'B zebranie',
+    ];
+    const sorted = titles(
+      'zebranie',
+      stored.map((title, i) => thread(i + 1, title)),
+    );
+    expect(sorted.slice(0, 1)).toEqual(['  A zebranie']);
+    // Equal keys may come in either order.
+    expect(new Set(sorted.slice(1, 3))).toEqual(new Set(['b zebranie', 'B zebranie']));
+    // "zebranie" is a prefix of "zebranie ogólne"; "ą" (U+0105) is after every ASCII letter.
+    expect(sorted.slice(3)).toEqual(['Zebranie', 'zebranie ogólne', 'ą zebranie']);
+  });
+
+  it('lists a thread and an article of the same title, searching neither bodies nor contents', () => {
+    const results = searchStoredContent(
+      [thread(7, 'Walne zebranie', [message(70, 7, '<p>regulamin</p>')])],
+      [article(104, 'Walne zebranie'), article(105, 'Inny', '<p>Walne zebranie</p>')],
+      'walne',
+    );
+    expect(results.map((result) => [result.type, result.threadId ?? result.articleId])).toEqual(
+      expect.arrayContaining([
+        ['message', 7],
+        ['article', 104],
+      ]),
+    );
+    expect(results).toHaveLength(2);
+    const found = results.find((result) => result.type === 'message')!;
+    expect([found.message?.id, found.date]).toEqual([70, new Date(2024, 4, 17, 9, 45)]);
+    expect(searchStoredContent([thread(7, 'Zebranie')], [], 'regulamin')).toEqual([]);
+  });
+
+  it('keeps a thread without messages, with no head message to open', () => {
+    const [result] = searchStoredContent([thread(3, 'Pusty wątek', [])], [], 'pusty');
+    expect([result!.threadId, result!.message]).toEqual([3, undefined]);
+  });
+});

@@ -1,0 +1,102 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Boxes } from '../database/boxes';
+import { message } from '../database/sampleRecords';
+import { ArticleModel } from '../models/cms/responses/articleModel';
+import { MissingMessageModel } from '../models/messages/responses/missingMessageModel';
+import { ArticleScreenArgs } from '../screens-args/articleScreenArgs';
+import { MessageScreenArgs } from '../screens-args/messageScreenArgs';
+import type { Testbed } from '../testing/syncTestbed';
+import { pressSystemBack, routeNames } from '../widgets/testing/renderWithNavigation';
+import { searchDateText } from './SearchScreen';
+import { openRoute, startContentTestbed, text } from './testing/contentTestbed';
+
+let testbed: Testbed;
+beforeAll(async () => {
+  testbed = await startContentTestbed();
+});
+afterAll(() => testbed.close());
+beforeEach(async () => {
+  await Boxes.getMissingMessages().clear();
+  await Boxes.getArticles().clear();
+});
+
+const head = message(501, 5);
+const walne = new MissingMessageModel({
+  id: 5,
+  title: 'WALNE Zebranie',
+  createDate: new Date(2024, 0, 9, 8, 5, 3),
+  isRead: true,
+  lastMsgDate: new Date(2024, 0, 9, 8, 5, 3),
+  msgs: [head],
+});
+
+const type = (phrase: string) =>
+  act(async () => fireEvent.changeText(screen.getByPlaceholderText(text('common_search')), phrase));
+
+it('formats a thread date as day.month.year with seconds', () => {
+  expect(searchDateText(new Date(2024, 0, 9, 8, 5, 3))).toBe('09.01.2024 08:05:03');
+});
+
+it('finds threads and articles by title as the member types, and opens each', async () => {
+  await Boxes.getMissingMessages().put(5, walne);
+  await Boxes.getArticles().put(
+    104,
+    new ArticleModel({ id: 104, value: 'Zebranie zarządu', type: 'article', content: '' }),
+  );
+  const router = await openRoute('/search');
+  expect(screen.getByRole('button', { name: text('common_search') })).toBeTruthy();
+  expect(screen.getByText(text('search_for_phrase'))).toBeTruthy();
+  pressSystemBack();
+  expect(routeNames(router)).toEqual(['loading', '/search']);
+
+  await type('zebranie');
+  const rows = [
+    `${text('search_message')}, WALNE Zebranie, 09.01.2024 08:05:03`,
+    `${text('search_article')}, Zebranie zarządu`,
+  ];
+  expect(rows.map((name) => screen.getByRole('button', { name }))).toHaveLength(2);
+
+  // A thread stored meanwhile shows at once.
+  await type('zarząd');
+  expect(screen.queryByRole('button', { name: rows[0] })).toBeNull();
+  await act(() =>
+    Boxes.getMissingMessages().put(
+      6,
+      new MissingMessageModel({
+        ...walne,
+        id: 6,
+        title: 'Zarząd informuje',
+        msgs: [message(601, 6)],
+      }),
+    ),
+  );
+  expect(screen.getByRole('button', { name: /Zarząd informuje/ })).toBeTruthy();
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: rows[1] })));
+  expect(router.navigation.getCurrentRoute()!.params).toEqual({
+    args: new ArticleScreenArgs('Zebranie zarządu', 104, undefined, false, true),
+    termType: 'terms',
+  });
+  await act(async () => router.back());
+
+  await type('walne');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: rows[0] })));
+  const thread = router.navigation.getCurrentRoute()!;
+  expect(thread.name).toBe('/messages/message');
+  expect((thread.params as { args: MessageScreenArgs }).args).toEqual(
+    new MessageScreenArgs(head, 5, undefined, false, true),
+  );
+});
+
+it('says when nothing matches, and the close icon clears the phrase', async () => {
+  await Boxes.getMissingMessages().put(5, walne);
+  await openRoute('/search');
+  await type('lodz');
+  expect(screen.getByText(text('search_no_results'))).toBeTruthy();
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: text('common_close') })),
+  );
+  expect(screen.getByText(text('search_for_phrase'))).toBeTruthy();
+  expect(screen.getByPlaceholderText(text('common_search')).props.value).toBe('');
+});

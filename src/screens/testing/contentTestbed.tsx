@@ -1,0 +1,46 @@
+import { act, configure, screen } from '@testing-library/react-native';
+import { Image, View } from 'react-native';
+
+import { ARTICLE_BOX, LISTS_BOX, MISSING_MESSAGES_BOX, openBoxes } from '../../database/boxes';
+import type { NavigationOptions } from '../../routes';
+import { startTestbed, type Testbed } from '../../testing/syncTestbed';
+import { Styles } from '../../utils/styles';
+import { renderWithNavigation } from '../../widgets/testing/renderWithNavigation';
+import { nodeFetch } from './nodeFetch';
+
+/** The demo member logged in at a real sandbox, with the content boxes open on real files. */
+export async function startContentTestbed(): Promise<Testbed> {
+  globalThis.fetch = nodeFetch as typeof fetch;
+  // The preset's image size stand-in knows only the callback form the HTML renderer no longer uses.
+  Image.getSize = async () => ({ width: 320, height: 240 });
+  // Screens with a side menu sit inside the drawer, whose mocked animation hides them from queries.
+  configure({ defaultIncludeHiddenElements: true });
+  const testbed = await startTestbed();
+  await openBoxes([ARTICLE_BOX, LISTS_BOX, MISSING_MESSAGES_BOX]);
+  Styles.refresStyles();
+  await testbed.logIn();
+  return testbed;
+}
+
+function Home() {
+  return <View />;
+}
+
+/** The app's stack with `route` pushed on its home, as a screen of the app reaches it. */
+export async function openRoute(route: string, options: NavigationOptions = {}) {
+  const router = renderWithNavigation(Home);
+  await act(async () => router.push(route, options));
+  return router;
+}
+
+/** The API paths the sandbox was asked for, without "/api" and the query. */
+export function askedPaths(testbed: Testbed): string[] {
+  return testbed.sandbox.requests.map((call) => call.path.slice(4).split('?')[0]!);
+}
+
+// The sandbox reads its contract with yaml, whose browser build the app preset would pick.
+jest.mock('yaml', () => jest.requireActual(`${process.cwd()}/node_modules/yaml/dist/index.js`));
+
+export const text = (key: string) => `pl:${key}`;
+
+export { screen };

@@ -1,0 +1,31 @@
+import { request } from 'node:http';
+
+/**
+ * The app preset replaces `fetch` with one over a mocked XMLHttpRequest that never sends; screens
+ * under test talk to the sandbox on 127.0.0.1 through this one, which does what the app's HTTP
+ * clients ask of fetch (method, headers, a text body; status and body bytes back).
+ */
+export function nodeFetch(url: string, init: RequestInit = {}): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(
+      url,
+      { method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
+      (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('error', reject);
+        incoming.on('end', () => {
+          const body = Buffer.concat(chunks);
+          resolve({
+            status: incoming.statusCode ?? 0,
+            arrayBuffer: async () =>
+              body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength),
+          } as Response);
+        });
+      },
+    );
+    outgoing.on('error', reject);
+    if (typeof init.body === 'string') outgoing.write(init.body);
+    outgoing.end();
+  });
+}
