@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, SECOND_EMAIL, SECOND_PASSWORD } from '../sandbox/seed';
+import { DEMO_EMAIL, DEMO_PASSWORD, GROUPS, SECOND_EMAIL, SECOND_PASSWORD } from '../sandbox/seed';
 import { expect as expectPage } from './support/expectPage';
 import { SandboxApp } from './support/sandboxApp';
 import { polish } from './support/webApp';
@@ -169,3 +169,123 @@ describe('the way in, against the sandbox', () => {
     expect(await page.getByText(BOARD_THREAD).count()).toBe(0);
   });
 });
+
+/** Opens an entry of the side menu from the screen shown. */
+async function openFromDrawer(page: Page, key: string) {
+  await button(page, 'common_menu').first().click();
+  const menu = page.getByRole('navigation', { name: polish('common_menu') });
+  await menu.getByRole('button', { name: polish(key), exact: true }).click();
+}
+
+const settingsHeading = (page: Page) =>
+  page.getByRole('heading', { name: polish('common_settings').toUpperCase(), exact: true });
+const groupsHeading = (page: Page) =>
+  page.getByRole('heading', { name: polish('common_groups').toUpperCase(), exact: true });
+const toggle = (page: Page, name: string, checked: boolean) =>
+  page.getByRole('switch', { name, exact: true, checked });
+const callsOf = (path: string) =>
+  app.sandbox.requests.filter((call) => call.path.startsWith(path) && call.status === 200);
+
+describe('the member’s own data, from the side menu', () => {
+  it('joins and leaves groups at once and refreshes the messages when the screen is left', async () => {
+    const session = await app.logIn();
+    const { page } = await app.open(session);
+    await expectThread(page, BOARD_THREAD, 'account-groups-start');
+    const refreshes = () => callsOf('/api/get_missing_messages/').length;
+
+    // Looking without switching anything refreshes nothing.
+    await openFromDrawer(page, 'common_groups');
+    await expectPage(groupsHeading(page));
+    await expectPage(toggle(page, 'Sport i rekreacja', false), 20_000);
+    const before = refreshes();
+    await openFromDrawer(page, 'common_settings');
+    await expectPage(settingsHeading(page));
+
+    // Sent before the member joins, so no push announces it: only a refresh can bring it.
+    const title = 'Trening przed zawodami';
+    app.sandbox.sendMessage({
+      groups: [GROUPS.sport],
+      title,
+      content: '<p>Spotykamy się w sobotę o 9:00 na hali.</p>',
+    });
+    await openFromDrawer(page, 'common_groups');
+    await expectPage(groupsHeading(page));
+    await toggle(page, 'Sport i rekreacja', false).click();
+    await expectPage(toggle(page, 'Sport i rekreacja', true));
+    await toggle(page, 'Wolontariat', true).click();
+    await expectPage(toggle(page, 'Wolontariat', false));
+    await expectPoll(() => callsOf('/api/remove_group').length === 1);
+    expect(callsOf('/api/add_group').map((call) => call.body)).toEqual([
+      { group_id: GROUPS.sport },
+    ]);
+    expect(callsOf('/api/remove_group').map((call) => call.body)).toEqual([
+      { group_id: GROUPS.volunteers },
+    ]);
+    await app.screenshot(page, 'account-groups');
+    expect(refreshes()).toBe(before);
+
+    await openFromDrawer(page, 'common_settings');
+    await expectPage(settingsHeading(page));
+    await expectPoll(() => refreshes() === before + 1);
+
+    await openFromDrawer(page, 'common_messages');
+    await expectThread(page, title, 'account-groups-messages');
+    // The choice stays: the groups screen shows it again.
+    await openFromDrawer(page, 'common_groups');
+    await expectPage(toggle(page, 'Sport i rekreacja', true), 20_000);
+    await expectPage(toggle(page, 'Wolontariat', false));
+  });
+
+  it('changes the profile data and the side menu’s account block follows', async () => {
+    const session = await app.logIn();
+    const { page } = await app.open(session);
+    await expectThread(page, BOARD_THREAD, 'account-profile-start');
+    await button(page, 'common_menu').first().click();
+    const account = (text: string) =>
+      page
+        .getByRole('navigation', { name: polish('common_menu') })
+        .getByRole('button', { name: text });
+    await account('KATARZYNA WIŚNIEWSKA, demo@vorlan.example, 600123456').click();
+
+    await expectPage(page.getByRole('heading', { name: polish('profile_title').toUpperCase() }));
+    await expectPage(page.getByText(`${polish('common_email_addres')}: ${DEMO_EMAIL}`));
+    expect(await field(page, 'common_name').inputValue()).toBe('Katarzyna');
+    expect(await field(page, 'common_surname').inputValue()).toBe('Wiśniewska');
+    expect(await field(page, 'common_phone').inputValue()).toBe('600123456');
+
+    await field(page, 'common_name').fill(' Kasia ');
+    await field(page, 'common_surname').fill('Nowakowska');
+    await field(page, 'common_phone').fill('60123456');
+    await button(page, 'profile_save').click();
+    await expectPage(page.getByText(polish('auth_phone_input_validation_message')));
+    expect(callsOf('/api/set_profile')).toEqual([]);
+
+    await field(page, 'common_phone').fill('601234567');
+    await expectPage(page.getByText(polish('auth_phone_input_validation_message')), 5_000, false);
+    await button(page, 'profile_save').click();
+    await expectPage(page.getByText(polish('profile_data_saved')));
+    await app.screenshot(page, 'account-profile-saved');
+    await expectPoll(() => callsOf('/api/set_profile').length === 1);
+    expect(callsOf('/api/set_profile')[0]?.body).toEqual({
+      msisdn: '601234567',
+      firstname: 'Kasia',
+      lastname: 'Nowakowska',
+    });
+    await button(page, 'common_back').last().click();
+
+    // The side menu stayed open under the profile screen: back there, it shows the new data.
+    await button(page, 'common_back').last().click();
+    await expectPage(account('KASIA NOWAKOWSKA, demo@vorlan.example, 601234567'));
+    await expectPage(page.getByText('KASIA NOWAKOWSKA', { exact: true }));
+    await app.screenshot(page, 'account-profile-drawer');
+  });
+});
+
+/** Waits until the sandbox has seen what the test waits for. */
+async function expectPoll(condition: () => boolean, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('The sandbox did not see the call');
+    await new Promise((next) => setTimeout(next, 50));
+  }
+}

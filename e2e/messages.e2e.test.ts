@@ -176,6 +176,33 @@ describe('messages in the browser', () => {
     await subject.fill('Pytanie o składkę');
     await content.fill('Czy mogę zapłacić składkę w dwóch ratach?');
     await app.screenshot(page, 'messages-new');
+
+    // A long body makes its field grow to show all of it, without measuring itself in a loop.
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const box = () =>
+      content.evaluate((node) => ({
+        height: node.getBoundingClientRect().height,
+        hidden: node.scrollHeight - node.clientHeight,
+      }));
+    const short = await box();
+    const longBody = Array.from(
+      { length: 14 },
+      (_, line) => `Punkt ${line + 1}: proszę o rozłożenie składki na raty.`,
+    ).join('\n');
+    await content.fill(longBody);
+    await page.waitForFunction(
+      ([label, height]) =>
+        (document.querySelector(`textarea[aria-label="${label}"]`)?.getBoundingClientRect()
+          .height ?? 0) > height,
+      [polish('messages_write_msg'), short.height] as const,
+    );
+    const grown = await box();
+    expect(grown.hidden).toBeLessThanOrEqual(1);
+    expect(await content.inputValue()).toBe(longBody);
+    await app.screenshot(page, 'messages-new-long-body');
+    expect(errors).toEqual([]);
+    await content.fill('Czy mogę zapłacić składkę w dwóch ratach?');
     await page.getByRole('button', { name: polish('common_send'), exact: true }).click();
     await expectPage(dialog(page).getByText(polish('messages_send')));
     await closeDialog(page);

@@ -17,6 +17,12 @@ const button = (page: Page, key: string) =>
   page.getByRole('button', { name: polish(key), exact: true });
 const heading = (page: Page, key: string) =>
   page.getByRole('heading', { name: polish(key).toUpperCase(), exact: true });
+// The confirmation is labelled as it reads, in capitals.
+const confirmRemoval = (page: Page) =>
+  page.getByRole('button', {
+    name: polish('common_confirm_delete_account').toUpperCase(),
+    exact: true,
+  });
 
 /** From the messages, through the side menu, to the settings menu. */
 async function openSettings(page: Page): Promise<void> {
@@ -94,7 +100,8 @@ describe('settings', () => {
     ] as const) {
       await button(page, key).click();
       await expectPage(heading(page, key));
-      await expectPage(page.getByText(text, { exact: true }));
+      // The text's own heading: the settings menu below, with the same words, stays in the page.
+      await expectPage(page.getByRole('heading', { name: text, exact: true }));
       if (key === 'common_privacy_policy') await app.screenshot(page, 'regulation-privacy');
       await button(page, 'common_back').first().click();
       await expectPage(heading(page, 'common_settings'));
@@ -128,7 +135,7 @@ describe('settings', () => {
       await expectPage(heading(page, 'common_delete_account'));
       app.sandbox.faults.add({ path: '/api/users/remove/', method: 'DELETE', status });
 
-      await button(page, 'common_confirm_delete_account').click();
+      await confirmRemoval(page).click();
       await expectPoll(() => removals() === 1);
       await expectPage(heading(page, 'common_delete_account'));
       await expectPage(page.getByText(/^Uwaga usuwasz konto!/));
@@ -144,15 +151,21 @@ describe('settings', () => {
     const { page } = await app.open(session);
     await openSettings(page);
     await button(page, 'common_delete_account').click();
-    await button(page, 'common_confirm_delete_account').click();
+    await confirmRemoval(page).click();
 
     await expectPage(button(page, 'auth_log_in'), 20_000);
     expect(removals()).toBe(1);
     await app.screenshot(page, 'after-delete-welcome');
-    await page.goBack().catch(() => undefined);
+    // The web app keeps no browser history (the browser's back leaves the app), so the way back
+    // is the app's own: the cleared stack holds neither the deletion nor the settings any more.
     await page.keyboard.press('Escape');
     await expectPage(button(page, 'auth_log_in'));
-    await expectPage(heading(page, 'common_delete_account'), 2_000, false);
+    expect(await page.getByText(/^Uwaga usuwasz konto!/).count()).toBe(0);
+    for (const key of ['common_delete_account', 'common_settings']) {
+      const title = polish(key).toUpperCase();
+      expect(await page.getByRole('heading', { name: title, includeHidden: true }).count()).toBe(0);
+    }
+    expect(await button(page, 'common_back').count()).toBe(0);
 
     // Nothing of the member is left to start with: the next start pings with no dead session.
     const before = app.sandbox.requests.length;

@@ -86,7 +86,7 @@ export function GroupsScreen() {
       <AppText accessibilityRole="header" style={Styles.sPrimaryColorLargeHeader}>
         {localization.translate('common_settings').toUpperCase()}
       </AppText>
-      <AppText style={Styles.sPrimaryColorLargeHeader}>
+      <AppText accessibilityRole="header" style={Styles.sPrimaryColorLargeHeader}>
         {localization.translate('common_groups').toUpperCase()}
       </AppText>
     </View>

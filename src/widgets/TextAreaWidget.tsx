@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   TextInput,
   View,
@@ -38,12 +38,20 @@ export function TextAreaWidget({ controller, hintText, minLines, maxLines }: Pro
   const textStyle = Styles.sBaseTextStyle;
   const lineHeight = textStyle.fontSize * 1.4;
   const padding = w(12);
+  const border = fieldOutline().borderWidth;
   const [contentHeight, setContentHeight] = useState(0);
   const minHeight = minLines * lineHeight + 2 * padding;
   const maxHeight = maxLines === undefined ? undefined : maxLines * lineHeight + 2 * padding;
-  const grown = Math.max(minHeight, contentHeight + 2 * padding);
-  const onContentSizeChange = (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
-    setContentHeight(event.nativeEvent.contentSize.height);
+  // Both targets measure the text with its padding but without the border. Adding the padding
+  // again made the web field taller than its text, so it measured itself ever taller.
+  const grown = Math.max(minHeight, contentHeight + 2 * border);
+  const onContentSizeChange = useCallback(
+    (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+      const measured = event.nativeEvent.contentSize.height;
+      setContentHeight((known) => (Math.abs(known - measured) < 0.5 ? known : measured));
+    },
+    [],
+  );
 
   return (
     <View>

@@ -92,8 +92,6 @@ export function MessageNewScreen() {
                 controller={content}
                 hintText={localization.translate('messages_write_msg')}
                 minLines={8}
-                // The shared field's growth keeps re-measuring itself on the web: held at its height.
-                maxLines={8}
               />
             </FormScope>
           </ScrollView>

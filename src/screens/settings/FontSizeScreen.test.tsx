@@ -58,7 +58,7 @@ describe('choosing a font size', () => {
     [FontSize.large, 'settings_large_font', 1.2],
   ])('%s applies at once, is stored and announced', async (size, label, scale) => {
     render(<Root />);
-    expect(radio('settings_medium_font').props.accessibilityState.checked).toBe(true);
+    expect(radio('settings_medium_font')).toBeChecked();
 
     await act(async () => fireEvent.press(radio(label)));
 
@@ -66,8 +66,8 @@ describe('choosing a font size', () => {
     expect(Styles.sBaseTextStyle.fontSize).toBeCloseTo(14 * scale);
     expect(await store.get('font_size')).toBe(size);
     expect(announced).toBe(1);
-    expect(radio(label).props.accessibilityState.checked).toBe(true);
-    expect(radio('settings_medium_font').props.accessibilityState.checked).toBe(false);
+    expect(radio(label)).toBeChecked();
+    expect(radio('settings_medium_font')).not.toBeChecked();
     // A text of this screen sized by the font scale follows at once.
     expect(fontSizeOf('pl:settings_choose_font_size')).toBeCloseTo(14 * scale);
   });

@@ -90,7 +90,8 @@ export function FontSizeScreen(_: ScreenProps) {
             key={size}
             accessibilityRole="radio"
             accessibilityLabel={text}
-            accessibilityState={{ checked: selected }}
+            // The web renders aria-checked only from the aria prop, not from accessibilityState.
+            aria-checked={selected}
             onPress={() => void changeFontSize(size)}
             style={{ height: h(42), flexDirection: 'row', alignItems: 'center' }}
           >
