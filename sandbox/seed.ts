@@ -21,7 +21,7 @@ export const GROUPS = {
 } as const;
 const G = GROUPS;
 
-interface ThreadSpec {
+interface ThreadSeed {
   title: string;
   groups: number[];
   body: string;
@@ -35,7 +35,7 @@ interface ThreadSpec {
 const p = (...paragraphs: string[]) => paragraphs.map((text) => `<p>${text}</p>`).join('');
 
 // In the order they were sent, oldest first.
-const THREADS: ThreadSpec[] = [
+const THREADS: ThreadSeed[] = [
   {
     title: 'Witamy w aplikacji Vorlan',
     groups: [G.news],
@@ -464,15 +464,15 @@ function buildThreads(now: Date): SeedThread[] {
   const hour = 3600_000;
   const threads: SeedThread[] = [];
   const messages: SeedMessage[] = [];
-  THREADS.forEach((spec, index) => {
+  THREADS.forEach((seedThread, index) => {
     // About every 40 hours going back from now, at varied times of the day.
     const created = new Date(
       now.getTime() - (THREADS.length - index) * 40 * hour - ((index * 37) % 300) * 60_000,
     );
-    const root: SeedMessage = { id: 0, content: spec.body, created, author: spec.by };
-    if (spec.umId !== undefined) root.umId = spec.umId;
-    else if (!spec.by && index % 9 !== 4) root.umId = 880_000 + index;
-    const later = (spec.more ?? []).map((m) => ({
+    const root: SeedMessage = { id: 0, content: seedThread.body, created, author: seedThread.by };
+    if (seedThread.umId !== undefined) root.umId = seedThread.umId;
+    else if (!seedThread.by && index % 9 !== 4) root.umId = 880_000 + index;
+    const later = (seedThread.more ?? []).map((m) => ({
       id: 0,
       content: m.body,
       created: new Date(Math.min(created.getTime() + m.hoursLater * hour, now.getTime() - hour)),
@@ -481,9 +481,9 @@ function buildThreads(now: Date): SeedThread[] {
     }));
     const thread: SeedThread = {
       id: 1201 + index,
-      title: spec.title,
-      groups: spec.groups,
-      author: spec.by,
+      title: seedThread.title,
+      groups: seedThread.groups,
+      author: seedThread.by,
       messages: [root, ...later],
     };
     threads.push(thread);

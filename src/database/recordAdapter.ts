@@ -11,7 +11,7 @@ export type FieldType =
   | 'dateTime'
   | { readonly listOf: abstract new (...args: never[]) => unknown; readonly typeName: string };
 
-export interface FieldSpec<Name extends string = string> {
+export interface FieldDefinition<Name extends string = string> {
   readonly name: Name;
   readonly type: FieldType;
   /** May be absent (stored as null, read as null). */
@@ -55,7 +55,7 @@ export class RecordAdapter<R extends object, F extends object> implements TypeAd
     readonly typeId: number,
     readonly typeName: string,
     readonly type: new (fields: F) => R,
-    readonly fields: readonly FieldSpec<keyof F & keyof R & string>[],
+    readonly fields: readonly FieldDefinition<keyof F & keyof R & string>[],
   ) {
     this.count = fields.length;
   }
@@ -76,7 +76,7 @@ export class RecordAdapter<R extends object, F extends object> implements TypeAd
   }
 
   read(reader: BinaryReader): R {
-    const specs = this.fields;
+    const definitions = this.fields;
     const count = this.count;
     const values = new Array<unknown>(count);
     const pairs = reader.readByte();
@@ -87,13 +87,13 @@ export class RecordAdapter<R extends object, F extends object> implements TypeAd
     }
     const record: Record<string, unknown> = {};
     for (let i = 0; i < count; i++) {
-      const spec = specs[i]!;
+      const definition = definitions[i]!;
       const value = values[i];
       if (value === undefined || value === null) {
-        if (!spec.optional) throw this.fieldError(i, 'is missing');
-        record[spec.name] = null;
-      } else if (fits(spec.type, value)) {
-        record[spec.name] = value;
+        if (!definition.optional) throw this.fieldError(i, 'is missing');
+        record[definition.name] = null;
+      } else if (fits(definition.type, value)) {
+        record[definition.name] = value;
       } else {
         throw this.fieldError(i, `holds ${describe(value)}`);
       }
@@ -102,10 +102,11 @@ export class RecordAdapter<R extends object, F extends object> implements TypeAd
   }
 
   private fieldError(number: number, what: string): BoxError {
-    const spec = this.fields[number]!;
-    const expected = typeof spec.type === 'string' ? spec.type : `list of ${spec.type.typeName}`;
+    const definition = this.fields[number]!;
+    const expected =
+      typeof definition.type === 'string' ? definition.type : `list of ${definition.type.typeName}`;
     return new BoxError(
-      `Cannot read ${this.typeName}: field ${number} (${spec.name}, ${expected}) ${what}.`,
+      `Cannot read ${this.typeName}: field ${number} (${definition.name}, ${expected}) ${what}.`,
     );
   }
 }
