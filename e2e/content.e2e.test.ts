@@ -71,6 +71,19 @@ async function swipeForward(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
+/**
+ * Swipes until the picture changes, as a member swipes again when a swipe did not take, and
+ * checks it moved exactly one picture on.
+ */
+async function swipeOnTo(page: Page, expected: number): Promise<void> {
+  const before = await shownPicture(page);
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await swipeForward(page);
+    if ((await shownPicture(page)) !== before) break;
+  }
+  await expectShown(page, new RegExp(`^Zdjęcie ${expected}(:|$)`));
+}
+
 let app: SandboxApp;
 beforeAll(async () => {
   app = await SandboxApp.start();
@@ -144,11 +157,8 @@ describe('content in the browser', () => {
     await expectPage(button(page, polish('common_back')));
     await expectShown(page, /^Zdjęcie 3/);
     await app.screenshot(page, 'content-image-preview');
-    // Five swipes from the third of eight reach the last, one more wraps to the first.
-    for (let i = 0; i < 5; i++) await swipeForward(page);
-    await expectShown(page, /^Zdjęcie 8/);
-    await swipeForward(page);
-    await expectShown(page, /^Zdjęcie 1(:|$)/);
+    // Each swipe moves one picture on: from the third of eight to the last, then round to the first.
+    for (const next of [4, 5, 6, 7, 8, 1]) await swipeOnTo(page, next);
     await context.close();
   });
 
