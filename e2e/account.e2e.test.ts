@@ -2,23 +2,16 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, GROUPS, SECOND_EMAIL, SECOND_PASSWORD } from '../sandbox/seed';
 import { expect as expectPage } from './support/expectPage';
-import { SandboxApp } from './support/sandboxApp';
+import { sandboxAppForFile } from './support/sandboxApp';
+import { button } from './support/screens';
 import { polish } from './support/webApp';
 
 jest.setTimeout(120_000);
 
-let app: SandboxApp;
-beforeAll(async () => {
-  app = await SandboxApp.start();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.sandbox.reset());
-
-const button = (page: Page, key: string) =>
-  page.getByRole('button', { name: polish(key), exact: true });
+const world = sandboxAppForFile();
 // Screens below the top one stay in the page: the top one comes last.
 const field = (page: Page, key: string) => page.getByLabel(polish(key), { exact: true }).last();
-const calls = () => app.sandbox.requests.map((call) => `${call.method} ${call.path}`);
+const calls = () => world.app.sandbox.requests.map((call) => `${call.method} ${call.path}`);
 
 // Threads of the seed: one of the board (the demo member only), one of the sport group.
 const BOARD_THREAD = 'Wniosek o dotację złożony';
@@ -30,12 +23,12 @@ async function expectThread(page: Page, title: string, name: string) {
   try {
     await expectPage(page.getByText(title), 30_000);
   } finally {
-    await app.screenshot(page, name);
+    await world.app.screenshot(page, name);
   }
 }
 
 async function openWelcome(): Promise<Page> {
-  const { page } = await app.open();
+  const { page } = await world.app.open();
   await expectPage(button(page, 'auth_login_guest'), 15_000);
   return page;
 }
@@ -49,7 +42,7 @@ async function logIn(page: Page, email: string, password: string) {
 describe('the way in, against the sandbox', () => {
   it('refuses a wrong password, then logs the demo member in and synchronises', async () => {
     const page = await openWelcome();
-    await app.screenshot(page, 'account-welcome');
+    await world.app.screenshot(page, 'account-welcome');
     await button(page, 'auth_log_in').click();
     await expectPage(page.getByRole('heading', { name: polish('auth_login') }));
 
@@ -60,7 +53,7 @@ describe('the way in, against the sandbox', () => {
 
     await logIn(page, DEMO_EMAIL, 'wrong-password');
     await expectPage(page.getByText(polish('auth_login_error_data')));
-    await app.screenshot(page, 'account-login-refused');
+    await world.app.screenshot(page, 'account-login-refused');
     await button(page, 'common_back').last().click();
 
     await logIn(page, DEMO_EMAIL, `  ${DEMO_PASSWORD} `);
@@ -68,7 +61,7 @@ describe('the way in, against the sandbox', () => {
     expect(calls()).toEqual(
       expect.arrayContaining(['POST /api/v3/login', 'POST /api/ping/?version=2']),
     );
-    const logins = app.sandbox.requests.filter((call) => call.path === '/api/v3/login');
+    const logins = world.app.sandbox.requests.filter((call) => call.path === '/api/v3/login');
     expect(logins.map((call) => call.status)).toEqual([400, 200]);
   });
 
@@ -88,7 +81,7 @@ describe('the way in, against the sandbox', () => {
     await field(page, 'common_email_addres').fill('nikt@vorlan.example');
     await button(page, 'common_send').click();
     await expectPage(page.getByText(polish('auth_recovery_success_200_404')));
-    const resets = app.sandbox.requests.filter((call) => call.path === '/api/password_reset');
+    const resets = world.app.sandbox.requests.filter((call) => call.path === '/api/password_reset');
     expect(resets.map((call) => call.status)).toEqual([404]);
   });
 
@@ -106,7 +99,7 @@ describe('the way in, against the sandbox', () => {
     await button(page, 'common_back').last().click();
     await page.getByRole('checkbox', { name: 'Akceptuję regulamin aplikacji' }).click();
     await page.getByRole('checkbox', { name: 'Zgoda na przetwarzanie danych osobowych' }).click();
-    await app.screenshot(page, 'account-registration');
+    await world.app.screenshot(page, 'account-registration');
     await button(page, 'auth_signup').first().click();
 
     await expectPage(page.getByText('nowy.czlonek@vorlan.example'));
@@ -126,7 +119,7 @@ describe('the way in, against the sandbox', () => {
     await button(page, 'common_back').last().click();
     await sport.click();
     await page.getByRole('switch', { name: 'Kultura' }).click();
-    await app.screenshot(page, 'account-group-subscription');
+    await world.app.screenshot(page, 'account-group-subscription');
     await button(page, 'common_next').click();
 
     await expectPage(field(page, 'common_surname'));
@@ -135,12 +128,12 @@ describe('the way in, against the sandbox', () => {
     await button(page, 'common_next').click();
     await expectPage(page.getByText(polish('auth_phone_input_validation_message')));
     await field(page, 'common_phone').fill('');
-    await app.screenshot(page, 'account-profile-data');
+    await world.app.screenshot(page, 'account-profile-data');
     await button(page, 'common_next').click();
 
     await expectThread(page, SPORT_THREAD, 'account-registered-messages');
     expect(await page.getByText(NEWS_THREAD).count()).toBe(0);
-    const register = app.sandbox.requests.find((call) => call.path === '/api/v3/register');
+    const register = world.app.sandbox.requests.find((call) => call.path === '/api/v3/register');
     expect(register?.body).toMatchObject({
       email: 'nowy.czlonek@vorlan.example',
       anonymous_email: '',
@@ -150,17 +143,17 @@ describe('the way in, against the sandbox', () => {
         { agreement_id: 3, agree: false },
       ],
     });
-    const settings = app.sandbox.requests.find((call) => call.path === '/api/set_settings');
+    const settings = world.app.sandbox.requests.find((call) => call.path === '/api/set_settings');
     expect(settings?.body).toEqual({ groups: [14, 16], facebook_id: null });
-    const profile = app.sandbox.requests.find((call) => call.path === '/api/set_profile');
+    const profile = world.app.sandbox.requests.find((call) => call.path === '/api/set_profile');
     expect(profile?.body).toEqual({ msisdn: '', firstname: '', lastname: 'Kowalska' });
   });
 
   it('after a rejected session, logs another member in without the first one’s threads', async () => {
-    const session = await app.logIn();
-    const { page } = await app.open(session);
+    const session = await world.app.logIn();
+    const { page } = await world.app.open(session);
     await expectThread(page, BOARD_THREAD, 'account-first-member');
-    app.sandbox.expireSessions({ email: DEMO_EMAIL });
+    world.app.sandbox.expireSessions({ email: DEMO_EMAIL });
     await page.reload();
     await expectPage(button(page, 'auth_login_guest'), 20_000);
     await button(page, 'auth_log_in').click();
@@ -184,12 +177,12 @@ const groupsHeading = (page: Page) =>
 const toggle = (page: Page, name: string, checked: boolean) =>
   page.getByRole('switch', { name, exact: true, checked });
 const callsOf = (path: string) =>
-  app.sandbox.requests.filter((call) => call.path.startsWith(path) && call.status === 200);
+  world.app.sandbox.requests.filter((call) => call.path.startsWith(path) && call.status === 200);
 
 describe('the member’s own data, from the side menu', () => {
   it('joins and leaves groups at once and refreshes the messages when the screen is left', async () => {
-    const session = await app.logIn();
-    const { page } = await app.open(session);
+    const session = await world.app.logIn();
+    const { page } = await world.app.open(session);
     await expectThread(page, BOARD_THREAD, 'account-groups-start');
     const refreshes = () => callsOf('/api/get_missing_messages/').length;
 
@@ -203,7 +196,7 @@ describe('the member’s own data, from the side menu', () => {
 
     // Sent before the member joins, so no push announces it: only a refresh can bring it.
     const title = 'Trening przed zawodami';
-    app.sandbox.sendMessage({
+    world.app.sandbox.sendMessage({
       groups: [GROUPS.sport],
       title,
       content: '<p>Spotykamy się w sobotę o 9:00 na hali.</p>',
@@ -221,7 +214,7 @@ describe('the member’s own data, from the side menu', () => {
     expect(callsOf('/api/remove_group').map((call) => call.body)).toEqual([
       { group_id: GROUPS.volunteers },
     ]);
-    await app.screenshot(page, 'account-groups');
+    await world.app.screenshot(page, 'account-groups');
     expect(refreshes()).toBe(before);
 
     await openFromDrawer(page, 'common_settings');
@@ -237,8 +230,8 @@ describe('the member’s own data, from the side menu', () => {
   });
 
   it('changes the profile data and the side menu’s account block follows', async () => {
-    const session = await app.logIn();
-    const { page } = await app.open(session);
+    const session = await world.app.logIn();
+    const { page } = await world.app.open(session);
     await expectThread(page, BOARD_THREAD, 'account-profile-start');
     await button(page, 'common_menu').first().click();
     const account = (text: string) =>
@@ -264,7 +257,7 @@ describe('the member’s own data, from the side menu', () => {
     await expectPage(page.getByText(polish('auth_phone_input_validation_message')), 5_000, false);
     await button(page, 'profile_save').click();
     await expectPage(page.getByText(polish('profile_data_saved')));
-    await app.screenshot(page, 'account-profile-saved');
+    await world.app.screenshot(page, 'account-profile-saved');
     await expectPoll(() => callsOf('/api/set_profile').length === 1);
     expect(callsOf('/api/set_profile')[0]?.body).toEqual({
       msisdn: '601234567',
@@ -277,7 +270,7 @@ describe('the member’s own data, from the side menu', () => {
     await button(page, 'common_back').last().click();
     await expectPage(account('KASIA NOWAKOWSKA, demo@vorlan.example, 601234567'));
     await expectPage(page.getByText('KASIA NOWAKOWSKA', { exact: true }));
-    await app.screenshot(page, 'account-profile-drawer');
+    await world.app.screenshot(page, 'account-profile-drawer');
   });
 });
 

@@ -2,12 +2,11 @@ import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { build } from 'esbuild';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { LOGOUT_KEYS } from '../src/constants/storageKeys';
 import { expect as expectPage } from './support/expectPage';
-import { SandboxApp } from './support/sandboxApp';
+import { SandboxApp, secureStoreScript } from './support/sandboxApp';
 import { polish } from './support/webApp';
 
 jest.setTimeout(120_000);
@@ -44,23 +43,12 @@ function mountedHeadings(page: Page, name: string): Locator {
   return page.getByRole('heading', { name, includeHidden: true });
 }
 
-let storeScript: Promise<string> | undefined;
-
 /** Reads the app's secure store and box files from another page of the same origin. */
 async function deviceState(context: BrowserContext, url: string) {
-  storeScript ??= build({
-    entryPoints: ['e2e/pages/secureStorePage.ts'],
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    write: false,
-    resolveExtensions: ['.web.ts', '.ts', '.js'],
-    logLevel: 'error',
-  }).then((result) => result.outputFiles[0]!.text);
   const page = await context.newPage();
   try {
     await page.goto(`${url}/lib/configuration/configuration_file.json`);
-    await page.addScriptTag({ content: await storeScript });
+    await page.addScriptTag({ content: await secureStoreScript() });
     return await page.evaluate(
       async (keys) => {
         const store = (

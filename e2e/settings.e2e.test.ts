@@ -1,20 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { expect as expectPage } from './support/expectPage';
-import { SandboxApp } from './support/sandboxApp';
+import { sandboxAppForFile } from './support/sandboxApp';
+import { button } from './support/screens';
 import { polish } from './support/webApp';
 
 jest.setTimeout(120_000);
 
-let app: SandboxApp;
-beforeAll(async () => {
-  app = await SandboxApp.start();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.sandbox.reset());
-
-const button = (page: Page, key: string) =>
-  page.getByRole('button', { name: polish(key), exact: true });
+const world = sandboxAppForFile();
 const heading = (page: Page, key: string) =>
   page.getByRole('heading', { name: polish(key).toUpperCase(), exact: true });
 // The confirmation is labelled as it reads, in capitals.
@@ -39,17 +32,17 @@ async function fontSizeOf(page: Page, text: string): Promise<number> {
 }
 
 const removals = () =>
-  app.sandbox.requests.filter(
+  world.app.sandbox.requests.filter(
     (call) => call.method === 'DELETE' && call.path === '/api/api/users/remove/',
   ).length;
 
 describe('settings', () => {
   it('applies the large font at once, everywhere, and after a restart', async () => {
-    const session = await app.logIn();
-    const { page } = await app.open(session);
+    const session = await world.app.logIn();
+    const { page } = await world.app.open(session);
     await openSettings(page);
     await expectPage(page.getByText(/^Wersja \d+\.\d+\.\d+$/));
-    await app.screenshot(page, 'settings-menu');
+    await world.app.screenshot(page, 'settings-menu');
     const menuMedium = await fontSizeOf(page, polish('common_contact'));
 
     await button(page, 'common_appearance').click();
@@ -59,7 +52,7 @@ describe('settings', () => {
     const radio = (key: string) => page.getByRole('radio', { name: polish(key), exact: true });
     await expectPage(radio('settings_medium_font'));
     expect(await radio('settings_medium_font').getAttribute('aria-checked')).toBe('true');
-    await app.screenshot(page, 'font-size-medium');
+    await world.app.screenshot(page, 'font-size-medium');
 
     for (const [key, scale] of [
       ['settings_small_font', 0.8],
@@ -76,13 +69,16 @@ describe('settings', () => {
         [hint, hintMedium * scale] as const,
       );
       expect(await radio(key).getAttribute('aria-checked')).toBe('true');
-      await app.screenshot(page, `font-size-${key === 'settings_small_font' ? 'small' : 'large'}`);
+      await world.app.screenshot(
+        page,
+        `font-size-${key === 'settings_small_font' ? 'small' : 'large'}`,
+      );
     }
 
     await button(page, 'common_back').first().click();
     await expectPage(heading(page, 'common_settings'));
     expect(await fontSizeOf(page, polish('common_contact'))).toBeCloseTo(menuMedium * 1.2, 1);
-    await app.screenshot(page, 'settings-menu-large');
+    await world.app.screenshot(page, 'settings-menu-large');
 
     await page.reload();
     await openSettings(page);
@@ -90,8 +86,8 @@ describe('settings', () => {
   });
 
   it('opens each regulation text from the server', async () => {
-    const session = await app.logIn();
-    const { page } = await app.open(session);
+    const session = await world.app.logIn();
+    const { page } = await world.app.open(session);
     await openSettings(page);
     for (const [key, text] of [
       ['common_about_app', 'O aplikacji'],
@@ -102,19 +98,19 @@ describe('settings', () => {
       await expectPage(heading(page, key));
       // The text's own heading: the settings menu below, with the same words, stays in the page.
       await expectPage(page.getByRole('heading', { name: text, exact: true }));
-      if (key === 'common_privacy_policy') await app.screenshot(page, 'regulation-privacy');
+      if (key === 'common_privacy_policy') await world.app.screenshot(page, 'regulation-privacy');
       await button(page, 'common_back').first().click();
       await expectPage(heading(page, 'common_settings'));
     }
-    const termRequests = app.sandbox.requests.filter((call) =>
+    const termRequests = world.app.sandbox.requests.filter((call) =>
       call.path.startsWith('/api/get_terms/'),
     );
     expect(termRequests).toHaveLength(3);
   });
 
   it('shows the contact data of the organisation', async () => {
-    const session = await app.logIn();
-    const { page } = await app.open(session);
+    const session = await world.app.logIn();
+    const { page } = await world.app.open(session);
     await openSettings(page);
     await button(page, 'common_contact').click();
     await expectPage(heading(page, 'common_contact'));
@@ -122,24 +118,24 @@ describe('settings', () => {
       await expectPage(page.getByRole('link', { name: row, exact: true }));
     }
     await expectPage(page.getByRole('link', { name: polish('contact_social_link') }));
-    await app.screenshot(page, 'contact');
+    await world.app.screenshot(page, 'contact');
   });
 
   it.each([200, 401])(
     'keeps everything as it was when the removal is answered %i',
     async (status) => {
-      const session = await app.logIn();
-      const { page } = await app.open(session);
+      const session = await world.app.logIn();
+      const { page } = await world.app.open(session);
       await openSettings(page);
       await button(page, 'common_delete_account').click();
       await expectPage(heading(page, 'common_delete_account'));
-      app.sandbox.faults.add({ path: '/api/users/remove/', method: 'DELETE', status });
+      world.app.sandbox.faults.add({ path: '/api/users/remove/', method: 'DELETE', status });
 
       await confirmRemoval(page).click();
       await expectPoll(() => removals() === 1);
       await expectPage(heading(page, 'common_delete_account'));
       await expectPage(page.getByText(/^Uwaga usuwasz konto!/));
-      if (status === 200) await app.screenshot(page, 'delete-account');
+      if (status === 200) await world.app.screenshot(page, 'delete-account');
       // Still logged in: the next start synchronises and reaches the side menu again.
       await page.reload();
       await openSettings(page);
@@ -147,15 +143,15 @@ describe('settings', () => {
   );
 
   it('removes the account, forgets it on the device and leaves no way back', async () => {
-    const session = await app.logIn();
-    const { page } = await app.open(session);
+    const session = await world.app.logIn();
+    const { page } = await world.app.open(session);
     await openSettings(page);
     await button(page, 'common_delete_account').click();
     await confirmRemoval(page).click();
 
     await expectPage(button(page, 'auth_log_in'), 20_000);
     expect(removals()).toBe(1);
-    await app.screenshot(page, 'after-delete-welcome');
+    await world.app.screenshot(page, 'after-delete-welcome');
     // The web app keeps no browser history (the browser's back leaves the app), so the way back
     // is the app's own: the cleared stack holds neither the deletion nor the settings any more.
     await page.keyboard.press('Escape');
@@ -168,10 +164,10 @@ describe('settings', () => {
     expect(await button(page, 'common_back').count()).toBe(0);
 
     // Nothing of the member is left to start with: the next start pings with no dead session.
-    const before = app.sandbox.requests.length;
+    const before = world.app.sandbox.requests.length;
     await page.reload();
     await expectPage(button(page, 'auth_log_in'), 20_000);
-    const pings = app.sandbox.requests
+    const pings = world.app.sandbox.requests
       .slice(before)
       .filter((call) => call.path.startsWith('/api/ping/'));
     expect(pings).toEqual([]);

@@ -18,7 +18,7 @@ export interface StoredSession {
 let secureStoreBundle: Promise<string> | undefined;
 
 /** The app's own web secure store, bundled to be run in a page of the app's origin. */
-function secureStoreScript(): Promise<string> {
+export function secureStoreScript(): Promise<string> {
   secureStoreBundle ??= build({
     entryPoints: ['e2e/pages/secureStorePage.ts'],
     bundle: true,
@@ -94,4 +94,15 @@ export class SandboxApp {
     await this.browser.close();
     await this.sandbox.close();
   }
+}
+
+/** One app for all the tests of a file, its sandbox reset before each test. */
+export function sandboxAppForFile(): { readonly app: SandboxApp } {
+  const world = {} as { app: SandboxApp };
+  beforeAll(async () => {
+    world.app = await SandboxApp.start();
+  });
+  afterAll(() => world.app.stop());
+  beforeEach(() => world.app.sandbox.reset());
+  return world;
 }

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { platform } from '../platform/platform';
 import { GlobalConfiguration } from '../services/globalConfiguration';
 import { NEAR_WHITE } from '../utils/styles';
 import { useAppLocalization } from '../widgets/appearance';
@@ -20,6 +21,41 @@ export function useMountedRef() {
     };
   }, []);
   return mounted;
+}
+
+export interface LoadContext {
+  mounted: RefObject<boolean>;
+  retry: () => void;
+}
+
+/**
+ * One load at a time, after a check of the connection; `isConnected` turns false when it is down.
+ * `fetch` should be stable (useCallback), since the returned load changes with it.
+ */
+export function useConnectedLoad(fetch: (context: LoadContext) => Promise<void>) {
+  const [isLoading, setIsLoading] = useState(false);
+  const [isConnected, setIsConnected] = useState(true);
+  const loading = useRef(false);
+  const mounted = useMountedRef();
+
+  const load = useCallback(async (): Promise<void> => {
+    if (loading.current) return;
+    loading.current = true;
+    setIsLoading(true);
+    setIsConnected(true);
+    try {
+      if (!(await platform().connectivity.isConnected())) {
+        if (mounted.current) setIsConnected(false);
+        return;
+      }
+      await fetch({ mounted, retry: () => void load() });
+    } finally {
+      loading.current = false;
+      if (mounted.current) setIsLoading(false);
+    }
+  }, [fetch, mounted]);
+
+  return { isLoading, isConnected, load };
 }
 
 /** The centred button that tries again when nothing is stored to show. */

@@ -1,8 +1,8 @@
 import { request } from 'node:http';
 
 /**
- * The app preset replaces `fetch` with one over a mocked XMLHttpRequest that never sends; screens
- * under test talk to the sandbox on 127.0.0.1 through this one, which does what the app's HTTP
+ * The app preset replaces `fetch` with one over a mocked XMLHttpRequest that never sends;
+ * components under test reach a real server on 127.0.0.1 through this one, which does what the app's HTTP
  * clients ask of fetch (method, headers, a text body; status and body bytes back).
  */
 export function nodeFetch(url: string, init: RequestInit = {}): Promise<Response> {

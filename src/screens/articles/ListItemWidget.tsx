@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
-import { h, sp } from '../../externals/screen-utils/screenUtil';
+import { h, sp, w } from '../../externals/screen-utils/screenUtil';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { argbToCss } from '../../utils/colors';
 import { DARK_GREY, Styles } from '../../utils/styles';
@@ -12,10 +13,23 @@ import { AppText } from '../../widgets/AppText';
 export function ListItemWidget({ onTap, title }: { onTap: () => void; title: string }) {
   const localization = useAppLocalization();
   const shown = title === '' ? localization.translate('article_no_title') : title;
+  return <ChevronRowWidget onTap={onTap} title={shown} />;
+}
+
+/** A tappable row: an optional thumbnail, the title as given and a chevron. */
+export function ChevronRowWidget({
+  onTap,
+  title,
+  thumbnail,
+}: {
+  onTap: () => void;
+  title: string;
+  thumbnail?: string | null;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shown}
+      accessibilityLabel={title}
       onPress={onTap}
       style={{
         flexDirection: 'row',
@@ -26,13 +40,23 @@ export function ListItemWidget({ onTap, title }: { onTap: () => void; title: str
         borderBottomColor: argbToCss(GlobalConfiguration.instance.configuration.primaryLightColor),
       }}
     >
-      <View style={{ height: h(32) }} />
+      {thumbnail ? (
+        <Image
+          source={{ uri: thumbnail }}
+          contentFit="cover"
+          cachePolicy="disk"
+          style={{ width: h(48), height: h(32), marginRight: w(7) }}
+        />
+      ) : (
+        // Keeps rows without a picture as tall as the others.
+        <View style={{ height: h(32) }} />
+      )}
       <AppText
         numberOfLines={2}
         ellipsizeMode="tail"
         style={[Styles.sListElementHeaderBlack, { flex: 1 }]}
       >
-        {shown}
+        {title}
       </AppText>
       <MaterialIcons name="chevron-right" size={sp(24)} color={argbToCss(DARK_GREY)} />
     </Pressable>

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { StorageKeys } from '../../constants/storageKeys';
 import { DIInjector } from '../../diInjector';
 import { E400Exception } from '../../exceptions/failures';
-import { h } from '../../externals/screen-utils/screenUtil';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { LoginRequestModel } from '../../models/authentication/requests/loginRequestModel';
 import { platform } from '../../platform/platform';
@@ -14,15 +13,12 @@ import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { clearDataOfOtherIdentity } from '../../services/localData';
 import { SecureStorageService } from '../../services/secureStorageService';
 import { UserServiceToken } from '../../services/userService';
-import { InputValidatorHelper } from '../../utils/inputValidatorHelper';
 import { Styles } from '../../utils/styles';
-import { AuthScreenAppBarWidget } from '../../widgets/app-bar/AuthScreenAppBarWidget';
 import { useAppLocalization } from '../../widgets/appearance';
-import { BaseInputWidget } from '../../widgets/BaseInputWidget';
 import { FormScope, useFormController, useTextController } from '../../widgets/form/formScope';
-import { AuthScreenTemplateWidget } from '../../widgets/screen-templates/AuthScreenTemplateWidget';
-import { AuthButton, SmallCentredText, TextLink } from './authButtons';
+import { AuthButton, SignUpLink, TextLink, TitledAuthScreen } from './authButtons';
 import { describeError, sendPushNotificationToken } from './sessionStart';
+import { CredentialInputs } from './profileInputs';
 import { useLoadingFlag } from './useLoadingFlag';
 import { loginAsAGuest } from './WelcomeScreen';
 
@@ -85,23 +81,10 @@ export function LoginScreen() {
   const content = (
     <View style={Styles.sMainPadding}>
       <FormScope controller={form}>
-        <BaseInputWidget
-          labelText={localization.translate('common_email_addres')}
-          prefixIcon="person"
-          keyboardType="email-address"
-          textInputAction="next"
-          validator={(text) => InputValidatorHelper.validateEmailInput(localization, text)}
-          obscureText={false}
-          controller={email}
-        />
-        <View style={{ height: h(12) }} />
-        <BaseInputWidget
-          labelText={localization.translate('auth_password_to_app')}
-          prefixIcon="lock"
-          validator={(text) => InputValidatorHelper.validatePasswordInput(localization, text)}
-          obscureText
-          controller={password}
-          onFieldSubmitted={() => void login()}
+        <CredentialInputs
+          email={email}
+          password={password}
+          onPasswordSubmitted={() => void login()}
         />
       </FormScope>
       <TextLink
@@ -114,17 +97,12 @@ export function LoginScreen() {
         text={localization.translate('auth_login_guest')}
         onPressed={guest}
       />
-      <SmallCentredText text={localization.translate('auth_not_have_account')} />
-      <AuthButton
-        look="outlined"
-        text={localization.translate('auth_signup')}
-        onPressed={() => Routes.router.push('/register')}
-      />
+      <SignUpLink />
     </View>
   );
   return (
-    <AuthScreenTemplateWidget
-      header={<AuthScreenAppBarWidget title={localization.translate('auth_login')} />}
+    <TitledAuthScreen
+      title={localization.translate('auth_login')}
       content={content}
       isLoading={isLoading}
     />

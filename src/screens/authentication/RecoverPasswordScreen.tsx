@@ -5,18 +5,14 @@ import { DIInjector } from '../../diInjector';
 import { NotFoundException } from '../../exceptions/failures';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { PasswordResetRequestModel } from '../../models/authentication/requests/passwordResetRequestModel';
-import { Routes } from '../../routes';
 import { AuthenticationServiceToken } from '../../services/authenticationService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { InputValidatorHelper } from '../../utils/inputValidatorHelper';
 import { Styles } from '../../utils/styles';
-import { AuthScreenAppBarWidget } from '../../widgets/app-bar/AuthScreenAppBarWidget';
 import { useAppLocalization } from '../../widgets/appearance';
-import { BaseInputWidget } from '../../widgets/BaseInputWidget';
 import { FormController, FormScope, useTextController } from '../../widgets/form/formScope';
-import { AuthScreenTemplateWidget } from '../../widgets/screen-templates/AuthScreenTemplateWidget';
-import { AuthButton, SmallCentredText } from './authButtons';
+import { AuthButton, SignUpLink, TitledAuthScreen } from './authButtons';
 import { describeError } from './sessionStart';
+import { EmailInput } from './profileInputs';
 import { useLoadingFlag } from './useLoadingFlag';
 
 export function RecoverPasswordScreen() {
@@ -60,31 +56,19 @@ export function RecoverPasswordScreen() {
   const content = (
     <View style={Styles.sMainPadding}>
       <FormScope controller={form}>
-        <BaseInputWidget
-          labelText={localization.translate('common_email_addres')}
-          prefixIcon="person"
-          keyboardType="email-address"
-          validator={(text) => InputValidatorHelper.validateEmailInput(localization, text)}
-          obscureText={false}
-          controller={email}
-        />
+        <EmailInput controller={email} />
       </FormScope>
       <AuthButton
         look="primary"
         text={localization.translate('common_send')}
         onPressed={() => void recoverPassword()}
       />
-      <SmallCentredText text={localization.translate('auth_not_have_account')} />
-      <AuthButton
-        look="outlined"
-        text={localization.translate('auth_signup')}
-        onPressed={() => Routes.router.push('/register')}
-      />
+      <SignUpLink />
     </View>
   );
   return (
-    <AuthScreenTemplateWidget
-      header={<AuthScreenAppBarWidget title={localization.translate('auth_password_recovery')} />}
+    <TitledAuthScreen
+      title={localization.translate('auth_password_recovery')}
       content={content}
       isLoading={isLoading}
     />

@@ -11,18 +11,15 @@ import { Routes } from '../../routes';
 import { ActivateAccountScreenArgs } from '../../screens-args/activateAccountScreenArgs';
 import { AuthenticationServiceToken } from '../../services/authenticationService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { InputValidatorHelper } from '../../utils/inputValidatorHelper';
 import { Styles } from '../../utils/styles';
-import { AuthScreenAppBarWidget } from '../../widgets/app-bar/AuthScreenAppBarWidget';
 import { useAppLocalization } from '../../widgets/appearance';
-import { BaseInputWidget } from '../../widgets/BaseInputWidget';
 import { CheckboxWidget } from '../../widgets/CheckboxWidget';
 import { FormScope, useFormController, useTextController } from '../../widgets/form/formScope';
-import { AuthScreenTemplateWidget } from '../../widgets/screen-templates/AuthScreenTemplateWidget';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
-import { AuthButton, SmallCentredText, TextLink } from './authButtons';
+import { AuthButton, OtherAuthScreenLink, TextLink, TitledAuthScreen } from './authButtons';
 import { collectConsents } from './registrationConsents';
 import { describeError } from './sessionStart';
+import { CredentialInputs } from './profileInputs';
 import { useLoadingFlag } from './useLoadingFlag';
 
 const CONSENTS_SCROLL_OFFSET = 150;
@@ -140,23 +137,7 @@ export function RegisterScreen() {
     <View style={Styles.sMainPaddingWithoutTop}>
       <ScrollView ref={scroll} style={{ maxHeight: height * (3 / 8) }}>
         <FormScope controller={form}>
-          <BaseInputWidget
-            labelText={localization.translate('common_email_addres')}
-            prefixIcon="person"
-            keyboardType="email-address"
-            textInputAction="next"
-            validator={(text) => InputValidatorHelper.validateEmailInput(localization, text)}
-            obscureText={false}
-            controller={email}
-          />
-          <View style={{ height: h(12) }} />
-          <BaseInputWidget
-            labelText={localization.translate('auth_password_to_app')}
-            prefixIcon="lock"
-            validator={(text) => InputValidatorHelper.validatePasswordInput(localization, text)}
-            obscureText
-            controller={password}
-          />
+          <CredentialInputs email={email} password={password} />
         </FormScope>
         <View style={{ marginVertical: h(10) }}>
           {termLink('terms', 'common_terms_of_service')}
@@ -181,17 +162,16 @@ export function RegisterScreen() {
         text={localization.translate('auth_signup')}
         onPressed={validateFormAndRedirect}
       />
-      <SmallCentredText text={localization.translate('auth_have_account')} />
-      <AuthButton
-        look="outlined"
-        text={localization.translate('auth_log_in')}
-        onPressed={() => Routes.router.push('/login')}
+      <OtherAuthScreenLink
+        question={localization.translate('auth_have_account')}
+        buttonText={localization.translate('auth_log_in')}
+        route="/login"
       />
     </View>
   );
   return (
-    <AuthScreenTemplateWidget
-      header={<AuthScreenAppBarWidget title={localization.translate('auth_registration')} />}
+    <TitledAuthScreen
+      title={localization.translate('auth_registration')}
       content={content}
       isLoading={isLoading}
     />

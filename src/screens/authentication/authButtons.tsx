@@ -1,10 +1,15 @@
+import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { h } from '../../externals/screen-utils/screenUtil';
+import { Routes } from '../../routes';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { NEAR_WHITE, Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
+import { AuthScreenAppBarWidget } from '../../widgets/app-bar/AuthScreenAppBarWidget';
+import { useAppLocalization } from '../../widgets/appearance';
 import { BaseButtonWidget } from '../../widgets/BaseButtonWidget';
+import { AuthScreenTemplateWidget } from '../../widgets/screen-templates/AuthScreenTemplateWidget';
 
 type Look = 'primary' | 'light' | 'outlined';
 
@@ -55,5 +60,54 @@ export function SmallCentredText({ text }: { text: string }) {
     <AppText style={[Styles.sBaseTextStyle, { textAlign: 'center', marginTop: h(12) }]}>
       {text}
     </AppText>
+  );
+}
+
+/** A question and the outlined button that opens the other account screen. */
+export function OtherAuthScreenLink({
+  question,
+  buttonText,
+  route,
+}: {
+  question: string;
+  buttonText: string;
+  route: string;
+}) {
+  return (
+    <>
+      <SmallCentredText text={question} />
+      <AuthButton look="outlined" text={buttonText} onPressed={() => Routes.router.push(route)} />
+    </>
+  );
+}
+
+/** The way to registration from the log-in and password recovery screens. */
+export function SignUpLink() {
+  const localization = useAppLocalization();
+  return (
+    <OtherAuthScreenLink
+      question={localization.translate('auth_not_have_account')}
+      buttonText={localization.translate('auth_signup')}
+      route="/register"
+    />
+  );
+}
+
+/** The account template with the title bar of the account screens. */
+export function TitledAuthScreen({
+  title,
+  content,
+  isLoading,
+}: {
+  title: string;
+  content: ReactNode;
+  isLoading: boolean;
+}) {
+  return (
+    <AuthScreenTemplateWidget
+      header={<AuthScreenAppBarWidget title={title} />}
+      content={content}
+      isLoading={isLoading}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { type ReturnKeyTypeOptions, View } from 'react-native';
 
 import { h } from '../../externals/screen-utils/screenUtil';
 import { ProfileSetRequestModel } from '../../models/user/requests/profileSetRequestModel';
@@ -54,6 +54,55 @@ export function ProfileInputs({ firstName, surname, phone }: ProfileControllers)
         validator={(text) => InputValidatorHelper.validatePhoneNumberInput(localization, text)}
         obscureText={false}
         controller={phone}
+      />
+    </>
+  );
+}
+
+/** The e-mail address field of the account screens. */
+export function EmailInput({
+  controller,
+  textInputAction,
+}: {
+  controller: TextController;
+  textInputAction?: ReturnKeyTypeOptions;
+}) {
+  const localization = useAppLocalization();
+  return (
+    <BaseInputWidget
+      labelText={localization.translate('common_email_addres')}
+      prefixIcon="person"
+      keyboardType="email-address"
+      textInputAction={textInputAction}
+      validator={(text) => InputValidatorHelper.validateEmailInput(localization, text)}
+      obscureText={false}
+      controller={controller}
+    />
+  );
+}
+
+/** The address and password, as log-in and registration ask for them. */
+export function CredentialInputs({
+  email,
+  password,
+  onPasswordSubmitted,
+}: {
+  email: TextController;
+  password: TextController;
+  onPasswordSubmitted?: () => void;
+}) {
+  const localization = useAppLocalization();
+  return (
+    <>
+      <EmailInput controller={email} textInputAction="next" />
+      <View style={{ height: h(12) }} />
+      <BaseInputWidget
+        labelText={localization.translate('auth_password_to_app')}
+        prefixIcon="lock"
+        validator={(text) => InputValidatorHelper.validatePasswordInput(localization, text)}
+        obscureText
+        controller={password}
+        onFieldSubmitted={onPasswordSubmitted}
       />
     </>
   );

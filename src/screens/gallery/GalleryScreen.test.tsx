@@ -3,24 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ImageModel } from '../../models/cms/responses/imageModel';
 import { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
 import { ImagesPreviewScreenArgs } from '../../screens-args/imagesPreviewScreenArgs';
-import type { Testbed } from '../../testing/syncTestbed';
 import { routeNames } from '../../widgets/testing/renderWithNavigation';
-import { askedPaths, openRoute, startContentTestbed, text } from '../testing/contentTestbed';
+import { askedPaths, openRoute, withContentTestbed, text } from '../testing/contentTestbed';
 import { startIndex } from './ImagesPreviewScreen';
 
-let testbed: Testbed;
-beforeAll(async () => {
-  testbed = await startContentTestbed();
-});
-afterAll(() => testbed.close());
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  testbed.sandbox.reset();
-  await testbed.logIn();
-  testbed.connectivity.online = true;
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
+const world = withContentTestbed();
 
 const tiles = () => screen.queryAllByRole('button', { name: /^pl:gallery_picture / });
 const image = (id: number) =>
@@ -34,7 +21,7 @@ describe('gallery screen', () => {
       'pl:gallery_picture 1: Zdjęcie 5',
       'pl:gallery_picture 2: Zdjęcie 2',
     ]);
-    expect(askedPaths(testbed).filter((path) => path.startsWith('/get_'))).toEqual([]);
+    expect(askedPaths(world.testbed).filter((path) => path.startsWith('/get_'))).toEqual([]);
     expect(screen.getByRole('button', { name: text('common_back') })).toBeTruthy();
     expect(screen.queryByRole('button', { name: text('common_menu') })).toBeNull();
   });
@@ -56,7 +43,7 @@ describe('gallery screen', () => {
   });
 
   it('an order naming a missing picture fails: the refresh dialog, no pictures; then each once', async () => {
-    testbed.sandbox.faults.add({
+    world.testbed.sandbox.faults.add({
       path: '/get_gallery/1001/302:',
       status: 200,
       body: {
@@ -70,7 +57,7 @@ describe('gallery screen', () => {
     await openRoute('/gallery', { args: new GalleryScreenArgs(undefined, 302, undefined, true) });
     expect(await screen.findByText(text('common_error_occourd'))).toBeTruthy();
     expect(tiles()).toHaveLength(0);
-    expect(log).toHaveBeenCalledWith(
+    expect(world.log).toHaveBeenCalledWith(
       expect.stringMatching(/^GalleryScreen - error when loading gallery: /),
     );
 
@@ -88,10 +75,10 @@ describe('gallery screen', () => {
   });
 
   it('offline says the gallery needs the internet, and its refresh loads once online', async () => {
-    testbed.connectivity.online = false;
+    world.testbed.connectivity.online = false;
     await openRoute('/gallery', { args: new GalleryScreenArgs('Piknik', 301, undefined, false) });
     expect(await screen.findByText(text('gallery_no_internet'))).toBeTruthy();
-    testbed.connectivity.online = true;
+    world.testbed.connectivity.online = true;
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: text('common_refresh') })),
     );

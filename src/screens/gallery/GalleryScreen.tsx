@@ -1,13 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { DIInjector } from '../../diInjector';
 import { h } from '../../externals/screen-utils/screenUtil';
 import { showTwoButtonsAndTextModal } from '../../modals/dialogs';
 import type { ImageModel } from '../../models/cms/responses/imageModel';
-import { platform } from '../../platform/platform';
 import { Routes, type ScreenProps } from '../../routes';
 import type { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
 import { ImagesPreviewScreenArgs } from '../../screens-args/imagesPreviewScreenArgs';
@@ -18,7 +17,7 @@ import { useAppLocalization } from '../../widgets/appearance';
 import { NoConnectionOverlay } from '../../widgets/NoConnectionOverlay';
 import { BaseScreenTemplateWidget } from '../../widgets/screen-templates/BaseScreenTemplateWidget';
 import { useScaffoldKey } from '../../widgets/screen-templates/ScreenFrameWidget';
-import { describeFailure, useMountedRef } from '../contentScreenParts';
+import { describeFailure, type LoadContext, useConnectedLoad } from '../contentScreenParts';
 import { pictureLabel } from './pictureLabel';
 
 const GAP = 10;
@@ -27,22 +26,10 @@ function useGalleryScreenState(args: GalleryScreenArgs) {
   const localization = useAppLocalization();
   const [cmsService] = useState(() => DIInjector.resolve(CMSServiceToken));
   const [images, setImages] = useState<readonly ImageModel[]>(args.images ?? []);
-  const [isLoading, setIsLoading] = useState(false);
-  const [isConnected, setIsConnected] = useState(true);
   const [loadedTitle, setLoadedTitle] = useState('');
-  const loading = useRef(false);
-  const mounted = useMountedRef();
 
-  const loadGallery = useCallback(async (): Promise<void> => {
-    if (loading.current) return;
-    loading.current = true;
-    setIsLoading(true);
-    setIsConnected(true);
-    try {
-      if (!(await platform().connectivity.isConnected())) {
-        if (mounted.current) setIsConnected(false);
-        return;
-      }
+  const fetchGallery = useCallback(
+    async ({ mounted, retry }: LoadContext): Promise<void> => {
       try {
         const gallery = await cmsService.getGallery(
           GlobalConfiguration.instance.configuration.appId,
@@ -56,15 +43,14 @@ function useGalleryScreenState(args: GalleryScreenArgs) {
         console.log('GalleryScreen - error when loading gallery: ' + describeFailure(error));
         if (!mounted.current) return;
         void showTwoButtonsAndTextModal({
-          onConfirm: () => void loadGallery(),
+          onConfirm: retry,
           confirmText: localization.translate('common_refresh'),
         });
       }
-    } finally {
-      loading.current = false;
-      if (mounted.current) setIsLoading(false);
-    }
-  }, [args, cmsService, localization, mounted]);
+    },
+    [args, cmsService, localization],
+  );
+  const { isLoading, isConnected, load: loadGallery } = useConnectedLoad(fetchGallery);
 
   useEffect(() => {
     // Handed-over images are shown as they are; galleries are never stored, so otherwise fetch.

@@ -7,24 +7,10 @@ import type { RecordingUrlOpener } from '../../platform/node/recordingUrlOpener'
 import { platform } from '../../platform/platform';
 import { ListPreviewScreenArgs } from '../../screens-args/listPreviewScreenArgs';
 import { ListScreenArgs } from '../../screens-args/listScreenArgs';
-import type { Testbed } from '../../testing/syncTestbed';
-import { openRoute, startContentTestbed, text } from '../testing/contentTestbed';
+import { openRoute, withContentTestbed, text } from '../testing/contentTestbed';
 import { contactAddress, contactRows, type ContactRow } from './ListPreviewScreen';
 
-let testbed: Testbed;
-beforeAll(async () => {
-  testbed = await startContentTestbed();
-});
-afterAll(() => testbed.close());
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  testbed.sandbox.reset();
-  await testbed.logIn();
-  testbed.connectivity.online = true;
-  await Boxes.getLists().clear();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
+const world = withContentTestbed(() => Boxes.getLists().clear());
 
 const fromDrawer = (id: number, title: string) => new ListScreenArgs(title, id, false);
 const rowTitles = () =>
@@ -79,12 +65,17 @@ describe('list screen', () => {
   ])('an order with %s fails the load and keeps the box', async (_, order) => {
     const answer = { id: 201, value: 'Kontakty', type: 'list', order, elements: [] as unknown[] };
     answer.elements = [1, 3].map((id) => ({ id, title: `E${id}`, description: '' }));
-    testbed.sandbox.faults.add({ path: '/get_list/1001/201', status: 200, body: answer, count: 2 });
+    world.testbed.sandbox.faults.add({
+      path: '/get_list/1001/201',
+      status: 200,
+      body: answer,
+      count: 2,
+    });
 
     const router = await openRoute('/list', { args: fromDrawer(201, 'Kontakty') });
     expect(await screen.findByText(text('common_error_occourd'))).toBeTruthy();
     expect(Boxes.getLists().get(201)).toBeUndefined();
-    expect(log).toHaveBeenCalledWith(
+    expect(world.log).toHaveBeenCalledWith(
       expect.stringMatching(/^ListScreen - error when loading list: /),
     );
 
@@ -104,7 +95,7 @@ describe('list screen', () => {
   });
 
   it('offline shows the stored list, or the no-connection panel without one', async () => {
-    testbed.connectivity.online = false;
+    world.testbed.connectivity.online = false;
     await Boxes.getLists().put(201, stored);
     const router = await openRoute('/list', { args: fromDrawer(201, 'Kontakty') });
     expect(await screen.findByRole('button', { name: 'Zapisany kontakt' })).toBeTruthy();
@@ -160,7 +151,7 @@ describe('list preview', () => {
         email: 'kontakt@vorlan.example',
         phoneNumber: '22 123 45 67',
         address: 'ul. Lipowa 12',
-        image: `${testbed.sandbox.url}/media/list/201/1.png`,
+        image: `${world.testbed.sandbox.url}/media/list/201/1.png`,
       }),
     );
     for (const name of [

@@ -1,50 +1,36 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList } from 'react-native';
 
 import { Boxes } from '../../database/boxes';
 import { useBox } from '../../database/useBox';
 import { DIInjector } from '../../diInjector';
-import { h, sp, w } from '../../externals/screen-utils/screenUtil';
 import { showTwoButtonsAndTextModal } from '../../modals/dialogs';
-import type { ListElementModel } from '../../models/cms/responses/listElementModel';
 import { ListGetResponseModel } from '../../models/cms/responses/listGetResponseModel';
-import { platform } from '../../platform/platform';
 import { Routes, type ScreenProps } from '../../routes';
 import { ListPreviewScreenArgs } from '../../screens-args/listPreviewScreenArgs';
 import type { ListScreenArgs } from '../../screens-args/listScreenArgs';
 import { CMSServiceToken } from '../../services/cmsService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { argbToCss } from '../../utils/colors';
 import { OrderHelper } from '../../utils/orderStringsHelper';
-import { DARK_GREY, Styles } from '../../utils/styles';
 import { useAppLocalization } from '../../widgets/appearance';
-import { AppText } from '../../widgets/AppText';
 import { NoConnectionOverlay } from '../../widgets/NoConnectionOverlay';
 import { BaseScreenTemplateWidget } from '../../widgets/screen-templates/BaseScreenTemplateWidget';
 import { useScaffoldKey } from '../../widgets/screen-templates/ScreenFrameWidget';
-import { CentredRefreshButton, describeFailure, useMountedRef } from '../contentScreenParts';
+import { ChevronRowWidget } from '../articles/ListItemWidget';
+import {
+  CentredRefreshButton,
+  describeFailure,
+  type LoadContext,
+  useConnectedLoad,
+} from '../contentScreenParts';
 
 function useListScreenState(args: ListScreenArgs) {
   const localization = useAppLocalization();
   const [cmsService] = useState(() => DIInjector.resolve(CMSServiceToken));
-  const [isLoading, setIsLoading] = useState(false);
-  const [isConnected, setIsConnected] = useState(true);
   const [loadedTitle, setLoadedTitle] = useState('');
-  const loading = useRef(false);
-  const mounted = useMountedRef();
 
-  const loadList = useCallback(async (): Promise<void> => {
-    if (loading.current) return;
-    loading.current = true;
-    setIsLoading(true);
-    setIsConnected(true);
-    try {
-      if (!(await platform().connectivity.isConnected())) {
-        if (mounted.current) setIsConnected(false);
-        return;
-      }
+  const fetchList = useCallback(
+    async ({ mounted, retry }: LoadContext): Promise<void> => {
       try {
         const list = await cmsService.getList(
           GlobalConfiguration.instance.configuration.appId,
@@ -61,15 +47,14 @@ function useListScreenState(args: ListScreenArgs) {
         console.log('ListScreen - error when loading list: ' + describeFailure(error));
         if (!mounted.current || Boxes.getLists().get(args.id) !== undefined) return;
         void showTwoButtonsAndTextModal({
-          onConfirm: () => void loadList(),
+          onConfirm: retry,
           confirmText: localization.translate('common_refresh'),
         });
       }
-    } finally {
-      loading.current = false;
-      if (mounted.current) setIsLoading(false);
-    }
-  }, [args, cmsService, localization, mounted]);
+    },
+    [args, cmsService, localization],
+  );
+  const { isLoading, isConnected, load: loadList } = useConnectedLoad(fetchList);
 
   useEffect(() => {
     void loadList();
@@ -78,44 +63,6 @@ function useListScreenState(args: ListScreenArgs) {
   }, []);
 
   return { isLoading, isConnected, loadedTitle, loadList };
-}
-
-function ListElementRow({ element, onTap }: { element: ListElementModel; onTap: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={element.title}
-      onPress={onTap}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingVertical: h(7),
-        paddingHorizontal: h(2),
-        borderBottomWidth: h(2),
-        borderBottomColor: argbToCss(GlobalConfiguration.instance.configuration.primaryLightColor),
-      }}
-    >
-      {element.thumbnail ? (
-        <Image
-          source={{ uri: element.thumbnail }}
-          contentFit="cover"
-          cachePolicy="disk"
-          style={{ width: h(48), height: h(32), marginRight: w(7) }}
-        />
-      ) : (
-        // Keeps rows without a picture as tall as the others.
-        <View style={{ height: h(32) }} />
-      )}
-      <AppText
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        style={[Styles.sListElementHeaderBlack, { flex: 1 }]}
-      >
-        {element.title}
-      </AppText>
-      <MaterialIcons name="chevron-right" size={sp(24)} color={argbToCss(DARK_GREY)} />
-    </Pressable>
-  );
 }
 
 /** The elements of one list; kept in the box, so a list seen before is there offline. */
@@ -141,8 +88,9 @@ export function ListScreen({ args }: ScreenProps<ListScreenArgs>) {
         data={list.elements}
         keyExtractor={(element, index) => `${element.id}-${index}`}
         renderItem={({ item }) => (
-          <ListElementRow
-            element={item}
+          <ChevronRowWidget
+            title={item.title}
+            thumbnail={item.thumbnail}
             onTap={() =>
               Routes.router.push('/list/preview', {
                 args: new ListPreviewScreenArgs(title, item),

@@ -1,10 +1,8 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { h } from '../../externals/screen-utils/screenUtil';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { argbToCss } from '../../utils/colors';
-import { CircuralIndicatorWidget } from '../../widgets/CircuralIndicatorWidget';
 import { HtmlWrapperWidget } from '../../widgets/HtmlWrapperWidget';
+import { LoadingVeilWidget } from '../../widgets/screen-templates/LoadingVeilWidget';
 
 const CHANGING_COVER = 0xfff5f5f5;
 
@@ -21,25 +19,7 @@ export function MessageContentWrapper({
       <ScrollView contentContainerStyle={{ paddingHorizontal: h(15), paddingVertical: h(10) }}>
         <HtmlWrapperWidget html={content} fontSize={14} handleInternalLinks />
       </ScrollView>
-      {isChanging && (
-        <View
-          style={[
-            StyleSheet.absoluteFill,
-            {
-              backgroundColor: argbToCss(CHANGING_COVER),
-              alignItems: 'center',
-              justifyContent: 'center',
-            },
-          ]}
-        >
-          <CircuralIndicatorWidget
-            height={80}
-            width={80}
-            strokeWidth={8}
-            color={GlobalConfiguration.instance.configuration.primaryColor}
-          />
-        </View>
-      )}
+      <LoadingVeilWidget isLoading={isChanging} color={CHANGING_COVER} />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import type { NavigationOptions } from '../../routes';
 import { startTestbed, type Testbed } from '../../testing/syncTestbed';
 import { Styles } from '../../utils/styles';
 import { renderWithNavigation } from '../../widgets/testing/renderWithNavigation';
-import { nodeFetch } from './nodeFetch';
+import { nodeFetch } from '../../testing/nodeFetch';
 
 /** The demo member logged in at a real sandbox, with the content boxes open on real files. */
 export async function startContentTestbed(): Promise<Testbed> {
@@ -20,6 +20,27 @@ export async function startContentTestbed(): Promise<Testbed> {
   Styles.refresStyles();
   await testbed.logIn();
   return testbed;
+}
+
+/**
+ * The testbed for every test of a file: a fresh sandbox, the demo member logged in, online, and
+ * console.log caught; `prepare` runs after these, before each test.
+ */
+export function withContentTestbed(prepare: () => Promise<void> = async () => undefined) {
+  const world = {} as { testbed: Testbed; log: jest.SpyInstance };
+  beforeAll(async () => {
+    world.testbed = await startContentTestbed();
+  });
+  afterAll(() => world.testbed.close());
+  beforeEach(async () => {
+    world.testbed.sandbox.reset();
+    await world.testbed.logIn();
+    world.testbed.connectivity.online = true;
+    await prepare();
+    world.log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => world.log.mockRestore());
+  return world;
 }
 
 function Home() {

@@ -3,7 +3,6 @@ import { Image, Linking, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { mkdtempSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -36,6 +35,7 @@ import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { SecureStorageService } from '../../services/secureStorageService';
 import { makeConfigurationFolder, VALID_CONFIGURATION } from '../../testing/configurationFolder';
+import { nodeFetch } from '../../testing/nodeFetch';
 import { startRecordingServer, type Reply } from '../../testing/recordingServer';
 import { Styles } from '../../utils/styles';
 import { BaseScreenTemplateWidget } from '../screen-templates/BaseScreenTemplateWidget';
@@ -52,23 +52,6 @@ let boxStore: BoxStore;
 const online = { value: true };
 const secureStore = new MemorySecureStore();
 const storage = new SecureStorageService(secureStore);
-
-/** The test set-up of React Native replaces fetch; the real server is reached through Node. */
-function nodeFetch(url: string, init: RequestInit = {}): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const headers = init.headers as Record<string, string> | undefined;
-    const request = httpRequest(url, { method: init.method, headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => {
-        const body = new Uint8Array(Buffer.concat(chunks));
-        resolve({ status: response.statusCode, arrayBuffer: async () => body.buffer } as Response);
-      });
-    });
-    request.on('error', reject);
-    request.end(init.body as string | undefined);
-  });
-}
 
 // Push plays no part in the side menu.
 const noPush = {} as PushService;

@@ -7,7 +7,13 @@ import { CircuralIndicatorWidget } from '../CircuralIndicatorWidget';
 export const VEIL_COLOR = 0x7ff0f0f0;
 
 /** The half-transparent layer with a spinner that takes every tap while the screen waits. */
-export function LoadingVeilWidget({ isLoading }: { isLoading: boolean }) {
+export function LoadingVeilWidget({
+  isLoading,
+  color = VEIL_COLOR,
+}: {
+  isLoading: boolean;
+  color?: number;
+}) {
   if (!isLoading) return null;
   return (
     <View
@@ -15,7 +21,7 @@ export function LoadingVeilWidget({ isLoading }: { isLoading: boolean }) {
       style={[
         StyleSheet.absoluteFill,
         {
-          backgroundColor: argbToCss(VEIL_COLOR),
+          backgroundColor: argbToCss(color),
           alignItems: 'center',
           justifyContent: 'center',
         },

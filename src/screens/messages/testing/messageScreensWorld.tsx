@@ -1,6 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { View } from 'react-native';
@@ -17,25 +16,9 @@ import { installPlatform, type Platform } from '../../../platform/platform';
 import type { AppRouter, NavigationOptions } from '../../../routes';
 import { GlobalConfiguration } from '../../../services/globalConfiguration';
 import { loadTestConfiguration } from '../../../testing/loadTestConfiguration';
+import { nodeFetch } from '../../../testing/nodeFetch';
 import { startRecordingServer, type RecordedRequest } from '../../../testing/recordingServer';
 import { renderWithNavigation } from '../../../widgets/testing/renderWithNavigation';
-
-/** React Native's test set-up replaces fetch: requests reach the real server through Node. */
-function nodeFetch(url: string, init: RequestInit = {}): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const headers = init.headers as Record<string, string> | undefined;
-    const request = httpRequest(url, { method: init.method, headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => {
-        const body = new Uint8Array(Buffer.concat(chunks));
-        resolve({ status: response.statusCode, arrayBuffer: async () => body.buffer } as Response);
-      });
-    });
-    request.on('error', reject);
-    request.end(init.body as string | undefined);
-  });
-}
 
 /** What the organisation's server answers the message screens. */
 function serverReply(request: RecordedRequest) {
