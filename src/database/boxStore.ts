@@ -1,7 +1,7 @@
 import type { FileHandle, FileSystemPort } from '../platform/files/filePort';
 import { Box, replaceFileContent, type Entry } from './box';
 import { BoxError } from './errors';
-import { scanFrames } from './frames';
+import { frameValueReader, scanFrames } from './frames';
 import { AdapterRegistry, type TypeAdapter } from './typeAdapter';
 import type { BoxKey } from './values';
 
@@ -123,12 +123,15 @@ export class BoxStore {
         const { key } = frame;
         if (typeof key === 'number' && key > highest) highest = key;
         if (frame.hasValue) {
-          entries.set(key, { value: frame.value, offset: frame.offset, length: frame.length });
+          entries.set(key, { value: undefined, offset: frame.offset, length: frame.length });
           valueFrames++;
         } else {
           entries.delete(key);
         }
       });
+      // Only the live frames' values are decoded: the scan above found which ones they are.
+      const readValue = frameValueReader(bytes, this.registry);
+      for (const entry of entries.values()) entry.value = readValue(entry);
 
       if (validLength < bytes.length) {
         this.log('Recovering corrupted box.');

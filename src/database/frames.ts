@@ -7,15 +7,15 @@ export interface ScannedFrame {
   key: BoxKey;
   /** false for a deletion frame */
   hasValue: boolean;
-  value: unknown;
   offset: number;
   length: number;
 }
 
 /**
- * Reads frames from the start of `bytes` and hands each valid one to `onFrame`. Stops at the
- * first frame that is cut short or fails its checksum; returns the end of the last valid frame.
- * A valid frame with an unknown key type or an unreadable value throws.
+ * Reads frames from the start of `bytes` and hands each valid one to `onFrame`, with its key but
+ * not its value: a value overwritten later in the file need not be decoded. Stops at the first
+ * frame that is cut short or fails its checksum; returns the end of the last valid frame. A valid
+ * frame with an unknown key type throws.
  */
 export function scanFrames(
   bytes: Uint8Array,
@@ -26,7 +26,7 @@ export function scanFrames(
   const reader = new BinaryReader(registry, bytes);
   const total = bytes.length;
   // One object reused for every frame: the callback copies what it keeps.
-  const frame: ScannedFrame = { key: 0, hasValue: false, value: undefined, offset: 0, length: 0 };
+  const frame: ScannedFrame = { key: 0, hasValue: false, offset: 0, length: 0 };
   let offset = 0;
   while (total - offset >= 4) {
     const length = view.getUint32(offset, true);
@@ -37,11 +37,24 @@ export function scanFrames(
     reader.limit = checksumAt;
     frame.key = reader.readKey();
     frame.hasValue = reader.position < checksumAt;
-    frame.value = frame.hasValue ? reader.readValue() : undefined;
     frame.offset = offset;
     frame.length = length;
     onFrame(frame);
     offset += length;
   }
   return offset;
+}
+
+/** Decodes the values of frames that `scanFrames` found valid; an unreadable value throws. */
+export function frameValueReader(
+  bytes: Uint8Array,
+  registry: AdapterRegistry,
+): (frame: { offset: number; length: number }) => unknown {
+  const reader = new BinaryReader(registry, bytes);
+  return ({ offset, length }) => {
+    reader.position = offset + 4;
+    reader.limit = offset + length - 4;
+    reader.readKey();
+    return reader.readValue();
+  };
 }
