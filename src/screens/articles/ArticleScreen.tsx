@@ -235,23 +235,14 @@ function GalleryBlock({
   const localization = useAppLocalization();
   const { width } = useWindowDimensions();
   const configuration = GlobalConfiguration.instance.configuration;
-  if (isLoadingChildren) {
+  if (isLoadingChildren || gallery === undefined) {
     return (
-      <View>
-        <BlockHeading text={child.value} />
-        <ChildSpinner />
-      </View>
-    );
-  }
-  if (gallery === undefined) {
-    return (
-      <View>
-        <BlockHeading text={child.value} />
-        <BlockError
-          text={localization.translate('article_load_gallery_error')}
-          onRefresh={onRefresh}
-        />
-      </View>
+      <PendingChildBlock
+        title={child.value}
+        isLoading={isLoadingChildren}
+        errorKey="article_load_gallery_error"
+        onRefresh={onRefresh}
+      />
     );
   }
   if (gallery.images.length === 0) return null;
@@ -299,6 +290,31 @@ function GalleryBlock({
   );
 }
 
+/** A child block's heading over its spinner while the children load, or over its error. */
+function PendingChildBlock({
+  title,
+  isLoading,
+  errorKey,
+  onRefresh,
+}: {
+  title: string;
+  isLoading: boolean;
+  errorKey: string;
+  onRefresh: () => Promise<void>;
+}) {
+  const localization = useAppLocalization();
+  return (
+    <View>
+      <BlockHeading text={title} />
+      {isLoading ? (
+        <ChildSpinner />
+      ) : (
+        <BlockError text={localization.translate(errorKey)} onRefresh={onRefresh} />
+      )}
+    </View>
+  );
+}
+
 function ListBlock({
   child,
   list,
@@ -310,24 +326,14 @@ function ListBlock({
   isLoadingChildren: boolean;
   onRefresh: () => Promise<void>;
 }) {
-  const localization = useAppLocalization();
-  if (isLoadingChildren) {
+  if (isLoadingChildren || list === undefined) {
     return (
-      <View>
-        <BlockHeading text={child.value} />
-        <ChildSpinner />
-      </View>
-    );
-  }
-  if (list === undefined) {
-    return (
-      <View>
-        <BlockHeading text={child.value} />
-        <BlockError
-          text={localization.translate('article_load_list_error')}
-          onRefresh={onRefresh}
-        />
-      </View>
+      <PendingChildBlock
+        title={child.value}
+        isLoading={isLoadingChildren}
+        errorKey="article_load_list_error"
+        onRefresh={onRefresh}
+      />
     );
   }
   if (list.elements.length === 0) return null;
