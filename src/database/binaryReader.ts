@@ -208,20 +208,21 @@ export class BinaryReader {
 // decoded string, which saves the decoder call and the memory of the copies.
 const REPEATED_TEXT = 96;
 const SLOTS = 256;
-const slotBytes: (Uint8Array | undefined)[] = new Array<Uint8Array | undefined>(SLOTS).fill(
-  undefined,
-);
+// The bytes of each slot's text live in one buffer, so a miss costs a copy, not an allocation.
+const slotBytes = new Uint8Array(SLOTS * REPEATED_TEXT);
+const slotLengths = new Int32Array(SLOTS).fill(-1);
 const slotTexts: string[] = new Array<string>(SLOTS).fill('');
 
 function decodeRepeated(bytes: Uint8Array, start: number, end: number): string {
-  let hash = end - start;
+  const length = end - start;
+  let hash = length;
   for (let i = start; i < end; i++) hash = Math.imul(hash ^ bytes[i]!, 0x01000193);
   const slot = (hash ^ (hash >>> 16)) & (SLOTS - 1);
-  const seen = slotBytes[slot];
-  if (seen !== undefined && seen.length === end - start) {
+  const at = slot * REPEATED_TEXT;
+  if (slotLengths[slot] === length) {
     let same = true;
-    for (let i = 0, j = start; j < end; i++, j++) {
-      if (seen[i] !== bytes[j]) {
+    for (let i = at, j = start; j < end; i++, j++) {
+      if (slotBytes[i] !== bytes[j]) {
         same = false;
         break;
       }
@@ -229,7 +230,8 @@ function decodeRepeated(bytes: Uint8Array, start: number, end: number): string {
     if (same) return slotTexts[slot]!;
   }
   const text = decodeUtf8(bytes, start, end);
-  slotBytes[slot] = bytes.slice(start, end);
+  slotBytes.set(bytes.subarray(start, end), at);
+  slotLengths[slot] = length;
   slotTexts[slot] = text;
   return text;
 }

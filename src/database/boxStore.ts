@@ -1,7 +1,7 @@
 import type { FileHandle, FileSystemPort } from '../platform/files/filePort';
 import { Box, replaceFileContent, type Entry } from './box';
 import { BoxError } from './errors';
-import { frameValueReader, scanFrames } from './frames';
+import { FrameScanner, frameValueReader } from './frames';
 import { AdapterRegistry, type TypeAdapter } from './typeAdapter';
 import type { BoxKey } from './values';
 
@@ -114,12 +114,13 @@ export class BoxStore {
         }
       }
       handle = await port.open(paths.boxPath);
-      const bytes = await readWhole(handle, paths.boxPath);
 
       const entries = new Map<BoxKey, Entry<unknown>>();
       let valueFrames = 0;
       let highest = -1;
-      const validLength = scanFrames(bytes, this.registry, (frame) => {
+      const size = await handle.size();
+      const bytes = new Uint8Array(size);
+      const scanner = new FrameScanner(bytes, this.registry, (frame) => {
         const { key } = frame;
         if (typeof key === 'number' && key > highest) highest = key;
         if (frame.hasValue) {
@@ -129,6 +130,8 @@ export class BoxStore {
           entries.delete(key);
         }
       });
+      await readInto(handle, paths.boxPath, bytes, (available) => scanner.scan(available));
+      const { validLength } = scanner;
       // Only the live frames' values are decoded: the scan above found which ones they are.
       const readValue = frameValueReader(bytes, this.registry);
       for (const entry of entries.values()) entry.value = readValue(entry);
@@ -204,24 +207,38 @@ async function freePath(port: FileSystemPort, path: string): Promise<string> {
   return candidate;
 }
 
+// Big enough that a read costs little beside its bytes, small enough that checking one chunk
+// overlaps the read of the next.
+const READ_CHUNK = 1 << 20;
+
 /**
- * The whole file. A read that stops short of the size fails the open: cutting there would
- * destroy frames that were never looked at.
+ * Fills `bytes` from the start of the file, reading the next chunk while `onRead` looks at what
+ * has arrived. A read that stops short of the size fails the open: cutting there would destroy
+ * frames that were never looked at.
  */
-async function readWhole(handle: FileHandle, path: string): Promise<Uint8Array> {
-  const size = await handle.size();
-  const first = await handle.read(0, size);
-  if (first.length === size) return first;
-  const bytes = new Uint8Array(size);
-  bytes.set(first);
-  let done = first.length;
-  while (done < size) {
-    const chunk = await handle.read(done, size - done);
-    if (chunk.length === 0) {
+async function readInto(
+  handle: FileHandle,
+  path: string,
+  bytes: Uint8Array,
+  onRead: (available: number) => void,
+): Promise<void> {
+  const size = bytes.length;
+  const readFrom = (position: number) =>
+    handle.read(position, bytes.subarray(position, Math.min(position + READ_CHUNK, size)));
+  let done = 0;
+  let next = size > 0 ? readFrom(0) : undefined;
+  while (next) {
+    const count = await next;
+    if (count === 0) {
       throw new BoxError(`Could not read box file ${path}: got ${done} of ${size} bytes.`);
     }
-    bytes.set(chunk, done);
-    done += chunk.length;
+    done += count;
+    next = done < size ? readFrom(done) : undefined;
+    try {
+      onRead(done);
+    } catch (error) {
+      await next?.catch(() => undefined);
+      throw error;
+    }
   }
-  return bytes;
 }

@@ -12,40 +12,60 @@ export interface ScannedFrame {
 }
 
 /**
- * Reads frames from the start of `bytes` and hands each valid one to `onFrame`, with its key but
- * not its value: a value overwritten later in the file need not be decoded. Stops at the first
- * frame that is cut short or fails its checksum; returns the end of the last valid frame. A valid
- * frame with an unknown key type throws.
+ * Checks the frames of a box file as its bytes arrive, and hands each valid one to `onFrame` with
+ * its key but not its value: a value overwritten later in the file need not be decoded. Stops for
+ * good at the first frame that fails its length or checksum; a valid frame with an unknown key
+ * type throws.
  */
-export function scanFrames(
-  bytes: Uint8Array,
-  registry: AdapterRegistry,
-  onFrame: (frame: ScannedFrame) => void,
-): number {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const reader = new BinaryReader(registry, bytes);
-  const total = bytes.length;
+export class FrameScanner {
+  /** End of the last valid frame. */
+  validLength = 0;
+  private damaged = false;
+  private readonly view: DataView;
+  private readonly reader: BinaryReader;
   // One object reused for every frame: the callback copies what it keeps.
-  const frame: ScannedFrame = { key: 0, hasValue: false, offset: 0, length: 0 };
-  let offset = 0;
-  while (total - offset >= 4) {
-    const length = view.getUint32(offset, true);
-    if (length < 8 || length > total - offset) break;
-    const checksumAt = offset + length - 4;
-    if (crc32(bytes, offset, checksumAt) !== view.getUint32(checksumAt, true)) break;
-    reader.position = offset + 4;
-    reader.limit = checksumAt;
-    frame.key = reader.readKey();
-    frame.hasValue = reader.position < checksumAt;
-    frame.offset = offset;
-    frame.length = length;
-    onFrame(frame);
-    offset += length;
+  private readonly frame: ScannedFrame = { key: 0, hasValue: false, offset: 0, length: 0 };
+
+  constructor(
+    private readonly bytes: Uint8Array,
+    registry: AdapterRegistry,
+    private readonly onFrame: (frame: ScannedFrame) => void,
+  ) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.reader = new BinaryReader(registry, bytes);
   }
-  return offset;
+
+  /** Scans the frames that lie wholly in bytes[0, available). */
+  scan(available: number): void {
+    const { bytes, view, reader, frame } = this;
+    const total = bytes.length;
+    let offset = this.validLength;
+    while (!this.damaged && available - offset >= 4) {
+      const length = view.getUint32(offset, true);
+      if (length < 8 || length > total - offset) {
+        this.damaged = true;
+        break;
+      }
+      if (length > available - offset) break;
+      const checksumAt = offset + length - 4;
+      if (crc32(bytes, offset, checksumAt) !== view.getUint32(checksumAt, true)) {
+        this.damaged = true;
+        break;
+      }
+      reader.position = offset + 4;
+      reader.limit = checksumAt;
+      frame.key = reader.readKey();
+      frame.hasValue = reader.position < checksumAt;
+      frame.offset = offset;
+      frame.length = length;
+      this.onFrame(frame);
+      offset += length;
+      this.validLength = offset;
+    }
+  }
 }
 
-/** Decodes the values of frames that `scanFrames` found valid; an unreadable value throws. */
+/** Decodes the values of frames that a scan found valid; an unreadable value throws. */
 export function frameValueReader(
   bytes: Uint8Array,
   registry: AdapterRegistry,

@@ -143,10 +143,15 @@ describe('opening a damaged box', () => {
       new DataView(bad.buffer).setUint32(bad.length - 4, crc32(bad, 0, bad.length - 4), true);
       const content = concat([frames[0]!, bad, frames[1]!]);
       writeFileSync(boxPath(), content);
-      await expect(store().openBox('b')).rejects.toThrow(message);
-      expect(new Uint8Array(readFileSync(boxPath()))).toEqual(content);
-      // The failed open released its lock.
-      expect(readdirSync(home())).toEqual(['b.box']);
+      // Short reads make the scan fail while the next read is still under way.
+      const shortReads = new FaultyFileSystem(new NodeFileSystem());
+      shortReads.faults.readLimit = () => 7;
+      for (const files of [new NodeFileSystem(), shortReads]) {
+        await expect(store(files).openBox('b')).rejects.toThrow(message);
+        expect(new Uint8Array(readFileSync(boxPath()))).toEqual(content);
+        // The failed open released its lock.
+        expect(readdirSync(home())).toEqual(['b.box']);
+      }
     },
   );
 });

@@ -4,6 +4,8 @@ import { FileLockedError, type FileHandle, type FileLock, type FileSystemPort } 
 
 // Synchronous fs calls behind the async port: tools, tests and benchmarks are single-user, and a
 // round trip through libuv's thread pool per frame would measure the pool rather than the box.
+// Reads are the exception: they come in large chunks, and the box checks one while the next is
+// read.
 
 class NodeFileHandle implements FileHandle {
   private fd: number | undefined;
@@ -21,10 +23,14 @@ class NodeFileHandle implements FileHandle {
     return fs.fstatSync(this.open).size;
   }
 
-  async read(position: number, length: number): Promise<Uint8Array> {
-    const buffer = new Uint8Array(length);
-    const count = fs.readSync(this.open, buffer, 0, length, position);
-    return count === length ? buffer : buffer.subarray(0, count);
+  read(position: number, into: Uint8Array): Promise<number> {
+    const fd = this.open;
+    return new Promise((resolve, reject) => {
+      fs.read(fd, into, 0, into.length, position, (error, count) => {
+        if (error) reject(error);
+        else resolve(count);
+      });
+    });
   }
 
   async write(position: number, bytes: Uint8Array): Promise<void> {

@@ -34,9 +34,11 @@ class OpfsFileHandle implements FileHandle {
     return (await this.handle.getFile()).size;
   }
 
-  async read(position: number, length: number): Promise<Uint8Array> {
+  async read(position: number, into: Uint8Array): Promise<number> {
     const file = await this.handle.getFile();
-    return new Uint8Array(await file.slice(position, position + length).arrayBuffer());
+    const bytes = new Uint8Array(await file.slice(position, position + into.length).arrayBuffer());
+    into.set(bytes);
+    return bytes.length;
   }
 
   async write(position: number, bytes: Uint8Array): Promise<void> {
