@@ -42,6 +42,9 @@ export const Boxes = {
   getArticles: (): Box<ArticleModel> => opened(ARTICLE_BOX),
   getGroups: (): Box<GroupModel> => opened(GROUPS_BOX),
   getNewMessages: (): Box<MsgSendRequestModel> => opened(NEW_MESSAGES_BOX),
+  /** Whether every named box is open; false while no store is installed. */
+  areOpen: (names: readonly string[]): boolean =>
+    store !== undefined && names.every((name) => store!.isBoxOpen(name)),
 };
 
 /** Opens the named boxes one after the other; a box already open stays as it is. */

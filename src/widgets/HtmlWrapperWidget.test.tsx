@@ -1,17 +1,43 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Linking, View } from 'react-native';
 
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { FontSize } from '../constants/fontSize';
+import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../database/boxes';
+import { BoxStore } from '../database/boxStore';
+import { recordAdapters } from '../database/recordAdapters';
 import { sp } from '../externals/screen-utils/screenUtil';
 import { ArticleScreenArgs } from '../screens-args/articleScreenArgs';
 import { GalleryScreenArgs } from '../screens-args/galleryScreenArgs';
 import { ListScreenArgs } from '../screens-args/listScreenArgs';
+import { NodeFileSystem } from '../platform/files/nodeFileSystem';
+import { platformUrlOpener } from '../platform/links/platformUrlOpener';
+import { installPlatform, type Platform } from '../platform/platform';
 import { GlobalConfiguration } from '../services/globalConfiguration';
 import { loadTestConfiguration } from '../testing/loadTestConfiguration';
 import { HtmlWrapperWidget } from './HtmlWrapperWidget';
 import { renderWithNavigation, routeNames } from './testing/renderWithNavigation';
 
-beforeAll(loadTestConfiguration);
+/** A box store on a new folder, with the app's boxes open or not. */
+async function installBoxStore(open: boolean) {
+  const store = new BoxStore({
+    files: new NodeFileSystem(),
+    home: mkdtempSync(join(tmpdir(), 'vorlan-html-')),
+    log: () => undefined,
+  });
+  store.registerAdapters(recordAdapters);
+  Boxes.install(store);
+  if (open) await openBoxes([...FIRST_BOX_GROUP, ...SECOND_BOX_GROUP]);
+}
+
+beforeAll(async () => {
+  await loadTestConfiguration();
+  installPlatform({ urlOpener: platformUrlOpener } as unknown as Platform);
+  await installBoxStore(true);
+});
 beforeEach(() => {
   jest.mocked(Linking.canOpenURL).mockClear();
   jest.mocked(Linking.openURL).mockClear();
@@ -48,8 +74,26 @@ describe('links in HTML', () => {
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
   });
 
+  it.each(['//article/101', '//gallery/9', '//list/5'])(
+    '%s before the content boxes are open (registration) opens nothing',
+    async (href) => {
+      await installBoxStore(false);
+      try {
+        const router = await tapLink(href, true);
+        expect(routeNames(router)).toEqual(['loading']);
+        expect(Linking.openURL).not.toHaveBeenCalled();
+      } finally {
+        await installBoxStore(true);
+      }
+    },
+  );
+
   it.each([
     ['a malformed internal link', '//article/12/', true],
+    ['a relative address', '/o-nas', true],
+    ['a page anchor', '#kontakt', true],
+    ['a relative file', 'regulamin.html', false],
+    ['an internal form, internal links off (terms)', '//article/101', false],
     ['a code address', 'javascript:alert(document.cookie)', true],
     ['a code address, internal links off', 'data:text/html,<script>alert(1)</script>', false],
   ])('%s neither navigates nor reaches the platform', async (_, href, handleInternalLinks) => {
@@ -63,7 +107,6 @@ describe('links in HTML', () => {
     ['tel:123456789', true],
     ['mailto:biuro@vorlan.pl', true],
     ['https://vorlan.pl/o-nas', true],
-    ['//article/12', false],
   ])(
     '%s (internal links %s) goes to the platform as written',
     async (href, handleInternalLinks) => {

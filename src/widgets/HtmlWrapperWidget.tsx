@@ -1,8 +1,10 @@
 import { defaultSystemFonts, RenderHTML, type RenderersProps } from '@native-html/render';
 import { useMemo } from 'react';
-import { Linking, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
+import { Boxes, FIRST_BOX_GROUP, SECOND_BOX_GROUP } from '../database/boxes';
 import { sp } from '../externals/screen-utils/screenUtil';
+import { platform } from '../platform/platform';
 import { Routes } from '../routes';
 import { ArticleScreenArgs } from '../screens-args/articleScreenArgs';
 import { GalleryScreenArgs } from '../screens-args/galleryScreenArgs';
@@ -22,10 +24,14 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** The content screens and their side menu read these; before they are open a link leads nowhere. */
+const SESSION_BOXES = [...FIRST_BOX_GROUP, ...SECOND_BOX_GROUP];
+
 async function openOutsideAddress(address: string): Promise<void> {
+  const opener = platform().urlOpener;
   try {
-    // An address no application takes is ignored without a word.
-    if (await Linking.canOpenURL(address)) await Linking.openURL(address);
+    // An address no application takes (a relative one among them) is ignored without a word.
+    if (await opener.canOpen(address)) await opener.open(address);
   } catch (error) {
     console.log('HtmlWrapperWidget - error when open link: ' + describe(error));
   }
@@ -34,6 +40,11 @@ async function openOutsideAddress(address: string): Promise<void> {
 /** What a tap on a link target does; the screens opened fetch their own titles. */
 export function openHtmlLink(target: string | undefined, handleInternalLinks: boolean): void {
   const link = classifyHtmlLink(target, handleInternalLinks);
+  if (link.kind === 'outside') {
+    void openOutsideAddress(link.address);
+    return;
+  }
+  if (link.kind === 'ignored' || link.kind === 'refused' || !Boxes.areOpen(SESSION_BOXES)) return;
   switch (link.kind) {
     case 'article':
       Routes.router.push('/article', {
@@ -47,12 +58,6 @@ export function openHtmlLink(target: string | undefined, handleInternalLinks: bo
       return;
     case 'list':
       Routes.router.push('/list', { args: new ListScreenArgs(undefined, link.id, true) });
-      return;
-    case 'outside':
-      void openOutsideAddress(link.address);
-      return;
-    case 'ignored':
-    case 'refused':
       return;
   }
 }

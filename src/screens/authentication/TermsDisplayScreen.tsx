@@ -74,7 +74,7 @@ export function TermsDisplayScreen({ termType }: ScreenProps) {
         <HtmlWrapperWidget
           html={termsText(state.terms, termType)}
           fontSize={14}
-          handleInternalLinks
+          handleInternalLinks={false}
         />
       </ScrollView>
     );
