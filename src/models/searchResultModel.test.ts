@@ -39,24 +39,43 @@ describe('search of stored titles', () => {
     ).toEqual(found);
   });
 
-  it('sorts by trimmed lower-case title, code unit by code unit, prefixes first', () => {
+  it('sorts the trimmed titles in Polish order, digits as numbers, case as a tie-break', () => {
     const stored = [
+      'Żagle zebranie',
       'b zebranie',
+      'Zebranie 10',
       '  A zebranie',
-      'Zebranie',
-      'zebranie ogólne',
-      'ą zebranie',
+      'Łódzkie zebranie',
+      'Źródła: zebranie',
+      'Zebranie 2',
+      'Ćwiczenia i zebranie',
+      'Lokalne zebranie',
       'B zebranie',
+      'Czwartkowe zebranie',
+      'Śląskie zebranie',
+      'ą zebranie',
+      'Sobotnie zebranie',
     ];
     const sorted = titles(
       'zebranie',
       stored.map((title, i) => thread(i + 1, title)),
     );
-    expect(sorted.slice(0, 1)).toEqual(['  A zebranie']);
-    // Equal keys may come in either order.
-    expect(new Set(sorted.slice(1, 3))).toEqual(new Set(['b zebranie', 'B zebranie']));
-    // "zebranie" is a prefix of "zebranie ogólne"; "ą" (U+0105) is after every ASCII letter.
-    expect(sorted.slice(3)).toEqual(['Zebranie', 'zebranie ogólne', 'ą zebranie']);
+    expect(sorted).toEqual([
+      '  A zebranie',
+      'ą zebranie',
+      'B zebranie',
+      'b zebranie',
+      'Czwartkowe zebranie',
+      'Ćwiczenia i zebranie',
+      'Lokalne zebranie',
+      'Łódzkie zebranie',
+      'Sobotnie zebranie',
+      'Śląskie zebranie',
+      'Zebranie 2',
+      'Zebranie 10',
+      'Źródła: zebranie',
+      'Żagle zebranie',
+    ]);
   });
 
   it('lists a thread and an article of the same title, searching neither bodies nor contents', () => {

@@ -1,6 +1,7 @@
 import type { ArticleModel } from './cms/responses/articleModel';
 import type { MessageLongModel } from './messages/responses/messageLongModel';
 import type { MissingMessageModel } from './messages/responses/missingMessageModel';
+import { PolishLettersCompare } from '../utils/polishLettersCompareHelper';
 
 export type SearchResultType = 'message' | 'article';
 
@@ -17,16 +18,9 @@ export class SearchResultModel {
   ) {}
 }
 
-function sortKey(result: SearchResultModel): string {
-  return result.title.trim().toLowerCase();
-}
-
-// Code unit by code unit, as the results have always been ordered, not by the locale's rules.
+// The same order as the group lists: nothing stored depends on the order of results.
 function byTitle(a: SearchResultModel, b: SearchResultModel): number {
-  const left = sortKey(a);
-  const right = sortKey(b);
-  if (left < right) return -1;
-  return left > right ? 1 : 0;
+  return PolishLettersCompare.compare(a.title.trim(), b.title.trim());
 }
 
 /**

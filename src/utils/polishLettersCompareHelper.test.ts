@@ -1,28 +1,39 @@
 import { PolishLettersCompare } from './polishLettersCompareHelper';
 
-describe('Polish letter order', () => {
-  it.each([
-    ['A', 'a', -1],
-    ['a', 'Ą', -1],
-    ['Z', 'Ż', -1],
-    ['Ż', 'Ź', -1],
-    ['Q', 'Z', 1],
-    ['1', '?', 0],
-    ['Kot', 'Kotek', -1],
-    ['Kotek', 'Kot', 1],
-    ['Łódź', 'Łódź', 0],
-    ['Łoś', 'Lis', 1],
-    ['ósmy', 'osa', 1],
-    ['', '', 0],
-  ])('compare(%j, %j) is %i', (a, b, expected) => {
-    expect(PolishLettersCompare.compare(a, b)).toBe(expected);
+// Each pair is in Polish order: the first comes before the second.
+const POLISH_PAIRS: readonly (readonly [string, string])[] = [
+  ['Ala', 'Ąkwa'],
+  ['ąb', 'Bal'],
+  ['Cyprys', 'Ćma'],
+  ['ćma', 'Dom'],
+  ['Ewa', 'Ęta'],
+  ['Lis', 'Łoś'],
+  ['łoś', 'Mama'],
+  ['Nowak', 'Ńa'],
+  ['Osa', 'Ósmy'],
+  ['ósmy', 'Pies'],
+  ['Sroka', 'Śruba'],
+  ['śruba', 'Tata'],
+  ['Zebra', 'Źdźbło'],
+  ['źdźbło', 'Żaba'],
+  ['Zarząd', 'Żeglarze'],
+  ['Grupa 1', 'Grupa 2'],
+  ['Grupa 2', 'Grupa 10'],
+  ['Kot', 'Kotek'],
+  // Case decides only between texts that are otherwise equal.
+  ['Ala', 'ala'],
+  ['ala b', 'Ala c'],
+  ['zebra', 'Źródła'],
+];
+
+describe('Polish alphabetical order', () => {
+  it.each(POLISH_PAIRS)('%j comes before %j', (first, second) => {
+    expect(PolishLettersCompare.compare(first, second)).toBe(-1);
+    expect(PolishLettersCompare.compare(second, first)).toBe(1);
   });
 
-  it('gives every letter of the table its own weight, upper case just before lower case', () => {
-    const weights = [...PolishLettersCompare.map.values()];
-    expect(weights).toEqual(Array.from({ length: 68 }, (_, index) => index + 1));
-    expect(PolishLettersCompare.map.get('Ń')).toBe(37);
-    expect(PolishLettersCompare.map.get('ź')).toBe(68);
-    expect(PolishLettersCompare.map.has('q')).toBe(false);
+  it('finds equal only the same text', () => {
+    expect(PolishLettersCompare.compare('Łódź', 'Łódź')).toBe(0);
+    expect(PolishLettersCompare.compare('', '')).toBe(0);
   });
 });

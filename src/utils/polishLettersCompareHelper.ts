@@ -1,22 +1,10 @@
-// Upper case just before its lower case; every letter with a diacritic right after its base letter.
-const ORDER = 'AaĄąBbCcĆćDdEeĘęFfGgHhIiJjKkLlŁłMmNnŃńOoÓóPpRrSsŚśTtUuVvWwXxYyZzŻżŹź';
-const OUTSIDE_TABLE = 69;
+// The Polish alphabet (a, ą, …, z, ź, ż), numbers in a text by their value ("Grupa 2" before
+// "Grupa 10"), and case only between texts that are otherwise equal, upper case first.
+const collator = new Intl.Collator('pl', { numeric: true, caseFirst: 'upper' });
 
-const weights = new Map<string, number>([...ORDER].map((letter, index) => [letter, index + 1]));
-
-/** Polish alphabetical order of the group lists, character by character. */
+/** Polish alphabetical order of the group lists and the search results. */
 export const PolishLettersCompare = {
-  map: weights as ReadonlyMap<string, number>,
-
   compare(a: string, b: string): -1 | 0 | 1 {
-    const n = Math.min(a.length, b.length);
-    for (let i = 0; i < n; i += 1) {
-      const left = weights.get(a.charAt(i)) ?? OUTSIDE_TABLE;
-      const right = weights.get(b.charAt(i)) ?? OUTSIDE_TABLE;
-      if (left > right) return 1;
-      if (left < right) return -1;
-    }
-    if (a.length === b.length) return 0;
-    return a.length < b.length ? -1 : 1;
+    return Math.sign(collator.compare(a, b)) as -1 | 0 | 1;
   },
 };
