@@ -6,7 +6,13 @@ import {
 } from './services/authenticationService';
 import { CMSServiceImpl, CMSServiceToken } from './services/cmsService';
 import { HttpAuthClient, HttpAuthClientToken } from './services/httpAuthClient';
-import { HttpBaseClient, HttpBaseClientToken, type BaseUrl } from './services/httpBaseClient';
+import {
+  HttpBaseClient,
+  HttpBaseClientToken,
+  REQUEST_TIME_LIMITS,
+  type BaseUrl,
+  type RequestTimeLimits,
+} from './services/httpBaseClient';
 import { MessagesServiceImpl, MessagesServiceToken } from './services/messagesService';
 import { SecureStorageService } from './services/secureStorageService';
 import {
@@ -28,10 +34,20 @@ import {
 import { UserServiceImpl, UserServiceToken } from './services/userService';
 import { ServiceContainer, type ServiceToken } from './utils/serviceContainer';
 
-function configure(container: ServiceContainer, apiBaseUrl: BaseUrl): void {
+function configure(
+  container: ServiceContainer,
+  apiBaseUrl: BaseUrl,
+  timeLimits: RequestTimeLimits,
+): void {
   // The two clients are shared by the whole process; every service is made anew on each resolve.
-  container.registerSingleton(HttpBaseClientToken, () => new HttpBaseClient(apiBaseUrl));
-  container.registerSingleton(HttpAuthClientToken, () => new HttpAuthClient(apiBaseUrl));
+  container.registerSingleton(
+    HttpBaseClientToken,
+    () => new HttpBaseClient(apiBaseUrl, timeLimits),
+  );
+  container.registerSingleton(
+    HttpAuthClientToken,
+    () => new HttpAuthClient(apiBaseUrl, timeLimits),
+  );
   container.registerFactory(
     AuthenticationServiceToken,
     (resolve) => new AuthenticationServiceImpl(resolve(HttpBaseClientToken)),
@@ -81,10 +97,16 @@ function configure(container: ServiceContainer, apiBaseUrl: BaseUrl): void {
 export const DIInjector = {
   container: undefined as ServiceContainer | undefined,
 
-  /** `apiBaseUrl` is for tools and tests that talk to another server than the build's own. */
-  setup(apiBaseUrl: BaseUrl = () => Endpoints.BASE_URL): void {
+  /**
+   * `apiBaseUrl` is for tools and tests that talk to another server than the build's own, and
+   * `timeLimits` for tests that must not wait the full limits out.
+   */
+  setup(
+    apiBaseUrl: BaseUrl = () => Endpoints.BASE_URL,
+    timeLimits: RequestTimeLimits = REQUEST_TIME_LIMITS,
+  ): void {
     const container = new ServiceContainer();
-    configure(container, apiBaseUrl);
+    configure(container, apiBaseUrl, timeLimits);
     DIInjector.container = container;
   },
 

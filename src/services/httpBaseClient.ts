@@ -20,31 +20,68 @@ export function bodyJson(response: HttpResponse): unknown {
 
 export type BaseUrl = () => string;
 
+/**
+ * How long a request may take, its answer's body included. A member's own text on its way out
+ * gets longer, as it may leave over a poor connection.
+ */
+export interface RequestTimeLimits {
+  requestMs: number;
+  uploadMs: number;
+}
+
+export const REQUEST_TIME_LIMITS: RequestTimeLimits = { requestMs: 20_000, uploadMs: 60_000 };
+
+/** No complete answer within the time limit; fails the call like a lost connection. */
+export class RequestTimeoutError extends Error {
+  override name = 'RequestTimeoutError';
+}
+
 export async function send(
   baseUrl: BaseUrl,
   method: string,
   path: string,
   headers: Record<string, string>,
   body?: unknown,
+  timeLimitMs = REQUEST_TIME_LIMITS.requestMs,
 ): Promise<HttpResponse> {
-  const response = await fetch(baseUrl() + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeLimitMs);
+  try {
+    const response = await fetch(baseUrl() + path, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: controller.signal,
+    });
+    return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
+  } catch (error) {
+    if (!controller.signal.aborted) throw error;
+    throw new RequestTimeoutError(`${method} ${path} - no answer within ${timeLimitMs} ms`);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Requests without a session: registration, log-in, password reset, terms. */
 export class HttpBaseClient {
-  constructor(private readonly baseUrl: BaseUrl = () => Endpoints.BASE_URL) {}
+  constructor(
+    private readonly baseUrl: BaseUrl = () => Endpoints.BASE_URL,
+    private readonly timeLimits: RequestTimeLimits = REQUEST_TIME_LIMITS,
+  ) {}
 
   postRequest(path: string, body: unknown): Promise<HttpResponse> {
-    return send(this.baseUrl, 'POST', path, { 'Content-Type': JSON_CONTENT_TYPE }, body);
+    return send(
+      this.baseUrl,
+      'POST',
+      path,
+      { 'Content-Type': JSON_CONTENT_TYPE },
+      body,
+      this.timeLimits.requestMs,
+    );
   }
 
   getRequest(path: string): Promise<HttpResponse> {
-    return send(this.baseUrl, 'GET', path, {});
+    return send(this.baseUrl, 'GET', path, {}, undefined, this.timeLimits.requestMs);
   }
 }
 
