@@ -222,11 +222,16 @@ describe('UserService', () => {
       });
     });
 
-    it.each([200, 401, 404, 500])('fails when answered %d', async (status) => {
+    it.each([200, 404, 500])('fails when answered %d', async (status) => {
       server.answerWith(() => ({ status, body: '{}' }));
       const failure = await failureOf(() => service.removeAccount());
       expect(failure).toBeInstanceOf(GeneralException);
       expect(failure.message).toBe('USER - REMOVE ACCOUNT - error while removing account');
+    });
+
+    it('tells a rejected session apart', async () => {
+      server.answerWith(() => ({ status: 401, body: '{}' }));
+      expect(await failureOf(() => service.removeAccount())).toBeInstanceOf(UnauthorizedException);
     });
   });
 });

@@ -131,6 +131,7 @@ export class UserServiceImpl implements UserService {
       headers: authHeaders(),
     });
     await response.arrayBuffer();
+    if (response.status === 401) throw new UnauthorizedException();
     if (response.status !== 204) {
       throw new GeneralException('USER - REMOVE ACCOUNT - error while removing account');
     }

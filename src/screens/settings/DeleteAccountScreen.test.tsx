@@ -8,7 +8,7 @@ import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../../datab
 import { BoxStore } from '../../database/boxStore';
 import { recordAdapters } from '../../database/recordAdapters';
 import { DIInjector } from '../../diInjector';
-import { GeneralException } from '../../exceptions/failures';
+import { GeneralException, UnauthorizedException } from '../../exceptions/failures';
 import { NodeFileSystem } from '../../platform/files/nodeFileSystem';
 import { MemorySecureStore } from '../../platform/node/memorySecureStore';
 import { installPlatform, type Platform } from '../../platform/platform';
@@ -23,6 +23,8 @@ import { DeleteAccountScreen } from './DeleteAccountScreen';
 const secureStore = new MemorySecureStore();
 let boxStore: BoxStore;
 let removal: () => Promise<void>;
+let removals: number;
+let online: boolean;
 let logs: string[];
 
 beforeAll(async () => {
@@ -31,6 +33,7 @@ beforeAll(async () => {
     files: new NodeFileSystem(),
     documentsDirectory: home,
     secureStore,
+    connectivity: { isConnected: async () => online },
   } as unknown as Platform);
   boxStore = new BoxStore({ files: new NodeFileSystem(), home, log: () => undefined });
   boxStore.registerAdapters(recordAdapters);
@@ -40,7 +43,13 @@ beforeAll(async () => {
   const container = new ServiceContainer();
   container.registerFactory(
     UserServiceToken,
-    () => ({ removeAccount: () => removal() }) as UserService,
+    () =>
+      ({
+        removeAccount: () => {
+          removals += 1;
+          return removal();
+        },
+      }) as UserService,
   );
   DIInjector.container = container;
 });
@@ -54,16 +63,26 @@ beforeEach(async () => {
   GlobalConfiguration.instance.saveSessionId('s-1');
   GlobalConfiguration.instance.saveCurrentUserEmail('member@test.example');
   logs = [];
+  removals = 0;
+  online = true;
   jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function pressDelete() {
-  const router = renderWithNavigation(function Home() {
+const RED_BUTTON = 'PL:COMMON_CONFIRM_DELETE_ACCOUNT';
+
+function showScreen() {
+  return renderWithNavigation(function Home() {
     return <DeleteAccountScreen args={undefined} termType="terms" />;
   });
+}
+
+/** The red button, then the confirmation in the dialog it opens. */
+async function pressDelete() {
+  const router = showScreen();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: RED_BUTTON })));
   await act(async () =>
-    fireEvent.press(screen.getByRole('button', { name: 'PL:COMMON_CONFIRM_DELETE_ACCOUNT' })),
+    fireEvent.press(screen.getByRole('button', { name: 'pl:common_confirm_delete_account' })),
   );
   return router;
 }
@@ -84,7 +103,7 @@ describe('account deletion', () => {
 
   it.each([
     [
-      'refused by the server',
+      'refused by the server (500)',
       new GeneralException('USER - REMOVE ACCOUNT - error while removing account'),
       'Nie udało się usunąć użytkownika.',
     ],
@@ -93,17 +112,69 @@ describe('account deletion', () => {
       new TypeError('Network request failed'),
       'Wystąpił błąd podczas wysyłania żądania: Network request failed',
     ],
-  ])('%s changes nothing and is only logged', async (_what, failure, line) => {
+  ])('%s changes nothing and says so', async (_what, failure, line) => {
     removal = async () => {
       throw failure;
     };
-    const router = await pressDelete();
+    await pressDelete();
 
-    expect(routeNames(router)).toEqual(['loading']);
+    expect(screen.getByText('pl:common_error_occourd')).toBeTruthy();
+    expect(screen.queryByTestId('loading-veil')).toBeNull();
     expect(logs).toContain(line);
     expect(GlobalConfiguration.instance.configuration.sessionId).toBe('s-1');
     expect(await secureStore.get(StorageKeys.sessionId)).toBe('x');
     expect(Boxes.getSettings().values()).toEqual([11]);
+  });
+
+  it('asks first: closing the question sends nothing', async () => {
+    removal = async () => undefined;
+    const router = showScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: RED_BUTTON })));
+    expect(screen.getByText('pl:common_delete_account_question')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'pl:common_close' })));
+    expect(removals).toBe(0);
+    expect(routeNames(router)).toEqual(['loading']);
+  });
+
+  it('offline sends nothing and gives the no-internet text', async () => {
+    online = false;
+    removal = async () => undefined;
+    await pressDelete();
+    expect(removals).toBe(0);
+    expect(screen.getByText('pl:common_no_internet')).toBeTruthy();
+    expect(GlobalConfiguration.instance.configuration.sessionId).toBe('s-1');
+  });
+
+  it('a rejected session (401) leads to the welcome screen, keeping the stored data', async () => {
+    removal = async () => {
+      throw new UnauthorizedException();
+    };
+    const router = await pressDelete();
+    expect(routeNames(router)).toEqual(['/welcome']);
+    expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
+    expect(Boxes.getSettings().values()).toEqual([11]);
+  });
+
+  it('shows the veil while the removal runs and sends one request for two taps', async () => {
+    let answer!: () => void;
+    removal = () => new Promise((done) => (answer = done));
+    const router = showScreen();
+    await act(async () => {
+      const red = screen.getByRole('button', { name: RED_BUTTON });
+      fireEvent.press(red);
+      fireEvent.press(red);
+    });
+    expect(screen.getAllByText('pl:common_delete_account_question')).toHaveLength(1);
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'pl:common_confirm_delete_account' })),
+    );
+    expect(screen.getByTestId('loading-veil')).toBeTruthy();
+    // Under the veil the button takes no tap and is hidden from a screen reader.
+    expect(screen.queryByRole('button', { name: RED_BUTTON })).toBeNull();
+    expect(removals).toBe(1);
+    await act(async () => answer());
+    expect(routeNames(router)).toEqual(['/welcome']);
+    expect(removals).toBe(1);
   });
 
   it('shows the fixed warning and the way to write to the organisation', async () => {

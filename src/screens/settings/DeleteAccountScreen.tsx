@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { DIInjector } from '../../diInjector';
-import { GeneralException } from '../../exceptions/failures';
+import { GeneralException, UnauthorizedException } from '../../exceptions/failures';
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
+import { showTextAndButtonModal, showTwoButtonsAndTextModal } from '../../modals/dialogs';
+import { platform } from '../../platform/platform';
 import { Routes, type ScreenProps } from '../../routes';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { clearLocalData } from '../../services/localData';
@@ -14,6 +16,8 @@ import { DARK_GREY, Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { BottomButtonWidget } from '../../widgets/BottomButtonWidget';
+import { LoadingVeilWidget, veiledProps } from '../../widgets/screen-templates/LoadingVeilWidget';
+import { useLoadingFlag } from '../authentication/useLoadingFlag';
 import { SettingsPageFrame } from './SettingsPageFrame';
 
 const WARNING =
@@ -28,19 +32,39 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Removes the account on the server; only a confirmed removal leaves the screen. */
+/** Removes the account on the server, once asked; only a confirmed removal leaves the screen. */
 export function DeleteAccountScreen(_: ScreenProps) {
   const localization = useAppLocalization();
   const [user] = useState(() => DIInjector.resolve(UserServiceToken));
   const [storage] = useState(() => SecureStorageService.getInstance());
+  const { isLoading, loading, setLoading, mounted } = useLoadingFlag();
+  const asking = useRef(false);
 
-  const handleDeleteButton = async () => {
+  const removeAccount = async () => {
+    // A second confirmation while the first removal runs sends nothing.
+    if (loading.current) return;
+    setLoading(true);
     try {
+      if (!(await platform().connectivity.isConnected())) {
+        if (mounted.current) {
+          void showTextAndButtonModal({ text: localization.translate('common_no_internet') });
+        }
+        return;
+      }
       await user.removeAccount();
     } catch (error) {
-      // A refusal and a failed request leave everything as it was; they are only logged.
+      if (error instanceof UnauthorizedException) {
+        // The session is no longer valid: the member has to log in again before anything else.
+        GlobalConfiguration.instance.logout();
+        Routes.router.pushAndClear('/welcome');
+        return;
+      }
+      // A refusal and a failed request leave everything as it was.
       console.log(error instanceof GeneralException ? REFUSED : REQUEST_FAILED + describe(error));
+      if (mounted.current) void showTextAndButtonModal();
       return;
+    } finally {
+      setLoading(false);
     }
     // The account is gone: nothing of it may stay for the next start or the next member.
     try {
@@ -52,38 +76,61 @@ export function DeleteAccountScreen(_: ScreenProps) {
     Routes.router.pushAndClear('/welcome');
   };
 
+  const handleDeleteButton = () => {
+    // A second tap before the question shows, or while the removal runs, does nothing.
+    if (loading.current || asking.current) return;
+    asking.current = true;
+    void showTwoButtonsAndTextModal({
+      text: localization.translate('common_delete_account_question'),
+      confirmText: localization.translate('common_confirm_delete_account'),
+      onConfirm: (close) => {
+        close();
+        void removeAccount();
+      },
+    }).then(() => {
+      asking.current = false;
+    });
+  };
+
   const confirm = localization.translate('common_confirm_delete_account').toUpperCase();
   return (
-    <SettingsPageFrame
-      secondLine={localization.translate('common_delete_account')}
-      bottom={
-        <BottomButtonWidget
-          text={localization.translate('contact_send_us_msg')}
-          onTap={() => Routes.router.push('/messages/new-message')}
-        />
-      }
-    >
-      <View style={{ height: h(30) + Styles.sBaseHeightGap }} />
-      <AppText style={{ fontSize: sp(18), fontWeight: '700', color: argbToCss(DARK_GREY) }}>
-        {WARNING}
-      </AppText>
-      <View style={{ height: h(4) }} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={confirm}
-        onPress={() => void handleDeleteButton()}
-        style={{
-          alignSelf: 'center',
-          backgroundColor: argbToCss(RED),
-          paddingHorizontal: w(24),
-          paddingVertical: h(12),
-          borderRadius: 4,
-          elevation: 2,
-        }}
-      >
-        <AppText style={{ fontSize: sp(18), fontWeight: '700', color: 'black' }}>{confirm}</AppText>
-      </Pressable>
-      <View style={{ height: h(4) }} />
-    </SettingsPageFrame>
+    <View style={{ flex: 1 }}>
+      <View style={{ flex: 1 }} {...veiledProps(isLoading)}>
+        <SettingsPageFrame
+          secondLine={localization.translate('common_delete_account')}
+          bottom={
+            <BottomButtonWidget
+              text={localization.translate('contact_send_us_msg')}
+              onTap={() => Routes.router.push('/messages/new-message')}
+            />
+          }
+        >
+          <View style={{ height: h(30) + Styles.sBaseHeightGap }} />
+          <AppText style={{ fontSize: sp(18), fontWeight: '700', color: argbToCss(DARK_GREY) }}>
+            {WARNING}
+          </AppText>
+          <View style={{ height: h(4) }} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={confirm}
+            onPress={handleDeleteButton}
+            style={{
+              alignSelf: 'center',
+              backgroundColor: argbToCss(RED),
+              paddingHorizontal: w(24),
+              paddingVertical: h(12),
+              borderRadius: 4,
+              elevation: 2,
+            }}
+          >
+            <AppText style={{ fontSize: sp(18), fontWeight: '700', color: 'black' }}>
+              {confirm}
+            </AppText>
+          </Pressable>
+          <View style={{ height: h(4) }} />
+        </SettingsPageFrame>
+      </View>
+      <LoadingVeilWidget isLoading={isLoading} />
+    </View>
   );
 }
