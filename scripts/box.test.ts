@@ -76,6 +76,29 @@ describe('npm run box', () => {
     ]);
   });
 
+  it.each([1, 4, 20, 100, 255, 256, 300])(
+    'puts and deletes a text key of %p characters, and dump reads back what was put',
+    async (length) => {
+      const key = 'k'.repeat(length);
+      const profile = '{"$type":"ProfileModel","msisdn":null,"firstname":"abc","lastname":null}';
+      await box('put', dir, 'profile_box', 'profileData', profile);
+      const put = await box('put', dir, 'profile_box', key, '"value"');
+      const entries = (await box('dump', dir, 'profile_box')).out.map(
+        (line) => JSON.parse(line) as { key: string },
+      );
+      if (length > 255) {
+        expect(put).toMatchObject({ code: 1, err: [expect.stringMatching(/Text keys/)] });
+        expect(entries.map((entry) => entry.key)).toEqual(['profileData']);
+        return;
+      }
+      expect(put.code).toBe(0);
+      expect(entries).toContainEqual({ key, value: 'value' });
+      expect((await box('delete', dir, 'profile_box', key)).code).toBe(0);
+      expect((await box('delete', dir, 'profile_box', 'profileData')).code).toBe(0);
+      expect(await box('dump', dir, 'profile_box')).toEqual({ code: 0, out: [], err: [] });
+    },
+  );
+
   it('refuses a record with a required field missing and writes nothing', async () => {
     const { code, err } = await box(
       'put',

@@ -38,6 +38,10 @@ export function checkKey(key: BoxKey): void {
     if (key.length > 255 || utf8Length(key) > 255) {
       throw new BoxError(`Text keys can be at most 255 bytes of UTF-8: "${key.slice(0, 40)}…".`);
     }
+    // UTF-8 would store U+FFFD in its place, and the key read back would be another key.
+    if (hasLoneSurrogate(key, 0)) {
+      throw new BoxError(`Text keys cannot hold a lone UTF-16 surrogate: "${key.slice(0, 40)}".`);
+    }
   } else {
     throw new BoxError(`Keys must be integers or texts, got ${typeof key}.`);
   }
@@ -60,6 +64,22 @@ function utf8Length(text: string): number {
   return length;
 }
 
+const SURROGATE = /[\uD800-\uDFFF]/;
+
+/** Whether text[from..] holds a surrogate without its partner, which UTF-8 cannot encode. */
+function hasLoneSurrogate(text: string, from: number): boolean {
+  if (!SURROGATE.test(from === 0 ? text : text.slice(from))) return false;
+  for (let i = from; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdfff) continue;
+    if (c >= 0xdc00) return true;
+    const next = text.charCodeAt(i + 1);
+    if (!(next >= 0xdc00 && next <= 0xdfff)) return true;
+    i++;
+  }
+  return false;
+}
+
 function typeName(value: unknown): string {
   if (typeof value !== 'object' || value === null) return typeof value;
   return (value as { constructor?: { name?: string } }).constructor?.name || 'Object';
@@ -70,6 +90,8 @@ export class BinaryWriter {
   private buffer: Uint8Array;
   private view: DataView;
   private position = 0;
+  /** Set once a text with a lone surrogate was written: its bytes hold U+FFFD instead. */
+  replacedSurrogates = false;
 
   constructor(
     readonly registry: AdapterRegistry,
@@ -90,6 +112,7 @@ export class BinaryWriter {
 
   reset(): void {
     this.position = 0;
+    this.replacedSurrogates = false;
   }
 
   private reserve(count: number): void {
@@ -141,7 +164,9 @@ export class BinaryWriter {
     }
     let written = i;
     if (i < length) {
-      written += encoder.encodeInto(text.slice(i), buffer.subarray(start + i)).written;
+      const rest = text.slice(i);
+      if (!this.replacedSurrogates && hasLoneSurrogate(rest, 0)) this.replacedSurrogates = true;
+      written += encoder.encodeInto(rest, buffer.subarray(start + i)).written;
     }
     this.position = start + written;
     return written;
@@ -165,7 +190,9 @@ export class BinaryWriter {
       this.writeByte(KEY_TEXT);
       const at = this.position;
       this.writeByte(0);
-      this.buffer[at] = this.writeUtf8(key);
+      // The write may grow the buffer: take its length first, then store it in the current one.
+      const length = this.writeUtf8(key);
+      this.buffer[at] = length;
     }
   }
 

@@ -11,6 +11,7 @@ import {
 
 import { GroupModel } from '../models/user/responses/groupModel';
 import { MissingMessageModel } from '../models/messages/responses/missingMessageModel';
+import { ProfileModel } from '../models/user/responses/profileModel';
 import { NodeFileSystem } from '../platform/files/nodeFileSystem';
 import type { Box, BoxChange } from './box';
 import { Boxes, GROUPS_BOX, SETTINGS_BOX } from './boxes';
@@ -189,6 +190,77 @@ describe('a box', () => {
     expect(existsSync(lock)).toBe(false);
     await expect(box.put(2, 2)).rejects.toThrow('has already been closed');
     expect(store.isBoxOpen('closing')).toBe(false);
+  });
+});
+
+describe('text keys', () => {
+  // Lengths around the writer's initial buffer (deletions start smaller than puts) and the
+  // 255-byte limit of the key form; 256 and over are refused and change nothing.
+  const keyOf = (length: number, letter: string) => letter.repeat(length);
+  it.each<[string, number, boolean]>([
+    ['a', 1, true],
+    ['a', 3, true],
+    ['a', 4, true],
+    ['a', 19, true],
+    ['a', 20, true],
+    ['a', 64, true],
+    ['ą', 100, true],
+    ['a', 200, true],
+    ['a', 255, true],
+    ['ą', 128, false],
+    ['a', 256, false],
+    ['a', 300, false],
+  ])('of %p × %p: put and delete read back the same after a reopen', async (letter, n, fits) => {
+    const key = keyOf(n, letter);
+    const profile = new ProfileModel({ msisdn: null, firstname: 'Anna', lastname: 'Nowak' });
+    const box = await newStore().openBox<unknown>('keyed');
+    await box.put('other', 1);
+    if (!fits) {
+      await expect(box.put(key, profile)).rejects.toThrow('Text keys');
+      expect((await reopen(box)).entries()).toEqual([['other', 1]]);
+      return;
+    }
+    await box.put(key, profile);
+    const afterPut = await reopen(box);
+    expect(afterPut.entries()).toEqual(
+      [
+        [key, profile],
+        ['other', 1],
+      ].sort((a, b) => (a[0]! < b[0]! ? -1 : 1)),
+    );
+    await afterPut.delete(key);
+    const afterDelete = await reopen(afterPut);
+    expect(afterDelete.entries()).toEqual([['other', 1]]);
+    await afterDelete.put(key, 2);
+    expect((await reopen(afterDelete)).get(key)).toBe(2);
+  });
+});
+
+describe('texts with a lone surrogate', () => {
+  it('hold in memory what the file holds, values and record fields alike', async () => {
+    const box = await newStore().openBox<unknown>('surrogates');
+    const profile = new ProfileModel({ msisdn: null, firstname: 'Ann\uD800a', lastname: 'x' });
+    await box.putAll([
+      [1, 'a\uDC00b'],
+      [2, ['\uD83D', 'ok \u{1F600}']],
+      [3, profile],
+      [4, 'ż \u{1F600}'],
+    ]);
+    const inMemory = box.entries();
+    expect(inMemory).toEqual([
+      [1, 'a\uFFFDb'],
+      [2, ['\uFFFD', 'ok \u{1F600}']],
+      [3, new ProfileModel({ msisdn: null, firstname: 'Ann\uFFFDa', lastname: 'x' })],
+      [4, 'ż \u{1F600}'],
+    ]);
+    expect((await reopen(box)).entries()).toEqual(inMemory);
+  });
+
+  it('are refused as keys, which would come back as another key', async () => {
+    const box = await newStore().openBox<number>('surrogate-keys');
+    await expect(box.put('a\uD800', 1)).rejects.toThrow('lone UTF-16 surrogate');
+    await box.put('\u{1F600}', 2);
+    expect((await reopen(box)).entries()).toEqual([['\u{1F600}', 2]]);
   });
 });
 

@@ -2,6 +2,7 @@ import type { FileHandle, FileSystemPort } from '../platform/files/filePort';
 import { BinaryWriter, checkKey } from './binaryWriter';
 import { BoxObject, type RecordHome } from './boxObject';
 import { BoxError } from './errors';
+import { frameValueReader } from './frames';
 import type { AdapterRegistry } from './typeAdapter';
 import type { BoxKey } from './values';
 
@@ -161,13 +162,17 @@ export class Box<V> implements RecordHome {
       const list = [...pairs];
       const writer = new BinaryWriter(this.registry, 64);
       const lengths = list.map(([key, value]) => writer.writeFrame(key, value, false));
-      const changes = list.map(([key, value], i) => {
-        const entry: Entry<V> = { value, offset: -1, length: lengths[i]! };
+      const bytes = writer.toBytes();
+      const values = writer.replacedSurrogates
+        ? valuesAsWritten(bytes, lengths, this.registry)
+        : list.map(([, value]) => value);
+      const changes = list.map(([key], i) => {
+        const entry: Entry<V> = { value: values[i] as V, offset: -1, length: lengths[i]! };
         this.setInMemory(key, entry);
         return { key, entry, frameLength: entry.length };
       });
       this.changed(list.map(([key]) => key));
-      return this.schedule(() => this.commit(writer.toBytes(), changes));
+      return this.schedule(() => this.commit(bytes, changes));
     } catch (error) {
       return Promise.reject(error);
     }
@@ -487,6 +492,25 @@ export class Box<V> implements RecordHome {
       }
     }
   }
+}
+
+/**
+ * The values of consecutive frames read back from their bytes. A text with a lone surrogate is
+ * stored with U+FFFD in its place: memory holds what the file holds, not what the next start
+ * would read differently.
+ */
+function valuesAsWritten(
+  bytes: Uint8Array,
+  lengths: readonly number[],
+  registry: AdapterRegistry,
+): unknown[] {
+  const read = frameValueReader(bytes, registry);
+  let offset = 0;
+  return lengths.map((length) => {
+    const value = read({ offset, length });
+    offset += length;
+    return value;
+  });
 }
 
 /**

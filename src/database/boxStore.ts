@@ -8,6 +8,9 @@ import type { BoxKey } from './values';
 export const BOX_EXTENSION = '.box';
 export const COMPACTION_EXTENSION = '.boxc';
 export const LOCK_EXTENSION = '.lock';
+/** A damaged tail cut at open is saved beside its box as NAME.box.cut-<ms>. */
+const CUT_INFIX = '.cut-';
+const KEEP_CUT_TAILS = 3;
 
 export interface BoxStoreOptions {
   files: FileSystemPort;
@@ -179,7 +182,7 @@ export class BoxStore {
   ): Promise<FileHandle> {
     const port = this.files;
     const tail = bytes.subarray(validLength);
-    const savedTo = await freePath(port, `${paths.boxPath}.cut-${Date.now()}`);
+    const savedTo = await freePath(port, `${paths.boxPath}${CUT_INFIX}${Date.now()}`);
     const saved = await port.open(savedTo);
     try {
       await saved.write(0, tail);
@@ -189,6 +192,9 @@ export class BoxStore {
     }
     this.log(`Saved the ${tail.length} bytes cut from box ${name} to ${savedTo}.`);
     this.recoveries.set(name, { cutBytes: tail.length, validLength, savedTo });
+    await this.removeOldCutTails(name, paths).catch((error: unknown) => {
+      this.log(`Box ${name} - error when removing old cut tails: ${String(error)}`);
+    });
     if (handle.truncate) {
       await handle.truncate(validLength);
       return handle;
@@ -198,6 +204,21 @@ export class BoxStore {
       reopened = next;
     });
     return reopened;
+  }
+
+  /** Keeps the newest saved tails of a box: one damaged again and again must not fill the disk. */
+  private async removeOldCutTails(name: string, paths: BoxFilePaths): Promise<void> {
+    const prefix = paths.boxPath.slice(this.home.length + 1) + CUT_INFIX;
+    const saved: { name: string; order: [number, number] }[] = [];
+    for (const file of await this.files.list(this.home)) {
+      const match = file.startsWith(prefix) && /^(\d+)(?:-(\d+))?$/.exec(file.slice(prefix.length));
+      if (match) saved.push({ name: file, order: [Number(match[1]), Number(match[2] ?? 0)] });
+    }
+    saved.sort((a, b) => b.order[0] - a.order[0] || b.order[1] - a.order[1]);
+    for (const old of saved.slice(KEEP_CUT_TAILS)) {
+      await this.files.delete(`${this.home}/${old.name}`);
+      this.log(`Removed ${old.name}, an older tail cut from box ${name}.`);
+    }
   }
 }
 

@@ -156,6 +156,24 @@ describe('opening a damaged box', () => {
   );
 });
 
+describe('saved cut tails', () => {
+  it('keeps the newest three beside the box and leaves other files alone', async () => {
+    writeFileSync(`${home()}/b.box.cut-notes.txt`, 'kept');
+    for (let damage = 1; damage <= 5; damage++) {
+      writeFileSync(boxPath(), concat([whole, new Uint8Array(damage).fill(0xee)]));
+      const { entries, recovery } = await openOnce();
+      expect(entries).toHaveLength(3);
+      expect(readFileSync(recovery!.savedTo)).toHaveLength(damage);
+    }
+    const left = cutFiles().filter((name) => name !== 'b.box.cut-notes.txt');
+    expect(left).toHaveLength(3);
+    // The three newest are those of the last three damages: 3, 4 and 5 bytes.
+    expect(left.map((name) => readFileSync(`${home()}/${name}`).length).sort()).toEqual([3, 4, 5]);
+    expect(readFileSync(`${home()}/b.box.cut-notes.txt`, 'utf8')).toBe('kept');
+    expect(logs.filter((line) => line.includes('an older tail cut from box b'))).toHaveLength(2);
+  });
+});
+
 describe('reading at open', () => {
   it('assembles a file that arrives in short reads', async () => {
     writeFileSync(boxPath(), whole);

@@ -94,6 +94,10 @@ export class FaultyFileSystem implements FileSystemPort {
     return this.inner.delete(path);
   }
 
+  list(folder: string): Promise<string[]> {
+    return this.inner.list(folder);
+  }
+
   lock(path: string): Promise<FileLock> {
     return this.inner.lock(path);
   }

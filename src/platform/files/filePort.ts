@@ -35,6 +35,8 @@ export interface FileSystemPort {
   replace(from: string, to: string): Promise<void>;
   /** Deletes a file; a missing file is fine. */
   delete(path: string): Promise<void>;
+  /** Names of the files in a folder, in no particular order; a missing folder has none. */
+  list(folder: string): Promise<string[]>;
   /** Takes the exclusive lock of `path`; fails while another live owner holds it. */
   lock(path: string): Promise<FileLock>;
 }

@@ -104,6 +104,14 @@ export class NodeFileSystem implements FileSystemPort {
     fs.rmSync(path, { force: true });
   }
 
+  async list(folder: string): Promise<string[]> {
+    if (!fs.existsSync(folder)) return [];
+    return fs
+      .readdirSync(folder, { withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => entry.name);
+  }
+
   async lock(path: string): Promise<FileLock> {
     if (heldHere.has(path)) throw new FileLockedError(path, 'this process');
     if (!createLockFile(path)) {

@@ -67,6 +67,15 @@ export class ExpoFileSystem implements FileSystemPort {
     if (file.exists) file.delete();
   }
 
+  async list(folder: string): Promise<string[]> {
+    const directory = new Directory(folder);
+    if (!directory.exists) return [];
+    return directory
+      .list()
+      .filter((entry) => entry instanceof File)
+      .map((entry) => entry.name);
+  }
+
   async lock(path: string): Promise<FileLock> {
     if (heldHere.has(path)) throw new FileLockedError(path, 'this process');
     heldHere.add(path);

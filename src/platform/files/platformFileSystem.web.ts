@@ -9,6 +9,10 @@ interface MovableHandle extends FileSystemFileHandle {
   move(name: string): Promise<void>;
 }
 
+interface ListableFolder extends FileSystemDirectoryHandle {
+  entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
+}
+
 function split(path: string): { folders: string[]; name: string } {
   const parts = path.split('/').filter((part) => part.length > 0);
   const name = parts.pop();
@@ -104,6 +108,22 @@ export class OpfsFileSystem implements FileSystemPort {
     } catch (error) {
       if (!isMissing(error)) throw error;
     }
+  }
+
+  async list(path: string): Promise<string[]> {
+    let dir: ListableFolder;
+    try {
+      dir = (await folder(
+        path.split('/').filter((part) => part.length > 0),
+        false,
+      )) as ListableFolder;
+    } catch (error) {
+      if (isMissing(error)) return [];
+      throw error;
+    }
+    const names: string[] = [];
+    for await (const [name, handle] of dir.entries()) if (handle.kind === 'file') names.push(name);
+    return names;
   }
 
   lock(path: string): Promise<FileLock> {
