@@ -1,12 +1,16 @@
 import type { ExpoConfig } from 'expo/config';
 
 import organisation from './lib/configuration/configuration_file.json';
+// The channel the app creates at start and the push default of the build.
+import messagesChannel from './src/platform/push/notificationChannel.json';
 
 // The organisation's values come from its configuration folder; what differs per build of an
 // organisation comes from the build machine: ANDROID_PACKAGE (the application id) and
 // GOOGLE_SERVICES_FILE (its push project file; the demo ships a placeholder that cannot send).
 const production = organisation.isProduction === true;
 const logo = './lib/configuration/images/app_logo_img.png';
+// White on transparent: Android draws it in the notification colour in the status bar.
+const notificationIcon = './lib/configuration/images/notification_icon.png';
 
 const config: ExpoConfig = {
   name: String(organisation.appName),
@@ -21,6 +25,14 @@ const config: ExpoConfig = {
       process.env.GOOGLE_SERVICES_FILE ?? './lib/configuration/google-services.json',
     adaptiveIcon: { foregroundImage: logo, backgroundColor: '#FFFFFF' },
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Added by the template and libraries for features the app does not have; members would see
+    // them in the store listing.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
   },
   web: {
     output: 'single',
@@ -29,6 +41,8 @@ const config: ExpoConfig = {
     favicon: logo,
   },
   plugins: [
+    // Listed first: manifest changes of later plugins run before it, so it sees their meta-data.
+    './plugins/withMetaDataMergeRules',
     // A production build talks only https to the organisation's server.
     ['expo-build-properties', { android: { usesCleartextTraffic: !production } }],
     // Only the bottom bar is shown.
@@ -36,7 +50,15 @@ const config: ExpoConfig = {
     ['expo-navigation-bar', { hidden: false }],
     '@react-native-firebase/app',
     'expo-secure-store',
-    ['expo-notifications', { color: String(organisation.notificationColor ?? '#9E9E9E') }],
+    [
+      'expo-notifications',
+      {
+        icon: notificationIcon,
+        color: String(organisation.notificationColor ?? '#9E9E9E'),
+        defaultChannel: messagesChannel.id,
+      },
+    ],
+    './plugins/withBothPortraits',
     './plugins/withLinkQueries',
   ],
 };

@@ -1,6 +1,8 @@
 import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { PNG } from 'pngjs';
 
 import { makeConfigurationFolder, VALID_CONFIGURATION } from '../src/testing/configurationFolder';
 import { checkConfiguration } from './checkConfig';
@@ -32,6 +34,26 @@ describe('check-config', () => {
       'an empty required key',
       () => makeConfigurationFolder({ ...VALID_CONFIGURATION, officeId: '' }),
       'Błąd danych w pliku konfiguracyjnym.',
+    ],
+    [
+      'a notification icon without transparent parts',
+      () => {
+        const folder = makeConfigurationFolder();
+        const solid = new PNG({ width: 96, height: 96 });
+        solid.data.fill(255);
+        writeFileSync(join(folder, 'images', 'notification_icon.png'), PNG.sync.write(solid));
+        return folder;
+      },
+      'Ikona notification_icon.png musi być biała na przezroczystym tle',
+    ],
+    [
+      'a missing notification icon',
+      () => {
+        const folder = makeConfigurationFolder();
+        rmSync(join(folder, 'images', 'notification_icon.png'));
+        return folder;
+      },
+      'Brak pliku notification_icon.png',
     ],
   ])("prints the app's message for %s", async (_, folder, message) => {
     expect(await checkConfiguration(folder())).toEqual({ ok: false, line: message });

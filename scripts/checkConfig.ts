@@ -1,13 +1,50 @@
 // Checks an organisation's configuration folder before a build, with the app's own rules:
 // `npm run check-config -- [DIR]` (DIR defaults to lib/configuration).
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { PNG } from 'pngjs';
+
 import { readConfiguration } from '../src/services/globalConfiguration';
 import { nodeAssetSource } from '../src/platform/node/nodeAssetSource';
 import { argbToHex } from '../src/utils/colors';
+
+const NOTIFICATION_ICON = 'notification_icon.png';
+
+/**
+ * The build's notification icon: Android draws only its shape, so a picture without transparent
+ * parts shows as a solid disc in the status bar. The app itself never reads it.
+ */
+export function notificationIconProblem(folder: string): string | undefined {
+  const path = join(folder, 'images', NOTIFICATION_ICON);
+  if (!existsSync(path)) return `Brak pliku ${NOTIFICATION_ICON}`;
+  let image: PNG;
+  try {
+    image = PNG.sync.read(readFileSync(path));
+  } catch {
+    return `Plik ${NOTIFICATION_ICON} nie jest obrazem PNG`;
+  }
+  let transparent = 0;
+  let white = 0;
+  for (let i = 0; i < image.data.length; i += 4) {
+    const [r, g, b, a] = image.data.subarray(i, i + 4);
+    if (a === 0) transparent += 1;
+    else if (r === 255 && g === 255 && b === 255) white += 1;
+    else return `Ikona ${NOTIFICATION_ICON} musi być biała na przezroczystym tle`;
+  }
+  if (transparent === 0 || white === 0)
+    return `Ikona ${NOTIFICATION_ICON} musi być biała na przezroczystym tle`;
+  if (image.width !== image.height || image.width < 96)
+    return `Ikona ${NOTIFICATION_ICON} musi być kwadratem o boku co najmniej 96 pikseli`;
+  return undefined;
+}
 
 export async function checkConfiguration(folder: string): Promise<{ ok: boolean; line: string }> {
   const assets = nodeAssetSource('.', { 'lib/configuration/': folder });
   try {
     const model = await readConfiguration(assets);
+    const iconProblem = notificationIconProblem(folder);
+    if (iconProblem) return { ok: false, line: iconProblem };
     return {
       ok: true,
       line:

@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -35,5 +35,10 @@ export function makeConfigurationFolder(
     );
   }
   for (const image of images) writeFileSync(join(folder, 'images', image), 'png');
+  // The build's icon is checked as a picture, so it is a real one.
+  copyFileSync(
+    'lib/configuration/images/notification_icon.png',
+    join(folder, 'images', 'notification_icon.png'),
+  );
   return folder;
 }
