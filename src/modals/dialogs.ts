@@ -27,6 +27,17 @@ export interface TwoButtonsAndTextModalParams {
 export interface OpenDialog {
   params: unknown;
   closed: () => void;
+  /** The route's own way to close; set once the dialog is on screen. */
+  close?: () => void;
+  /** Asked to close before it was on screen. */
+  closeAsked?: boolean;
+}
+
+/** A dialog its opener can close, for a report that stops being true while it shows. */
+export interface DialogHandle {
+  /** Settles once the dialog has closed, however that came about. */
+  closed: Promise<void>;
+  close(): void;
 }
 
 const openDialogs = new Map<number, OpenDialog>();
@@ -36,13 +47,22 @@ export interface DialogRouteParams {
   dialogId: number;
 }
 
-function showDialog(route: string, params: unknown, router: AppRouter): Promise<void> {
+function showDialog(route: string, params: unknown, router: AppRouter): DialogHandle {
   lastDialogId += 1;
   const dialogId = lastDialogId;
-  return new Promise((closed) => {
-    openDialogs.set(dialogId, { params, closed });
+  const closed = new Promise<void>((resolve) => {
+    openDialogs.set(dialogId, { params, closed: resolve });
     router.pushModal(route, { dialogId } satisfies DialogRouteParams);
   });
+  return {
+    closed,
+    close() {
+      const dialog = openDialogs.get(dialogId);
+      if (!dialog) return;
+      if (dialog.close) dialog.close();
+      else dialog.closeAsked = true;
+    },
+  };
 }
 
 /** Shows the one-button dialog over the current screen; settles once it has closed. */
@@ -50,7 +70,7 @@ export function showTextAndButtonModal(
   params: TextAndButtonModalParams = {},
   router: AppRouter = Routes.router,
 ): Promise<void> {
-  return showDialog(TEXT_AND_BUTTON_MODAL, params, router);
+  return showDialog(TEXT_AND_BUTTON_MODAL, params, router).closed;
 }
 
 /** Shows the two-button dialog over the current screen; settles once it has closed. */
@@ -58,12 +78,28 @@ export function showTwoButtonsAndTextModal(
   params: TwoButtonsAndTextModalParams,
   router: AppRouter = Routes.router,
 ): Promise<void> {
+  return openTwoButtonsAndTextModal(params, router).closed;
+}
+
+/** The two-button dialog, which its opener may also close. */
+export function openTwoButtonsAndTextModal(
+  params: TwoButtonsAndTextModalParams,
+  router: AppRouter = Routes.router,
+): DialogHandle {
   return showDialog(TWO_BUTTONS_AND_TEXT_MODAL, params, router);
 }
 
 /** Hands a dialog route its parameters; the entry lives until the dialog is gone. */
 export function takeOpenDialog(dialogId: number): OpenDialog | undefined {
   return openDialogs.get(dialogId);
+}
+
+/** The route's close, for openers that close the dialog themselves. */
+export function attachDialogClose(dialogId: number, close: () => void): void {
+  const dialog = openDialogs.get(dialogId);
+  if (!dialog) return;
+  dialog.close = close;
+  if (dialog.closeAsked) close();
 }
 
 export function forgetOpenDialog(dialogId: number): void {

@@ -2,7 +2,12 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useSystemBackRefused } from '../widgets/useSystemBackRefused';
-import { forgetOpenDialog, takeOpenDialog, type DialogRouteParams } from './dialogs';
+import {
+  attachDialogClose,
+  forgetOpenDialog,
+  takeOpenDialog,
+  type DialogRouteParams,
+} from './dialogs';
 
 /** The parameters of the dialog this route shows, and the one way to close it. */
 export function useDialogRoute<P>(): { params: P | undefined; close: () => void } {
@@ -26,6 +31,8 @@ export function useDialogRoute<P>(): { params: P | undefined; close: () => void 
     if (!stack?.routes.some((r) => r.key === route.key)) return;
     navigation.dispatch({ ...StackActions.pop(), source: route.key, target: stack.key });
   }, [navigation, route.key]);
+
+  useEffect(() => attachDialogClose(dialogId, close), [dialogId, close]);
 
   return { params: dialog?.params as P | undefined, close };
 }

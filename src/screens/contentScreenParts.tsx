@@ -1,6 +1,7 @@
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { type DialogHandle, openTwoButtonsAndTextModal } from '../modals/dialogs';
 import { platform } from '../platform/platform';
 import { GlobalConfiguration } from '../services/globalConfiguration';
 import { NEAR_WHITE } from '../utils/styles';
@@ -56,6 +57,32 @@ export function useConnectedLoad(fetch: (context: LoadContext) => Promise<void>)
   }, [fetch, mounted]);
 
   return { isLoading, isConnected, load };
+}
+
+/**
+ * The refresh dialog of a failed load: one at a time (a failed retry keeps the one that shows),
+ * and `dismiss` closes it once a load has succeeded.
+ */
+export function useFailureDialog() {
+  const localization = useAppLocalization();
+  const open = useRef<DialogHandle | undefined>(undefined);
+
+  const show = useCallback(
+    (retry: () => void) => {
+      if (open.current) return;
+      const dialog = openTwoButtonsAndTextModal({
+        onConfirm: retry,
+        confirmText: localization.translate('common_refresh'),
+      });
+      open.current = dialog;
+      void dialog.closed.then(() => {
+        if (open.current === dialog) open.current = undefined;
+      });
+    },
+    [localization],
+  );
+  const dismiss = useCallback(() => open.current?.close(), []);
+  return useMemo(() => ({ show, dismiss }), [show, dismiss]);
 }
 
 /** The centred button that tries again when nothing is stored to show. */

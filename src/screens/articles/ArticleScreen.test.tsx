@@ -103,21 +103,31 @@ describe('article from the side menu, with children', () => {
     );
   });
 
-  it('stops at the first failing gallery: both blocks offer a refresh, the second is not asked for', async () => {
+  it('a failing gallery fails alone: its sibling gallery and the list still load', async () => {
     testbed.sandbox.faults.add({ path: '/get_gallery/1001/301:', status: 500 });
     await openRoute('/article', {
       args: fromDrawer(101, 'O stowarzyszeniu', [PICNIC, WINTER, CONTACTS]),
     });
     await screen.findByRole('button', { name: 'Biuro stowarzyszenia' });
-    expect(screen.getAllByText(text('article_load_gallery_error'))).toHaveLength(2);
-    expect(askedPaths(testbed)).not.toContain('/get_gallery/1001/302:');
-    expect(pictures()).toHaveLength(0);
+    await screen.findByText(text('common_watch_all'));
+    expect(askedPaths(testbed)).toContain('/get_gallery/1001/302:');
+    expect(screen.getAllByText(text('article_load_gallery_error'))).toHaveLength(1);
+    expect(pictures()).toHaveLength(3);
 
-    // The first refresh button belongs to the first gallery, which now loads.
+    // The one refresh button belongs to the failed gallery, which now loads.
     await act(async () => fireEvent.press(buttons(text('common_refresh'))[0]!));
+    expect(screen.queryByText(text('article_load_gallery_error'))).toBeNull();
+    expect(pictures()).toHaveLength(6);
+  });
+
+  it('a failing list fails alone: the gallery after it in the menu still shows', async () => {
+    testbed.sandbox.faults.add({ path: '/get_list/1001/201', status: 500 });
+    await openRoute('/article', {
+      args: fromDrawer(101, 'O stowarzyszeniu', [CONTACTS, WINTER]),
+    });
+    expect(await screen.findByText(text('article_load_list_error'))).toBeTruthy();
     await screen.findByText(text('common_watch_all'));
     expect(pictures()).toHaveLength(3);
-    expect(screen.getAllByText(text('article_load_gallery_error'))).toHaveLength(1);
   });
 
   it('shows a list that failed as an error until its refresh brings the rows', async () => {
@@ -207,6 +217,38 @@ describe('offline and failures', () => {
     );
     expect(await screen.findByText('Wyniki ankiety członkowskiej')).toBeTruthy();
     expect(Boxes.getArticles().get(103)).toBeDefined();
+  });
+
+  it('keeps one dialog through failed retries and closes it when a retry succeeds', async () => {
+    testbed.sandbox.faults.add({ path: '/get_article/1001/104', status: 500, count: 3 });
+    const router = await openRoute('/article', { args: fromDrawer(104, 'Regulamin') });
+    await screen.findByText(text('common_error_occourd'));
+    const dialogs = () =>
+      router.navigation
+        .getRootState()!
+        .routes.filter((route) => route.name === '/modal/two-buttons-and-text');
+    // The dialog's button is the last one: the screen under it has its own refresh.
+    const retry = async () => {
+      await act(async () => fireEvent.press(buttons(text('common_refresh')).at(-1)!));
+      await act(async () => new Promise((done) => setTimeout(done, 50)));
+    };
+    await retry();
+    expect(dialogs()).toHaveLength(1);
+    await retry();
+    expect(dialogs()).toHaveLength(1);
+    await retry();
+    expect(dialogs()).toHaveLength(0);
+    expect(Boxes.getArticles().get(104)).toBeDefined();
+  });
+
+  it('from a link offline, the stored article keeps its own title', async () => {
+    await Boxes.getArticles().put(101, stored);
+    testbed.connectivity.online = false;
+    await openRoute('/article', {
+      args: new ArticleScreenArgs(undefined, 101, undefined, false, true),
+    });
+    expect(await screen.findByText('Kopia z wczoraj')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'O NAS' })).toBeTruthy();
   });
 
   it('a failed request without a copy asks to refresh; with a copy it only logs', async () => {

@@ -6,7 +6,6 @@ import { Boxes } from '../../database/boxes';
 import { useBox } from '../../database/useBox';
 import { DIInjector } from '../../diInjector';
 import { h, w } from '../../externals/screen-utils/screenUtil';
-import { showTwoButtonsAndTextModal } from '../../modals/dialogs';
 import { GalleryGetResponseModel } from '../../models/cms/responses/galleryGetResponseModel';
 import type { ImageModel } from '../../models/cms/responses/imageModel';
 import { ListGetResponseModel } from '../../models/cms/responses/listGetResponseModel';
@@ -30,7 +29,12 @@ import { HtmlWrapperWidget } from '../../widgets/HtmlWrapperWidget';
 import { NoConnectionOverlay } from '../../widgets/NoConnectionOverlay';
 import { ArticleScreenTemplateWidget } from '../../widgets/screen-templates/ArticleScreenTemplateWidget';
 import { useScaffoldKey } from '../../widgets/screen-templates/ScreenFrameWidget';
-import { CentredRefreshButton, describeFailure, useMountedRef } from '../contentScreenParts';
+import {
+  CentredRefreshButton,
+  describeFailure,
+  useFailureDialog,
+  useMountedRef,
+} from '../contentScreenParts';
 import { pictureLabel } from '../gallery/pictureLabel';
 import { ListItemWidget } from './ListItemWidget';
 
@@ -60,37 +64,50 @@ async function fetchAndStoreList(cms: CMSService, id: number): Promise<void> {
   await Boxes.getLists().put(ordered.id, ordered);
 }
 
+const childKey = (child: MenuSubitemModel) => `${child.type}-${child.id}`;
+
+/** The children drawn as blocks of their own: galleries and lists. */
+function blockChildren(args: ArticleScreenArgs): MenuSubitemModel[] {
+  if (args.isChildArticle) return [];
+  return (args.children ?? []).filter((child) => child.type === 'gallery' || child.type === 'list');
+}
+
 function useArticleScreenState(args: ArticleScreenArgs) {
-  const localization = useAppLocalization();
   const [cmsService] = useState(() => DIInjector.resolve(CMSServiceToken));
-  const [galleries, setGalleries] = useState<GalleryGetResponseModel[]>([]);
+  const failureDialog = useFailureDialog();
+  const [galleries, setGalleries] = useState<ReadonlyMap<number, GalleryGetResponseModel>>(
+    () => new Map(),
+  );
+  // The children whose first request runs; each block waits, shows or fails on its own.
+  const [pendingChildren, setPendingChildren] = useState<ReadonlySet<string>>(() => new Set());
   const [isLoading, setIsLoading] = useState(false);
   const [isConnected, setIsConnected] = useState(true);
-  const [isLoadingChildren, setIsLoadingChildren] = useState(false);
-  const [loadedTitle, setLoadedTitle] = useState('');
   // The flag in state arrives a render late; this one stops a second load at once.
   const loading = useRef(false);
   const mounted = useMountedRef();
-  const hasChildren = !args.isChildArticle && args.children !== undefined;
 
-  const loadChildren = useCallback(
-    async (children: readonly MenuSubitemModel[]) => {
-      const galleryChildren = children.filter((child) => child.type === 'gallery');
-      const listChildren = children.filter((child) => child.type === 'list');
+  const loadChild = useCallback(
+    async (child: MenuSubitemModel, action: 'loading' | 'refreshing'): Promise<void> => {
       try {
-        for (const child of galleryChildren) {
+        if (child.type === 'gallery') {
           const gallery = await fetchOrderedGallery(cmsService, child.id);
-          if (mounted.current) setGalleries((loaded) => [...loaded, gallery]);
+          if (mounted.current) setGalleries((loaded) => new Map(loaded).set(child.id, gallery));
+        } else {
+          await fetchAndStoreList(cmsService, child.id);
         }
       } catch (error) {
-        console.log('ArticleScreen - error when loading gallery: ' + describeFailure(error));
+        console.log(
+          `ArticleScreen - error when ${action} ${child.type}: ` + describeFailure(error),
+        );
+      } finally {
+        if (mounted.current) {
+          setPendingChildren((pending) => {
+            const left = new Set(pending);
+            left.delete(childKey(child));
+            return left;
+          });
+        }
       }
-      try {
-        for (const child of listChildren) await fetchAndStoreList(cmsService, child.id);
-      } catch (error) {
-        console.log('ArticleScreen - error when loading list: ' + describeFailure(error));
-      }
-      if (mounted.current) setIsLoadingChildren(false);
     },
     [cmsService, mounted],
   );
@@ -98,7 +115,8 @@ function useArticleScreenState(args: ArticleScreenArgs) {
   const loadArticle = useCallback(async (): Promise<void> => {
     if (loading.current) return;
     loading.current = true;
-    setIsLoadingChildren(hasChildren);
+    const children = blockChildren(args);
+    setPendingChildren(new Set(children.map(childKey)));
     setIsLoading(true);
     setIsConnected(true);
     let childrenStarted = false;
@@ -110,51 +128,23 @@ function useArticleScreenState(args: ArticleScreenArgs) {
       try {
         const article = await cmsService.getArticle(appId(), args.id);
         await Boxes.getArticles().put(article.id, article);
-        if (args.title === undefined && mounted.current) setLoadedTitle(article.value);
-        if (hasChildren) {
-          childrenStarted = true;
-          void loadChildren(args.children!);
-        }
+        failureDialog.dismiss();
+        childrenStarted = true;
+        for (const child of children) void loadChild(child, 'loading');
       } catch (error) {
         console.log('ArticleScreen - error when loading article: ' + describeFailure(error));
         if (!mounted.current || Boxes.getArticles().get(args.id) !== undefined) return;
-        void showTwoButtonsAndTextModal({
-          onConfirm: () => void loadArticle(),
-          confirmText: localization.translate('common_refresh'),
-        });
+        failureDialog.show(() => void loadArticle());
       }
     } finally {
       loading.current = false;
       if (mounted.current) {
         setIsLoading(false);
         // Without a load of the children their blocks would spin for ever: show what is stored.
-        if (!childrenStarted) setIsLoadingChildren(false);
+        if (!childrenStarted) setPendingChildren(new Set());
       }
     }
-  }, [args, cmsService, hasChildren, loadChildren, localization, mounted]);
-
-  const refreshList = useCallback(
-    async (id: number) => {
-      try {
-        await fetchAndStoreList(cmsService, id);
-      } catch (error) {
-        console.log('ArticleScreen - error when refreshing list: ' + describeFailure(error));
-      }
-    },
-    [cmsService],
-  );
-
-  const refreshGallery = useCallback(
-    async (id: number) => {
-      try {
-        const gallery = await fetchOrderedGallery(cmsService, id);
-        if (mounted.current) setGalleries((loaded) => [...loaded, gallery]);
-      } catch (error) {
-        console.log('ArticleScreen - error when refreshing gallery: ' + describeFailure(error));
-      }
-    },
-    [cmsService, mounted],
-  );
+  }, [args, cmsService, failureDialog, loadChild, mounted]);
 
   useEffect(() => {
     void loadArticle();
@@ -162,16 +152,7 @@ function useArticleScreenState(args: ArticleScreenArgs) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return {
-    galleries,
-    isLoading,
-    isConnected,
-    isLoadingChildren,
-    loadedTitle,
-    loadArticle,
-    refreshList,
-    refreshGallery,
-  };
+  return { galleries, pendingChildren, isLoading, isConnected, loadArticle, loadChild };
 }
 
 function BlockHeading({ text }: { text: string }) {
@@ -224,22 +205,22 @@ function openPreview(images: readonly ImageModel[], initialIndex: number): void 
 function GalleryBlock({
   child,
   gallery,
-  isLoadingChildren,
+  isPending,
   onRefresh,
 }: {
   child: MenuSubitemModel;
   gallery: GalleryGetResponseModel | undefined;
-  isLoadingChildren: boolean;
+  isPending: boolean;
   onRefresh: () => Promise<void>;
 }) {
   const localization = useAppLocalization();
   const { width } = useWindowDimensions();
   const configuration = GlobalConfiguration.instance.configuration;
-  if (isLoadingChildren || gallery === undefined) {
+  if (isPending || gallery === undefined) {
     return (
       <PendingChildBlock
         title={child.value}
-        isLoading={isLoadingChildren}
+        isLoading={isPending}
         errorKey="article_load_gallery_error"
         onRefresh={onRefresh}
       />
@@ -318,19 +299,19 @@ function PendingChildBlock({
 function ListBlock({
   child,
   list,
-  isLoadingChildren,
+  isPending,
   onRefresh,
 }: {
   child: MenuSubitemModel;
   list: ListGetResponseModel | undefined;
-  isLoadingChildren: boolean;
+  isPending: boolean;
   onRefresh: () => Promise<void>;
 }) {
-  if (isLoadingChildren || list === undefined) {
+  if (isPending || list === undefined) {
     return (
       <PendingChildBlock
         title={child.value}
-        isLoading={isLoadingChildren}
+        isLoading={isPending}
         errorKey="article_load_list_error"
         onRefresh={onRefresh}
       />
@@ -406,9 +387,9 @@ export function ArticleScreen({ args }: ScreenProps<ArticleScreenArgs>) {
             <GalleryBlock
               key={`gallery-${child.id}-${index}`}
               child={child}
-              gallery={state.galleries.find((gallery) => gallery.id === child.id)}
-              isLoadingChildren={state.isLoadingChildren}
-              onRefresh={() => state.refreshGallery(child.id)}
+              gallery={state.galleries.get(child.id)}
+              isPending={state.pendingChildren.has(childKey(child))}
+              onRefresh={() => state.loadChild(child, 'refreshing')}
             />
           ))}
         {children
@@ -418,8 +399,8 @@ export function ArticleScreen({ args }: ScreenProps<ArticleScreenArgs>) {
               key={`list-${child.id}-${index}`}
               child={child}
               list={listsBox.get(child.id)}
-              isLoadingChildren={state.isLoadingChildren}
-              onRefresh={() => state.refreshList(child.id)}
+              isPending={state.pendingChildren.has(childKey(child))}
+              onRefresh={() => state.loadChild(child, 'refreshing')}
             />
           ))}
         <LinkedArticlesBlock articles={children.filter((child) => child.type === 'article')} />
@@ -430,7 +411,8 @@ export function ArticleScreen({ args }: ScreenProps<ArticleScreenArgs>) {
   return (
     <ArticleScreenTemplateWidget
       scaffoldKey={scaffoldKey}
-      title={args.title ?? state.loadedTitle}
+      // From a link the title is the article's own, stored with it (so also offline).
+      title={args.title ?? article?.value ?? ''}
       child={content}
       isLoading={state.isLoading}
       hideDrawer={args.isChildArticle}

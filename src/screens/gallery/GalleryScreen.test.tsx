@@ -68,6 +68,28 @@ describe('gallery screen', () => {
     expect(tiles()).toHaveLength(6);
   });
 
+  it('keeps one dialog through failed retries and closes it when a retry succeeds', async () => {
+    world.testbed.sandbox.faults.add({ path: '/get_gallery/1001/301:', status: 500, count: 3 });
+    const router = await openRoute('/gallery', {
+      args: new GalleryScreenArgs('Piknik', 301, undefined, false),
+    });
+    await screen.findByText(text('common_error_occourd'));
+    const dialogs = () =>
+      routeNames(router).filter((name) => name === '/modal/two-buttons-and-text');
+    const retry = async () => {
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: text('common_refresh') })),
+      );
+      await act(async () => new Promise((done) => setTimeout(done, 50)));
+    };
+    await retry();
+    await retry();
+    expect(dialogs()).toHaveLength(1);
+    await retry();
+    await screen.findAllByRole('button', { name: /^pl:gallery_picture / });
+    expect(dialogs()).toHaveLength(0);
+  });
+
   it('from a link the title is empty until the gallery arrives', async () => {
     await openRoute('/gallery', { args: new GalleryScreenArgs(undefined, 301, undefined, true) });
     expect(screen.getByRole('header', { name: '' })).toBeTruthy();

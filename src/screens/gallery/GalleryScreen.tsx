@@ -5,7 +5,6 @@ import { Pressable } from 'react-native';
 
 import { DIInjector } from '../../diInjector';
 import { h } from '../../externals/screen-utils/screenUtil';
-import { showTwoButtonsAndTextModal } from '../../modals/dialogs';
 import type { ImageModel } from '../../models/cms/responses/imageModel';
 import { Routes, type ScreenProps } from '../../routes';
 import type { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
@@ -17,13 +16,18 @@ import { useAppLocalization } from '../../widgets/appearance';
 import { NoConnectionOverlay } from '../../widgets/NoConnectionOverlay';
 import { BaseScreenTemplateWidget } from '../../widgets/screen-templates/BaseScreenTemplateWidget';
 import { useScaffoldKey } from '../../widgets/screen-templates/ScreenFrameWidget';
-import { describeFailure, type LoadContext, useConnectedLoad } from '../contentScreenParts';
+import {
+  describeFailure,
+  type LoadContext,
+  useConnectedLoad,
+  useFailureDialog,
+} from '../contentScreenParts';
 import { pictureLabel } from './pictureLabel';
 
 const GAP = 10;
 
 function useGalleryScreenState(args: GalleryScreenArgs) {
-  const localization = useAppLocalization();
+  const failureDialog = useFailureDialog();
   const [cmsService] = useState(() => DIInjector.resolve(CMSServiceToken));
   const [images, setImages] = useState<readonly ImageModel[]>(args.images ?? []);
   const [loadedTitle, setLoadedTitle] = useState('');
@@ -37,18 +41,16 @@ function useGalleryScreenState(args: GalleryScreenArgs) {
         );
         const ordered = OrderHelper.orderGallerysElements(gallery);
         if (!mounted.current) return;
+        failureDialog.dismiss();
         setImages(ordered);
         if (args.title === undefined) setLoadedTitle(gallery.value);
       } catch (error) {
         console.log('GalleryScreen - error when loading gallery: ' + describeFailure(error));
         if (!mounted.current) return;
-        void showTwoButtonsAndTextModal({
-          onConfirm: retry,
-          confirmText: localization.translate('common_refresh'),
-        });
+        failureDialog.show(retry);
       }
     },
-    [args, cmsService, localization],
+    [args, cmsService, failureDialog],
   );
   const { isLoading, isConnected, load: loadGallery } = useConnectedLoad(fetchGallery);
 

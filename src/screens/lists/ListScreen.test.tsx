@@ -7,6 +7,7 @@ import type { RecordingUrlOpener } from '../../platform/node/recordingUrlOpener'
 import { platform } from '../../platform/platform';
 import { ListPreviewScreenArgs } from '../../screens-args/listPreviewScreenArgs';
 import { ListScreenArgs } from '../../screens-args/listScreenArgs';
+import { routeNames } from '../../widgets/testing/renderWithNavigation';
 import { openRoute, withContentTestbed, text } from '../testing/contentTestbed';
 import { contactAddress, contactRows, type ContactRow } from './ListPreviewScreen';
 
@@ -102,6 +103,34 @@ describe('list screen', () => {
 
     await act(async () => router.pushAndClear('/list', { args: fromDrawer(202, 'Punkty pomocy') }));
     expect(await screen.findByText(text('common_no_internet'))).toBeTruthy();
+  });
+
+  it('from a link offline, the stored list keeps its own title', async () => {
+    world.testbed.connectivity.online = false;
+    await Boxes.getLists().put(201, stored);
+    await openRoute('/list', { args: new ListScreenArgs(undefined, 201, true) });
+    expect(await screen.findByRole('button', { name: 'Zapisany kontakt' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'KONTAKTY' })).toBeTruthy();
+  });
+
+  it('keeps one dialog through failed retries and closes it when a retry succeeds', async () => {
+    world.testbed.sandbox.faults.add({ path: '/get_list/1001/202', status: 500, count: 3 });
+    const router = await openRoute('/list', { args: fromDrawer(202, 'Punkty pomocy') });
+    await screen.findByText(text('common_error_occourd'));
+    const dialogs = () =>
+      routeNames(router).filter((name) => name === '/modal/two-buttons-and-text');
+    // The dialog's button is the last one: the screen under it has its own refresh.
+    const retry = async () => {
+      const refresh = screen.getAllByRole('button', { name: text('common_refresh') });
+      await act(async () => fireEvent.press(refresh.at(-1)!));
+      await act(async () => new Promise((done) => setTimeout(done, 50)));
+    };
+    await retry();
+    await retry();
+    expect(dialogs()).toHaveLength(1);
+    await retry();
+    expect(await screen.findByRole('button', { name: /^Bank Żywności/ })).toBeTruthy();
+    expect(dialogs()).toHaveLength(0);
   });
 
   it('from a link the title is empty until the list arrives; a row opens its preview', async () => {

@@ -4,7 +4,6 @@ import { FlatList } from 'react-native';
 import { Boxes } from '../../database/boxes';
 import { useBox } from '../../database/useBox';
 import { DIInjector } from '../../diInjector';
-import { showTwoButtonsAndTextModal } from '../../modals/dialogs';
 import { ListGetResponseModel } from '../../models/cms/responses/listGetResponseModel';
 import { Routes, type ScreenProps } from '../../routes';
 import { ListPreviewScreenArgs } from '../../screens-args/listPreviewScreenArgs';
@@ -12,7 +11,6 @@ import type { ListScreenArgs } from '../../screens-args/listScreenArgs';
 import { CMSServiceToken } from '../../services/cmsService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { OrderHelper } from '../../utils/orderStringsHelper';
-import { useAppLocalization } from '../../widgets/appearance';
 import { NoConnectionOverlay } from '../../widgets/NoConnectionOverlay';
 import { BaseScreenTemplateWidget } from '../../widgets/screen-templates/BaseScreenTemplateWidget';
 import { useScaffoldKey } from '../../widgets/screen-templates/ScreenFrameWidget';
@@ -22,12 +20,12 @@ import {
   describeFailure,
   type LoadContext,
   useConnectedLoad,
+  useFailureDialog,
 } from '../contentScreenParts';
 
 function useListScreenState(args: ListScreenArgs) {
-  const localization = useAppLocalization();
   const [cmsService] = useState(() => DIInjector.resolve(CMSServiceToken));
-  const [loadedTitle, setLoadedTitle] = useState('');
+  const failureDialog = useFailureDialog();
 
   const fetchList = useCallback(
     async ({ mounted, retry }: LoadContext): Promise<void> => {
@@ -42,17 +40,14 @@ function useListScreenState(args: ListScreenArgs) {
           elements: OrderHelper.orderListsElements(list),
         });
         await Boxes.getLists().put(ordered.id, ordered);
-        if (args.title === undefined && mounted.current) setLoadedTitle(ordered.value);
+        failureDialog.dismiss();
       } catch (error) {
         console.log('ListScreen - error when loading list: ' + describeFailure(error));
         if (!mounted.current || Boxes.getLists().get(args.id) !== undefined) return;
-        void showTwoButtonsAndTextModal({
-          onConfirm: retry,
-          confirmText: localization.translate('common_refresh'),
-        });
+        failureDialog.show(retry);
       }
     },
-    [args, cmsService, localization],
+    [args, cmsService, failureDialog],
   );
   const { isLoading, isConnected, load: loadList } = useConnectedLoad(fetchList);
 
@@ -62,7 +57,7 @@ function useListScreenState(args: ListScreenArgs) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { isLoading, isConnected, loadedTitle, loadList };
+  return { isLoading, isConnected, loadList };
 }
 
 /** The elements of one list; kept in the box, so a list seen before is there offline. */
@@ -72,7 +67,8 @@ export function ListScreen({ args }: ScreenProps<ListScreenArgs>) {
   const listsBox = Boxes.getLists();
   useBox(listsBox);
   const list = listsBox.get(args.id);
-  const title = args.title ?? state.loadedTitle;
+  // From a link the title is the list's own, stored with it (so also offline).
+  const title = args.title ?? list?.value ?? '';
 
   let content = null;
   if (state.isLoading) content = null;
