@@ -1,9 +1,16 @@
 import { z } from 'zod';
 
+import { MAX_INTEGER_KEY } from '../database/values';
 import { parseRecordDate } from '../utils/dateFormats';
 
 /** Ids and counters; the server's 64-bit integers arrive as JSON numbers. */
 export const int64 = z.number().int();
+
+/**
+ * An id that is also the key of its record in a box, which holds integer keys from 0 to
+ * 4,294,967,295: an answer with another id fails its read before anything is cleared.
+ */
+export const boxKeyId = int64.min(0).max(MAX_INTEGER_KEY);
 
 /** An optional key: absent or null reads as null. */
 export const optional = <T extends z.ZodType>(schema: T) =>

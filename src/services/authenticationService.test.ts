@@ -239,6 +239,14 @@ describe('AuthenticationService', () => {
       'ZodError',
     ],
     ['agreements that are an object', getAgreements, 200, '{}', 'ZodError'],
+    ['a password reset answer without "status"', resetPassword, 200, '{}', 'ZodError'],
+    [
+      'a password reset answer with a text status',
+      resetPassword,
+      200,
+      '{"status":"1"}',
+      'ZodError',
+    ],
   ])('fails with the reader on %s', async (_, call, status, body, name) => {
     answer(status, body);
     expect((await failureOf(call)).name).toBe(name);

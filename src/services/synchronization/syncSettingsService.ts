@@ -38,7 +38,8 @@ export class SyncSettingsServiceImpl implements SyncSettingsService {
     );
     const box = Boxes.getSettings();
     await box.clear();
-    void box.putAll(answer.settings.groups.map((id) => [id, id] as const));
+    // Awaited: a failed write must fail the download, not leave an empty box reported as done.
+    await box.putAll(answer.settings.groups.map((id) => [id, id] as const));
     await this.storage.saveToStorage(StorageKeys.settingsTimestamp, answer.settingsTimestamp);
   }
 
@@ -59,7 +60,7 @@ export class SyncSettingsServiceImpl implements SyncSettingsService {
     );
     const box = Boxes.getGroups();
     await box.clear();
-    groups.forEach((group) => void box.put(group.pk, group));
+    await box.putAll(groups.map((group) => [group.pk, group] as const));
   }
 
   async addToGroup(groupId: number, { withApi = true }: { withApi?: boolean } = {}): Promise<void> {

@@ -1,7 +1,9 @@
 import { z } from 'zod';
 
-// Keeps nothing: the answer only has to be an object.
-const schema = z.object({});
+import { status } from '../../jsonFields';
+
+// Keeps nothing, but the answer must be the server's status object.
+const schema = z.object({ status });
 
 export class PasswordResetResponseModel {
   static fromJson(json: unknown): PasswordResetResponseModel {

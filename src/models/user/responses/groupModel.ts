@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { BoxObject } from '../../../database/boxObject';
 import { RecordAdapter } from '../../../database/recordAdapter';
-import { int64 } from '../../jsonFields';
+import { boxKeyId } from '../../jsonFields';
 
 export interface GroupModelFields {
   name: string;
@@ -32,7 +32,7 @@ export class GroupModel extends BoxObject {
 }
 
 export const groupModelSchema = z
-  .object({ name: z.string(), pk: int64, internal: z.boolean(), user_in_group: z.boolean() })
+  .object({ name: z.string(), pk: boxKeyId, internal: z.boolean(), user_in_group: z.boolean() })
   .transform(
     (json) =>
       new GroupModel({

@@ -1,10 +1,10 @@
 import { z } from 'zod';
 
-import { int64 } from '../../jsonFields';
+import { boxKeyId } from '../../jsonFields';
 
 // "facebookId" is checked when present but not kept.
 export const settingsModelSchema = z
-  .object({ groups: z.array(int64), facebookId: z.string().nullish() })
+  .object({ groups: z.array(boxKeyId), facebookId: z.string().nullish() })
   .transform((json) => new SettingsModel(json.groups));
 
 /** The user's settings: the groups the user belongs to. */

@@ -1,0 +1,94 @@
+import { GROUPS } from '../../../sandbox/seed';
+import { CronScheduler } from '../../background-jobs/cronScheduler';
+import { StorageKeys } from '../../constants/storageKeys';
+import { Boxes, SETTINGS_BOX } from '../../database/boxes';
+import { DIInjector } from '../../diInjector';
+import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
+import { startTestbed, type Testbed } from '../../testing/syncTestbed';
+import { clearLocalData } from '../localData';
+import { UserServiceToken } from '../userService';
+import { SyncMainMenuServiceToken } from './syncMainMenuService';
+import { SyncMessagesServiceToken } from './syncMessagesService';
+import { SyncProfileServiceToken } from './syncProfileService';
+import { SyncSettingsServiceToken } from './syncSettingsService';
+import {
+  ping,
+  synchronizeBoxesAfterLogin,
+  synchronizeBoxesAtStartup,
+  SynchronizationFailure,
+  type SynchronizationServices,
+} from './synchronizationRun';
+
+jest.setTimeout(30_000);
+
+let bed: Testbed;
+
+function services(): SynchronizationServices {
+  return {
+    storage: bed.storage,
+    user: DIInjector.resolve(UserServiceToken),
+    settings: DIInjector.resolve(SyncSettingsServiceToken),
+    profile: DIInjector.resolve(SyncProfileServiceToken),
+    mainMenu: DIInjector.resolve(SyncMainMenuServiceToken),
+    messages: DIInjector.resolve(SyncMessagesServiceToken),
+  };
+}
+
+/** The ping's answer with only the settings to download. */
+async function settingsOnly(): Promise<PingResponseModel> {
+  const answer = await ping(services());
+  return {
+    ...answer,
+    settingsStatus: -1,
+    profileStatus: 0,
+    menuItemsStatus: 0,
+    messagesStatus: 0,
+    favouritesStatus: 0,
+    unreadStatus: 0,
+  } as PingResponseModel;
+}
+
+beforeAll(async () => {
+  bed = await startTestbed();
+  await clearLocalData(bed.storage);
+  await bed.logIn();
+  await synchronizeBoxesAfterLogin(await ping(services()), services());
+});
+afterAll(async () => {
+  CronScheduler.close();
+  await bed.close();
+});
+
+describe('a settings answer the settings box cannot hold', () => {
+  it.each([
+    ['above the highest box key', 4294967296],
+    ['negative', -1],
+  ])('with a group id %s fails the run and keeps the box as it was', async (_, id) => {
+    const before = Boxes.getSettings().entries();
+    expect(before.map(([key]) => key)).toContain(GROUPS.news);
+    const timestamp = await bed.storage.getFromStorage(StorageKeys.settingsTimestamp);
+    bed.sandbox.faults.add({
+      path: '/get_settings/501',
+      status: 200,
+      body: { settings: { groups: [GROUPS.news, id] }, settings_timestamp: 'newer' },
+    });
+    const run = synchronizeBoxesAtStartup(await settingsOnly(), services());
+    await expect(run).rejects.toBeInstanceOf(SynchronizationFailure);
+    await expect(run).rejects.toMatchObject({ cause: { name: 'ZodError' } });
+    expect(Boxes.getSettings().entries()).toEqual(before);
+    await Boxes.getSettings().close();
+    const reopened = await bed.boxStore.openBox<number>(SETTINGS_BOX);
+    expect(reopened.entries()).toEqual(before);
+    expect(await bed.storage.getFromStorage(StorageKeys.settingsTimestamp)).toBe(timestamp);
+  });
+
+  it('fails the download when the box write fails, instead of reporting an empty box as done', async () => {
+    jest
+      .spyOn(Boxes.getSettings(), 'putAll')
+      .mockRejectedValueOnce(new Error('ENOSPC: no space left on device'));
+    await expect(DIInjector.resolve(SyncSettingsServiceToken).getSettings()).rejects.toThrow(
+      'ENOSPC',
+    );
+    jest.restoreAllMocks();
+  });
+});
