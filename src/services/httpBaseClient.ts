@@ -52,6 +52,8 @@ export async function send(
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
       signal: controller.signal,
+      // A redirect would carry the body (a password) and the session to wherever it points.
+      redirect: 'error',
     });
     return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
   } catch (error) {

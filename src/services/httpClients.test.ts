@@ -4,6 +4,7 @@ import { startRecordingServer } from '../testing/recordingServer';
 import { GlobalConfiguration } from './globalConfiguration';
 import { HttpAuthClient } from './httpAuthClient';
 import { bodyJson, bodyText, HttpBaseClient } from './httpBaseClient';
+import { UserServiceImpl } from './userService';
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 const base = () => `${server.url}/api`;
@@ -71,6 +72,43 @@ describe('HTTP clients', () => {
     expect(bodyJson(response)).toEqual({ value: 'Zażółć gęślą jaźń' });
     expect(bodyText(response)).toContain('jaźń');
   });
+});
+
+describe('a redirect answer', () => {
+  let elsewhere: Awaited<ReturnType<typeof startRecordingServer>>;
+  beforeAll(async () => {
+    elsewhere = await startRecordingServer();
+  });
+  afterAll(() => elsewhere.close());
+  afterEach(() => server.answerWith(() => ({ status: 200, body: '{}' })));
+
+  const password = { email: 'ala@example.org', password: 'Tajne-Haslo-1' };
+  it.each<[number, string, () => Promise<unknown>]>([
+    [307, 'log-in', () => new HttpBaseClient(base).postRequest('/v3/login', password)],
+    [308, 'registration', () => new HttpBaseClient(base).postRequest('/v3/register', password)],
+    [302, 'terms', () => new HttpBaseClient(base).getRequest('/get_terms/1001')],
+    [307, 'a message', () => new HttpAuthClient(base).postAuthRequest('/send_message', password)],
+    [301, 'the profile', () => new HttpAuthClient(base).getAuthRequest('/get_profile')],
+    [308, 'the settings', () => new HttpAuthClient(base).putAuthRequest('/set_settings', password)],
+    [
+      307,
+      'account removal',
+      () => new UserServiceImpl(new HttpAuthClient(base), base).removeAccount(),
+    ],
+  ])(
+    '%d to another origin fails the call of %s and sends nothing there',
+    async (status, _, call) => {
+      GlobalConfiguration.instance.saveSessionId('secret-session');
+      server.answerWith(() => ({
+        status,
+        headers: { location: `${elsewhere.url}/collect` },
+      }));
+      const before = server.requests.length;
+      await expect(call()).rejects.toThrow();
+      expect(server.requests.length).toBe(before + 1);
+      expect(elsewhere.requests).toEqual([]);
+    },
+  );
 });
 
 describe('Endpoints', () => {

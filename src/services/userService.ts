@@ -129,6 +129,8 @@ export class UserServiceImpl implements UserService {
     const response = await fetch(this.baseUrl() + REMOVE_ACCOUNT_PATH, {
       method: 'DELETE',
       headers: authHeaders(),
+      // As the clients: the session header follows no redirect.
+      redirect: 'error',
     });
     await response.arrayBuffer();
     if (response.status === 401) throw new UnauthorizedException();

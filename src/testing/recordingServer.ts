@@ -13,6 +13,8 @@ export interface Reply {
   status: number;
   body?: string | Buffer;
   contentType?: string;
+  /** More headers of the answer, e.g. a redirect's location. */
+  headers?: Record<string, string>;
 }
 
 /**
@@ -36,8 +38,8 @@ export async function startRecordingServer(
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(recorded);
-      const { status, body, contentType } = answer(recorded);
-      response.writeHead(status, { 'content-type': contentType ?? 'application/json' });
+      const { status, body, contentType, headers } = answer(recorded);
+      response.writeHead(status, { 'content-type': contentType ?? 'application/json', ...headers });
       response.end(body ?? '');
     });
   });
