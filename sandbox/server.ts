@@ -1,6 +1,7 @@
 // The sandbox: the organisation's API under /api, its pictures under /media, push streams under
 // /push, our control API under /control and, optionally, the web build at /. All on 127.0.0.1.
 import { createReadStream } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
@@ -115,6 +116,24 @@ function sendJson(reply: FastifyReply, answer: Answer, originText: string) {
   return reply.code(answer.status).type('application/json; charset=utf-8').send(text);
 }
 
+/**
+ * Waits out a fault's delay; false when the caller gave up first (a client's time limit), so
+ * that nothing is answered, or done, for a call nobody waits for any more.
+ */
+function answerAfter(request: IncomingMessage, delayMs: number): Promise<boolean> {
+  return new Promise((done) => {
+    const gone = () => {
+      clearTimeout(timer);
+      done(false);
+    };
+    const timer = setTimeout(() => {
+      request.socket.off('close', gone);
+      done(true);
+    }, delayMs);
+    request.socket.once('close', gone);
+  });
+}
+
 /** Starts a sandbox on 127.0.0.1; `close()` stops it. */
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const contract = loadContract();
@@ -159,7 +178,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const path = request.url.slice(4).split('?')[0]!;
     const fault = faults.take(request.method, path);
     if (!fault) return;
-    if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+    if (fault.delayMs && !(await answerAfter(request.raw, fault.delayMs))) return reply.hijack();
     if (fault.drop) {
       request.raw.socket.destroy();
       return reply.hijack();

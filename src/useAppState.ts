@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { CronScheduler } from './background-jobs/cronScheduler';
 import { UNIMPLEMENTED_FONT } from './constants/configurationFontName';
-import { FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from './database/boxes';
+import { FIRST_BOX_GROUP, SECOND_BOX_GROUP } from './database/boxes';
 import { UnauthorizedException } from './exceptions/failures';
 import type { PingResponseModel } from './models/user/responses/pingResponseModel';
 import { platform } from './platform/platform';
@@ -12,6 +12,7 @@ import { GlobalConfiguration } from './services/globalConfiguration';
 import { installPushHandlers } from './services/pushHandlers';
 import { restoreFontSize, restoreSession } from './services/startupSession';
 import {
+  openStoredData,
   ping,
   resolveSynchronizationServices,
   synchronizeBoxesAtStartup,
@@ -64,13 +65,12 @@ export function useAppState() {
   );
 
   const synchronizeApp = useCallback(async () => {
-    if (!(await platform().connectivity.isConnected())) {
-      await openBoxes(FIRST_BOX_GROUP);
-      await openBoxes(SECOND_BOX_GROUP);
-      goToMessages();
-      return;
-    }
     try {
+      if (!(await platform().connectivity.isConnected())) {
+        await openStoredData([FIRST_BOX_GROUP, SECOND_BOX_GROUP]);
+        goToMessages();
+        return;
+      }
       const answer = await ping(services);
       pingResponse.current = answer;
       await synchronizeBoxes(answer);
@@ -120,6 +120,7 @@ export function useAppState() {
       },
       openThread: (threadId) =>
         Routes.router.push('/messages', { args: new MessagesScreenArgs(false, threadId) }),
+      userService: () => services.user,
     });
     const start = setTimeout(loadAppConfiguration, 0);
     return () => {
@@ -131,7 +132,7 @@ export function useAppState() {
 
   const skipToMessages = useCallback(
     async (groups: readonly (readonly string[])[]) => {
-      for (const group of groups) await openBoxes(group);
+      await openStoredData(groups);
       goToMessages();
     },
     [goToMessages],

@@ -1,24 +1,33 @@
 import { Cron } from 'croner';
 
 import { DIInjector } from '../diInjector';
+import { platform } from '../platform/platform';
+import { GlobalConfiguration } from '../services/globalConfiguration';
 import { SyncMessagesServiceToken } from '../services/synchronization/syncMessagesService';
 
 const EVERY_MINUTE = '*/1 * * * *';
 
 let jobs: Cron[] = [];
+let unsubscribe: (() => void)[] = [];
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.toString() : String(error);
 }
 
+/** Without a session (after log-out, or a rejected one) the server would refuse every call. */
+function hasSession(): boolean {
+  const configuration = GlobalConfiguration.instance;
+  return configuration.isLoaded && configuration.configuration.sessionId !== undefined;
+}
+
 /**
- * A minute job. A run still going when the next minute comes makes that minute skip, so a queued
- * message is never sent by two runs and two favourite uploads never overlap.
+ * A minute job. A run still going when the next minute (or an early trigger) comes is skipped,
+ * so a queued message is never sent by two runs and two favourite uploads never overlap.
  */
 function everyMinute(name: string, work: () => Promise<void>): Cron {
   let running = false;
   return new Cron(EVERY_MINUTE, { name }, async () => {
-    if (running) return;
+    if (running || !hasSession()) return;
     running = true;
     try {
       await work();
@@ -35,10 +44,14 @@ export const CronScheduler = {
   isStarted: false,
 
   run(): void {
-    jobs = [
-      everyMinute('send favourites', CronScheduler.sendFavourites),
-      everyMinute('send new messages', CronScheduler.sendNewMessages),
-    ];
+    const queue = everyMinute('send new messages', CronScheduler.sendNewMessages);
+    jobs = [everyMinute('send favourites', CronScheduler.sendFavourites), queue];
+    // The queue goes out as soon as it can, not a minute later.
+    const sendQueueNow = () => void queue.trigger();
+    const events = platform().appEvents;
+    unsubscribe = events
+      ? [events.onReconnect(sendQueueNow), events.onForeground(sendQueueNow)]
+      : [];
     CronScheduler.isStarted = true;
     console.log('_____CroneCheduler______ started');
   },
@@ -46,8 +59,15 @@ export const CronScheduler = {
   close(): void {
     jobs.forEach((job) => job.stop());
     jobs = [];
+    unsubscribe.forEach((stop) => stop());
+    unsubscribe = [];
     CronScheduler.isStarted = false;
     console.log('_____CronScheduler_____ closed');
+  },
+
+  /** Starts the jobs unless they run already: every way to the messages screen with a session. */
+  runOnce(): void {
+    if (!CronScheduler.isStarted) CronScheduler.run();
   },
 
   /** The jobs as scheduled, for a manual trigger. */

@@ -27,4 +27,6 @@ export const LOGOUT_KEYS = [
   StorageKeys.sessionId,
   StorageKeys.userEmail,
   StorageKeys.lastMessageId,
+  // The next member (or the same one again) must get the whole history once more.
+  StorageKeys.fetchOlderMessagesFlag,
 ] as const;

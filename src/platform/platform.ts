@@ -1,3 +1,4 @@
+import type { AppEvents } from './app-events/appEvents';
 import type { AssetSource } from './assets/assetSource';
 import type { Connectivity } from './connectivity/connectivity';
 import type { FileSystemPort } from './files/filePort';
@@ -12,6 +13,8 @@ import type { ShareSheet } from './share/shareSheet';
 export interface Platform {
   assets: AssetSource;
   connectivity: Connectivity;
+  /** The connection's return and the foreground; absent in tools, which queue nothing. */
+  appEvents?: AppEvents;
   files: FileSystemPort;
   /** Where the app keeps its boxes. */
   documentsDirectory: string;

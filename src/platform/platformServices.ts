@@ -1,3 +1,4 @@
+import { platformAppEvents } from './app-events/platformAppEvents';
 import { platformAssetSource } from './assets/platformAssetSource';
 import { platformConnectivity } from './connectivity/platformConnectivity';
 import { documentsDirectory, platformFileSystem } from './files/platformFileSystem';
@@ -12,6 +13,7 @@ import { platformShareSheet } from './share/platformShareSheet';
 export const platformServices: Platform = {
   assets: platformAssetSource,
   connectivity: platformConnectivity,
+  appEvents: platformAppEvents,
   files: platformFileSystem,
   documentsDirectory,
   push: platformPushService,

@@ -1,4 +1,4 @@
-import { GeneralException } from '../exceptions/failures';
+import { GeneralException, UnauthorizedException } from '../exceptions/failures';
 import { MsgFavouriteBulkRequestModel } from '../models/messages/requests/msgFavouriteBulkRequestModel';
 import { MsgSendRequestModel } from '../models/messages/requests/msgSendRequestModel';
 import { MsgUnreadBulkRequestModel } from '../models/messages/requests/msgUnreadBulkRequestModel';
@@ -152,8 +152,11 @@ describe('MessagesService', () => {
     expect(server.requests.at(-1)!.headers.authorization).toBe('session_id session-1');
   });
 
+  // A send refused for an expired session has a failure of its own (below).
   const failures = operations.flatMap((operation) =>
-    [201, 204, 401, 500].map((status) => ({ ...operation, status })),
+    [201, 204, 401, 500]
+      .filter((status) => !(operation.name === 'sendMessage' && status === 401))
+      .map((status) => ({ ...operation, status })),
   );
   it.each(failures)('$name answered $status fails with its fixed message', async (operation) => {
     // The body of a refused request is never read.
@@ -161,6 +164,13 @@ describe('MessagesService', () => {
     const failure = await failureOf(() => operation.call(service));
     expect(failure).toBeInstanceOf(GeneralException);
     expect(failure.message).toBe(operation.failure);
+  });
+
+  it('fails a send refused for an expired session as unauthorised', async () => {
+    server.answerWith(() => ({ status: 401, body: '{"detail": "Sesja wygasła."}' }));
+    expect(await failureOf(() => service.sendMessage(newMessage))).toBeInstanceOf(
+      UnauthorizedException,
+    );
   });
 
   it('fails with the reader, not the fixed message, on a malformed answer', async () => {

@@ -12,6 +12,7 @@ import { LoginRequestModel } from '../models/authentication/requests/loginReques
 import type { Connectivity } from '../platform/connectivity/connectivity';
 import { NodeFileSystem } from '../platform/files/nodeFileSystem';
 import { nodeAssetSource } from '../platform/node/nodeAssetSource';
+import { ManualAppEvents } from '../platform/node/manualAppEvents';
 import { MemorySecureStore } from '../platform/node/memorySecureStore';
 import { probeConnectivity } from '../platform/node/probeConnectivity';
 import { RecordingUrlOpener } from '../platform/node/recordingUrlOpener';
@@ -21,10 +22,24 @@ import { AuthenticationServiceToken } from '../services/authenticationService';
 import { GlobalConfiguration } from '../services/globalConfiguration';
 import { SecureStorageService } from '../services/secureStorageService';
 
-/** Connectivity that a test can cut, answering as the real probe otherwise. */
+/**
+ * Connectivity that a test can cut, answering as the real probe otherwise; switching it back on
+ * reports the reconnection as the platform does.
+ */
 export class SwitchableConnectivity implements Connectivity {
-  online = true;
-  constructor(private readonly probe: Connectivity) {}
+  private connected = true;
+  constructor(
+    private readonly probe: Connectivity,
+    private readonly events: ManualAppEvents,
+  ) {}
+  get online(): boolean {
+    return this.connected;
+  }
+  set online(value: boolean) {
+    const regained = value && !this.connected;
+    this.connected = value;
+    if (regained) this.events.reconnect();
+  }
   async isConnected(): Promise<boolean> {
     return this.online && this.probe.isConnected();
   }
@@ -35,6 +50,7 @@ export interface Testbed {
   store: MemorySecureStore;
   storage: SecureStorageService;
   connectivity: SwitchableConnectivity;
+  appEvents: ManualAppEvents;
   push: SsePushService;
   boxStore: BoxStore;
   /** Logs the demo member in as the log-in screen does, holding the session in memory. */
@@ -50,11 +66,13 @@ export async function startTestbed(): Promise<Testbed> {
   const sandbox = await startSandbox();
   const folder = mkdtempSync(join(tmpdir(), 'vorlan-device-'));
   const store = new MemorySecureStore();
-  const connectivity = new SwitchableConnectivity(probeConnectivity(sandbox.url));
+  const appEvents = new ManualAppEvents();
+  const connectivity = new SwitchableConnectivity(probeConnectivity(sandbox.url), appEvents);
   const push = new SsePushService(`${sandbox.url}/push/events`, `node-${Date.now()}`);
   installPlatform({
     assets: nodeAssetSource('.'),
     connectivity,
+    appEvents,
     files: new NodeFileSystem(),
     documentsDirectory: folder,
     push,
@@ -76,6 +94,7 @@ export async function startTestbed(): Promise<Testbed> {
     store,
     storage,
     connectivity,
+    appEvents,
     push,
     boxStore,
     async logIn(email = DEMO_EMAIL, password = DEMO_PASSWORD) {

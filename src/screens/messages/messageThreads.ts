@@ -3,8 +3,9 @@ import type { MissingMessageModel } from '../../models/messages/responses/missin
 import { headMessage, rootMessage } from '../../services/synchronization/syncMessagesService';
 
 /**
- * The threads of a list, newest first. The sort is stable over the box order, so threads of the
- * same date come out alike in the list and in the thread screen that pages through it.
+ * The threads of a list, the one with the newest message first, so that an answer brings its
+ * thread up. The sort is stable over the box order, so threads of the same date come out alike in
+ * the list and in the thread screen that pages through it.
  */
 export function threadList(
   threads: readonly MissingMessageModel[],
@@ -13,7 +14,7 @@ export function threadList(
   const kept = favouritesOnly
     ? threads.filter((thread) => headMessage(thread)?.isFavourite === true)
     : [...threads];
-  return kept.sort((a, b) => b.createDate.getTime() - a.createDate.getTime());
+  return kept.sort((a, b) => b.lastMsgDate.getTime() - a.lastMsgDate.getTime());
 }
 
 /** Where the screen goes once the current thread leaves its list: a position, or away. */

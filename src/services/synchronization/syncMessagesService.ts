@@ -7,6 +7,7 @@ import { ThreadReadSetRequestModel } from '../../models/messages/requests/thread
 import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
 import { platform } from '../../platform/platform';
+import { UnauthorizedException } from '../../exceptions/failures';
 import { localTimestamp } from '../../utils/dateFormats';
 import { serviceToken } from '../../utils/serviceContainer';
 import { GlobalConfiguration } from '../globalConfiguration';
@@ -14,6 +15,9 @@ import type { MessagesService } from '../messagesService';
 import type { SecureStorageService } from '../secureStorageService';
 
 const DOWNLOAD = -1;
+
+/** Threads the server sends at most in one answer without fetch older. */
+export const MISSING_MESSAGES_PAGE = 20;
 const UPLOAD = 1;
 
 export interface SyncMessagesService {
@@ -74,27 +78,35 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
     const lastMessageId = stored === undefined ? 0 : parseInt(stored, 10);
     try {
       const { appId } = GlobalConfiguration.instance.configuration;
-      const answer = await this.messagesService.getMissingMessages(
-        lastMessageId,
-        appId,
-        fetchOlder,
-      );
+      let answer = await this.messagesService.getMissingMessages(lastMessageId, appId, fetchOlder);
+      // A full page holds only the most recently active of the new threads; asked again with
+      // fetch older, the server sends every thread with a message after the same id. Nothing
+      // stored yet means no history to complete: that is the first synchronisation's business.
+      if (
+        !fetchOlder &&
+        lastMessageId > 0 &&
+        answer.missingMessages.length >= MISSING_MESSAGES_PAGE
+      ) {
+        answer = await this.messagesService.getMissingMessages(lastMessageId, appId, true);
+      }
       await this.storage.saveToStorage(StorageKeys.messagesTimestamp, answer.messagesTimestamp);
       const threads = answer.missingMessages;
       if (threads.length === 0) return;
-      const newest = rootMessage(threads[0]!);
-      if (!newest) throw new Error('The first thread of the answer has no messages');
-      await this.storage.saveToStorage(StorageKeys.lastMessageId, String(newest.id));
+      const ids = threads.flatMap((thread) => thread.msgs.map((message) => message.id));
+      if (ids.length === 0) throw new Error('The threads of the answer have no messages');
+      // The highest id received, so that the next refresh asks for exactly what came after.
+      await this.storage.saveToStorage(StorageKeys.lastMessageId, String(Math.max(...ids)));
 
       const box = Boxes.getMissingMessages();
       const writes = threads.map((received) => {
-        const stored = box.get(received.id);
-        if (!stored) return box.put(received.id, received);
-        stored.lastMsgDate = received.lastMsgDate;
-        for (const message of received.msgs) {
-          if (!stored.msgs.some((known) => known.id === message.id)) stored.msgs.unshift(message);
+        const known = box.get(received.id);
+        if (!known) {
+          const head = headMessage(received);
+          // The server may mark only one message of a favourite thread; the head carries it here.
+          if (head) head.isFavourite = received.msgs.some((message) => message.isFavourite);
+          return box.put(received.id, received);
         }
-        return stored.save();
+        return mergeThread(known, received);
       });
       // Each merge shows in the box at once; only their writes to disk may still be running.
       await Promise.all(writes);
@@ -122,6 +134,18 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
     const answer = await this.messagesService.getFavouriteMessages();
     await this.storage.saveToStorage(StorageKeys.favouritesTimestamp, answer.favouritesTimestamp);
     await replaceRootMessages(answer.favouritesMessages);
+    // The server's set is newer than the device's: it decides every thread's mark, which the
+    // head message carries whichever message the server marked.
+    const marked = new Set(answer.favouritesMessages.map((message) => message.thread));
+    const saves = Boxes.getMissingMessages()
+      .values()
+      .flatMap((thread) => {
+        const head = headMessage(thread);
+        if (!head || head.isFavourite === marked.has(thread.id)) return [];
+        head.isFavourite = marked.has(thread.id);
+        return [thread.save()];
+      });
+    await Promise.all(saves);
   }
 
   async sendFavouritesMessages(): Promise<void> {
@@ -164,6 +188,11 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
         timestamp = (await this.messagesService.sendMessage(request)).messagesTimestamp;
       } catch (error) {
         console.log('SyncMessagesService - error when send new message: ' + describe(error));
+        if (error instanceof UnauthorizedException) {
+          // Kept for this member, who logs in again; log-in as another clears the queue.
+          await Boxes.getNewMessages().add(request);
+          throw error;
+        }
       }
     }
     if (timestamp === undefined) {
@@ -175,7 +204,10 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
   }
 
   async saveChatMessageWhenNoInternet(request: MsgSendRequestModel): Promise<void> {
-    await Boxes.getNewMessages().add(request);
+    const queue = Boxes.getNewMessages();
+    // A second tap on the same reply while the first still waits would deliver it twice.
+    if (queue.values().some((entry) => isSameReply(entry, request))) return;
+    await queue.add(request);
   }
 
   async sendNewMessages(): Promise<void> {
@@ -195,9 +227,40 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
         void this.storage.saveToStorage(StorageKeys.messagesTimestamp, answer.messagesTimestamp);
       } catch (error) {
         console.log('SyncMessagesService - error when sending new messages: ' + describe(error));
+        // Without a session every later entry would be refused too; they wait for the log-in.
+        if (error instanceof UnauthorizedException) return;
       }
     }
   }
+}
+
+/** The queued replies of a thread, oldest first: the conversation shows them as pending. */
+export function pendingReplies(
+  queue: readonly MsgSendRequestModel[],
+  threadId: number,
+): MsgSendRequestModel[] {
+  return queue.filter((entry) => entry.thread === threadId);
+}
+
+const isSameReply = (a: MsgSendRequestModel, b: MsgSendRequestModel) =>
+  a.thread !== null && a.thread === b.thread && a.content === b.content;
+
+/**
+ * Brings a stored thread up to a received one: new messages go to the front, a new message of
+ * the organisation makes the thread unread again, and the thread's favourite mark stays the
+ * device's until it is uploaded. Title and creation date stay as stored.
+ */
+function mergeThread(known: MissingMessageModel, received: MissingMessageModel): Promise<void> {
+  const wasFavourite = headMessage(known)?.isFavourite ?? false;
+  known.lastMsgDate = received.lastMsgDate;
+  for (const message of received.msgs) {
+    if (known.msgs.some((stored) => stored.id === message.id)) continue;
+    known.msgs.unshift(message);
+    if (!message.fromApp) known.isRead = false;
+  }
+  const head = headMessage(known);
+  if (head) head.isFavourite = wasFavourite;
+  return known.save();
 }
 
 /** The root message ids of the stored threads that pass the test, in box order. */

@@ -44,8 +44,8 @@ export class SyncSettingsServiceImpl implements SyncSettingsService {
   }
 
   async putSettings(): Promise<void> {
+    // An empty set is the member's choice too: leaving every group must reach the server.
     const groups = [...Boxes.getSettings().values()];
-    if (groups.length === 0) return;
     try {
       const answer = await this.userService.setSettings(new SettingsSetRequestModel(groups));
       await this.storage.saveToStorage(StorageKeys.settingsTimestamp, answer.settingsTimestamp);

@@ -243,12 +243,11 @@ describe('the offline queue and the minute jobs', () => {
     if (!CronScheduler.isStarted) CronScheduler.run();
   });
 
-  it('queues a message sent offline or refused, and the next minute sends the queue in order', async () => {
+  it('queues a message refused or sent offline, and the return of the connection sends the queue in order', async () => {
     const sync = DIInjector.resolve(SyncMessagesServiceToken);
-    bed.connectivity.online = false;
-    expect(await sync.sendNewMessage(request('Pierwsza'))).toBe(false);
-    bed.connectivity.online = true;
     bed.sandbox.faults.add({ path: '/send_message', status: 500 });
+    expect(await sync.sendNewMessage(request('Pierwsza'))).toBe(false);
+    bed.connectivity.online = false;
     expect(await sync.sendNewMessage(request('Druga'))).toBe(false);
     expect(
       Boxes.getNewMessages()
@@ -257,9 +256,9 @@ describe('the offline queue and the minute jobs', () => {
     ).toEqual(['Pierwsza', 'Druga']);
 
     const before = sent().length;
-    await CronScheduler.jobs[1]!.trigger();
+    bed.connectivity.online = true;
+    await until(() => Boxes.getNewMessages().length === 0, 'the queue to be sent');
     expect(sent().slice(before)).toEqual(['Pierwsza', 'Druga']);
-    expect(Boxes.getNewMessages().length).toBe(0);
   });
 
   it('keeps an entry whose send fails for the next minute', async () => {
@@ -299,6 +298,7 @@ describe('push in the foreground', () => {
       syncMessages: () => DIInjector.resolve(SyncMessagesServiceToken),
       onLaunchThread: () => undefined,
       openThread: () => undefined,
+      userService: () => DIInjector.resolve(UserServiceToken),
     });
     await until(() => bed.push.ready !== undefined, 'the stream');
     await bed.push.ready;

@@ -51,8 +51,13 @@ async function runSideBySide(tasks: (() => Promise<void>)[]): Promise<void> {
   if (failure) throw (failure as PromiseRejectedResult).reason;
 }
 
-function startJobsOnce(): void {
-  if (!CronScheduler.isStarted) CronScheduler.run();
+/**
+ * Offline, or after the member skipped a failed run: the stored data as it is, and the jobs that
+ * send what the member queues once the connection is back.
+ */
+export async function openStoredData(groups: readonly (readonly string[])[]): Promise<void> {
+  for (const group of groups) await openBoxes(group);
+  CronScheduler.runOnce();
 }
 
 /**
@@ -77,7 +82,7 @@ export async function synchronizeBoxesAtStartup(
         ),
     ]);
     await openBoxes(SECOND_BOX_GROUP);
-    startJobsOnce();
+    CronScheduler.runOnce();
   } catch (error) {
     throw new SynchronizationFailure(error);
   }
@@ -109,7 +114,7 @@ export async function synchronizeBoxesAfterLogin(
     ]);
     await openBoxes([...SECOND_BOX_GROUP, MISSING_MESSAGES_BOX]);
     void services.storage.saveToStorage(StorageKeys.fetchOlderMessagesFlag, 'fetched');
-    startJobsOnce();
+    CronScheduler.runOnce();
   } catch (error) {
     throw new SynchronizationFailure(error);
   }

@@ -1,0 +1,289 @@
+import { DEMO_EMAIL, GROUPS } from '../../../sandbox/seed';
+import { CronScheduler } from '../../background-jobs/cronScheduler';
+import { StorageKeys } from '../../constants/storageKeys';
+import { Boxes, FIRST_BOX_GROUP, SECOND_BOX_GROUP } from '../../database/boxes';
+import { DIInjector } from '../../diInjector';
+import { UnauthorizedException } from '../../exceptions/failures';
+import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
+import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
+import { threadList } from '../../screens/messages/messageThreads';
+import { startTestbed, type Testbed } from '../../testing/syncTestbed';
+import { GlobalConfiguration } from '../globalConfiguration';
+import { RequestTimeoutError } from '../httpBaseClient';
+import { clearDataOfOtherIdentity, clearLocalData } from '../localData';
+import { UserServiceToken } from '../userService';
+import { SyncMainMenuServiceToken } from './syncMainMenuService';
+import { headMessage, rootMessage, SyncMessagesServiceToken } from './syncMessagesService';
+import { SyncProfileServiceToken } from './syncProfileService';
+import { SyncSettingsServiceToken } from './syncSettingsService';
+import {
+  openStoredData,
+  ping,
+  synchronizeBoxesAfterLogin,
+  type SynchronizationServices,
+} from './synchronizationRun';
+
+jest.setTimeout(30_000);
+
+const LIMITS = { requestMs: 400, uploadMs: 800 };
+
+let bed: Testbed;
+
+function services(): SynchronizationServices {
+  return {
+    storage: bed.storage,
+    user: DIInjector.resolve(UserServiceToken),
+    settings: DIInjector.resolve(SyncSettingsServiceToken),
+    profile: DIInjector.resolve(SyncProfileServiceToken),
+    mainMenu: DIInjector.resolve(SyncMainMenuServiceToken),
+    messages: DIInjector.resolve(SyncMessagesServiceToken),
+  };
+}
+
+const sync = () => DIInjector.resolve(SyncMessagesServiceToken);
+const threads = () => Boxes.getMissingMessages().values();
+const thread = (id: number) => Boxes.getMissingMessages().get(id)!;
+const calls = (path: string) =>
+  bed.sandbox.requests.filter((call) => call.path.startsWith(`/api${path}`));
+const demo = () => bed.sandbox.state.userByEmail(DEMO_EMAIL)!;
+
+function until(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const check = () => {
+      if (condition()) resolve();
+      else if (Date.now() - started > timeoutMs) reject(new Error(`Timed out waiting for ${what}`));
+      else setTimeout(check, 20);
+    };
+    check();
+  });
+}
+
+const reply = (threadId: number | null, content: string) =>
+  new MsgSendRequestModel({
+    content,
+    title: 'Odpowiedź',
+    thread: threadId,
+    applicationId: GlobalConfiguration.instance.configuration.appId,
+  });
+
+/** The demo member logged in on a clean device, with the first synchronisation done. */
+async function member(): Promise<void> {
+  CronScheduler.close();
+  bed.connectivity.online = true;
+  bed.sandbox.reset();
+  await clearLocalData(bed.storage);
+  await bed.storage.saveToStorage(StorageKeys.sessionId, await bed.logIn());
+  await bed.storage.saveToStorage(StorageKeys.userEmail, DEMO_EMAIL);
+  await synchronizeBoxesAfterLogin(await ping(services()), services());
+  CronScheduler.close();
+}
+
+beforeAll(async () => {
+  bed = await startTestbed();
+  DIInjector.setup(() => bed.sandbox.apiUrl, LIMITS);
+});
+afterAll(async () => {
+  CronScheduler.close();
+  await bed.close();
+});
+beforeEach(member);
+
+describe('the offline queue', () => {
+  it('is sent as soon as the connection returns after an offline start', async () => {
+    bed.connectivity.online = false;
+    expect(await sync().sendNewMessage(reply(null, 'Wysłane bez sieci'))).toBe(false);
+    // The offline start-up: the stored data, and no synchronisation run.
+    await openStoredData([FIRST_BOX_GROUP, SECOND_BOX_GROUP]);
+    expect(calls('/send_message')).toEqual([]);
+
+    bed.connectivity.online = true;
+    await until(() => Boxes.getNewMessages().length === 0, 'the queue to be sent');
+    expect(calls('/send_message').map((call) => call.body)).toMatchObject([
+      { content: 'Wysłane bez sieci' },
+    ]);
+  });
+
+  it('is sent when the app comes back to the foreground', async () => {
+    await sync().saveChatMessageWhenNoInternet(reply(null, 'Po powrocie'));
+    CronScheduler.runOnce();
+    bed.appEvents.foreground();
+    await until(() => Boxes.getNewMessages().length === 0, 'the queue to be sent');
+    expect(calls('/send_message')).toHaveLength(1);
+  });
+
+  it('holds a reply once however often it is queued, and sends it once', async () => {
+    const [first] = threads();
+    await sync().saveChatMessageWhenNoInternet(reply(first!.id, 'Dziękuję'));
+    await sync().saveChatMessageWhenNoInternet(reply(first!.id, 'Dziękuję'));
+    await sync().saveChatMessageWhenNoInternet(reply(first!.id, 'Jeszcze jedno'));
+    expect(
+      Boxes.getNewMessages()
+        .values()
+        .map((entry) => entry.content),
+    ).toEqual(['Dziękuję', 'Jeszcze jedno']);
+    await sync().sendNewMessages();
+    expect(calls('/send_message')).toHaveLength(2);
+  });
+
+  it('is kept after an expired session, for the same member only', async () => {
+    bed.sandbox.expireSessions({ email: DEMO_EMAIL });
+    await expect(sync().sendNewMessage(reply(null, 'Sesja wygasła'))).rejects.toBeInstanceOf(
+      UnauthorizedException,
+    );
+    expect(Boxes.getNewMessages().length).toBe(1);
+    // The queue stops at the refusal: the next entry is not offered to the server either.
+    await sync().saveChatMessageWhenNoInternet(reply(null, 'Druga'));
+    await sync().sendNewMessages();
+    expect(calls('/send_message')).toHaveLength(2);
+    expect(Boxes.getNewMessages().length).toBe(2);
+
+    expect(await clearDataOfOtherIdentity(bed.storage, DEMO_EMAIL)).toBe(false);
+    expect(Boxes.getNewMessages().length).toBe(2);
+    expect(await clearDataOfOtherIdentity(bed.storage, 'anna.nowak@vorlan.example')).toBe(true);
+    expect(Boxes.getNewMessages().length).toBe(0);
+  });
+
+  it('is not sent by the minute jobs without a session, nor are the favourites', async () => {
+    await sync().saveChatMessageWhenNoInternet(reply(null, 'Po wylogowaniu'));
+    CronScheduler.runOnce();
+    GlobalConfiguration.instance.logout();
+    const before = bed.sandbox.requests.length;
+    await Promise.all(CronScheduler.jobs.map((job) => job.trigger()));
+    expect(bed.sandbox.requests.slice(before)).toEqual([]);
+  });
+});
+
+describe('threads from the server', () => {
+  it('makes a read thread unread and first when the organisation answers in it', async () => {
+    const read = threadList(threads(), false).filter((stored) => stored.isRead)[5]!;
+    bed.sandbox.sendMessage({ thread: read.id, content: '<p>Odpowiedź organizacji.</p>' });
+    await sync().refreshMessages();
+    expect(thread(read.id).isRead).toBe(false);
+    expect(threadList(threads(), false)[0]!.id).toBe(read.id);
+  });
+
+  it('brings every thread that came while the app was closed, however many', async () => {
+    const before = Boxes.getMissingMessages().length;
+    const sent = Array.from({ length: 25 }, (_, i) =>
+      bed.sandbox.sendMessage({
+        groups: [GROUPS.news],
+        title: `Ogłoszenie ${i + 1}`,
+        content: `<p>Treść ogłoszenia ${i + 1}.</p>`,
+      }),
+    );
+    await sync().refreshMessages();
+    expect(Boxes.getMissingMessages().length).toBe(before + 25);
+    for (const { thread: id } of sent) expect(thread(id)).toBeDefined();
+    const highest = Math.max(...sent.map((message) => message.message));
+    expect(await bed.storage.getFromStorage(StorageKeys.lastMessageId)).toBe(String(highest));
+    // Nothing is left behind: the next refresh finds nothing newer.
+    const refreshes = calls('/get_missing_messages').length;
+    await sync().refreshMessages();
+    const last = calls('/get_missing_messages').slice(refreshes);
+    expect(last).toHaveLength(1);
+    expect(last[0]!.path).toBe(`/api/get_missing_messages/${highest}/1001`);
+    expect(Boxes.getMissingMessages().length).toBe(before + 25);
+  });
+
+  it('gives the whole history again after log-out and log-in of the same member', async () => {
+    const all = Boxes.getMissingMessages().length;
+    expect(all).toBe(40);
+    await clearLocalData(bed.storage);
+    GlobalConfiguration.instance.logout();
+    await bed.logIn();
+    await synchronizeBoxesAfterLogin(await ping(services()), services());
+    expect(calls('/get_missing_messages').at(-1)!.path).toBe(
+      '/api/get_missing_messages/0/1001?fetch_older=true',
+    );
+    expect(Boxes.getMissingMessages().length).toBe(all);
+  });
+});
+
+describe('favourites', () => {
+  const notFavourite = (): MissingMessageModel =>
+    threads().find((stored) => !headMessage(stored)!.isFavourite)!;
+
+  it('keeps a star set offline when a reply arrives before it is uploaded', async () => {
+    const starred = notFavourite();
+    bed.connectivity.online = false;
+    sync().toggleFavouriteMessage(starred);
+    bed.connectivity.online = true;
+    bed.sandbox.sendMessage({ thread: starred.id, content: '<p>Nowa wiadomość.</p>' });
+    await sync().refreshMessages();
+    expect(thread(starred.id).msgs.length).toBeGreaterThan(1);
+    expect(headMessage(thread(starred.id))!.isFavourite).toBe(true);
+
+    await sync().sendFavouritesMessages();
+    expect(demo().favouriteThreads.has(starred.id)).toBe(true);
+  });
+
+  it('shows a thread of several messages starred on another device, and keeps it starred', async () => {
+    const long = threads().find(
+      (stored) => stored.msgs.length > 1 && !headMessage(stored)!.isFavourite,
+    )!;
+    const others = threads().filter((stored) => headMessage(stored)!.isFavourite);
+    // Starred on another device: the server marks the thread, the device downloads the set.
+    demo().favouriteThreads = new Set([...others.map((stored) => stored.id), long.id]);
+    await sync().getFavouritesMessages();
+    expect(headMessage(thread(long.id))!.isFavourite).toBe(true);
+    expect(threadList(threads(), true).map((stored) => stored.id)).toContain(long.id);
+
+    await sync().sendFavouritesMessages();
+    expect(demo().favouriteThreads.has(long.id)).toBe(true);
+    expect(rootMessage(thread(long.id))!.id).toBe(long.msgs.at(-1)!.id);
+  });
+});
+
+describe('groups', () => {
+  it('uploads leaving every group like any other choice', async () => {
+    const settings = DIInjector.resolve(SyncSettingsServiceToken);
+    await settings.loadGroups();
+    bed.connectivity.online = false;
+    for (const id of [...Boxes.getSettings().values()]) await settings.removeFromGroup(id);
+    bed.connectivity.online = true;
+    expect(Boxes.getSettings().length).toBe(0);
+    expect((await ping(services())).settingsStatus).toBe(1);
+
+    await settings.syncSettings(1);
+    expect(calls('/set_settings').map((call) => call.body)).toMatchObject([{ groups: [] }]);
+    expect([...demo().groups]).toEqual([]);
+    expect((await ping(services())).settingsStatus).toBe(0);
+  });
+});
+
+describe('a server that does not answer', () => {
+  it('fails a stalled ping after the time limit, as any failed ping', async () => {
+    bed.sandbox.faults.add({ path: '/ping/', delayMs: 10_000 });
+    const started = Date.now();
+    await expect(ping(services())).rejects.toBeInstanceOf(RequestTimeoutError);
+    expect(Date.now() - started).toBeLessThan(LIMITS.requestMs + 1000);
+  });
+
+  it('ends a stalled send after the upload limit and sends the message once the next minute', async () => {
+    await sync().saveChatMessageWhenNoInternet(reply(null, 'Przez wolne łącze'));
+    bed.sandbox.faults.add({ path: '/send_message', delayMs: 10_000 });
+    const started = Date.now();
+    await sync().sendNewMessages();
+    expect(Date.now() - started).toBeLessThan(LIMITS.uploadMs + 1000);
+    expect(Boxes.getNewMessages().length).toBe(1);
+
+    await sync().sendNewMessages();
+    expect(Boxes.getNewMessages().length).toBe(0);
+    expect(calls('/send_message').filter((call) => call.status === 200)).toHaveLength(1);
+    // The refresh that follows a send brings the new thread.
+    await until(() => threads().some((stored) => stored.title === 'Odpowiedź'), 'the new thread');
+  });
+
+  it('ends a stalled refresh after the time limit with the stored threads untouched', async () => {
+    const stored = Boxes.getMissingMessages().length;
+    bed.sandbox.sendMessage({ groups: [GROUPS.news], title: 'Nowe', content: '<p>x</p>' });
+    bed.sandbox.faults.add({ path: '/get_missing_messages/*', delayMs: 10_000 });
+    const started = Date.now();
+    await sync().refreshMessages();
+    expect(Date.now() - started).toBeLessThan(LIMITS.requestMs + 1000);
+    expect(Boxes.getMissingMessages().length).toBe(stored);
+    await sync().refreshMessages();
+    expect(Boxes.getMissingMessages().length).toBe(stored + 1);
+  });
+});
