@@ -1,4 +1,4 @@
-import { Switch, View } from 'react-native';
+import { Switch, type SwitchProps, View } from 'react-native';
 
 import { h, sp } from '../../externals/screen-utils/screenUtil';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
@@ -17,6 +17,8 @@ interface Props {
 export function GroupListItemWidget({ name, onChanged, value, groupId }: Props) {
   const primary = argbToCss(GlobalConfiguration.instance.configuration.primaryColor);
   const scale = sp(0.7 * 100) / 100;
+  // The web's switch draws its "on" thumb in a teal of its own unless given this prop.
+  const webActiveThumb = { activeThumbColor: primary } as Partial<SwitchProps>;
   return (
     <View
       style={{
@@ -28,6 +30,7 @@ export function GroupListItemWidget({ name, onChanged, value, groupId }: Props) 
     >
       <AppText style={[Styles.sBaseTextStyle, { flex: 1 }]}>{name}</AppText>
       <Switch
+        {...webActiveThumb}
         accessibilityLabel={name}
         value={value}
         onValueChange={(isOn) => onChanged(isOn, groupId)}

@@ -23,17 +23,34 @@ import { useLoadingFlag } from './useLoadingFlag';
 
 const LIST_HEIGHT = 235;
 
+/** The switches show the downloaded choice, which is what "next" sends. */
+async function showStoredChoice(): Promise<void> {
+  const settings = Boxes.getSettings();
+  for (const group of Boxes.getGroups().values()) {
+    const member = settings.get(group.pk) !== undefined;
+    if (group.userInGroup === member) continue;
+    group.userInGroup = member;
+    await group.save();
+  }
+}
+
+type StepState = 'loading' | 'failed' | 'ready';
+
 export function GroupSubscriptionScreen() {
   const localization = useAppLocalization();
   const [settingsService] = useState(() => DIInjector.resolve(SyncSettingsServiceToken));
   const search = useTextController();
   const [sort, setSort] = useState(SortType.defaultSort);
-  const { isLoading, loading, setLoading } = useLoadingFlag();
+  const { isLoading, loading, setLoading, mounted } = useLoadingFlag(true);
+  // Switches are taken only once the groups and the member's stored choice are both here.
+  const [step, setStep] = useState<StepState>('loading');
   useSystemBackRefused(true);
 
   const loadGroups = useCallback(
     async function load(): Promise<void> {
       setLoading(true);
+      setStep('loading');
+      let loaded: StepState = 'failed';
       try {
         if (!(await platform().connectivity.isConnected())) {
           void showTextAndButtonModal({
@@ -44,24 +61,19 @@ export function GroupSubscriptionScreen() {
           return;
         }
         await settingsService.loadGroups();
-        settingsService.getSettings().catch((error: unknown) => {
-          console.log(
-            'GroupSubscriptionScreen - error when load settings: ' + describeError(error),
-          );
-        });
+        await settingsService.getSettings();
+        await showStoredChoice();
+        loaded = 'ready';
       } catch (error) {
         console.log(
           'GroupSubscriptionScreen - error when load groups and settings: ' + describeError(error),
         );
-        void showTextAndButtonModal({
-          buttonText: localization.translate('common_refresh'),
-          onPressed: () => void load(),
-        });
       } finally {
+        if (mounted.current) setStep(loaded);
         setLoading(false);
       }
     },
-    [localization, settingsService, setLoading],
+    [localization, settingsService, setLoading, mounted],
   );
 
   useEffect(() => {
@@ -70,6 +82,7 @@ export function GroupSubscriptionScreen() {
   }, [loadGroups]);
 
   const onNextButtonPressed = async (): Promise<void> => {
+    if (loading.current || step !== 'ready') return;
     if (Boxes.getSettings().values().length === 0) {
       void showTextAndButtonModal({
         text: localization.translate('auth_group_subscription_error'),
@@ -114,15 +127,32 @@ export function GroupSubscriptionScreen() {
   const content = (
     <View style={Styles.sMainPaddingWithoutTop}>
       <InfoContainerWidget text={localization.translate('auth_group_subscription_info')} />
-      <GroupSearchRow search={search} onClear={clearInput} sort={sort} onSort={setSort} />
-      <View style={{ maxHeight: h(LIST_HEIGHT) }}>
-        <GroupList search={search.text} sort={sort} onSwitch={switchGroup} />
-      </View>
-      <AuthButton
-        look="primary"
-        text={localization.translate('common_next')}
-        onPressed={() => void onNextButtonPressed()}
-      />
+      {step === 'failed' ? (
+        <View style={{ alignItems: 'center', marginVertical: h(20) }}>
+          <AppText style={[Styles.sBaseTextStyle, { marginBottom: h(12) }]}>
+            {localization.translate('common_error_occourd')}
+          </AppText>
+          <AuthButton
+            look="outlined"
+            text={localization.translate('common_refresh')}
+            onPressed={() => void loadGroups()}
+          />
+        </View>
+      ) : (
+        <>
+          <GroupSearchRow search={search} onClear={clearInput} sort={sort} onSort={setSort} />
+          <View style={{ maxHeight: h(LIST_HEIGHT) }}>
+            {step === 'ready' && (
+              <GroupList search={search.text} sort={sort} onSwitch={switchGroup} />
+            )}
+          </View>
+          <AuthButton
+            look="primary"
+            text={localization.translate('common_next')}
+            onPressed={() => void onNextButtonPressed()}
+          />
+        </>
+      )}
     </View>
   );
   return <AuthScreenTemplateWidget header={header} content={content} isLoading={isLoading} />;

@@ -1,0 +1,88 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Boxes, GROUPS_BOX, openBoxes, SETTINGS_BOX } from '../../database/boxes';
+import { GROUPS } from '../../../sandbox/seed';
+import { openRoute, text, withContentTestbed } from '../testing/contentTestbed';
+
+const world = withContentTestbed(async () => {
+  await openBoxes([SETTINGS_BOX, GROUPS_BOX]);
+  await Boxes.getSettings().clear();
+  await Boxes.getGroups().clear();
+});
+
+// The Android switch stand-in is no accessibility element for the queries: find it as a host view.
+const switches = () =>
+  screen.root.findAll(
+    (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'switch',
+  );
+const switchOf = (name: string) =>
+  switches().find((toggle) => toggle.props.accessibilityLabel === name)!;
+const switchedOn = () =>
+  switches()
+    .filter((toggle) => toggle.props.on === true)
+    .map((toggle) => toggle.props.accessibilityLabel as string)
+    .sort();
+const switchesShown = () =>
+  act(async () => {
+    for (let tries = 0; tries < 60 && switches().length === 0; tries += 1) {
+      await new Promise((done) => setTimeout(done, 50));
+    }
+  });
+const settingsSent = () =>
+  world.testbed.sandbox.requests
+    .filter((call) => call.path === '/api/set_settings')
+    .map((call) => call.body);
+const wait = (ms: number) => act(() => new Promise((done) => setTimeout(done, ms)));
+
+describe('group step of the registration', () => {
+  it('takes no switch before a slow settings download arrives; what it shows is what is sent', async () => {
+    world.testbed.sandbox.faults.add({ path: '/get_settings/*', delayMs: 800 });
+    await openRoute('/group-subscription');
+    await wait(300);
+    // The groups are here, the member's choice is not: nothing to switch yet.
+    expect(Boxes.getGroups().values().length).toBeGreaterThan(0);
+    expect(switches()).toEqual([]);
+
+    await switchesShown();
+    const stored = Boxes.getSettings().values();
+    expect(stored.length).toBeGreaterThan(0);
+    const storedNames = Boxes.getGroups()
+      .values()
+      .filter((group) => stored.includes(group.pk))
+      .map((group) => group.name)
+      .sort();
+    expect(switchedOn()).toEqual(storedNames);
+
+    expect(switchedOn()).not.toContain('Sport i rekreacja');
+    await act(async () => fireEvent(switchOf('Sport i rekreacja'), 'valueChange', true));
+    expect(switchedOn()).toContain('Sport i rekreacja');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: text('common_next') })),
+    );
+    const shown = switchedOn();
+    const sent = settingsSent().at(-1) as { groups: number[] };
+    const names = new Map(
+      Boxes.getGroups()
+        .values()
+        .map((group) => [group.pk, group.name]),
+    );
+    expect(sent.groups.map((pk) => names.get(pk)).sort()).toEqual(shown);
+    expect(sent.groups).toContain(GROUPS.sport);
+  });
+
+  it('a failed settings download shows the error with a refresh, which brings the stored choice', async () => {
+    world.testbed.sandbox.faults.add({ path: '/get_settings/*', status: 500 });
+    await openRoute('/group-subscription');
+    expect(await screen.findByText(text('common_error_occourd'))).toBeTruthy();
+    expect(switches()).toEqual([]);
+    expect(screen.queryByRole('button', { name: text('common_next') })).toBeNull();
+
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: text('common_refresh') })),
+    );
+    await switchesShown();
+    expect(switchedOn()).toHaveLength(Boxes.getSettings().values().length);
+    expect(switchedOn().length).toBeGreaterThan(0);
+    expect(screen.queryByText(text('common_error_occourd'))).toBeNull();
+  });
+});
