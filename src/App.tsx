@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DESIGN_SIZE } from './externals/screen-utils/screenUtil';
@@ -7,8 +7,10 @@ import { ScreenUtilInit } from './externals/screen-utils/ScreenUtilInit';
 import { AppNavigator } from './AppNavigator';
 import { Routes } from './routes';
 import { LoadingScreen, LoadingScreenFlagsContext } from './screens/authentication/LoadingScreen';
+import { GlobalConfiguration } from './services/globalConfiguration';
 import { useAppState } from './useAppState';
 import { AppLocalization, type AppLocale } from './utils/appLocalization';
+import { Styles } from './utils/styles';
 import { APP_FONTS } from './widgets/appFonts';
 import { AppearanceProvider } from './widgets/appearance';
 import { DrawerWidget } from './widgets/main-menu/DrawerWidget';
@@ -50,11 +52,19 @@ export function App() {
     [localization, state.fontFamily, state.stylesVersion, state.refreshStyles],
   );
 
+  const { refreshStyles } = state;
+  // Styles computed before the layout was known (fonts or translations came late) used the
+  // design size: every new screen size computes them again.
+  const onScreenSize = useCallback(() => {
+    if (GlobalConfiguration.instance.isLoaded) Styles.refresStyles();
+    refreshStyles();
+  }, [refreshStyles]);
+
   // Without the fonts the app still works, in the platform's own font.
   if (!appearance || !(fontsLoaded || fontError)) return null;
   return (
     <SafeAreaProvider>
-      <ScreenUtilInit designSize={DESIGN_SIZE}>
+      <ScreenUtilInit designSize={DESIGN_SIZE} onScreenSize={onScreenSize}>
         <AppearanceProvider value={appearance}>
           <LoadingScreenFlagsContext.Provider value={state.flags}>
             <DrawerContentProvider renderDrawerContent={renderDrawer}>
