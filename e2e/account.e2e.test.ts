@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, GROUPS, SECOND_EMAIL, SECOND_PASSWORD } from '../sandbox/seed';
 import { expect as expectPage } from './support/expectPage';
+import { expectPoll } from './support/poll';
 import { sandboxAppForFile } from './support/sandboxApp';
 import { button } from './support/screens';
 import { polish } from './support/webApp';
@@ -273,12 +274,3 @@ describe('the member’s own data, from the side menu', () => {
     await world.app.screenshot(page, 'account-profile-drawer');
   });
 });
-
-/** Waits until the sandbox has seen what the test waits for. */
-async function expectPoll(condition: () => boolean, timeout = 10_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('The sandbox did not see the call');
-    await new Promise((next) => setTimeout(next, 50));
-  }
-}

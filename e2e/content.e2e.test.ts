@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expect as expectPage } from './support/expectPage';
 import { SandboxApp } from './support/sandboxApp';
+import { swipe } from './support/touch';
 import { polish } from './support/webApp';
 
 jest.setTimeout(120_000);
@@ -22,24 +23,24 @@ async function throughDrawer(page: Page, entry: string): Promise<void> {
   await drawer(page).getByRole('button', { name: entry, exact: true }).click();
 }
 
-async function inViewport(locator: Locator): Promise<boolean> {
+/** Whole within the page's width: a picture at rest, not one sliding in or out. */
+async function atRest(locator: Locator): Promise<boolean> {
   return locator.evaluate((element) => {
     const box = element.getBoundingClientRect();
-    const midX = box.left + box.width / 2;
-    return box.width > 0 && midX > 0 && midX < window.innerWidth;
+    return box.width > 0 && box.left >= -1 && box.right <= window.innerWidth + 1;
   });
 }
 
-/** The preview page whose picture is on screen now, by its accessible label. */
+/** The preview page whose picture is on screen now and at rest, by its accessible label. */
 async function shownPicture(page: Page): Promise<string> {
   const labels = page.getByRole('img', { name: /^Zdjęcie \d+/ });
   for (const picture of await labels.all()) {
-    if (await inViewport(picture)) return (await picture.getAttribute('aria-label')) ?? '';
+    if (await atRest(picture)) return (await picture.getAttribute('aria-label')) ?? '';
   }
   return '';
 }
 
-/** Waits until the picture on screen is the one sought; fails naming the one shown instead. */
+/** Waits until the picture at rest is the one sought; fails naming the one shown instead. */
 async function expectShown(page: Page, pattern: RegExp): Promise<void> {
   let shown = '';
   for (let attempt = 0; attempt < 50; attempt++) {
@@ -50,39 +51,7 @@ async function expectShown(page: Page, pattern: RegExp): Promise<void> {
   throw new Error(`Shown "${shown}" instead of ${pattern}`);
 }
 
-/** A finger swipe from right to left: the carousel follows touches, not mouse drags. */
-async function swipeForward(page: Page): Promise<void> {
-  const { width, height } = page.viewportSize()!;
-  const y = height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y }],
-    });
-  await touch('touchStart', width * 0.8);
-  for (let step = 1; step <= 20; step++) {
-    await touch('touchMove', width * 0.8 - step * 15);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-  // The page settles before the next swipe starts.
-  await page.waitForTimeout(500);
-}
-
-/**
- * Swipes until the picture changes, as a member swipes again when a swipe did not take, and
- * checks it moved exactly one picture on.
- */
-async function swipeOnTo(page: Page, expected: number): Promise<void> {
-  const before = await shownPicture(page);
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await swipeForward(page);
-    if ((await shownPicture(page)) !== before) break;
-  }
-  await expectShown(page, new RegExp(`^Zdjęcie ${expected}(:|$)`));
-}
+const picture = (number: number) => new RegExp(`^Zdjęcie ${number}(:|$)`);
 
 let app: SandboxApp;
 beforeAll(async () => {
@@ -155,10 +124,24 @@ describe('content in the browser', () => {
 
     await pictures(page).nth(2).click();
     await expectPage(button(page, polish('common_back')));
-    await expectShown(page, /^Zdjęcie 3/);
+    await expectShown(page, picture(3));
     await app.screenshot(page, 'content-image-preview');
-    // Each swipe moves one picture on: from the third of eight to the last, then round to the first.
-    for (const next of [4, 5, 6, 7, 8, 1]) await swipeOnTo(page, next);
+    // Each swipe moves one picture on: from the third of eight to the last, then round to the
+    // first. One swipe each: a swipe the app ignored fails here.
+    for (const next of [4, 5, 6, 7, 8, 1]) {
+      await swipe(page, { fromX: 0.8, toX: 0.1 });
+      await expectShown(page, picture(next));
+    }
+    // A slow drag across the picture turns it as well; a swipe to the right goes back, past the
+    // first to the last; a short nudge leaves the picture where it is.
+    await swipe(page, { fromX: 0.8, toX: 0.2, stepMs: 80 });
+    await expectShown(page, picture(2));
+    await swipe(page, { fromX: 0.2, toX: 0.9 });
+    await expectShown(page, picture(1));
+    await swipe(page, { fromX: 0.2, toX: 0.9, stepMs: 80 });
+    await expectShown(page, picture(8));
+    await swipe(page, { fromX: 0.5, toX: 0.4, steps: 5, stepMs: 80 });
+    await expectShown(page, picture(8));
     await context.close();
   });
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expect as expectPage } from './support/expectPage';
 import { SandboxApp } from './support/sandboxApp';
+import { swipe } from './support/touch';
 import { polish } from './support/webApp';
 
 jest.setTimeout(120_000);
@@ -67,10 +68,10 @@ describe('messages in the browser', () => {
     const previous = page.getByRole('button', { name: polish('messages_previous') });
     const next = page.getByRole('button', { name: polish('messages_next') });
     expect(await previous.getAttribute('aria-disabled')).toBe('true');
+    // (Two quick taps moving one thread is the component test's: here a tap waits for the last.)
     await next.click();
-    await next.click();
+    await expectPage(heading(page, NEWEST.title), 5_000, false);
     const second = await currentTitle(page);
-    expect(second).not.toBe(NEWEST.title);
     await settled(page);
     await previous.click();
     await expectPage(heading(page, NEWEST.title));
@@ -93,6 +94,31 @@ describe('messages in the browser', () => {
       new RegExp(`^${NEWEST.title}, `),
     );
     await app.screenshot(page, 'messages-list');
+  });
+
+  it('pages to the next thread with a swipe to the left and back with one to the right', async () => {
+    app.sandbox.sendMessage(NEWEST);
+    const page = await openList();
+    await row(page, NEWEST.title).click();
+    await expectPage(heading(page, NEWEST.title));
+    // On the first thread a swipe to the right has nowhere to go, and stays in the app.
+    await swipe(page, { fromX: 0.2, toX: 0.8 });
+    await settled(page);
+    await expectPage(heading(page, NEWEST.title));
+
+    await swipe(page, { fromX: 0.8, toX: 0.2 });
+    await expectPage(heading(page, NEWEST.title), 5_000, false);
+    const second = await currentTitle(page);
+    await settled(page);
+    // A slow drag pages as well.
+    await swipe(page, { fromX: 0.8, toX: 0.3, stepMs: 80 });
+    await expectPage(heading(page, second), 5_000, false);
+    await settled(page);
+    await swipe(page, { fromX: 0.2, toX: 0.8 });
+    await expectPage(heading(page, second));
+    await settled(page);
+    await swipe(page, { fromX: 0.2, toX: 0.8 });
+    await expectPage(heading(page, NEWEST.title));
   });
 
   it('marks a thread favourite and finds it in the favourites tab', async () => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expect as expectPage } from './support/expectPage';
+import { expectPoll } from './support/poll';
 import { sandboxAppForFile } from './support/sandboxApp';
 import { button } from './support/screens';
 import { polish } from './support/webApp';
@@ -173,12 +174,3 @@ describe('settings', () => {
     expect(pings).toEqual([]);
   });
 });
-
-/** Waits until the sandbox has seen what the test waits for. */
-async function expectPoll(condition: () => boolean, timeout = 10_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('The sandbox did not see the call');
-    await new Promise((next) => setTimeout(next, 50));
-  }
-}

@@ -1,4 +1,5 @@
 import { expect as expectPage } from './support/expectPage';
+import { expectPoll } from './support/poll';
 import { SandboxApp } from './support/sandboxApp';
 import { atMessages, atWelcome } from './support/screens';
 import { polish } from './support/webApp';
@@ -74,12 +75,10 @@ describe('start-up against the sandbox', () => {
       content: '<p>Od poniedziałku biuro jest czynne do 18:00.</p>',
     });
     expect(sent.pushes.some((push) => push.delivered > 0)).toBe(true);
-    await page.waitForFunction(() => true);
-    await new Promise((done) => setTimeout(done, 1500));
-    expect(
+    await expectPoll(() =>
       calls()
         .slice(before)
         .some((call) => call.includes('get_missing_messages')),
-    ).toBe(true);
+    );
   });
 });

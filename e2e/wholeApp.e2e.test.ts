@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, GROUPS } from '../sandbox/seed';
 import { unnamedControls, type UnnamedControl } from './support/accessibility';
+import { screenAtRest } from './support/atRest';
 import { expect as expectPage } from './support/expectPage';
 import { SandboxApp } from './support/sandboxApp';
 import { atMessages, atWelcome } from './support/screens';
@@ -26,7 +27,7 @@ const threadRow = (page: Page, title: string) =>
 /** Every screen the journey shows is looked at, and checked for controls a reader cannot name. */
 const unnamed: (UnnamedControl & { step: string })[] = [];
 async function step(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await screenAtRest(page);
   await app.screenshot(page, `journey-${name}`);
   for (const control of await unnamedControls(page)) unnamed.push({ step: name, ...control });
 }
@@ -40,11 +41,13 @@ async function fromDrawer(page: Page, entry: string): Promise<void> {
 /** Back through the screens opened on top, as the member taps the arrow, to one with the menu. */
 async function backToMenu(page: Page): Promise<void> {
   for (let i = 0; i < 4 && !(await button(page, 'common_menu').isVisible()); i++) {
-    await page
+    // The screen left must be gone before the next look, however long its transition takes.
+    const back = await page
       .getByRole('button', { name: polish('common_back') })
       .first()
-      .click();
-    await page.waitForTimeout(300);
+      .elementHandle();
+    await back!.click();
+    await back!.waitForElementState('hidden');
   }
 }
 

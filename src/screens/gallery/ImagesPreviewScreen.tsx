@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { cancelAnimation, useSharedValue, withTiming } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +14,7 @@ import type { ScreenProps } from '../../routes';
 import type { ImagesPreviewScreenArgs } from '../../screens-args/imagesPreviewScreenArgs';
 import { argbToCss } from '../../utils/colors';
 import { NEAR_WHITE, Styles } from '../../utils/styles';
+import { pageOffset, pageStep } from '../../utils/swipeSteps';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
 import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
@@ -55,6 +57,34 @@ function PreviewPage({ image, index }: { image: ImageModel; index: number }) {
   );
 }
 
+/**
+ * The carousel's own drag decides the page by the release speed alone, so a slow drag across
+ * the picture springs back (and on the web, which often reports no release speed, most drags
+ * do). The pages follow the finger here and turn by the drag as a whole, one page per swipe.
+ */
+function usePageSwipe(pageWidth: number) {
+  const offset = useSharedValue(0);
+  const startOffset = useSharedValue(0);
+  const gesture = useMemo(
+    () =>
+      Gesture.Pan()
+        .activeOffsetX([-10, 10])
+        .onStart(() => {
+          cancelAnimation(offset);
+          startOffset.set(offset.get());
+        })
+        .onUpdate((event) => {
+          offset.set(startOffset.get() + event.translationX);
+        })
+        .onEnd((event) => {
+          const step = pageStep(event.translationX, event.velocityX, pageWidth);
+          offset.set(withTiming(pageOffset(startOffset.get(), step, pageWidth), { duration: 250 }));
+        }),
+    [offset, startOffset, pageWidth],
+  );
+  return { offset, gesture };
+}
+
 /** The full pictures, one per page, wrapping around in both directions. */
 export function ImagesPreviewScreen({ args }: ScreenProps<ImagesPreviewScreenArgs>) {
   const navigation = useNavigation();
@@ -65,11 +95,11 @@ export function ImagesPreviewScreen({ args }: ScreenProps<ImagesPreviewScreenArg
     width - 2 * Styles.sModulesBaseContentPadding.paddingLeft,
   );
   const images = args.images as ImageModel[];
+  const swipe = usePageSwipe(pageWidth);
 
   return (
     <ScreenFrameWidget hasDrawer={false}>
-      {/* The carousel's swipe is a gesture: it needs a gesture root, which a frame without a side menu lacks. */}
-      <GestureHandlerRootView style={{ flex: 1, backgroundColor: 'black' }}>
+      <View style={{ flex: 1, backgroundColor: 'black' }}>
         <SafeAreaView style={[{ flex: 1 }, Styles.sModulesBaseContentPadding]}>
           <View style={{ height: h(40), justifyContent: 'center' }}>
             <Pressable
@@ -87,18 +117,24 @@ export function ImagesPreviewScreen({ args }: ScreenProps<ImagesPreviewScreenArg
           </View>
           <View onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}>
             {pageWidth > 0 && images.length > 0 ? (
-              <Carousel
-                loop
-                autoplay={false}
-                data={images}
-                defaultIndex={startIndex(args.initialIndex, images.length)}
-                style={{ width: pageWidth, height: height - h(160) }}
-                renderItem={({ item, index }) => <PreviewPage image={item} index={index} />}
-              />
+              <GestureDetector gesture={swipe.gesture}>
+                <View>
+                  <Carousel
+                    loop
+                    autoplay={false}
+                    scrollEnabled={false}
+                    scrollOffsetValue={swipe.offset}
+                    data={images}
+                    defaultIndex={startIndex(args.initialIndex, images.length)}
+                    style={{ width: pageWidth, height: height - h(160) }}
+                    renderItem={({ item, index }) => <PreviewPage image={item} index={index} />}
+                  />
+                </View>
+              </GestureDetector>
             ) : null}
           </View>
         </SafeAreaView>
-      </GestureHandlerRootView>
+      </View>
     </ScreenFrameWidget>
   );
 }

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Boxes } from '../../database/boxes';
 import { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
@@ -69,6 +71,38 @@ describe('the thread screen pages through its list', () => {
     await act(async () => jest.advanceTimersByTime(600));
     fireEvent.press(half('messages_next'));
     expect(title()).toBe('Wątek 2');
+  });
+
+  it('pages with a drag over the body: to the left on, to the right back, from search never', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const drag = async (translationX: number) => {
+      act(() =>
+        fireGestureHandler(getByGestureTestId('thread-swipe'), [
+          { state: State.BEGAN, translationX: 0 },
+          { state: State.ACTIVE, translationX: translationX / 2 },
+          // A finger that stopped before it lifted: no speed left, the drag still counts.
+          { state: State.END, translationX, velocityX: 0 },
+        ]),
+      );
+      await act(async () => jest.advanceTimersByTime(600));
+    };
+    await fiveThreads();
+    await openThread(1);
+    await drag(-120);
+    expect(title()).toBe('Wątek 3');
+    await drag(160);
+    await drag(160);
+    expect(title()).toBe('Wątek 5');
+    // The first thread has no previous one.
+    await drag(160);
+    expect(title()).toBe('Wątek 5');
+
+    await openRoute(world, '/messages/message', {
+      args: new MessageScreenArgs(message(1, 0), 0, 2, false, true),
+    });
+    expect(title()).toBe('Wątek 3');
+    await drag(-120);
+    expect(title()).toBe('Wątek 3');
   });
 
   it('finds a thread opened by id without a position', async () => {

@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, View, type GestureResponderEvent } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { Pressable, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { Boxes } from '../../database/boxes';
 import { useBox } from '../../database/useBox';
@@ -103,7 +104,8 @@ export function MessageScreen({ args }: ScreenProps<MessageScreenArgs>) {
     latest.current = { shown, length: threads.length };
   });
 
-  const changePage = (delta: -1 | 1) => {
+  // Reads only refs and state setters, so one function serves every render.
+  const changePage = useCallback((delta: -1 | 1) => {
     const { shown: at, length } = latest.current;
     if (changing.current || at === undefined) return;
     const target = at + delta;
@@ -115,30 +117,24 @@ export function MessageScreen({ args }: ScreenProps<MessageScreenArgs>) {
       changing.current = false;
       setIsChanging(false);
     }, PAGE_LOCK_MS);
-  };
+  }, []);
   // A horizontal drag over the content pages like the bar: to the right, the previous thread.
-  const dragStart = useRef<{ x: number; y: number; time: number }>(undefined);
-  const swipe = {
-    onTouchStart: (event: GestureResponderEvent) => {
-      const { pageX, pageY, timestamp } = event.nativeEvent;
-      dragStart.current = { x: pageX, y: pageY, time: timestamp };
-    },
-    onMoveShouldSetResponder: (event: GestureResponderEvent) => {
-      const start = dragStart.current;
-      if (!start) return false;
-      const dx = event.nativeEvent.pageX - start.x;
-      return Math.abs(dx) > 12 && Math.abs(dx) > Math.abs(event.nativeEvent.pageY - start.y);
-    },
-    onResponderRelease: (event: GestureResponderEvent) => {
-      const start = dragStart.current;
-      dragStart.current = undefined;
-      if (!start || args.fromSearch) return;
-      const velocity =
-        (event.nativeEvent.pageX - start.x) / Math.max(1, event.nativeEvent.timestamp - start.time);
-      if (velocity === 0) return;
-      changePage(velocity > 0 ? -1 : 1);
-    },
-  };
+  // The drag as a whole decides (a browser often reports no speed at release); vertical drags
+  // stay with the body's scrolling.
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId('thread-swipe')
+        .runOnJS(true)
+        .activeOffsetX([-12, 12])
+        .failOffsetY([-12, 12])
+        // eslint-disable-next-line react-hooks/refs -- called at a drag's end, never in render
+        .onEnd((event) => {
+          if (args.fromSearch || event.translationX === 0) return;
+          changePage(event.translationX > 0 ? -1 : 1);
+        }),
+    [args.fromSearch, changePage],
+  );
 
   const toggleThreadFavourite = (thread: MissingMessageModel, list: MissingMessageModel[]) => {
     if (args.fromFavourites && shown !== undefined) {
@@ -281,9 +277,12 @@ export function MessageScreen({ args }: ScreenProps<MessageScreenArgs>) {
               />
             </View>
           )}
-          <View style={{ flex: 1 }} {...swipe}>
-            <MessageContentWrapper content={root?.content ?? ''} isChanging={isChanging} />
-          </View>
+          {/* On the web the browser keeps vertical panning; horizontal drags come to the swipe. */}
+          <GestureDetector gesture={swipe} touchAction="pan-y">
+            <View style={{ flex: 1 }}>
+              <MessageContentWrapper content={root?.content ?? ''} isChanging={isChanging} />
+            </View>
+          </GestureDetector>
           {root !== undefined && root.groupsNames !== '' && (
             <View
               style={{

@@ -9,7 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { BackHandler, useWindowDimensions, View } from 'react-native';
+import { BackHandler, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -87,7 +87,9 @@ export function ScreenFrameWidget({ scaffoldKey, hasDrawer, children }: Props) {
       {children}
     </ScreenFrameContext.Provider>
   );
-  if (!hasDrawer) return <View style={{ flex: 1 }}>{content}</View>;
+  // Every frame is a gesture root: swipes on screens without a side menu need one too.
+  if (!hasDrawer)
+    return <GestureHandlerRootView style={{ flex: 1 }}>{content}</GestureHandlerRootView>;
 
   const gridMenu = GlobalConfiguration.instance.configuration.gridMenu;
   return (
