@@ -11,14 +11,12 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@react-native-firebase/app', () => ({ __esModule: true, default: () => ({}) }));
-jest.mock('@react-native-firebase/messaging', () => ({ __esModule: true, default: () => ({}) }));
+jest.mock('@react-native-firebase/messaging', () =>
+  require('./src/platform/testing/fakeMessaging'),
+);
 jest.mock('react-native-default-preference', () => ({
   __esModule: true,
   default: { setName: jest.fn(async () => undefined), getAll: jest.fn(async () => ({})) },
 }));
-jest.mock('expo-notifications', () => ({
-  getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  setBadgeCountAsync: jest.fn(async () => true),
-}));
+jest.mock('expo-notifications', () => require('./src/platform/testing/fakeNotifications'));
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));

@@ -10,8 +10,12 @@ import { installPlatform, platform } from './platform/platform';
 import { platformServices } from './platform/platformServices';
 import { Routes } from './routes';
 
-/** Process start: box store, system bars, service registry, routes, push service, then the root. */
-export async function main(): Promise<void> {
+/**
+ * Process start: box store, system bars, service registry, routes, push service, then the root.
+ * The root is registered in this first turn, before anything is awaited: Android looks for it as
+ * soon as the bundle has run.
+ */
+export function main(): void {
   installPlatform(platformServices);
   const store = new BoxStore({ files: platform().files, home: platform().documentsDirectory });
   store.registerAdapters(recordAdapters);
@@ -19,11 +23,12 @@ export async function main(): Promise<void> {
   setStatusBarHidden(true, 'none');
   DIInjector.setup();
   Routes.createRoutes();
-  try {
-    await platform().push.initialise();
-  } catch (error) {
-    // Without push the app still works; messages come with the next synchronisation.
-    console.log('Main - error when initialise push service: ' + String(error));
-  }
+  // Started, not awaited: the push listeners wait for the first frame, which comes later.
+  platform()
+    .push.initialise()
+    .catch((error: unknown) => {
+      // Without push the app still works; messages come with the next synchronisation.
+      console.log('Main - error when initialise push service: ' + String(error));
+    });
   registerRootComponent(App);
 }

@@ -1,6 +1,8 @@
+import { AndroidIdAddRequestModel } from '../models/user/requests/androidIdAddRequestModel';
 import type { PushMessage, PushService } from '../platform/push/pushService';
 import { GlobalConfiguration } from './globalConfiguration';
 import type { SyncMessagesService } from './synchronization/syncMessagesService';
+import type { UserService } from './userService';
 
 /** The thread a push message points at, when it names one in decimal. */
 export function threadOf(message: PushMessage | undefined): number | undefined {
@@ -16,6 +18,27 @@ export async function removeNotificationBadge(push: PushService): Promise<void> 
   }
 }
 
+/** Takes an opened thread's notifications out of the tray; a failure is only logged. */
+export async function dismissThreadNotifications(push: PushService, threadId: number) {
+  try {
+    await push.dismissThreadNotifications(threadId);
+  } catch (error) {
+    console.log('error on dismiss thread notifications: ' + String(error));
+  }
+}
+
+/** Registers a push token of this device with the server for the organisation's app. */
+export async function sendTokenToServer(userService: UserService, token: string): Promise<void> {
+  await userService.addAndroidRegistrationId(
+    new AndroidIdAddRequestModel(token, GlobalConfiguration.instance.configuration.appId),
+  );
+}
+
+function isLoggedIn(): boolean {
+  const configuration = GlobalConfiguration.instance;
+  return configuration.isLoaded && configuration.configuration.sessionId !== undefined;
+}
+
 export interface PushHandlers {
   /** The service whose refresh a foreground message starts. */
   syncMessages: () => SyncMessagesService;
@@ -23,11 +46,14 @@ export interface PushHandlers {
   onLaunchThread: (threadId: number) => void;
   /** Opens the messages screen on top with the thread of a tapped notification. */
   openThread: (threadId: number) => void;
+  /** The service a refreshed token is registered with. */
+  userService: () => UserService;
 }
 
 /**
- * Installs the three reactions to push messages: refresh in the foreground, remember the launch
- * thread, open a tapped thread while someone is logged in. Returns the uninstall.
+ * Installs the reactions to push messages: refresh in the foreground, remember the launch
+ * thread, open a tapped thread while someone is logged in, and register a refreshed token.
+ * Returns the uninstall.
  */
 export function installPushHandlers(push: PushService, handlers: PushHandlers): () => void {
   const stopForeground = push.onForegroundMessage(() => {
@@ -37,19 +63,29 @@ export function installPushHandlers(push: PushService, handlers: PushHandlers): 
     .getInitialMessage()
     .then((message) => {
       const threadId = threadOf(message);
-      if (threadId !== undefined) handlers.onLaunchThread(threadId);
+      if (threadId === undefined) return;
+      handlers.onLaunchThread(threadId);
+      void dismissThreadNotifications(push, threadId);
     })
     .catch((error) => console.log('Main - error when reading the launch message: ' + String(error)))
     .finally(() => removeNotificationBadge(push));
   const stopOpened = push.onNotificationOpened((message) => {
     const threadId = threadOf(message);
-    const configuration = GlobalConfiguration.instance;
-    const loggedIn = configuration.isLoaded && configuration.configuration.sessionId !== undefined;
-    if (threadId !== undefined && loggedIn) handlers.openThread(threadId);
+    if (threadId !== undefined && isLoggedIn()) handlers.openThread(threadId);
+    // The tapped one has left the tray; others of its thread go too, other threads' stay.
+    if (threadId !== undefined) void dismissThreadNotifications(push, threadId);
     void removeNotificationBadge(push);
+  });
+  // Without this the server keeps the old token and push silently stops for this device.
+  const stopTokens = push.onTokenRefresh((token) => {
+    if (!isLoggedIn()) return;
+    sendTokenToServer(handlers.userService(), token).catch((error) =>
+      console.log('Main - error when add refreshed registration id: ' + String(error)),
+    );
   });
   return () => {
     stopForeground();
     stopOpened();
+    stopTokens();
   };
 }

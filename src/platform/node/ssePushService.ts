@@ -62,10 +62,12 @@ export class SsePushService implements PushService {
   getInitialMessage = async () => undefined;
   onNotificationOpened = () => () => undefined;
   getToken = async () => this.token;
+  onTokenRefresh = () => () => undefined;
   getPermissionStatus = async () => 'granted' as const;
   requestPermission = async () => 'granted' as const;
   isBadgeSupported = async () => false;
   removeBadge = async () => undefined;
+  dismissThreadNotifications = async () => undefined;
 
   close(): void {
     this.controllers.forEach((controller) => controller.abort());

@@ -4,10 +4,13 @@ import {
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
+import translations from '../../../languages/pl.json';
+import messagesChannel from './notificationChannel.json';
 import type { PermissionStatus, PushMessage, PushService } from './pushService';
 
 function pushMessage(message: RemoteMessage): PushMessage {
@@ -23,6 +26,12 @@ export const platformPushService: PushService = {
   async initialise() {
     // The messaging client starts with the app; asking for it here surfaces a missing set-up.
     getMessaging();
+    // The build names this channel as the push default; without it the system files the
+    // notifications under a generic one.
+    await Notifications.setNotificationChannelAsync(messagesChannel.id, {
+      name: translations.messages_notification_channel,
+      importance: Notifications.AndroidImportance.HIGH,
+    });
   },
   onForegroundMessage: (listener) =>
     onMessage(getMessaging(), (message) => listener(pushMessage(message))),
@@ -35,15 +44,27 @@ export const platformPushService: PushService = {
   async getToken() {
     return (await getToken(getMessaging())) || undefined;
   },
+  onTokenRefresh: (listener) => onTokenRefresh(getMessaging(), listener),
   async getPermissionStatus() {
     return status((await Notifications.getPermissionsAsync()).granted);
   },
   async requestPermission() {
     return status((await Notifications.requestPermissionsAsync()).granted);
   },
-  // Android launchers show the count where they can; there is no query for it.
-  isBadgeSupported: async () => true,
-  async removeBadge() {
-    await Notifications.setBadgeCountAsync(0);
+  // Android launchers count the app's notifications in the tray. The library's only way to zero
+  // a counter of its own cancels every notification of the app, and the app never sets one, so
+  // there is no badge to remove here: the counter falls as threads' notifications are dismissed.
+  isBadgeSupported: async () => false,
+  async removeBadge() {},
+  async dismissThreadNotifications(threadId) {
+    const presented = await Notifications.getPresentedNotificationsAsync();
+    const ofThread = presented.filter(
+      (notification) => String(notification.request.content.data?.thread) === String(threadId),
+    );
+    await Promise.all(
+      ofThread.map((notification) =>
+        Notifications.dismissNotificationAsync(notification.request.identifier),
+      ),
+    );
   },
 };

@@ -43,8 +43,11 @@ export const platformPushService: PushService = {
   getInitialMessage: async () => undefined,
   onNotificationOpened: () => () => undefined,
   getToken: async () => deviceToken(),
+  // The page's token is made once and never replaced.
+  onTokenRefresh: () => () => undefined,
   getPermissionStatus: async () => 'granted',
   requestPermission: async () => 'granted',
   isBadgeSupported: async () => false,
   removeBadge: async () => undefined,
+  dismissThreadNotifications: async () => undefined,
 };

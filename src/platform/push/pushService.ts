@@ -15,8 +15,13 @@ export interface PushService {
   /** Notifications tapped while the app ran in the background. */
   onNotificationOpened(listener: (message: PushMessage) => void): () => void;
   getToken(): Promise<string | undefined>;
+  /** New tokens the push service issues for this installation later on; returns the unsubscribe. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
   getPermissionStatus(): Promise<PermissionStatus>;
   requestPermission(): Promise<PermissionStatus>;
   isBadgeSupported(): Promise<boolean>;
+  /** Clears the icon's own counter; never removes notifications from the tray. */
   removeBadge(): Promise<void>;
+  /** Takes the notifications of one thread out of the tray, leaving the others. */
+  dismissThreadNotifications(threadId: number): Promise<void>;
 }

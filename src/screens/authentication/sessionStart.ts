@@ -1,6 +1,5 @@
-import { AndroidIdAddRequestModel } from '../../models/user/requests/androidIdAddRequestModel';
 import { platform } from '../../platform/platform';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { sendTokenToServer } from '../../services/pushHandlers';
 import type { UserService } from '../../services/userService';
 
 export function describeError(error: unknown): string {
@@ -13,9 +12,7 @@ export async function sendPushNotificationToken(userService: UserService): Promi
   try {
     const token = await platform().push.getToken();
     if (!token) return;
-    await userService.addAndroidRegistrationId(
-      new AndroidIdAddRequestModel(token, GlobalConfiguration.instance.configuration.appId),
-    );
+    await sendTokenToServer(userService, token);
   } catch (error) {
     console.log(
       'RegisterProfileDataScreen - error when add registration id, ' + describeError(error),

@@ -13,6 +13,7 @@ import type { MissingMessageModel } from '../../models/messages/responses/missin
 import { platform } from '../../platform/platform';
 import { Routes, type ScreenProps } from '../../routes';
 import { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
+import { dismissThreadNotifications } from '../../services/pushHandlers';
 import type { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { MessagesServiceToken, type MessagesService } from '../../services/messagesService';
@@ -96,6 +97,12 @@ export function MessageScreen({ args }: ScreenProps<MessageScreenArgs>) {
       markingRead.current.delete(current.id);
     });
   }, [current, current?.isRead, services]);
+
+  // A thread read here no longer needs its notifications in the tray; other threads keep theirs.
+  const currentId = current?.id;
+  useEffect(() => {
+    if (currentId !== undefined) void dismissThreadNotifications(platform().push, currentId);
+  }, [currentId]);
 
   useEffect(() => () => clearTimeout(lockTimer.current), []);
 
