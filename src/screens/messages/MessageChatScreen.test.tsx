@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Boxes } from '../../database/boxes';
 import { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
+import { GlobalConfiguration } from '../../services/globalConfiguration';
 import {
+  currentRoute,
   message,
   messageScreensWorld,
   openRoute,
@@ -41,19 +43,40 @@ describe('the chat reply', () => {
   it.each([
     { case: 'offline', online: false, status: 200 },
     { case: 'refused by the server', online: true, status: 500 },
-  ])('a reply $case is queued and stays in the field', async (c) => {
+  ])('a reply $case is queued once, shown as pending, and the field emptied', async (c) => {
     world.online = c.online;
     world.server.answerWith(() => ({ status: c.status, body: '{}' }));
     await openChat(false);
-    fireEvent.changeText(field(), 'Dziękuję');
-    await act(async () => fireEvent.press(send()));
-    await waitFor(() => expect(shown('pl:messages_send_when_no_internet')).toBe(true));
+    for (let tap = 0; tap < 2; tap++) {
+      fireEvent.changeText(field(), 'Dziękuję');
+      await act(async () => fireEvent.press(send()));
+      await waitFor(() => expect(shown('pl:messages_send_when_no_internet')).toBe(true));
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'pl:common_back' })),
+      );
+      await waitFor(() => expect(shown('pl:messages_send_when_no_internet')).toBe(false));
+    }
     expect(Boxes.getNewMessages().values()).toEqual([
       expect.objectContaining({ content: 'Dziękuję', title: 'Wątek 1', thread: 1 }),
     ]);
+    expect(screen.getAllByText('Dziękuję')).toHaveLength(1);
+    expect(screen.getByText('pl:messages_pending')).toBeTruthy();
     expect(
       screen.getByLabelText('pl:messages_write_msg', { includeHiddenElements: true }).props.value,
-    ).toBe('Dziękuję');
+    ).toBe('');
+  });
+
+  it('keeps a reply refused for an expired session and leads to the welcome screen', async () => {
+    world.server.answerWith(() => ({ status: 401, body: '{"detail": "Sesja wygasła."}' }));
+    await openChat(false);
+    fireEvent.changeText(field(), 'Dziękuję');
+    await act(async () => fireEvent.press(send()));
+    await waitFor(() => expect(currentRoute(world)?.name).toBe('/welcome'));
+    expect(shown('pl:messages_send_when_no_internet')).toBe(false);
+    expect(Boxes.getNewMessages().values()).toEqual([
+      expect.objectContaining({ content: 'Dziękuję', thread: 1 }),
+    ]);
+    expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
   });
 
   it('shows every message but the root, and opens the field on request', async () => {

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { Boxes } from '../../database/boxes';
@@ -6,14 +6,16 @@ import { useBox } from '../../database/useBox';
 import { DIInjector } from '../../diInjector';
 import { h } from '../../externals/screen-utils/screenUtil';
 import { showTextAndButtonModal } from '../../modals/dialogs';
+import { UnauthorizedException } from '../../exceptions/failures';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
 import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
 import { platform } from '../../platform/platform';
-import type { ScreenProps } from '../../routes';
+import { Routes, type ScreenProps } from '../../routes';
 import type { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { MessagesServiceToken, type MessagesService } from '../../services/messagesService';
 import {
+  pendingReplies,
   SyncMessagesServiceToken,
   type SyncMessagesService,
 } from '../../services/synchronization/syncMessagesService';
@@ -48,9 +50,18 @@ export function MessageChatScreen({ args }: ScreenProps<MessageChatScreenArgs>) 
   const sending = useRef(false);
 
   const stored = useBox(Boxes.getMissingMessages());
-  const messages = useMemo(
-    () => conversation(stored.find((thread) => thread.id === args.threadId)),
-    [stored, args.threadId],
+  const queue = useBox(Boxes.getNewMessages());
+  const bubbles = useMemo<Bubble[]>(
+    () => [
+      // Newest first, as the list grows upwards from the field: the queued replies are the newest.
+      ...pendingReplies(queue, args.threadId)
+        .reverse()
+        .map((entry) => ({ pending: entry })),
+      ...conversation(stored.find((thread) => thread.id === args.threadId)).map((message) => ({
+        message,
+      })),
+    ],
+    [stored, queue, args.threadId],
   );
 
   const notify = (key: string) =>
@@ -76,17 +87,24 @@ export function MessageChatScreen({ args }: ScreenProps<MessageChatScreenArgs>) 
         applicationId: GlobalConfiguration.instance.configuration.appId,
       });
       let sent = false;
+      let expired = false;
       if (await platform().connectivity.isConnected()) {
         try {
           await services.messages.sendMessage(request);
           sent = true;
         } catch (error) {
           console.log('Message chat screen - error when sending message: ' + describe(error));
+          expired = error instanceof UnauthorizedException;
         }
       }
       if (!sent) {
+        // Shown as pending in the conversation until it is delivered; a second tap would repeat it.
         await services.sync.saveChatMessageWhenNoInternet(request);
-        notify('messages_send_when_no_internet');
+        reply.setText('');
+        if (expired) {
+          GlobalConfiguration.instance.logout();
+          Routes.router.pushAndClear('/welcome');
+        } else notify('messages_send_when_no_internet');
         return;
       }
       reply.setText('');
@@ -116,10 +134,20 @@ export function MessageChatScreen({ args }: ScreenProps<MessageChatScreenArgs>) 
         <View style={{ flex: 1 }}>
           <FlatList
             style={{ flex: 1, marginHorizontal: h(15) }}
-            data={messages}
+            data={bubbles}
             inverted
-            keyExtractor={(message) => String(message.id)}
-            renderItem={({ item }) => <MessageBubble message={item} />}
+            keyExtractor={(bubble) =>
+              'pending' in bubble
+                ? `pending-${String(bubble.pending.boxKey)}`
+                : String(bubble.message.id)
+            }
+            renderItem={({ item }) =>
+              'pending' in item ? (
+                <PendingBubble content={item.pending.content} />
+              ) : (
+                <MessageBubble message={item.message} />
+              )
+            }
           />
           {isWriting && <TextAreaWithBgWidget controller={reply} />}
         </View>
@@ -128,9 +156,33 @@ export function MessageChatScreen({ args }: ScreenProps<MessageChatScreenArgs>) 
   );
 }
 
+type Bubble = { message: MessageLongModel } | { pending: MsgSendRequestModel };
+
 /** The member's own messages sit on the left, the organisation's on the right. */
 function MessageBubble({ message }: { message: MessageLongModel }) {
   const own = message.fromApp;
+  return (
+    <BubbleFrame own={own}>
+      <HtmlWrapperWidget html={message.content} fontSize={14} handleInternalLinks />
+      <AppText style={Styles.sBaseTextStyle}>{displayDate(message.createDate, false)}</AppText>
+    </BubbleFrame>
+  );
+}
+
+/** A queued reply: the member's text as typed, marked as waiting for the connection. */
+function PendingBubble({ content }: { content: string }) {
+  const localization = useAppLocalization();
+  return (
+    <BubbleFrame own>
+      <AppText style={Styles.sBaseTextStyle}>{content}</AppText>
+      <AppText style={[Styles.sBaseTextStyle, { fontStyle: 'italic' }]}>
+        {localization.translate('messages_pending')}
+      </AppText>
+    </BubbleFrame>
+  );
+}
+
+function BubbleFrame({ own, children }: { own: boolean; children: ReactNode }) {
   return (
     <View
       style={{
@@ -143,8 +195,7 @@ function MessageBubble({ message }: { message: MessageLongModel }) {
         backgroundColor: argbToCss(own ? OWN_BUBBLE : ORGANISATION_BUBBLE),
       }}
     >
-      <HtmlWrapperWidget html={message.content} fontSize={14} handleInternalLinks />
-      <AppText style={Styles.sBaseTextStyle}>{displayDate(message.createDate, false)}</AppText>
+      {children}
     </View>
   );
 }

@@ -4,7 +4,9 @@ import { ScrollView, View } from 'react-native';
 import { DIInjector } from '../../diInjector';
 import { h } from '../../externals/screen-utils/screenUtil';
 import { showTextAndButtonModal } from '../../modals/dialogs';
+import { UnauthorizedException } from '../../exceptions/failures';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
+import { Routes } from '../../routes';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import {
   SyncMessagesServiceToken,
@@ -60,8 +62,14 @@ export function MessageNewScreen() {
         notify('messages_send');
       } else notify('messages_send_when_no_internet');
     } catch (error) {
-      // Neither sent nor queued: the fields keep the text for another try.
       console.log('MessageNewScreen - error when send new message: ' + describe(error));
+      if (error instanceof UnauthorizedException) {
+        // Queued for this member: it goes out after the next log-in as the same member.
+        GlobalConfiguration.instance.logout();
+        Routes.router.pushAndClear('/welcome');
+        return;
+      }
+      // Neither sent nor queued: the fields keep the text for another try.
       void showTextAndButtonModal({});
     } finally {
       loading.current = false;

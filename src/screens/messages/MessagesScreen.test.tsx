@@ -1,4 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createServer, type AddressInfo, type Socket } from 'node:net';
+
+import { DIInjector } from '../../diInjector';
 
 import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
 import type { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
@@ -62,6 +65,22 @@ describe('the messages list', () => {
       'Wątek 2, 02.05.2024 12:00:00',
       'pl:messages_new, pl:article_no_title, Aktualności, 01.05.2024 12:00:00',
     ]);
+  });
+
+  it('shows the stored threads while the entry refresh waits for a silent server', async () => {
+    await storeThreads([thread(1, 1, [message(10, 1)])]);
+    const sockets: Socket[] = [];
+    const silent = createServer((socket) => void sockets.push(socket));
+    await new Promise<void>((done) => silent.listen(0, '127.0.0.1', done));
+    DIInjector.setup(() => `http://127.0.0.1:${(silent.address() as AddressInfo).port}`);
+    try {
+      await openRoute(world, '/messages', { args: new MessagesScreenArgs(false) });
+      expect(await screen.findByRole('button', { name: /^Wątek 1,/ })).toBeTruthy();
+      expect(sockets.length).toBeGreaterThan(0);
+    } finally {
+      sockets.forEach((socket) => socket.destroy());
+      await new Promise((done) => silent.close(done));
+    }
   });
 
   it.each([

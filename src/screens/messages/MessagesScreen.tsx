@@ -35,6 +35,8 @@ import { MessagesListItemWidget, UNREAD_ACCENT } from './MessagesListItemWidget'
 import { threadList } from './messageThreads';
 
 const EXTRA_WAIT_MS = 1000;
+/** How far from the very top the list still counts as at its top. */
+const AT_TOP_SLACK = 4;
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
@@ -192,6 +194,9 @@ function ThreadsTab({ favourites, isLoading, onRefresh, onOpen }: TabProps) {
   const stored = useBox(Boxes.getMissingMessages());
   const threads = useMemo(() => threadList(stored, favourites), [stored, favourites]);
   const [refreshing, setRefreshing] = useState(false);
+  // At its top the list shows a thread that arrives above the first row; scrolled down, it keeps
+  // the member's place.
+  const [atTop, setAtTop] = useState(true);
   const { primaryColor } = GlobalConfiguration.instance.configuration;
 
   const pull = useCallback(async () => {
@@ -203,7 +208,9 @@ function ThreadsTab({ favourites, isLoading, onRefresh, onOpen }: TabProps) {
     }
   }, [onRefresh]);
 
-  if (isLoading) {
+  // A box that holds threads shows them while the entry refresh runs: a slow server must not hide
+  // what the member already has.
+  if (isLoading && threads.length === 0) {
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         <CircuralIndicatorWidget height={80} width={80} strokeWidth={8} color={primaryColor} />
@@ -233,6 +240,12 @@ function ThreadsTab({ favourites, isLoading, onRefresh, onOpen }: TabProps) {
       data={threads}
       keyExtractor={(thread) => String(thread.id)}
       extraData={stored}
+      maintainVisibleContentPosition={{ disabled: atTop }}
+      onScroll={(event) => {
+        const top = event.nativeEvent.contentOffset.y <= AT_TOP_SLACK;
+        if (top !== atTop) setAtTop(top);
+      }}
+      scrollEventThrottle={100}
       renderItem={({ item, index }) => (
         <MessagesListItemWidget
           onTap={() => onOpen(item, index, favourites)}
