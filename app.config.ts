@@ -35,6 +35,8 @@ const config: ExpoConfig = {
     ],
   },
   web: {
+    // The page's language, for screen readers and the browser's own texts.
+    lang: 'pl',
     output: 'single',
     bundler: 'metro',
     name: String(organisation.appName),
