@@ -1,4 +1,4 @@
-import { TextInput, useWindowDimensions } from 'react-native';
+import { TextInput } from 'react-native';
 
 import { h, w } from '../externals/screen-utils/screenUtil';
 import { argbToCss } from '../utils/colors';
@@ -7,8 +7,8 @@ import { useAppearance } from './appearance';
 import type { TextController } from './form/formScope';
 
 const FILL = 0xffebebeb;
-/** Only tall screens have room for the extra inner height. */
-const TALL_SCREEN = 960;
+/** The least height a finger hits comfortably (the platform's touch target). */
+const TOUCH_HEIGHT = 48;
 
 interface Props {
   hintText: string;
@@ -19,7 +19,6 @@ interface Props {
 /** The grey search-style field, outside any form. */
 export function BaseFilledInputWidget({ hintText, controller, onChanged }: Props) {
   const { fontFamily } = useAppearance();
-  const { height } = useWindowDimensions();
   return (
     <TextInput
       accessibilityLabel={hintText}
@@ -39,7 +38,8 @@ export function BaseFilledInputWidget({ hintText, controller, onChanged }: Props
           backgroundColor: argbToCss(FILL),
           borderWidth: 0,
           paddingHorizontal: w(20),
-          paddingVertical: height > TALL_SCREEN ? h(10) : 0,
+          minHeight: Math.max(TOUCH_HEIGHT, h(44)),
+          paddingVertical: h(6),
         },
       ]}
     />

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { w } from '../../externals/screen-utils/screenUtil';
 import { Styles } from '../../utils/styles';
-import { AppText } from '../AppText';
+import { FittedText } from '../FittedText';
 import type { ScaffoldKey } from '../screen-templates/ScreenFrameWidget';
 import { MenuOpeningIcon } from './appBarIcons';
 
@@ -18,14 +18,11 @@ export function AppBarChangedHambWidget({
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <MenuOpeningIcon scaffoldKey={scaffoldKey} icon="arrow-back" />
       <View style={{ flex: 1 }}>
-        <AppText
+        <FittedText
           accessibilityRole="header"
-          numberOfLines={1}
-          ellipsizeMode="tail"
           style={[Styles.sPrimaryColorLargeHeader, { textAlign: 'center' }]}
-        >
-          {title}
-        </AppText>
+          text={title ?? ''}
+        />
       </View>
       <View style={{ width: w(53) }} />
     </View>

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { w } from '../../externals/screen-utils/screenUtil';
 import { Styles } from '../../utils/styles';
-import { AppText } from '../AppText';
+import { FittedText } from '../FittedText';
 import type { ScaffoldKey } from '../screen-templates/ScreenFrameWidget';
 import { MenuOpeningIcon } from './appBarIcons';
 
@@ -26,14 +26,11 @@ export function AppBarHamburgerWidget({ scaffoldKey, title, titleWidget }: Props
       <MenuOpeningIcon scaffoldKey={scaffoldKey} icon="menu" />
       <View style={{ flex: 1 }}>
         {titleWidget ?? (
-          <AppText
+          <FittedText
             accessibilityRole="header"
-            numberOfLines={1}
-            ellipsizeMode="tail"
             style={[Styles.sPrimaryColorLargeHeader, { textAlign: 'center' }]}
-          >
-            {title}
-          </AppText>
+            text={title ?? ''}
+          />
         )}
       </View>
       <View style={{ width: w(53) }} />

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { w } from '../../externals/screen-utils/screenUtil';
 import { argbToCss } from '../../utils/colors';
 import { Styles } from '../../utils/styles';
-import { AppText } from '../AppText';
+import { FittedText } from '../FittedText';
 import { BackArrowIcon, primaryColor } from './appBarIcons';
 
 /** Back arrow and the upper-cased title; `color` replaces the primary colour over pictures. */
@@ -13,14 +13,11 @@ export function AppBarOneLineWidget({ title, color }: { title: string; color?: n
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <BackArrowIcon color={tint} />
       <View style={{ flex: 1 }}>
-        <AppText
+        <FittedText
           accessibilityRole="header"
-          numberOfLines={1}
-          ellipsizeMode="tail"
           style={[Styles.sPrimaryColorLargeHeader, { color: argbToCss(tint), textAlign: 'center' }]}
-        >
-          {title.toUpperCase()}
-        </AppText>
+          text={title.toUpperCase()}
+        />
       </View>
       <View style={{ width: w(50) }} />
     </View>

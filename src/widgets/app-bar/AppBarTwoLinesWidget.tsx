@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { sp, w } from '../../externals/screen-utils/screenUtil';
 import { argbToCss } from '../../utils/colors';
 import { AppText } from '../AppText';
+import { FittedText } from '../FittedText';
 import { BackArrowIcon, primaryColor } from './appBarIcons';
 
 /** Back arrow and two centred lines, shown as given (callers choose the case). */
@@ -27,9 +28,7 @@ export function AppBarTwoLinesWidget({
         <AppText accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={line(14)}>
           {firstLine}
         </AppText>
-        <AppText accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={line(24)}>
-          {secondLine}
-        </AppText>
+        <FittedText accessibilityRole="header" style={line(24)} text={secondLine} />
       </View>
       <View style={{ width: w(50) }} />
     </View>

@@ -21,11 +21,12 @@ import { Routes } from '../../routes';
 import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
 import { CMSServiceToken } from '../../services/cmsService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { clearLocalData } from '../../services/localData';
+import { logOut } from '../../services/localData';
 import { SecureStorageService } from '../../services/secureStorageService';
 import { argbToCss } from '../../utils/colors';
 import { NEAR_WHITE, Styles } from '../../utils/styles';
 import { AppText } from '../AppText';
+import { FittedText } from '../FittedText';
 import { useAppLocalization } from '../appearance';
 import { useScreenFrame } from '../screen-templates/ScreenFrameWidget';
 import { DrawerTileWidget, MenuIconImage } from './DrawerTileWidget';
@@ -84,8 +85,7 @@ export function DrawerWidget() {
     if (isLoggingOut.current) return;
     isLoggingOut.current = true;
     try {
-      await clearLocalData(SecureStorageService.getInstance());
-      GlobalConfiguration.instance.logout();
+      await logOut(SecureStorageService.getInstance());
       Routes.router.pushAndClear('/welcome');
     } catch (error) {
       // The member stays logged in and may try again: a half-done log-out is not reported as done.
@@ -251,19 +251,12 @@ function MenuGrid({ entries, tap }: { entries: Entry[]; tap: (entry: Entry) => v
           >
             <MenuIconImage iconName={entry.iconName} size={Math.max(circle - 2 * sp(20), 0)} />
           </View>
-          <AppText
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={{
-              marginTop: h(6),
-              textAlign: 'center',
-              fontSize: sp(15),
-              fontWeight: '700',
-              color: white,
-            }}
-          >
-            {entry.title.toUpperCase()}
-          </AppText>
+          <View style={{ alignSelf: 'stretch', marginTop: h(6), paddingHorizontal: w(2) }}>
+            <FittedText
+              text={entry.title.toUpperCase()}
+              style={{ textAlign: 'center', fontSize: sp(15), fontWeight: '700', color: white }}
+            />
+          </View>
         </Pressable>
       ))}
     </View>

@@ -55,7 +55,15 @@ function ErrorOverlay({ message, buttons }: { message: string; buttons: OverlayB
       >
         <AppText style={[Styles.sLargeBaseTextStyle, { textAlign: 'center' }]}>{message}</AppText>
         <View style={{ height: h(30) }} />
-        <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
+        {/* Buttons as wide as their labels: a long one goes below rather than wrapping. */}
+        <View
+          style={{
+            flexDirection: 'row',
+            flexWrap: 'wrap',
+            justifyContent: 'space-evenly',
+            rowGap: h(10),
+          }}
+        >
           {buttons.map((button) => (
             <BaseButtonWidget
               key={button.label}
@@ -64,7 +72,7 @@ function ErrorOverlay({ message, buttons }: { message: string; buttons: OverlayB
               backgroundColor={button.color}
               textColor={NEAR_WHITE}
               isSmall
-              style={{ width: w(110) }}
+              style={{ minWidth: w(110) }}
             />
           ))}
         </View>
