@@ -1,5 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
+import {
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 
 import { h, sp, w } from '../externals/screen-utils/screenUtil';
 import { argbToCss } from '../utils/colors';
@@ -11,6 +17,24 @@ import { useFieldError, type TextController } from './form/formScope';
 
 const ERROR_RED = 0xffd32f2f;
 
+type Traits = Pick<TextInputProps, 'autoCapitalize' | 'autoCorrect' | 'autoComplete'>;
+
+/**
+ * The platform's defaults capitalise and correct every field, which turns "jan@…" into "Jan@…"
+ * and breaks log-in: e-mail addresses and passwords are typed as they are, names by word.
+ */
+function traitsOf(
+  keyboardType: KeyboardTypeOptions | undefined,
+  obscureText: boolean,
+  capitalizeWords: boolean,
+): Traits {
+  if (keyboardType === 'email-address')
+    return { autoCapitalize: 'none', autoCorrect: false, autoComplete: 'email' };
+  if (obscureText) return { autoCapitalize: 'none', autoCorrect: false, autoComplete: 'password' };
+  if (capitalizeWords) return { autoCapitalize: 'words' };
+  return {};
+}
+
 interface Props {
   labelText: string;
   prefixIcon: IconName;
@@ -21,6 +45,8 @@ interface Props {
   obscureText: boolean;
   controller: TextController;
   onFieldSubmitted?: (text: string) => void;
+  /** For names: each word starts with a capital. */
+  capitalizeWords?: boolean;
 }
 
 /** A field of a validated form: label, icon, underline, and the rule's message below. */
@@ -33,6 +59,7 @@ export function BaseInputWidget({
   obscureText,
   controller,
   onFieldSubmitted,
+  capitalizeWords = false,
 }: Props) {
   const { fontFamily } = useAppearance();
   const error = useFieldError(controller.text, validator);
@@ -57,6 +84,7 @@ export function BaseInputWidget({
             onFieldSubmitted && ((event) => onFieldSubmitted(event.nativeEvent.text))
           }
           secureTextEntry={obscureText}
+          {...traitsOf(keyboardType, obscureText, capitalizeWords)}
           returnKeyType={textInputAction}
           keyboardType={keyboardType}
           allowFontScaling={false}

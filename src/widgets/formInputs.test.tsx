@@ -134,6 +134,50 @@ describe('form input', () => {
     expect(onValid).toHaveBeenCalledTimes(1);
   });
 
+  it('types e-mail addresses and passwords as they are and names by word', () => {
+    const Fields = () => {
+      const controller = useTextController();
+      return (
+        <FormScope controller={useFormController()}>
+          {(
+            [
+              ['E-mail', { keyboardType: 'email-address' }],
+              ['Hasło', { obscureText: true }],
+              ['Imię', { capitalizeWords: true }],
+            ] as const
+          ).map(([label, props]) => (
+            <BaseInputWidget
+              key={label}
+              labelText={label}
+              prefixIcon="person"
+              obscureText={false}
+              controller={controller}
+              {...props}
+            />
+          ))}
+        </FormScope>
+      );
+    };
+    render(<Fields />);
+    const traits = (label: string) => {
+      const { autoCapitalize, autoCorrect, keyboardType, secureTextEntry } =
+        screen.getByLabelText(label).props;
+      return { autoCapitalize, autoCorrect, keyboardType, secureTextEntry };
+    };
+    expect(traits('E-mail')).toEqual({
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      keyboardType: 'email-address',
+      secureTextEntry: false,
+    });
+    expect(traits('Hasło')).toMatchObject({
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      secureTextEntry: true,
+    });
+    expect(traits('Imię')).toMatchObject({ autoCapitalize: 'words', secureTextEntry: false });
+  });
+
   it('filled input reports every change', () => {
     const onChanged = jest.fn();
     function Search() {

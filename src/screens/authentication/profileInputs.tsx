@@ -33,6 +33,7 @@ export function ProfileInputs({ firstName, surname, phone }: ProfileControllers)
         labelText={localization.translate('common_name')}
         prefixIcon="person"
         keyboardType="default"
+        capitalizeWords
         textInputAction="next"
         obscureText={false}
         controller={firstName}
@@ -42,6 +43,7 @@ export function ProfileInputs({ firstName, surname, phone }: ProfileControllers)
         labelText={localization.translate('common_surname')}
         prefixIcon="person"
         keyboardType="default"
+        capitalizeWords
         textInputAction="next"
         obscureText={false}
         controller={surname}
