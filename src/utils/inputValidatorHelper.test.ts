@@ -30,7 +30,10 @@ describe('field rules', () => {
     ['', 'auth_password_null'],
     ['12345', 'auth_password_short'],
     ['123456', undefined],
-    ['      ', undefined],
+    ['      ', 'auth_password_null'],
+    ['abc   ', 'auth_password_short'],
+    ['  abcde ', 'auth_password_short'],
+    [' abcdef ', undefined],
     ['zażółć', undefined],
   ])('password %j gives %s', (value, expected) => {
     expect(validatePasswordInput(keys, value)).toBe(expected);

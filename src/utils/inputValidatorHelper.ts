@@ -14,8 +14,10 @@ export const InputValidatorHelper = {
   },
 
   validatePasswordInput(t: Translator, value: string | null | undefined): string | undefined {
-    if (!value) return t.translate('auth_password_null');
-    if (value.length < SHORTEST_PASSWORD) return t.translate('auth_password_short');
+    // Judged as it is sent: the screens send the password without surrounding white space.
+    const sent = value?.trim();
+    if (!sent) return t.translate('auth_password_null');
+    if (sent.length < SHORTEST_PASSWORD) return t.translate('auth_password_short');
     return undefined;
   },
 
