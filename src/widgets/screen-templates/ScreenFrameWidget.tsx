@@ -9,7 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { BackHandler, useWindowDimensions } from 'react-native';
+import { BackHandler, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -101,9 +101,12 @@ export function ScreenFrameWidget({ scaffoldKey, hasDrawer, children }: Props) {
         drawerType="front"
         drawerStyle={{ width: gridMenu ? width : width * 0.75 }}
         renderDrawerContent={() => (
-          <ScreenFrameContext.Provider value={handle}>
-            {renderDrawerContent?.(handle)}
-          </ScreenFrameContext.Provider>
+          // Off screen while closed, yet still in the page on the web: hidden from screen readers.
+          <View aria-hidden={!open} style={{ flex: 1 }}>
+            <ScreenFrameContext.Provider value={handle}>
+              {renderDrawerContent?.(handle)}
+            </ScreenFrameContext.Provider>
+          </View>
         )}
       >
         {content}
