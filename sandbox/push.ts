@@ -15,12 +15,16 @@ export interface SentPush {
   data: PushData;
   /** How many open streams it reached (0: the device was not listening). */
   delivered: number;
+  /** The device had deleted the token: the push service delivers nothing to it any more. */
+  unregistered: boolean;
 }
 
 const HEARTBEAT_MS = 15_000;
 
 export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
+  /** Tokens their devices deleted, as a push service keeps them: never valid again. */
+  private readonly deleted = new Set<string>();
   private nextEventId = 1;
   /** Everything announced since the start or the last reset, listening or not. */
   readonly sent: SentPush[] = [];
@@ -47,6 +51,17 @@ export class PushHub {
     });
   }
 
+  isDeleted(token: string): boolean {
+    return this.deleted.has(token);
+  }
+
+  /** The device deleted its token: its streams end and nothing sent to it is delivered. */
+  deleteToken(token: string): void {
+    this.deleted.add(token);
+    for (const stream of this.streams.get(token) ?? []) stream.end();
+    this.streams.delete(token);
+  }
+
   listening(token: string): number {
     return this.streams.get(token)?.size ?? 0;
   }
@@ -54,11 +69,18 @@ export class PushHub {
   /** Sends one push to every stream of `token`; unnamed events, so EventSource.onmessage hears them. */
   send(token: string, data: PushData): SentPush {
     const id = this.nextEventId++;
-    const streams = [...(this.streams.get(token) ?? [])];
+    const unregistered = this.deleted.has(token);
+    const streams = unregistered ? [] : [...(this.streams.get(token) ?? [])];
     for (const stream of streams) stream.write(`id: ${id}\ndata: ${JSON.stringify(data)}\n\n`);
-    const sent = { token, data, delivered: streams.length };
+    const sent = { token, data, delivered: streams.length, unregistered };
     this.sent.push(sent);
     return sent;
+  }
+
+  /** Back to the start: nothing sent, no token deleted. */
+  reset(): void {
+    this.sent.length = 0;
+    this.deleted.clear();
   }
 
   /** Ends every stream: the server is closing. */

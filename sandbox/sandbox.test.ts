@@ -534,6 +534,38 @@ describe('control API', () => {
     ).toBe(400);
   });
 
+  test('a deleted push token gets nothing: its stream ends, no new one opens, pushes go nowhere', async () => {
+    const demo = await logIn(sandbox, DEMO_EMAIL, DEMO_PASSWORD);
+    await api(sandbox, 'POST', '/add_android_registration_id', {
+      session: demo,
+      body: { registration_id: 'web-leaving', app_id: APP },
+    });
+    const stream = await openPushStream('web-leaving');
+    const toBoard = () =>
+      control(sandbox, 'POST', '/messages', { group: GROUPS.board, title: 'x', content: 'x' });
+    try {
+      expect((await toBoard()).body).toMatchObject({ pushes: 1, delivered: 1 });
+      await stream.next();
+      const deleted = await fetch(`${sandbox.url}/push/tokens/web-leaving`, { method: 'DELETE' });
+      expect(deleted.status).toBe(204);
+      expect(sandbox.push.listening('web-leaving')).toBe(0);
+      expect((await toBoard()).body).toMatchObject({ pushes: 1, delivered: 0 });
+      await expect(stream.next()).rejects.toThrow('no push within 2 s');
+      const again = await fetch(`${sandbox.url}/push/events?token=web-leaving`);
+      expect(again.status).toBe(410);
+      expect((await control(sandbox, 'GET', '/pushes')).body.at(-1)).toMatchObject({
+        token: 'web-leaving',
+        delivered: 0,
+        unregistered: true,
+      });
+    } finally {
+      stream.close();
+    }
+    sandbox.reset();
+    const reopened = await openPushStream('web-leaving');
+    reopened.close();
+  });
+
   test('reset brings back the seed: new accounts, sessions, messages and faults are gone', async () => {
     const session = await logIn(sandbox, DEMO_EMAIL, DEMO_PASSWORD);
     await api(sandbox, 'POST', '/v3/register', {

@@ -254,8 +254,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   app.get('/push/events', async (request, reply) => {
     const token = (request.query as { token?: string }).token;
     if (!token) return reply.code(400).send({ detail: 'Podaj token: /push/events?token=...' });
+    // A browser's event stream gives up on an answer other than 200 and stops reconnecting.
+    if (push.isDeleted(token)) return reply.code(410).send({ detail: 'Token został usunięty.' });
     reply.hijack();
     push.open(token, reply.raw, CORS);
+  });
+  // The messaging client's own delete of its token, which the device makes at log-out.
+  app.delete('/push/tokens/:token', async (request, reply) => {
+    push.deleteToken((request.params as { token: string }).token);
+    return reply.code(204).send();
   });
 
   // ---- control API
@@ -289,7 +296,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       state.reset();
       faults.clear();
       requests.length = 0;
-      push.sent.length = 0;
+      push.reset();
     },
     close: async () => {
       await app.close();

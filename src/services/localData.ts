@@ -1,6 +1,9 @@
 import { LOGOUT_KEYS, StorageKeys } from '../constants/storageKeys';
 import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../database/boxes';
+import { platform } from '../platform/platform';
+import { GlobalConfiguration } from './globalConfiguration';
 import type { SecureStorageService } from './secureStorageService';
+import { endSessionWork } from './sessionWork';
 
 /**
  * Forgets everything of the member on this device: the eight boxes and the session and
@@ -21,6 +24,23 @@ export async function clearLocalData(storage: SecureStorageService): Promise<voi
     await box.clear();
   }
   for (const key of LOGOUT_KEYS) await storage.deleteFromStorage(key);
+}
+
+/**
+ * The member leaves this device; nothing is sent to the organisation's server. Work still running
+ * for the member stores nothing once this starts. The push token is deleted at the push service
+ * so that the member's messages stop arriving here; the next session registers a new one.
+ */
+export async function logOut(storage: SecureStorageService): Promise<void> {
+  endSessionWork();
+  await clearLocalData(storage);
+  try {
+    await platform().push.deleteToken();
+  } catch (error) {
+    // Offline the push service cannot be told; the log-out itself must not wait for it.
+    console.log('Logout - error when deleting the push token: ' + String(error));
+  }
+  GlobalConfiguration.instance.logout();
 }
 
 const sameAddress = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();

@@ -5,33 +5,68 @@ import type { PushMessage, PushService } from '../push/pushService';
  * so tools and tests receive what a phone would.
  */
 export class SsePushService implements PushService {
-  private readonly controllers = new Set<AbortController>();
+  /** Each foreground listener with the stream it reads now. */
+  private readonly listeners = new Map<(message: PushMessage) => void, AbortController>();
+  /** Absent once deleted, until `getToken` makes the next. */
+  private token: string | undefined;
+  private tokensMade = 1;
 
   constructor(
     private readonly streamUrl: string,
-    private readonly token: string,
-  ) {}
+    private readonly firstToken: string,
+  ) {
+    this.token = firstToken;
+  }
 
   async initialise(): Promise<void> {}
 
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {
-    const controller = new AbortController();
-    this.controllers.add(controller);
-    void this.listen(controller.signal, listener);
+    this.listeners.set(listener, this.stream(listener));
     return () => {
-      controller.abort();
-      this.controllers.delete(controller);
+      this.listeners.get(listener)?.abort();
+      this.listeners.delete(listener);
     };
+  }
+
+  async getToken(): Promise<string> {
+    if (this.token === undefined) {
+      this.token = `${this.firstToken}-${++this.tokensMade}`;
+      for (const listener of this.listeners.keys())
+        this.listeners.set(listener, this.stream(listener));
+    }
+    return this.token;
+  }
+
+  /** As the messaging client's delete: the push service forgets the token, its streams end. */
+  async deleteToken(): Promise<void> {
+    const token = this.token;
+    this.token = undefined;
+    for (const controller of this.listeners.values()) controller.abort();
+    if (token === undefined) return;
+    const response = await fetch(new URL(`tokens/${encodeURIComponent(token)}`, this.streamUrl), {
+      method: 'DELETE',
+    });
+    if (!response.ok) throw new Error(`The push token was not deleted: ${response.status}`);
+  }
+
+  private stream(listener: (message: PushMessage) => void): AbortController {
+    const controller = new AbortController();
+    if (this.token !== undefined) void this.listen(this.token, controller.signal, listener);
+    return controller;
   }
 
   /** Resolves once the stream is open, so nothing sent afterwards is missed. */
   ready?: Promise<void>;
 
-  private async listen(signal: AbortSignal, listener: (message: PushMessage) => void) {
+  private async listen(
+    token: string,
+    signal: AbortSignal,
+    listener: (message: PushMessage) => void,
+  ) {
     let opened: () => void = () => undefined;
     this.ready = new Promise((resolve) => (opened = resolve));
     try {
-      const response = await fetch(`${this.streamUrl}?token=${encodeURIComponent(this.token)}`, {
+      const response = await fetch(`${this.streamUrl}?token=${encodeURIComponent(token)}`, {
         signal,
       });
       const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
@@ -61,7 +96,6 @@ export class SsePushService implements PushService {
 
   getInitialMessage = async () => undefined;
   onNotificationOpened = () => () => undefined;
-  getToken = async () => this.token;
   onTokenRefresh = () => () => undefined;
   getPermissionStatus = async () => 'granted' as const;
   requestPermission = async () => 'granted' as const;
@@ -70,7 +104,7 @@ export class SsePushService implements PushService {
   dismissThreadNotifications = async () => undefined;
 
   close(): void {
-    this.controllers.forEach((controller) => controller.abort());
-    this.controllers.clear();
+    this.listeners.forEach((controller) => controller.abort());
+    this.listeners.clear();
   }
 }

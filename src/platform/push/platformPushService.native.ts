@@ -1,4 +1,5 @@
 import {
+  deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
@@ -43,6 +44,9 @@ export const platformPushService: PushService = {
     onNotificationOpenedApp(getMessaging(), (message) => listener(pushMessage(message))),
   async getToken() {
     return (await getToken(getMessaging())) || undefined;
+  },
+  async deleteToken() {
+    await deleteToken(getMessaging());
   },
   onTokenRefresh: (listener) => onTokenRefresh(getMessaging(), listener),
   async getPermissionStatus() {

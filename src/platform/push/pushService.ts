@@ -15,6 +15,11 @@ export interface PushService {
   /** Notifications tapped while the app ran in the background. */
   onNotificationOpened(listener: (message: PushMessage) => void): () => void;
   getToken(): Promise<string | undefined>;
+  /**
+   * Deletes this installation's token at the push service: nothing sent to it arrives any more.
+   * The next `getToken` makes a new one.
+   */
+  deleteToken(): Promise<void>;
   /** New tokens the push service issues for this installation later on; returns the unsubscribe. */
   onTokenRefresh(listener: (token: string) => void): () => void;
   getPermissionStatus(): Promise<PermissionStatus>;

@@ -13,6 +13,7 @@ import { serviceToken } from '../../utils/serviceContainer';
 import { GlobalConfiguration } from '../globalConfiguration';
 import type { MessagesService } from '../messagesService';
 import type { SecureStorageService } from '../secureStorageService';
+import { sessionWorkCheck } from '../sessionWork';
 
 const DOWNLOAD = -1;
 
@@ -73,6 +74,7 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
   }
 
   async refreshMessages(fetchOlder = false): Promise<void> {
+    const current = sessionWorkCheck();
     if (!(await platform().connectivity.isConnected())) return;
     const stored = await this.storage.getFromStorage(StorageKeys.lastMessageId);
     const lastMessageId = stored === undefined ? 0 : parseInt(stored, 10);
@@ -89,13 +91,16 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
       ) {
         answer = await this.messagesService.getMissingMessages(lastMessageId, appId, true);
       }
+      if (!current()) return;
       await this.storage.saveToStorage(StorageKeys.messagesTimestamp, answer.messagesTimestamp);
       const threads = answer.missingMessages;
       if (threads.length === 0) return;
       const ids = threads.flatMap((thread) => thread.msgs.map((message) => message.id));
       if (ids.length === 0) throw new Error('The threads of the answer have no messages');
       // The highest id received, so that the next refresh asks for exactly what came after.
+      if (!current()) return;
       await this.storage.saveToStorage(StorageKeys.lastMessageId, String(Math.max(...ids)));
+      if (!current()) return;
 
       const box = Boxes.getMissingMessages();
       const writes = threads.map((received) => {
@@ -149,10 +154,12 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
   }
 
   async sendFavouritesMessages(): Promise<void> {
+    const current = sessionWorkCheck();
     const ids = rootIdsOf((thread) => headMessage(thread)?.isFavourite === true);
     const answer = await this.messagesService.bulkSetFavouriteMessages(
       new MsgFavouriteBulkRequestModel(ids),
     );
+    if (!current()) return;
     await this.storage.saveToStorage(StorageKeys.favouritesTimestamp, answer.favouritesTimestamp);
   }
 
@@ -182,12 +189,14 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
   }
 
   async sendNewMessage(request: MsgSendRequestModel): Promise<boolean> {
+    const current = sessionWorkCheck();
     let timestamp: string | undefined;
     if (await platform().connectivity.isConnected()) {
       try {
         timestamp = (await this.messagesService.sendMessage(request)).messagesTimestamp;
       } catch (error) {
         console.log('SyncMessagesService - error when send new message: ' + describe(error));
+        if (!current()) return false;
         if (error instanceof UnauthorizedException) {
           // Kept for this member, who logs in again; log-in as another clears the queue.
           await Boxes.getNewMessages().add(request);
@@ -195,6 +204,8 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
         }
       }
     }
+    // After a log-out the queue and the timestamp are no longer this member's.
+    if (!current()) return timestamp !== undefined;
     if (timestamp === undefined) {
       await Boxes.getNewMessages().add(request);
       return false;
@@ -220,11 +231,14 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
   }
 
   private async sendQueued(entries: readonly MsgSendRequestModel[]): Promise<void> {
+    const current = sessionWorkCheck();
     for (const entry of entries) {
       try {
         const answer = await this.messagesService.sendMessage(entry);
-        void entry.delete();
-        void this.storage.saveToStorage(StorageKeys.messagesTimestamp, answer.messagesTimestamp);
+        // A log-out while the send ran has emptied the queue already: the rest is not ours.
+        if (!current()) return;
+        await entry.delete();
+        await this.storage.saveToStorage(StorageKeys.messagesTimestamp, answer.messagesTimestamp);
       } catch (error) {
         console.log('SyncMessagesService - error when sending new messages: ' + describe(error));
         // Without a session every later entry would be refused too; they wait for the log-in.

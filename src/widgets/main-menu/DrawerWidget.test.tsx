@@ -53,8 +53,8 @@ const online = { value: true };
 const secureStore = new MemorySecureStore();
 const storage = new SecureStorageService(secureStore);
 
-// Push plays no part in the side menu.
-const noPush = {} as PushService;
+// The side menu's only use of push: log-out deletes the device's token.
+const push = { deleteToken: jest.fn(async () => undefined) } as unknown as PushService;
 
 /** The core as on a device: boxes on real files, the server a real one on 127.0.0.1. */
 beforeAll(async () => {
@@ -65,7 +65,7 @@ beforeAll(async () => {
     connectivity: { isConnected: async () => online.value },
     files: new NodeFileSystem(),
     documentsDirectory: home,
-    push: noPush,
+    push,
     secureStore,
     urlOpener: platformUrlOpener,
   });
@@ -128,6 +128,7 @@ beforeEach(async () => {
   online.value = true;
   jest.mocked(Linking.canOpenURL).mockClear();
   jest.mocked(Linking.openURL).mockClear();
+  jest.mocked(push.deleteToken).mockClear();
   GlobalConfiguration.instance.configuration.gridMenu = false;
   GlobalConfiguration.instance.logout();
   await Boxes.getProfile().clear();
@@ -444,6 +445,7 @@ describe('log-out', () => {
     });
     await waitFor(() => expect(routeNames(Routes.router)).toEqual(['/welcome']));
     expect(clear).toHaveBeenCalledTimes(1);
+    expect(push.deleteToken).toHaveBeenCalledTimes(1);
     expect(Boxes.getMainMenu().values()).toEqual([]);
     expect(Boxes.getSettings().values()).toEqual([]);
     for (const key of LOGOUT_KEYS) expect(await storage.getFromStorage(key)).toBeUndefined();
@@ -461,6 +463,8 @@ describe('log-out', () => {
     expect(await screen.findByText('pl:common_error_occourd', hidden)).toBeTruthy();
     expect(logs).toContain('DrawerWidget - error when logout: disk full');
     expect(GlobalConfiguration.instance.configuration.sessionId).toBe('session');
+    // Still logged in: the member's pushes keep coming.
+    expect(push.deleteToken).not.toHaveBeenCalled();
     expect(routeNames(Routes.router)).not.toContain('/welcome');
 
     await act(async () => Routes.router.back());

@@ -1,0 +1,154 @@
+import { GROUPS } from '../../sandbox/seed';
+import { CronScheduler } from '../background-jobs/cronScheduler';
+import { LOGOUT_KEYS, StorageKeys } from '../constants/storageKeys';
+import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../database/boxes';
+import { DIInjector } from '../diInjector';
+import { MsgSendRequestModel } from '../models/messages/requests/msgSendRequestModel';
+import type { PushMessage } from '../platform/push/pushService';
+import { startTestbed, type Testbed } from '../testing/syncTestbed';
+import { GlobalConfiguration } from './globalConfiguration';
+import { clearLocalData, logOut } from './localData';
+import { sendTokenToServer } from './pushHandlers';
+import { SyncMessagesServiceToken } from './synchronization/syncMessagesService';
+import { UserServiceToken } from './userService';
+
+jest.setTimeout(30_000);
+
+let bed: Testbed;
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+
+beforeAll(async () => {
+  bed = await startTestbed();
+  process.on('unhandledRejection', onUnhandled);
+});
+afterAll(async () => {
+  process.off('unhandledRejection', onUnhandled);
+  CronScheduler.close();
+  await bed.close();
+});
+beforeEach(async () => {
+  bed.sandbox.reset();
+  unhandled.length = 0;
+  await openBoxes([...FIRST_BOX_GROUP, ...SECOND_BOX_GROUP]);
+  await clearLocalData(bed.storage);
+  await bed.logIn();
+  await bed.storage.saveToStorage(StorageKeys.messagesTimestamp, 'before');
+});
+
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+function until(condition: () => boolean, what: string): Promise<void> {
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const check = () => {
+      if (condition()) resolve();
+      else if (Date.now() - started > 5000) reject(new Error(`Timed out waiting for ${what}`));
+      else setTimeout(check, 20);
+    };
+    check();
+  });
+}
+
+async function registerPushToken(): Promise<string> {
+  const token = await bed.push.getToken();
+  await sendTokenToServer(DIInjector.resolve(UserServiceToken), token);
+  return token;
+}
+
+const toNews = (title: string) =>
+  bed.sandbox.sendMessage({ groups: [GROUPS.news], title, content: '<p>Treść</p>' });
+
+describe('log-out', () => {
+  it('deletes the push token, so that pushes to the member who left reach the device no more', async () => {
+    const received: PushMessage[] = [];
+    const stop = bed.push.onForegroundMessage((message) => received.push(message));
+    try {
+      const oldToken = await registerPushToken();
+      await until(() => bed.sandbox.push.listening(oldToken) === 1, 'the stream');
+      expect(toNews('Przed wylogowaniem').pushes).toMatchObject([{ delivered: 1 }]);
+      await until(() => received.length === 1, 'the first push');
+
+      const deleteToken = jest.spyOn(bed.push, 'deleteToken');
+      await logOut(bed.storage);
+      expect(deleteToken).toHaveBeenCalledTimes(1);
+      expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
+      expect(bed.sandbox.push.listening(oldToken)).toBe(0);
+      // The server still holds the old registration; the push service delivers nothing to it.
+      expect(toNews('Po wylogowaniu').pushes).toEqual([
+        expect.objectContaining({ token: oldToken, delivered: 0, unregistered: true }),
+      ]);
+      await pause(300);
+      expect(received.map((message) => message.data.title)).toEqual(['Przed wylogowaniem']);
+
+      // The next session registers a token of its own, heard by the same listener.
+      await bed.logIn();
+      const newToken = await registerPushToken();
+      expect(newToken).not.toBe(oldToken);
+      await until(() => bed.sandbox.push.listening(newToken) === 1, 'the new stream');
+      expect(toNews('Nowa sesja').pushes).toEqual([
+        expect.objectContaining({ token: oldToken, delivered: 0, unregistered: true }),
+        expect.objectContaining({ token: newToken, delivered: 1 }),
+      ]);
+      await until(() => received.length === 2, 'the push of the new session');
+    } finally {
+      stop();
+    }
+  });
+
+  it('goes on when the push service cannot be told, and says so in the log', async () => {
+    jest.spyOn(bed.push, 'deleteToken').mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await logOut(bed.storage);
+    expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
+    expect(log).toHaveBeenCalledWith(
+      'Logout - error when deleting the push token: Error: SERVICE_NOT_AVAILABLE',
+    );
+    log.mockRestore();
+  });
+
+  const request = () =>
+    new MsgSendRequestModel({
+      content: 'Wiadomość w drodze',
+      title: 'Temat',
+      thread: null,
+      applicationId: GlobalConfiguration.instance.configuration.appId,
+    });
+
+  it.each([
+    [
+      'the queued messages',
+      async () => {
+        await Boxes.getNewMessages().add(request());
+        await DIInjector.resolve(SyncMessagesServiceToken).sendNewMessages();
+      },
+    ],
+    [
+      'one new message',
+      async () => {
+        expect(await DIInjector.resolve(SyncMessagesServiceToken).sendNewMessage(request())).toBe(
+          true,
+        );
+      },
+    ],
+  ])('during a slow send of %s leaves nothing stored', async (_, send) => {
+    bed.sandbox.faults.add({ path: '/send_message', delayMs: 600 });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const sending = send();
+    await until(() => bed.sandbox.requests.length > 0 || unhandled.length > 0, 'the send');
+    await pause(100);
+    await logOut(bed.storage);
+    await sending;
+    // The refresh that follows a queue send, and any write left over, have their turn.
+    await pause(300);
+    for (const box of [Boxes.getNewMessages(), Boxes.getMissingMessages()]) {
+      await box.flush();
+      expect(box.length).toBe(0);
+      expect(box.stats.fileSize).toBe(0);
+    }
+    for (const key of LOGOUT_KEYS) expect(await bed.storage.getFromStorage(key)).toBeUndefined();
+    expect(unhandled).toEqual([]);
+    expect(bed.sandbox.requests.some((call) => call.path === '/api/send_message')).toBe(true);
+    log.mockRestore();
+  });
+});
