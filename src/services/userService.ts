@@ -20,7 +20,7 @@ import { SettingsSetResponseModel } from '../models/user/responses/settingsSetRe
 import { serviceToken } from '../utils/serviceContainer';
 import { answerJson } from './answerJson';
 import { authHeaders, type HttpAuthClient } from './httpAuthClient';
-import { bodyJson, bodyText, type BaseUrl } from './httpBaseClient';
+import { bodyJson, bodyText, send, type BaseUrl } from './httpBaseClient';
 
 /** The account's side of the server once a session is held. */
 export interface UserService {
@@ -125,14 +125,9 @@ export class UserServiceImpl implements UserService {
   }
 
   async removeAccount(): Promise<void> {
-    // Not one of the client's requests: a DELETE without a body, with the same three headers.
-    const response = await fetch(this.baseUrl() + REMOVE_ACCOUNT_PATH, {
-      method: 'DELETE',
-      headers: authHeaders(),
-      // As the clients: the session header follows no redirect.
-      redirect: 'error',
-    });
-    await response.arrayBuffer();
+    // Not one of the client's requests: a DELETE without a body, with the same three headers,
+    // sent the clients' way (no redirect, the same time limit).
+    const response = await send(this.baseUrl, 'DELETE', REMOVE_ACCOUNT_PATH, authHeaders());
     if (response.status === 401) throw new UnauthorizedException();
     if (response.status !== 204) {
       throw new GeneralException('USER - REMOVE ACCOUNT - error while removing account');
