@@ -1,0 +1,153 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_EMAIL } from '../sandbox/seed';
+import { expect as expectPage } from './support/expectPage';
+import { expectPoll } from './support/poll';
+import { SandboxApp, type StoredSession } from './support/sandboxApp';
+import { polish } from './support/webApp';
+
+jest.setTimeout(120_000);
+
+let app: SandboxApp;
+beforeAll(async () => {
+  app = await SandboxApp.start();
+});
+afterAll(() => app.stop());
+beforeEach(() => app.sandbox.reset());
+
+const rows = (page: Page) =>
+  page.getByRole('button', { name: /\d\d\.\d\d\.\d{4} \d\d:\d\d:\d\d$/ });
+const row = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^(${polish('messages_new')}, )?${title},`) });
+const dialog = (page: Page) => page.getByRole('alertdialog');
+
+async function closeDialog(page: Page) {
+  await dialog(page)
+    .getByRole('button', { name: polish('common_back') })
+    .click();
+  await expectPage(dialog(page), 5_000, false);
+}
+
+/** The demo member on the messages list, with the page's push token registered. */
+async function openList(): Promise<Page> {
+  const session = await app.logIn();
+  const { page } = await app.open(session);
+  await expectPage(rows(page), 30_000);
+  await registerPush(page, session);
+  return page;
+}
+
+async function registerPush(page: Page, session: StoredSession) {
+  const token = await page.evaluate(() => localStorage.getItem('vorlan-push-token'));
+  await fetch(`${app.sandbox.apiUrl}/add_android_registration_id`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json;charset=UTF-8',
+      Authorization: `session_id ${session.sessionId}`,
+    },
+    body: JSON.stringify({ registration_id: token, app_id: 1001 }),
+  });
+}
+
+/** The rows' labels as the member sees them, top to bottom (the list reuses its rows out of order). */
+async function shownRows(page: Page): Promise<{ label: string; top: number }[]> {
+  const shown = await rows(page).evaluateAll((nodes) =>
+    nodes
+      .map((node) => ({
+        label: node.getAttribute('aria-label')!,
+        top: node.getBoundingClientRect().top,
+        bottom: node.getBoundingClientRect().bottom,
+      }))
+      .filter((shown) => shown.bottom > 0 && shown.top < window.innerHeight),
+  );
+  return shown.sort((a, b) => a.top - b.top);
+}
+
+describe('messages a member can trust', () => {
+  it('shows an offline reply as pending, delivers it once, and leaves the field empty', async () => {
+    const title = 'Zbiórka darów w sobotę';
+    app.sandbox.sendMessage({ groups: [11], title, content: '<p>Zbieramy dary od 10:00.</p>' });
+    const page = await openList();
+    await row(page, title).click();
+    await page.getByRole('button', { name: polish('messages_answer') }).click();
+    const field = page.getByLabel(polish('messages_write_msg'));
+    const text = 'Przyniosę dwa kartony książek.';
+
+    await page.context().setOffline(true);
+    await field.fill(text);
+    await page.getByRole('button', { name: polish('common_send'), exact: true }).click();
+    await expectPage(dialog(page).getByText(polish('messages_send_when_no_internet')));
+    await closeDialog(page);
+    expect(await field.inputValue()).toBe('');
+    await expectPage(page.getByText(text));
+    await expectPage(page.getByText(polish('messages_pending')));
+    await app.screenshot(page, 'messages-chat-pending');
+
+    // A second tap on the emptied field queues nothing more.
+    await page.getByRole('button', { name: polish('common_send'), exact: true }).click();
+    await expectPage(dialog(page).getByText(polish('messages_empty')));
+    await closeDialog(page);
+
+    await page.context().setOffline(false);
+    const sends = () =>
+      app.sandbox.requests.filter(
+        (call) =>
+          call.path === '/api/send_message' && (call.body as { content: string }).content === text,
+      );
+    await expectPoll(() => sends().length === 1, 20_000, 'The reply was not sent');
+    await expectPage(page.getByText(polish('messages_pending')), 20_000, false);
+    await expectPage(page.getByText(text));
+    expect(await page.getByText(text).count()).toBe(1);
+    expect(sends()).toHaveLength(1);
+    expect(sends()[0]!.status).toBe(200);
+  });
+
+  it('shows a pushed thread at the top of a list at its top, and keeps the place of a scrolled list', async () => {
+    const page = await openList();
+    const [first] = await shownRows(page);
+    const pushed = 'Nowy termin walnego zebrania';
+    const sent = app.sandbox.sendMessage({ groups: [11], title: pushed, content: '<p>x</p>' });
+    expect(sent.pushes.some((push) => push.delivered > 0)).toBe(true);
+    await expectPage(row(page, pushed));
+    await page.waitForTimeout(500);
+    // Seen without scrolling: the new row takes the first row's place, above the old first one.
+    const [newFirst, second] = await shownRows(page);
+    expect(newFirst!.label).toMatch(new RegExp(`^${polish('messages_new')}, ${pushed},`));
+    expect(newFirst!.top).toBeCloseTo(first!.top, 0);
+    expect(second!.label).toBe(first!.label);
+    await app.screenshot(page, 'messages-pushed-at-top');
+
+    // Scrolled down, the member keeps reading where they were.
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(500);
+    const reading = (await shownRows(page))[1]!;
+    const refreshes = () =>
+      app.sandbox.requests.filter((call) => call.path.includes('get_missing_messages')).length;
+    const before = refreshes();
+    app.sandbox.sendMessage({ groups: [11], title: 'Kolejne ogłoszenie', content: '<p>y</p>' });
+    await expectPoll(() => refreshes() > before);
+    await page.waitForTimeout(1000);
+    const after = (await shownRows(page)).find((shown) => shown.label === reading.label);
+    expect(after).toBeDefined();
+    expect(Math.abs(after!.top - reading.top)).toBeLessThanOrEqual(2);
+  });
+
+  it('brings a read thread to the top as unread when the organisation answers in it', async () => {
+    const user = app.sandbox.state.userByEmail(DEMO_EMAIL)!;
+    const read = app.sandbox.state
+      .visibleThreads(user)
+      .filter((visible) => user.readThreads.has(visible.thread.id))[8]!.thread;
+    const page = await openList();
+    expect((await shownRows(page))[0]!.label).not.toContain(read.title);
+
+    const sent = app.sandbox.sendMessage({ thread: read.id, content: '<p>Odpowiadamy.</p>' });
+    expect(sent.pushes.some((push) => push.delivered > 0)).toBe(true);
+    const onTop = async () => (await shownRows(page))[0]!.label;
+    const wanted = new RegExp(`^${polish('messages_new')}, ${read.title},`);
+    const end = Date.now() + 20_000;
+    while (!wanted.test(await onTop()) && Date.now() < end) await page.waitForTimeout(100);
+    expect(await onTop()).toMatch(wanted);
+    await app.screenshot(page, 'messages-answer-on-top');
+  });
+});
