@@ -12,7 +12,26 @@ describe('check-config', () => {
     expect(await checkConfiguration('lib/configuration')).toEqual({
       ok: true,
       line: 'OK appId=1001 officeId=501 primaryColor=#FF1E6091 primaryLightColor=#FF4B9DDA font=Roboto fontSize=medium',
+      warnings: [],
     });
+  });
+
+  it('warns of every configured text colour too faint on its background, and passes', () => {
+    const folder = makeConfigurationFolder({
+      ...VALID_CONFIGURATION,
+      primaryColor: '#8FB8D8',
+      accentColor: '#56A8D5',
+    });
+    const result = spawnSync('npx', ['tsx', 'scripts/checkConfig.ts', folder], {
+      encoding: 'utf8',
+    });
+    expect(result.stdout.trim().split('\n')).toEqual([
+      'Uwaga: primaryColor #FF8FB8D8 na tle #FFFAFAFA ma kontrast 2.01:1, mniej niż zalecane 4.5:1',
+      'Uwaga: accentColor #FF56A8D5 na tle #FFFAFAFA ma kontrast 2.53:1, mniej niż zalecane 4.5:1',
+      'Uwaga: accentColor #FF56A8D5 na tle #FFF5F5F5 ma kontrast 2.42:1, mniej niż zalecane 4.5:1',
+      expect.stringMatching(/^OK appId=7 officeId=9 primaryColor=#FF8FB8D8 /),
+    ]);
+    expect(result.status).toBe(0);
   });
 
   it.each<[string, () => string, string]>([
@@ -56,7 +75,7 @@ describe('check-config', () => {
       'Brak pliku notification_icon.png',
     ],
   ])("prints the app's message for %s", async (_, folder, message) => {
-    expect(await checkConfiguration(folder())).toEqual({ ok: false, line: message });
+    expect(await checkConfiguration(folder())).toEqual({ ok: false, line: message, warnings: [] });
   });
 
   it('exits with 1 and the message from the command line', () => {

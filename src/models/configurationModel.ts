@@ -11,6 +11,8 @@ export interface ConfigurationModel {
   currentUserEmail?: string;
   primaryColor: number;
   primaryLightColor: number;
+  /** Unread threads' marker and title, the selected tab and contact links (key "accentColor"). */
+  accentColor: number;
   fontName: string;
   fontSize: FontSize;
   appLogoImage: ImageAsset;

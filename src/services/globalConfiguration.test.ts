@@ -102,6 +102,7 @@ describe('loading the configuration', () => {
       [],
       'Nie można odczytać kodu koloru',
     ],
+    ['a bad accent colour', { accentColor: 'blue' }, [], 'Nie można odczytać kodu koloru'],
     ['an optional text that is a number', { email: 12 }, [], 'Niepoprawny typ wartości "email"'],
     ['presence before colour', { primaryColor: 'red', appName: '' }, [], dataError],
   ])('fails on %s', async (_, overrides, remove, message) => {
@@ -120,6 +121,8 @@ describe('loading the configuration', () => {
       { primaryColor: 0xff1e6091 },
     ],
     ['an empty notification colour', { notificationColor: '' }, {}],
+    ['no accent colour', {}, { accentColor: 0xff56a8d5 }],
+    ['an accent colour', { accentColor: '#27749E' }, { accentColor: 0xff27749e }],
     ['an unknown font', { fontName: 'Comic' }, { fontName: 'unimplemented' }],
     ['a known font', { fontName: 'Montserrat' }, { fontName: 'Montserrat' }],
     ['an empty font', { fontName: '' }, { fontName: 'Roboto' }],

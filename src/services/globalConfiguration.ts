@@ -39,6 +39,8 @@ const OPTIONAL_TEXTS = [
 ] as const;
 
 const LIGHTNESS_STEP = 0.23;
+/** The accent of unread threads, tabs and contact links when the organisation names none. */
+const DEFAULT_ACCENT_COLOR = 0xff56a8d5;
 
 /** A load failure whose message is what the loading screen shows. */
 export class ConfigurationError extends Error {
@@ -131,6 +133,11 @@ export async function readConfiguration(assets: AssetSource): Promise<Configurat
   if (notificationColorText !== undefined && notificationColorText !== '') {
     hexStringToColor(notificationColorText);
   }
+  const accentColorText = readOptionalText(json, 'accentColor');
+  const accentColor =
+    accentColorText === undefined || accentColorText === ''
+      ? DEFAULT_ACCENT_COLOR
+      : hexStringToColor(accentColorText);
   const fontName = ConfigurationFontName.returnFontName(readOptionalText(json, 'fontName'));
   const fontSize = ConfigurationFontSize.returnFontSize(readOptionalText(json, 'fontSize'));
   if (typeof json.appName !== 'string') throw typeError('appName', 'tekstu');
@@ -143,6 +150,7 @@ export async function readConfiguration(assets: AssetSource): Promise<Configurat
     gridMenu,
     primaryColor,
     primaryLightColor,
+    accentColor,
     fontName,
     fontSize,
     appLogoImage: images[0]!,

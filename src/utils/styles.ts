@@ -5,6 +5,8 @@ import { argbToCss } from './colors';
 export const DARK_GREY = 0xff353535;
 export const NEAR_WHITE = 0xfffafafa;
 export const GREY_BLUE = 0xff8fa0a8;
+/** The box of contact data under a list element. */
+export const CONTACT_FILL = 0xfff5f5f5;
 
 export interface TextStyleValue {
   fontSize: number;

@@ -12,7 +12,7 @@ import type { ScreenProps } from '../../routes';
 import type { ListPreviewScreenArgs } from '../../screens-args/listPreviewScreenArgs';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { argbToCss } from '../../utils/colors';
-import { NEAR_WHITE, Styles } from '../../utils/styles';
+import { CONTACT_FILL, NEAR_WHITE, Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
 import { AppBarOneLineWidget } from '../../widgets/app-bar/AppBarOneLineWidget';
 import type { IconName } from '../../widgets/app-bar/appBarIcons';
@@ -20,8 +20,6 @@ import { HtmlWrapperWidget } from '../../widgets/HtmlWrapperWidget';
 import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
 import { describeFailure } from '../contentScreenParts';
 
-const CONTACT_FILL = 0xfff5f5f5;
-const CONTACT_TEXT = 0xff56a8d5;
 const PICTURE_VEIL = 0x99000000;
 
 export type ContactKind = 'link' | 'email' | 'phoneNumber' | 'address';
@@ -103,7 +101,13 @@ function ContactBox({ rows }: { rows: ContactRow[] }) {
             color={argbToCss(primaryColor)}
           />
           <View style={{ width: w(10) }} />
-          <AppText style={{ flex: 1, fontSize: sp(14), color: argbToCss(CONTACT_TEXT) }}>
+          <AppText
+            style={{
+              flex: 1,
+              fontSize: sp(14),
+              color: argbToCss(GlobalConfiguration.instance.configuration.accentColor),
+            }}
+          >
             {row.text}
           </AppText>
         </Pressable>

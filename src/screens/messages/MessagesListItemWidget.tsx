@@ -10,8 +10,6 @@ import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { displayDate } from './messageThreads';
 
-export const UNREAD_ACCENT = 0xff56a8d5;
-
 interface Props {
   onTap: () => void;
   title: string;
@@ -31,7 +29,8 @@ export const MessagesListItemWidget = memo(function MessagesListItemWidget({
   hasReplies,
 }: Props) {
   const localization = useAppLocalization();
-  const { primaryColor, primaryLightColor } = GlobalConfiguration.instance.configuration;
+  const { primaryColor, primaryLightColor, accentColor } =
+    GlobalConfiguration.instance.configuration;
   const shownTitle = title === '' ? localization.translate('article_no_title') : title;
   const marker = isRead ? '' : localization.translate('messages_new');
   const dateText = displayDate(date, true);
@@ -51,7 +50,16 @@ export const MessagesListItemWidget = memo(function MessagesListItemWidget({
       }}
     >
       <View style={{ flex: 1 }}>
-        <AppText style={{ fontWeight: '700', fontSize: sp(10), color: argbToCss(UNREAD_ACCENT) }}>
+        {/* The marker's line stays when it is empty, so a row keeps its height once read. */}
+        <AppText
+          style={{
+            fontWeight: '700',
+            fontSize: sp(10),
+            lineHeight: sp(14),
+            height: sp(14),
+            color: argbToCss(accentColor),
+          }}
+        >
           {marker}
         </AppText>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -70,7 +78,7 @@ export const MessagesListItemWidget = memo(function MessagesListItemWidget({
               flex: 1,
               fontWeight: '700',
               fontSize: sp(16),
-              color: argbToCss(isRead ? DARK_GREY : UNREAD_ACCENT),
+              color: argbToCss(isRead ? DARK_GREY : accentColor),
             }}
           >
             {shownTitle}

@@ -31,7 +31,7 @@ import {
 } from '../../widgets/screen-templates/ScreenFrameWidget';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { MessageBottomBar, MessageHeaderWidget } from './MessageHeaderWidget';
-import { MessagesListItemWidget, UNREAD_ACCENT } from './MessagesListItemWidget';
+import { MessagesListItemWidget } from './MessagesListItemWidget';
 import { threadList } from './messageThreads';
 
 const EXTRA_WAIT_MS = 1000;
@@ -112,7 +112,8 @@ export function MessagesScreen({ args }: ScreenProps<MessagesScreenArgs>) {
     />
   );
 
-  const { primaryColor, appTitle1Line, appTitle2Line } = GlobalConfiguration.instance.configuration;
+  const { primaryColor, accentColor, appTitle1Line, appTitle2Line } =
+    GlobalConfiguration.instance.configuration;
   const white = argbToCss(NEAR_WHITE);
   return (
     <ScreenFrameWidget scaffoldKey={scaffoldKey} hasDrawer>
@@ -150,13 +151,15 @@ export function MessagesScreen({ args }: ScreenProps<MessagesScreenArgs>) {
         navigationState={{ index: tabIndex, routes }}
         onIndexChange={setTabIndex}
         renderScene={renderScene}
+        // Tab labels scale with the app's font size like every other text.
+        commonOptions={{ labelStyle: { fontSize: sp(14), fontWeight: '700' } }}
         initialLayout={{ width }}
         renderTabBar={(props) => (
           <TabBar
             {...props}
-            activeColor={argbToCss(UNREAD_ACCENT)}
+            activeColor={argbToCss(accentColor)}
             inactiveColor={argbToCss(GREY_BLUE)}
-            indicatorStyle={{ backgroundColor: argbToCss(UNREAD_ACCENT) }}
+            indicatorStyle={{ backgroundColor: argbToCss(accentColor) }}
             style={{ backgroundColor: argbToCss(NEAR_WHITE) }}
           />
         )}
