@@ -18,5 +18,9 @@ jest.mock('react-native-default-preference', () => ({
   __esModule: true,
   default: { setName: jest.fn(async () => undefined), getAll: jest.fn(async () => ({})) },
 }));
+jest.mock('react-native-keyboard-controller', () => ({
+  ...require('react-native-keyboard-controller/jest'),
+  ...require('./src/widgets/testing/fakeKeyboardController'),
+}));
 jest.mock('expo-notifications', () => require('./src/platform/testing/fakeNotifications'));
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));

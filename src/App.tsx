@@ -1,5 +1,6 @@
 import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DESIGN_SIZE } from './externals/screen-utils/screenUtil';
@@ -64,15 +65,17 @@ export function App() {
   if (!appearance || !(fontsLoaded || fontError)) return null;
   return (
     <SafeAreaProvider>
-      <ScreenUtilInit designSize={DESIGN_SIZE} onScreenSize={onScreenSize}>
-        <AppearanceProvider value={appearance}>
-          <LoadingScreenFlagsContext.Provider value={state.flags}>
-            <DrawerContentProvider renderDrawerContent={renderDrawer}>
-              <AppNavigator router={Routes.router} home={LoadingScreen} />
-            </DrawerContentProvider>
-          </LoadingScreenFlagsContext.Provider>
-        </AppearanceProvider>
-      </ScreenUtilInit>
+      <KeyboardProvider>
+        <ScreenUtilInit designSize={DESIGN_SIZE} onScreenSize={onScreenSize}>
+          <AppearanceProvider value={appearance}>
+            <LoadingScreenFlagsContext.Provider value={state.flags}>
+              <DrawerContentProvider renderDrawerContent={renderDrawer}>
+                <AppNavigator router={Routes.router} home={LoadingScreen} />
+              </DrawerContentProvider>
+            </LoadingScreenFlagsContext.Provider>
+          </AppearanceProvider>
+        </ScreenUtilInit>
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }

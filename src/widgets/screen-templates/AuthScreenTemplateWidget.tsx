@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { h, w } from '../../externals/screen-utils/screenUtil';
@@ -9,7 +10,10 @@ import { NEAR_WHITE } from '../../utils/styles';
 import { useKeyboardVisible } from '../useKeyboardVisible';
 import { LoadingVeilWidget, veiledProps } from './LoadingVeilWidget';
 
-/** With the keyboard up the panel gives way, so the header and the focused field stay in view. */
+/**
+ * With the keyboard up the screen ends at its top edge and the panel gives way, so the header and
+ * the focused field stay in view.
+ */
 export const KEYBOARD_PANEL_SHARE = 3 / 8;
 
 interface Props {
@@ -24,7 +28,7 @@ export function AuthScreenTemplateWidget({ header, content, isLoading }: Props) 
   const { height } = useWindowDimensions();
   const maxHeight = keyboardVisible ? height * KEYBOARD_PANEL_SHARE : height;
   return (
-    <View style={{ flex: 1 }}>
+    <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }}>
       <View style={{ flex: 1 }} {...veiledProps(isLoading)}>
         <ImageBackground
           source={GlobalConfiguration.instance.configuration.registerImage}
@@ -48,6 +52,6 @@ export function AuthScreenTemplateWidget({ header, content, isLoading }: Props) 
         </View>
       </View>
       <LoadingVeilWidget isLoading={isLoading} />
-    </View>
+    </KeyboardAvoidingView>
   );
 }

@@ -12,6 +12,7 @@ import {
 import { BackHandler, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 
@@ -82,9 +83,13 @@ export function ScreenFrameWidget({ scaffoldKey, hasDrawer, children }: Props) {
     return () => subscription.remove();
   }, [open]);
 
+  // Edge to edge the window keeps its size under the keyboard: the screen gives way instead, so
+  // its fields and bottom buttons stay above it.
   const content = (
     <ScreenFrameContext.Provider value={hasDrawer ? handle : undefined}>
-      {children}
+      <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }}>
+        {children}
+      </KeyboardAvoidingView>
     </ScreenFrameContext.Provider>
   );
   // Every frame is a gesture root: swipes on screens without a side menu need one too.
