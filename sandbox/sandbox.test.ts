@@ -470,6 +470,22 @@ describe('control API', () => {
     expect((await api(sandbox, 'GET', '/get_profile', { session })).status).toBe(200);
   });
 
+  test('a slowed call whose caller gives up is neither answered nor carried out', async () => {
+    const session = await logIn(sandbox, DEMO_EMAIL, DEMO_PASSWORD);
+    await control(sandbox, 'POST', '/faults', { path: '/send_message', delayMs: 400 });
+    const gaveUp = fetch(`${sandbox.apiUrl}/send_message`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `session_id ${session}` },
+      body: JSON.stringify({ content: 'x', title: 'Porzucona', thread: null, application_id: APP }),
+      signal: AbortSignal.timeout(100),
+    });
+    await expect(gaveUp).rejects.toThrow();
+    await new Promise((done) => setTimeout(done, 500));
+    const titles = (await allThreads(session)).map((thread) => thread.title);
+    expect(titles).not.toContain('Porzucona');
+    expect(sandbox.requests.filter((call) => call.path === '/api/send_message')).toEqual([]);
+  });
+
   test('a message to a group reaches its members and is announced on their push streams', async () => {
     const demo = await logIn(sandbox, DEMO_EMAIL, DEMO_PASSWORD);
     const anna = await logIn(sandbox, SECOND_EMAIL, SECOND_PASSWORD);
