@@ -126,6 +126,14 @@ describe('the offline queue', () => {
     expect(calls('/send_message')).toHaveLength(2);
   });
 
+  it('shows a delivered reply in its thread once the queue is sent', async () => {
+    const [first] = threads();
+    await sync().saveChatMessageWhenNoInternet(reply(first!.id, 'Będę punktualnie.'));
+    bed.sandbox.faults.add({ path: '/send_message', delayMs: 200 });
+    await sync().sendNewMessages();
+    expect(thread(first!.id).msgs.map((message) => message.content)).toContain('Będę punktualnie.');
+  });
+
   it('is kept after an expired session, for the same member only', async () => {
     bed.sandbox.expireSessions({ email: DEMO_EMAIL });
     await expect(sync().sendNewMessage(reply(null, 'Sesja wygasła'))).rejects.toBeInstanceOf(

@@ -225,9 +225,9 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
     if (!(await platform().connectivity.isConnected())) return;
     const queue = Boxes.getNewMessages();
     if (queue.isEmpty) return;
-    const sending = this.sendQueued(queue.values());
-    void this.refreshMessages();
-    await sending;
+    await this.sendQueued(queue.values());
+    // After the sends, so that a reply that left the queue shows in its thread at once.
+    await this.refreshMessages();
   }
 
   private async sendQueued(entries: readonly MsgSendRequestModel[]): Promise<void> {
