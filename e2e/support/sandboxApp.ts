@@ -61,11 +61,14 @@ export class SandboxApp {
   }
 
   /**
-   * A fresh browser profile on a phone-sized page. With `session`, the app finds it stored, as
-   * after an earlier log-in on the device, and starts with its synchronisation.
+   * A fresh browser profile on a phone-sized page (`viewport`). With `session`, the app finds it
+   * stored, as after an earlier log-in on the device, and starts with its synchronisation.
    */
-  async open(session?: StoredSession): Promise<{ page: Page; context: BrowserContext }> {
-    const context = await this.browser.newContext({ viewport: { width: 411, height: 731 } });
+  async open(
+    session?: StoredSession,
+    viewport = { width: 411, height: 731 },
+  ): Promise<{ page: Page; context: BrowserContext }> {
+    const context = await this.browser.newContext({ viewport });
     const page = await context.newPage();
     page.on('pageerror', (error) => console.log('page error: ' + error.message));
     if (session) await this.storeSession(page, session);

@@ -1,0 +1,154 @@
+import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { expect as expectPage } from './support/expectPage';
+import { SandboxApp } from './support/sandboxApp';
+import { polish } from './support/webApp';
+
+jest.setTimeout(180_000);
+
+const DESIGN = { width: 411, height: 731 };
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const drawer = (page: Page) => page.getByRole('navigation', { name: polish('common_menu') });
+const fontSizeOf = (locator: Locator) =>
+  locator.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+
+/** Texts under `locator` that do not show whole: cut by their box or by a line limit. */
+function cutTexts(locator: Locator): Promise<string[]> {
+  return locator.evaluate((root) =>
+    [root, ...Array.from(root.querySelectorAll('*'))]
+      .filter((element) => element.getAttribute('dir') === 'auto')
+      .filter(
+        (element) =>
+          element.scrollWidth > element.clientWidth + 1 ||
+          element.scrollHeight > element.clientHeight + 1,
+      )
+      .map((element) => element.textContent ?? ''),
+  );
+}
+
+async function heightOf(locator: Locator): Promise<number> {
+  return (await locator.boundingBox())!.height;
+}
+
+describe('text sizes', () => {
+  let app: SandboxApp;
+  beforeAll(async () => {
+    app = await SandboxApp.start();
+  });
+  afterAll(() => app.stop());
+
+  it('follow the screen when the font files arrive late, on a page in Polish', async () => {
+    // Twice the design size: every text is drawn at twice its design size.
+    const context = await app.browser.newContext({
+      viewport: { width: DESIGN.width * 2, height: DESIGN.height * 2 },
+    });
+    await context.route(/\.ttf(\?|$)/, async (route) => {
+      await new Promise((done) => setTimeout(done, 2500));
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(app.url);
+    const title = heading(page, 'STOWARZYSZENIE');
+    await expectPage(title, 20_000);
+    // The welcome screen's title is 24 in design units.
+    expect(await fontSizeOf(title)).toBeCloseTo(48, 0);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('pl');
+    await context.close();
+  });
+});
+
+describe.each([360, 412])('at %i wide, with the grid menu', (width) => {
+  const viewport = { width, height: 780 };
+  const scale = Math.min(width / DESIGN.width, viewport.height / DESIGN.height);
+  let app: SandboxApp;
+  let page: Page;
+
+  beforeAll(async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'vorlan-grid-'));
+    cpSync('lib/configuration', folder, { recursive: true });
+    const file = join(folder, 'configuration_file.json');
+    writeFileSync(
+      file,
+      JSON.stringify({ ...JSON.parse(readFileSync(file, 'utf8')), gridMenu: true }),
+    );
+    app = await SandboxApp.start({ mounts: { '/lib/configuration/': folder } });
+    ({ page } = await app.open(await app.logIn(), viewport));
+    await expectPage(page.getByRole('tab', { name: polish('messages_all_tab') }), 30_000);
+  });
+  afterAll(() => app.stop());
+
+  const openMenu = async () => {
+    await page
+      .getByRole('button', { name: polish('common_menu'), exact: true })
+      .last()
+      .click();
+    // once it has slid in
+    await drawer(page)
+      .getByRole('button', { name: polish('common_search'), exact: true })
+      .click({ trial: true });
+  };
+  const throughMenu = async (entry: string) => {
+    await openMenu();
+    await drawer(page).getByRole('button', { name: entry, exact: true }).click();
+  };
+
+  it('keeps the closed menu from screen readers; tab labels and thread rows as designed', async () => {
+    expect(
+      await page.getByRole('button', { name: polish('common_settings'), exact: true }).count(),
+    ).toBe(0);
+    const tab = page.getByRole('tab', { name: polish('messages_all_tab') });
+    expect(await fontSizeOf(tab.locator('[dir="auto"]').first())).toBeCloseTo(14 * scale, 0);
+
+    // Each row's marker line is there whether it says "new" or nothing.
+    const rows = page.getByRole('button', { name: /\d\d\.\d\d\.\d{4} \d\d:\d\d/ });
+    await expectPage(rows);
+    const markers = await rows.evaluateAll((buttons) =>
+      buttons.map((button) => button.querySelector('[dir="auto"]')!.getBoundingClientRect().height),
+    );
+    expect(markers.length).toBeGreaterThan(1);
+    expect(new Set(markers.map((height) => Math.round(height))).size).toBe(1);
+    expect(markers[0]).toBeGreaterThan(8);
+  });
+
+  it('shows every grid label whole', async () => {
+    await openMenu();
+    await app.screenshot(page, `readable-drawer-grid-${width}`);
+    expect(await cutTexts(drawer(page))).toEqual([]);
+    await page
+      .getByRole('button', { name: polish('common_close'), exact: true })
+      .last()
+      .click();
+  });
+
+  it('shows a long app-bar title whole', async () => {
+    await throughMenu('O stowarzyszeniu');
+    await expectPage(heading(page, 'O stowarzyszeniu'), 15_000);
+    await page.getByRole('button', { name: 'Statut stowarzyszenia', exact: true }).click();
+    const title = heading(page, 'STATUT STOWARZYSZENIA');
+    await expectPage(title, 15_000);
+    await app.screenshot(page, `readable-app-bar-${width}`);
+    expect(await cutTexts(title)).toEqual([]);
+    await page
+      .getByRole('button', { name: polish('common_back'), exact: true })
+      .last()
+      .click();
+    expect(await cutTexts(heading(page, 'O stowarzyszeniu'))).toEqual([]);
+  });
+
+  it.each([
+    ['search', 'common_search', 'common_search'],
+    ['groups', 'common_groups', 'common_search_ellipsis'],
+  ])('gives the %s field a touch height', async (name, entry, hint) => {
+    await throughMenu(polish(entry));
+    const field = page.getByRole('textbox', { name: polish(hint), exact: true }).last();
+    await expectPage(field, 15_000);
+    await app.screenshot(page, `readable-${name}-${width}`);
+    expect(await heightOf(field)).toBeGreaterThanOrEqual(44);
+    // The search screen has no title of its own; the groups screen has two lines of it.
+    if (name === 'groups') expect(await cutTexts(page.getByRole('heading').last())).toEqual([]);
+  });
+});
