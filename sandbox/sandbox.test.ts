@@ -472,7 +472,7 @@ describe('control API', () => {
 
   test('a slowed call whose caller gives up is neither answered nor carried out', async () => {
     const session = await logIn(sandbox, DEMO_EMAIL, DEMO_PASSWORD);
-    await control(sandbox, 'POST', '/faults', { path: '/send_message', delayMs: 400 });
+    await control(sandbox, 'POST', '/faults', { path: '/send_message', delayMs: 1000 });
     const gaveUp = fetch(`${sandbox.apiUrl}/send_message`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `session_id ${session}` },
@@ -480,7 +480,7 @@ describe('control API', () => {
       signal: AbortSignal.timeout(100),
     });
     await expect(gaveUp).rejects.toThrow();
-    await new Promise((done) => setTimeout(done, 500));
+    await new Promise((done) => setTimeout(done, 1200));
     const titles = (await allThreads(session)).map((thread) => thread.title);
     expect(titles).not.toContain('Porzucona');
     expect(sandbox.requests.filter((call) => call.path === '/api/send_message')).toEqual([]);

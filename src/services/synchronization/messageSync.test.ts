@@ -59,6 +59,12 @@ function until(condition: () => boolean, what: string, timeoutMs = 5000): Promis
   });
 }
 
+/** The queue job ends with a refresh that brings the sent thread; the next test must not meet it. */
+async function queueJobDone(): Promise<void> {
+  await until(() => threads().some((stored) => stored.title === 'Odpowiedź'), 'the sent thread');
+  await new Promise((done) => setTimeout(done, 50));
+}
+
 const reply = (threadId: number | null, content: string) =>
   new MsgSendRequestModel({
     content,
@@ -102,6 +108,7 @@ describe('the offline queue', () => {
     expect(calls('/send_message').map((call) => call.body)).toMatchObject([
       { content: 'Wysłane bez sieci' },
     ]);
+    await queueJobDone();
   });
 
   it('is sent when the app comes back to the foreground', async () => {
@@ -110,6 +117,7 @@ describe('the offline queue', () => {
     bed.appEvents.foreground();
     await until(() => Boxes.getNewMessages().length === 0, 'the queue to be sent');
     expect(calls('/send_message')).toHaveLength(1);
+    await queueJobDone();
   });
 
   it('holds a reply once however often it is queued, and sends it once', async () => {
@@ -279,8 +287,6 @@ describe('a server that does not answer', () => {
     await sync().sendNewMessages();
     expect(Boxes.getNewMessages().length).toBe(0);
     expect(calls('/send_message').filter((call) => call.status === 200)).toHaveLength(1);
-    // The refresh that follows a send brings the new thread.
-    await until(() => threads().some((stored) => stored.title === 'Odpowiedź'), 'the new thread');
   });
 
   it('ends a stalled refresh after the time limit with the stored threads untouched', async () => {

@@ -259,6 +259,13 @@ describe('the offline queue and the minute jobs', () => {
     bed.connectivity.online = true;
     await until(() => Boxes.getNewMessages().length === 0, 'the queue to be sent');
     expect(sent().slice(before)).toEqual(['Pierwsza', 'Druga']);
+    // The run ends with its refresh; the next test's minute must not find it still going.
+    const titles = () =>
+      Boxes.getMissingMessages()
+        .values()
+        .map((thread) => thread.title);
+    await until(() => titles().includes('Druga'), 'the refresh after the sends');
+    await new Promise((done) => setTimeout(done, 50));
   });
 
   it('keeps an entry whose send fails for the next minute', async () => {
