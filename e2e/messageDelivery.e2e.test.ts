@@ -64,6 +64,18 @@ async function shownRows(page: Page): Promise<{ label: string; top: number }[]> 
 }
 
 describe('messages a member can trust', () => {
+  it('ends a stalled start-up ping after the time limit with the ping overlay', async () => {
+    const session = await app.logIn();
+    app.sandbox.faults.add({ path: '/ping/', delayMs: 120_000 });
+    const started = Date.now();
+    const { page } = await app.open(session);
+    await expectPage(page.getByText(polish('auth_ping_error')), 40_000);
+    // The limit is 20 seconds: the overlay comes after it, not with the answer two minutes on.
+    expect(Date.now() - started).toBeGreaterThan(19_000);
+    await page.getByRole('button', { name: polish('common_skip') }).click();
+    await expectPage(rows(page), 10_000);
+  });
+
   it('shows an offline reply as pending, delivers it once, and leaves the field empty', async () => {
     const title = 'Zbiórka darów w sobotę';
     app.sandbox.sendMessage({ groups: [11], title, content: '<p>Zbieramy dary od 10:00.</p>' });
@@ -88,13 +100,15 @@ describe('messages a member can trust', () => {
     await expectPage(dialog(page).getByText(polish('messages_empty')));
     await closeDialog(page);
 
+    // Clear of a minute boundary, so that only the return of the connection can send it.
+    while (new Date().getSeconds() > 50) await page.waitForTimeout(500);
     await page.context().setOffline(false);
     const sends = () =>
       app.sandbox.requests.filter(
         (call) =>
           call.path === '/api/send_message' && (call.body as { content: string }).content === text,
       );
-    await expectPoll(() => sends().length === 1, 20_000, 'The reply was not sent');
+    await expectPoll(() => sends().length === 1, 5_000, 'The reply was not sent at once');
     await expectPage(page.getByText(polish('messages_pending')), 20_000, false);
     await expectPage(page.getByText(text));
     expect(await page.getByText(text).count()).toBe(1);
