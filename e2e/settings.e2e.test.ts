@@ -11,12 +11,17 @@ jest.setTimeout(120_000);
 const world = sandboxAppForFile();
 const heading = (page: Page, key: string) =>
   page.getByRole('heading', { name: polish(key).toUpperCase(), exact: true });
-// The confirmation is labelled as it reads, in capitals.
-const confirmRemoval = (page: Page) =>
-  page.getByRole('button', {
-    name: polish('common_confirm_delete_account').toUpperCase(),
-    exact: true,
-  });
+// The red button is labelled as it reads, in capitals; the question's dialog confirms it.
+const confirmRemoval = async (page: Page) => {
+  await page
+    .getByRole('button', {
+      name: polish('common_confirm_delete_account').toUpperCase(),
+      exact: true,
+    })
+    .click();
+  await expectPage(page.getByText(polish('common_delete_account_question')));
+  await button(page, 'common_confirm_delete_account').last().click();
+};
 
 /** From the messages, through the side menu, to the settings menu. */
 async function openSettings(page: Page): Promise<void> {
@@ -122,33 +127,39 @@ describe('settings', () => {
     await world.app.screenshot(page, 'contact');
   });
 
-  it.each([200, 401])(
-    'keeps everything as it was when the removal is answered %i',
-    async (status) => {
-      const session = await world.app.logIn();
-      const { page } = await world.app.open(session);
-      await openSettings(page);
-      await button(page, 'common_delete_account').click();
-      await expectPage(heading(page, 'common_delete_account'));
-      world.app.sandbox.faults.add({ path: '/api/users/remove/', method: 'DELETE', status });
+  it.each([
+    [200, 'says it failed and keeps everything as it was', 'common_error_occourd'],
+    [401, 'leads to the welcome screen and keeps the stored session', undefined],
+  ])('a removal answered %i %s', async (status, _, message) => {
+    const session = await world.app.logIn();
+    const { page } = await world.app.open(session);
+    await openSettings(page);
+    await button(page, 'common_delete_account').click();
+    await expectPage(heading(page, 'common_delete_account'));
+    world.app.sandbox.faults.add({ path: '/api/users/remove/', method: 'DELETE', status });
 
-      await confirmRemoval(page).click();
-      await expectPoll(() => removals() === 1);
-      await expectPage(heading(page, 'common_delete_account'));
+    await confirmRemoval(page);
+    await expectPoll(() => removals() === 1);
+    if (message) {
+      await expectPage(page.getByText(polish(message)));
+      await world.app.screenshot(page, 'delete-account-failed');
+      await button(page, 'common_back').last().click();
       await expectPage(page.getByText(/^Uwaga usuwasz konto!/));
-      if (status === 200) await world.app.screenshot(page, 'delete-account');
-      // Still logged in: the next start synchronises and reaches the side menu again.
-      await page.reload();
-      await openSettings(page);
-    },
-  );
+    } else {
+      await expectPage(button(page, 'auth_log_in'), 20_000);
+    }
+    expect(removals()).toBe(1);
+    // Still logged in: the next start synchronises and reaches the side menu again.
+    await page.reload();
+    await openSettings(page);
+  });
 
   it('removes the account, forgets it on the device and leaves no way back', async () => {
     const session = await world.app.logIn();
     const { page } = await world.app.open(session);
     await openSettings(page);
     await button(page, 'common_delete_account').click();
-    await confirmRemoval(page).click();
+    await confirmRemoval(page);
 
     await expectPage(button(page, 'auth_log_in'), 20_000);
     expect(removals()).toBe(1);
