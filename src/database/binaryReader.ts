@@ -29,6 +29,25 @@ const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 // Below this many bytes a hand loop beats the cost of calling into the decoder.
 const SHORT_TEXT = 24;
+// From this many bytes a record's text field is kept as its bytes until first read.
+const LAZY_TEXT = 256;
+
+/**
+ * A text field kept as its UTF-8 bytes in the box file as read at open. That copy of the file is
+ * never written, so the range stays valid whatever happens to the file since; the copy lives as
+ * long as some undecoded text points into it.
+ */
+export class LazyText {
+  constructor(
+    private readonly bytes: Uint8Array,
+    private readonly start: number,
+    private readonly end: number,
+  ) {}
+
+  decode(): string {
+    return decodeUtf8(this.bytes, this.start, this.end);
+  }
+}
 
 /** Reads the value and key encodings from bytes[position, limit). */
 export class BinaryReader {
@@ -36,6 +55,8 @@ export class BinaryReader {
   private readonly view: DataView;
   position: number;
   limit: number;
+  /** Whether record fields may keep long texts as bytes: only over bytes that never change. */
+  lazyTexts = false;
 
   constructor(
     readonly registry: AdapterRegistry,
@@ -99,6 +120,22 @@ export class BinaryReader {
 
   readText(): string {
     return this.readUtf8(this.readUint32());
+  }
+
+  /** A value where a text is expected: a long text may come back as a `LazyText`. */
+  readTextField(): unknown {
+    const at = this.position;
+    if (this.lazyTexts && this.bytes[at] === TYPE_TEXT && at + 5 <= this.limit) {
+      const count = this.view.getUint32(at + 1, true);
+      if (count >= LAZY_TEXT) {
+        const start = at + 5;
+        this.position = start;
+        this.need(count);
+        this.position = start + count;
+        return new LazyText(this.bytes, start, start + count);
+      }
+    }
+    return this.readValue();
   }
 
   readKey(): BoxKey {

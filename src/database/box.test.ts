@@ -15,7 +15,10 @@ import { ProfileModel } from '../models/user/responses/profileModel';
 import { NodeFileSystem } from '../platform/files/nodeFileSystem';
 import type { Box, BoxChange } from './box';
 import { Boxes, GROUPS_BOX, SETTINGS_BOX } from './boxes';
+import { LazyText } from './binaryReader';
+import { BinaryWriter } from './binaryWriter';
 import { BoxStore } from './boxStore';
+import { crc32 } from './crc32';
 import { recordAdapters } from './recordAdapters';
 import { thread } from './sampleRecords';
 import { FaultyFileSystem } from './testing/faultyFileSystem';
@@ -261,6 +264,95 @@ describe('texts with a lone surrogate', () => {
     await expect(box.put('a\uD800', 1)).rejects.toThrow('lone UTF-16 surrogate');
     await box.put('\u{1F600}', 2);
     expect((await reopen(box)).entries()).toEqual([['\u{1F600}', 2]]);
+  });
+});
+
+describe('long texts of records', () => {
+  // Long enough to be kept as bytes at open; Polish letters, an emoji and a leading U+FEFF.
+  const body = (n: number) => '\uFEFF<p>Zażółć gęślą jaźń \u{1F600}</p>'.repeat(12) + `<p>${n}</p>`;
+  const undecoded = (record: object) =>
+    Object.getOwnPropertySymbols(record).some(
+      (slot) => (record as Record<symbol, unknown>)[slot] instanceof LazyText,
+    );
+
+  it('read as stored after a compaction, a put of another key, a clearing and a reopen', async () => {
+    let box = await newStore().openBox<MissingMessageModel>('bodies');
+    await box.putAll([
+      [1, thread(1, 2, body(1))],
+      [2, thread(2, 1, body(2))],
+    ]);
+    box = await reopen(box);
+    const first = box.get(1)!;
+    const second = box.get(2)!;
+    expect(undecoded(first.msgs[0]!)).toBe(true);
+    expect(first.title).toBe('Wątek 1: zebranie');
+
+    for (let i = 0; i < 62; i++) await box.put(3, thread(3, 1, body(300 + i)));
+    await box.flush();
+    expect(box.stats.deadFrames).toBe(0); // compacted on its own
+    await box.compact();
+    expect(undecoded(first.msgs[1]!)).toBe(true);
+    expect(first.msgs.map((m) => m.content)).toEqual([body(1), body(1)]);
+    expect(undecoded(first.msgs[0]!)).toBe(false);
+
+    // Log-out's clearing, then new frames where the old ones lay in the file.
+    await box.clear();
+    await box.put(2, thread(2, 1, body(9)));
+    expect(second.msgs[0]!.content).toBe(body(2));
+    expect(box.get(2)!.msgs[0]!.content).toBe(body(9));
+
+    await box.put(1, first);
+    box = await reopen(box);
+    expect(box.get(1)).toEqual(thread(1, 2, body(1)));
+    expect(JSON.parse(JSON.stringify(box.get(2)))).toEqual(
+      JSON.parse(JSON.stringify(thread(2, 1, body(9)))),
+    );
+  });
+
+  it('are written back byte for byte as a decoded record would be, unread or replaced', async () => {
+    let box = await newStore().openBox<MissingMessageModel>('write-back');
+    await box.put(1, thread(1, 2, body(1)));
+    box = await reopen(box);
+    const stored = box.get(1)!;
+    const frameOf = (record: MissingMessageModel) => {
+      const writer = new BinaryWriter(newStore().registry);
+      writer.writeFrame(1, record, false);
+      return writer.toBytes();
+    };
+    const expected = frameOf(thread(1, 2, body(1)));
+    expect(undecoded(stored.msgs[0]!)).toBe(true);
+    expect(frameOf(stored)).toEqual(expected);
+
+    // A record that cannot be changed still reads its text, each time.
+    const frozen = Object.freeze(box.get(1)!.msgs[1]!);
+    expect([frozen.content, frozen.content]).toEqual([body(1), body(1)]);
+
+    stored.msgs[0]!.content = 'krótka';
+    expect(stored.msgs[0]!.content).toBe('krótka');
+    expect({ ...stored.msgs[0]! }.content).toBe('krótka');
+    await box.put(1, stored);
+    const tail = readFileSync(boxFile('write-back')).subarray(expected.length);
+    const changed = thread(1, 2, body(1));
+    changed.msgs[0]!.content = 'krótka';
+    expect(new Uint8Array(tail)).toEqual(frameOf(changed));
+  });
+
+  it('that are not UTF-8 open, and fail when read as an eager open failed', async () => {
+    const box = await newStore().openBox<MissingMessageModel>('damaged');
+    await box.put(1, thread(1, 1, 'a'.repeat(400)));
+    await box.close();
+    const bytes = new Uint8Array(readFileSync(boxFile('damaged')));
+    const at = bytes.indexOf(0x61);
+    bytes.fill(0xff, at + 100, at + 102);
+    new DataView(bytes.buffer).setUint32(bytes.length - 4, crc32(bytes, 0, bytes.length - 4), true);
+    writeFileSync(boxFile('damaged'), bytes);
+
+    const opened = await newStore().openBox<MissingMessageModel>('damaged');
+    const record = opened.get(1)!;
+    expect(record.title).toBe('Wątek 1: zebranie');
+    expect(() => record.msgs[0]!.content).toThrow('Text is not valid UTF-8.');
+    await expect(opened.put(1, record)).rejects.toThrow('Text is not valid UTF-8.');
+    expect(readFileSync(boxFile('damaged'))).toEqual(Buffer.from(bytes));
   });
 });
 

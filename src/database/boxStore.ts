@@ -118,26 +118,11 @@ export class BoxStore {
       }
       handle = await port.open(paths.boxPath);
 
-      const entries = new Map<BoxKey, Entry<unknown>>();
-      let valueFrames = 0;
-      let highest = -1;
-      const size = await handle.size();
-      const bytes = new Uint8Array(size);
-      const scanner = new FrameScanner(bytes, this.registry, (frame) => {
-        const { key } = frame;
-        if (typeof key === 'number' && key > highest) highest = key;
-        if (frame.hasValue) {
-          entries.set(key, { value: undefined, offset: frame.offset, length: frame.length });
-          valueFrames++;
-        } else {
-          entries.delete(key);
-        }
-      });
-      await readInto(handle, paths.boxPath, bytes, (available) => scanner.scan(available));
-      const { validLength } = scanner;
-      // Only the live frames' values are decoded: the scan above found which ones they are.
-      const readValue = frameValueReader(bytes, this.registry);
-      for (const entry of entries.values()) entry.value = readValue(entry);
+      const { bytes, entries, valueFrames, highest, validLength } = await readFrames(
+        handle,
+        paths.boxPath,
+        this.registry,
+      );
 
       if (validLength < bytes.length) {
         this.log('Recovering corrupted box.');
@@ -226,6 +211,33 @@ async function freePath(port: FileSystemPort, path: string): Promise<string> {
   let candidate = path;
   for (let n = 1; await port.exists(candidate); n++) candidate = `${path}-${n}`;
   return candidate;
+}
+
+/**
+ * Reads the box file and decodes the values of its live frames. Long texts of records (message
+ * bodies) stay as ranges of the bytes until read: the start-up shows none. Apart from the
+ * store's other closures, so that those do not hold the bytes once no text needs them.
+ */
+async function readFrames(handle: FileHandle, path: string, registry: AdapterRegistry) {
+  const entries = new Map<BoxKey, Entry<unknown>>();
+  let valueFrames = 0;
+  let highest = -1;
+  const bytes = new Uint8Array(await handle.size());
+  const scanner = new FrameScanner(bytes, registry, (frame) => {
+    const { key } = frame;
+    if (typeof key === 'number' && key > highest) highest = key;
+    if (frame.hasValue) {
+      entries.set(key, { value: undefined, offset: frame.offset, length: frame.length });
+      valueFrames++;
+    } else {
+      entries.delete(key);
+    }
+  });
+  await readInto(handle, path, bytes, (available) => scanner.scan(available));
+  // Only the live frames' values are decoded: the scan above found which ones they are.
+  const readValue = frameValueReader(bytes, registry, true);
+  for (const entry of entries.values()) entry.value = readValue(entry);
+  return { bytes, entries, valueFrames, highest, validLength: scanner.validLength };
 }
 
 // Big enough that a read costs little beside its bytes, small enough that checking one chunk

@@ -65,12 +65,17 @@ export class FrameScanner {
   }
 }
 
-/** Decodes the values of frames that a scan found valid; an unreadable value throws. */
+/**
+ * Decodes the values of frames that a scan found valid; an unreadable value throws. With
+ * `lazyTexts`, long texts of records stay as ranges of `bytes`, which must then never change.
+ */
 export function frameValueReader(
   bytes: Uint8Array,
   registry: AdapterRegistry,
+  lazyTexts = false,
 ): (frame: { offset: number; length: number }) => unknown {
   const reader = new BinaryReader(registry, bytes);
+  reader.lazyTexts = lazyTexts;
   return ({ offset, length }) => {
     reader.position = offset + 4;
     reader.limit = offset + length - 4;

@@ -1,4 +1,4 @@
-import type { BinaryReader } from './binaryReader';
+import { LazyText, type BinaryReader } from './binaryReader';
 import type { BinaryWriter } from './binaryWriter';
 import { BoxError } from './errors';
 import type { TypeAdapter } from './typeAdapter';
@@ -50,6 +50,12 @@ function fits(type: FieldType, value: unknown): boolean {
  */
 export class RecordAdapter<R extends object, F extends object> implements TypeAdapter<R> {
   private readonly count: number;
+  /**
+   * Field numbers in the order the constructor sets them, when all it does is copy its fields:
+   * then records are read without it and long texts may stay undecoded until read.
+   */
+  private readonly plainOrder: number[] | undefined;
+  private readonly lazyFields: boolean[];
 
   constructor(
     readonly typeId: number,
@@ -58,6 +64,8 @@ export class RecordAdapter<R extends object, F extends object> implements TypeAd
     readonly fields: readonly FieldDefinition<keyof F & keyof R & string>[],
   ) {
     this.count = fields.length;
+    this.plainOrder = copyOrder(type, fields);
+    this.lazyFields = fields.map((field) => this.plainOrder !== undefined && field.type === 'text');
   }
 
   /** Builds the record from fields by name, as the reader does. */
@@ -78,27 +86,40 @@ export class RecordAdapter<R extends object, F extends object> implements TypeAd
   read(reader: BinaryReader): R {
     const definitions = this.fields;
     const count = this.count;
+    const lazyFields = this.lazyFields;
     const values = new Array<unknown>(count);
     const pairs = reader.readByte();
     for (let i = 0; i < pairs; i++) {
       const number = reader.readByte();
-      const value = reader.readValue();
+      const value = lazyFields[number] ? reader.readTextField() : reader.readValue();
       if (number < count) values[number] = value;
     }
-    const record: Record<string, unknown> = {};
     for (let i = 0; i < count; i++) {
       const definition = definitions[i]!;
       const value = values[i];
       if (value === undefined || value === null) {
         if (!definition.optional) throw this.fieldError(i, 'is missing');
-        record[definition.name] = null;
-      } else if (fits(definition.type, value)) {
-        record[definition.name] = value;
-      } else {
+        values[i] = null;
+      } else if (!(value instanceof LazyText) && !fits(definition.type, value)) {
         throw this.fieldError(i, `holds ${describe(value)}`);
       }
     }
-    return new this.type(record as F);
+    const order = this.plainOrder;
+    if (!order) {
+      const record: Record<string, unknown> = {};
+      for (let i = 0; i < count; i++) record[definitions[i]!.name] = values[i];
+      return new this.type(record as F);
+    }
+    // What the constructor would have built, with a long text as an accessor from the start:
+    // turning a field into one afterwards would put the record into a slow shape.
+    const result = Object.create(this.type.prototype) as Record<string, unknown>;
+    for (const i of order) {
+      const value = values[i];
+      const name = definitions[i]!.name;
+      if (value instanceof LazyText) defineLazyText(result, name, value);
+      else result[name] = value;
+    }
+    return result as R;
   }
 
   private fieldError(number: number, what: string): BoxError {
@@ -109,4 +130,77 @@ export class RecordAdapter<R extends object, F extends object> implements TypeAd
       `Cannot read ${this.typeName}: field ${number} (${definition.name}, ${expected}) ${what}.`,
     );
   }
+}
+
+/**
+ * The order in which the constructor sets the fields, when it sets exactly these fields to the
+ * values given and nothing else; otherwise undefined. Found once, with a probe of marker values.
+ */
+function copyOrder<F extends object>(
+  type: new (fields: F) => object,
+  fields: readonly FieldDefinition[],
+): number[] | undefined {
+  const markers = fields.map(() => ({}));
+  const given: Record<string, unknown> = {};
+  fields.forEach((field, i) => (given[field.name] = markers[i]));
+  let probe: object;
+  try {
+    probe = new type(given as F);
+  } catch {
+    return undefined;
+  }
+  const names = Reflect.ownKeys(probe);
+  if (names.length !== fields.length) return undefined;
+  const order: number[] = [];
+  for (const name of names) {
+    const i = fields.findIndex((field) => field.name === name);
+    const descriptor = Object.getOwnPropertyDescriptor(probe, name);
+    if (i < 0 || !descriptor || descriptor.value !== markers[i] || !descriptor.enumerable)
+      return undefined;
+    order.push(i);
+  }
+  return order;
+}
+
+const lazyAccessors = new Map<string, { slot: symbol; accessor: PropertyDescriptor }>();
+
+/**
+ * One accessor per field name, shared by every record, so records keep one shape; each record
+ * holds its text's bytes, then the decoded text, in a hidden slot.
+ */
+function lazyAccessor(name: string): { slot: symbol; accessor: PropertyDescriptor } {
+  let found = lazyAccessors.get(name);
+  if (!found) {
+    const slot = Symbol(name);
+    found = {
+      slot,
+      accessor: {
+        enumerable: true,
+        configurable: true,
+        get(this: Record<symbol, unknown>) {
+          const held = this[slot];
+          if (!(held instanceof LazyText)) return held;
+          const text = held.decode();
+          // A frozen record keeps the bytes and decodes again at the next read.
+          Reflect.set(this, slot, text);
+          return text;
+        },
+        set(this: Record<symbol, unknown>, value: unknown) {
+          this[slot] = value;
+        },
+      },
+    };
+    lazyAccessors.set(name, found);
+  }
+  return found;
+}
+
+const hiddenSlot: PropertyDescriptor = { writable: true, configurable: true, enumerable: false };
+
+function defineLazyText(record: object, name: string, text: LazyText): void {
+  const { slot, accessor } = lazyAccessor(name);
+  Object.defineProperty(record, name, accessor);
+  hiddenSlot.value = text;
+  Object.defineProperty(record, slot, hiddenSlot);
+  hiddenSlot.value = undefined;
 }
