@@ -92,12 +92,21 @@ interface Run {
   boxOverwrite: number;
   boxOpen: number;
   boxReadAll: number;
+  boxReadBodies: number;
   limit: number;
   sqlWrite: number;
   sqlOverwrite: number;
   sqlOpen: number;
   sqlReadAll: number;
+  sqlReadBodies: number;
   fileSize: number;
+}
+
+/** Reads every message body once; answers their total length, so the reads cannot be skipped. */
+function readBodies(threads: readonly MissingMessageModel[]): number {
+  let length = 0;
+  for (const thread of threads) for (const message of thread.msgs) length += message.content.length;
+  return length;
 }
 
 function newStore(home: string): BoxStore {
@@ -145,6 +154,13 @@ async function oneRun(
       read = box.keys().map((key) => box.get(key)!);
     });
     if (read.length !== count) throw new Error('box lost records');
+    const bodiesLength = readBodies(threads.slice(0, count));
+    let boxBodies = 0;
+    // The bodies of the open box, decoded here on their first read.
+    const boxReadBodies = await time(() => {
+      boxBodies = readBodies(read);
+    });
+    if (boxBodies !== bodiesLength) throw new Error('box lost message bodies');
     const fileSize = box.stats.fileSize;
     await box.close();
     let checksum = 0;
@@ -176,17 +192,25 @@ async function oneRun(
       rows = sqliteReadAll(db);
     });
     if (rows.length !== count) throw new Error('sqlite lost records');
+    let sqlBodies = 0;
+    // SQLite holds no objects: reading the bodies is reading and parsing the rows again.
+    const sqlReadBodies = await time(() => {
+      sqlBodies = readBodies(sqliteReadAll(db));
+    });
+    if (sqlBodies !== bodiesLength) throw new Error('sqlite lost message bodies');
     db.close();
     return {
       boxWrite,
       boxOverwrite,
       boxOpen,
       boxReadAll,
+      boxReadBodies,
       limit,
       sqlWrite,
       sqlOverwrite,
       sqlOpen,
       sqlReadAll,
+      sqlReadBodies,
       fileSize,
     };
   } finally {
@@ -207,11 +231,13 @@ export async function runBoxBenchmark(): Promise<void> {
     fig(`box-overwrite-${label}`, (r) => r.boxOverwrite);
     fig(`box-open-${label}`, (r) => r.boxOpen);
     fig(`box-read-all-${label}`, (r) => r.boxReadAll);
+    fig(`box-read-bodies-${label}`, (r) => r.boxReadBodies);
     fig(`limit-read-crc-${label}`, (r) => r.limit);
     fig(`sqlite-bulk-write-${label}`, (r) => r.sqlWrite);
     fig(`sqlite-overwrite-${label}`, (r) => r.sqlOverwrite);
     fig(`sqlite-open-${label}`, (r) => r.sqlOpen);
     fig(`sqlite-read-all-${label}`, (r) => r.sqlReadAll);
+    fig(`sqlite-read-bodies-${label}`, (r) => r.sqlReadBodies);
     ratio(
       `box-open-${label}-vs-limit`,
       (r) => r.boxOpen,
@@ -236,6 +262,11 @@ export async function runBoxBenchmark(): Promise<void> {
       `box-read-all-${label}-vs-sqlite`,
       (r) => r.boxReadAll,
       (r) => r.sqlReadAll,
+    );
+    ratio(
+      `box-read-bodies-${label}-vs-sqlite`,
+      (r) => r.boxReadBodies,
+      (r) => r.sqlReadBodies,
     );
   }
 }

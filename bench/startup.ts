@@ -362,6 +362,12 @@ export async function runStartupBenchmark(): Promise<void> {
       (run) => run.heap,
       (run) => run.file,
     );
+    // The open keeps message bodies as bytes of its copy of the file, outside the heap.
+    memoryReport.ratio(
+      'box-memory-with-buffers-vs-file',
+      (run) => run.heap + run.buffers,
+      (run) => run.file,
+    );
 
     const web = webBuild();
     sandbox = await startSandbox({ web, mounts: { [BOX_MOUNT]: root } });

@@ -3,6 +3,7 @@ import { MessageLongModel } from '../models/messages/responses/messageLongModel'
 import { ProfileModel } from '../models/user/responses/profileModel';
 import { BinaryReader } from './binaryReader';
 import { BinaryWriter } from './binaryWriter';
+import { RecordAdapter } from './recordAdapter';
 import { recordAdapters } from './recordAdapters';
 import { message, sampleRecords } from './sampleRecords';
 import { AdapterRegistry } from './typeAdapter';
@@ -135,5 +136,47 @@ describe('the ten record adapters', () => {
     expect(() => decode(bytes.subarray(0, bytes.length - 1))).toThrow(
       'Not enough bytes available.',
     );
+  });
+});
+
+describe('records read with long texts kept as bytes', () => {
+  const long = 'Zażółć gęślą jaźń. '.repeat(30);
+  const lazyDecode = (bytes: Uint8Array, from = registry) => {
+    const reader = new BinaryReader(from, bytes);
+    reader.lazyTexts = true;
+    return reader.readValue();
+  };
+
+  it('read as the decoded record, of the same class and adapter', () => {
+    const original = message(7, 1, long);
+    const read = lazyDecode(encode(original)) as MessageLongModel;
+    expect(read).toBeInstanceOf(MessageLongModel);
+    expect(registry.forValue(read)).toBe(registry.forValue(original));
+    expect(Object.keys(read)).toEqual(Object.keys(original));
+    expect(read).toEqual(original);
+    expect(read.content).toBe(long);
+  });
+
+  it('go through a constructor that does more than copy its fields, decoded at once', () => {
+    class Notice {
+      title: string;
+      heading: string;
+      constructor(fields: { title: string }) {
+        this.title = fields.title;
+        this.heading = fields.title.toUpperCase();
+      }
+    }
+    const own = new AdapterRegistry();
+    own.register(new RecordAdapter(200, 'Notice', Notice, [{ name: 'title', type: 'text' }]));
+    const writer = new BinaryWriter(own);
+    writer.writeValue(new Notice({ title: long }));
+    const read = lazyDecode(writer.toBytes(), own) as Notice;
+    expect(read).toEqual(new Notice({ title: long }));
+    expect(Object.getOwnPropertyDescriptor(read, 'title')?.value).toBe(long);
+  });
+
+  it('fail on a long text cut short as an eager read does', () => {
+    const bytes = encode(message(7, 1, long));
+    expect(() => lazyDecode(bytes.subarray(0, 300))).toThrow('Not enough bytes available.');
   });
 });
