@@ -80,6 +80,8 @@ describe('the Android push adapter', () => {
     notificationsFake.setGranted(false);
     expect(await push.requestPermission()).toBe('denied');
     expect(await push.getToken()).toBe('token-1');
+    await push.deleteToken();
+    expect(await push.getToken()).toBeUndefined();
   });
 });
 
