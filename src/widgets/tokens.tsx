@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { GlobalConfiguration } from '../services/globalConfiguration';
+import { argbToCss } from '../utils/colors';
+import { CONTACT_FILL, DARK_GREY, GREY_BLUE, NEAR_WHITE } from '../utils/styles';
+import { CircuralIndicatorWidget } from './CircuralIndicatorWidget';
+
+/** The app's fixed colours as React Native reads them, converted once. */
+export const palette = Object.freeze({
+  darkGrey: argbToCss(DARK_GREY),
+  nearWhite: argbToCss(NEAR_WHITE),
+  greyBlue: argbToCss(GREY_BLUE),
+  contactFill: argbToCss(CONTACT_FILL),
+});
+
+export interface OrganisationPalette {
+  primary: string;
+  primaryLight: string;
+  accent: string;
+}
+
+let converted: { from: unknown; palette: OrganisationPalette } | undefined;
+
+/**
+ * The organisation's colours, converted once per loaded configuration (a configuration loaded
+ * again after a failed start gets its own).
+ */
+export function organisationPalette(): OrganisationPalette {
+  const configuration = GlobalConfiguration.instance.configuration;
+  if (converted?.from !== configuration) {
+    converted = {
+      from: configuration,
+      palette: Object.freeze({
+        primary: argbToCss(configuration.primaryColor),
+        primaryLight: argbToCss(configuration.primaryLightColor),
+        accent: argbToCss(configuration.accentColor),
+      }),
+    };
+  }
+  return converted.palette;
+}
+
+/** Layouts the screens share. */
+export const layout = StyleSheet.create({
+  fill: { flex: 1 },
+  /** Content in the middle of the space it has, both ways. */
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});
+
+/** Children in the middle of the space they have. */
+export function Centred({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return <View style={[layout.centred, style]}>{children}</View>;
+}
+
+/** The large spinner of a screen whose content is on its way, in the organisation's colour. */
+export function ScreenSpinner() {
+  return (
+    <CircuralIndicatorWidget
+      height={80}
+      width={80}
+      strokeWidth={8}
+      color={GlobalConfiguration.instance.configuration.primaryColor}
+    />
+  );
+}
+
+/** The large spinner alone in the middle of the screen. */
+export function CentredScreenSpinner() {
+  return (
+    <Centred>
+      <ScreenSpinner />
+    </Centred>
+  );
+}

@@ -1,0 +1,61 @@
+import { useCallback } from 'react';
+
+import { showTextAndButtonModal } from '../modals/dialogs';
+import { platform } from '../platform/platform';
+import { useLoadingFlag } from '../screens/authentication/useLoadingFlag';
+import { logFailure } from '../utils/logger';
+import { useAppLocalization } from './appearance';
+
+/** What a button does, declared once; `useUserAction` runs it. */
+export interface UserAction<T> {
+  /** For the log line: "LoginScreen", "log in" → "LoginScreen - error when log in: …". */
+  component: string;
+  what: string;
+  /**
+   * Translation key of the notice shown when the device is offline; the connection is asked
+   * first and nothing runs without it. Leave out for actions that work offline (a queued send).
+   */
+  offlineText?: string;
+  /** The action's own logic. */
+  run: () => Promise<T>;
+  /**
+   * The action's own answer to a failure (a 400 on log-in, a 401 that leads to log-in): true
+   * when it has told the member, else the default error dialog shows. Runs after the log line.
+   */
+  onFailure?: (error: unknown) => boolean | void;
+}
+
+/**
+ * The one runner of a screen's user actions: a second start while one runs does nothing, the
+ * loading flag (and veil) is up while it runs, the connection comes first, a failure is logged
+ * and shown. Nothing is shown once the screen is gone.
+ */
+export function useUserAction(initiallyLoading = false) {
+  const localization = useAppLocalization();
+  const { isLoading, loading, setLoading, mounted } = useLoadingFlag(initiallyLoading);
+
+  const run = useCallback(
+    async <T>(action: UserAction<T>): Promise<T | undefined> => {
+      if (loading.current) return undefined;
+      setLoading(true);
+      try {
+        if (action.offlineText !== undefined && !(await platform().connectivity.isConnected())) {
+          if (mounted.current) {
+            void showTextAndButtonModal({ text: localization.translate(action.offlineText) });
+          }
+          return undefined;
+        }
+        return await action.run();
+      } catch (error) {
+        logFailure(action.component, action.what, error);
+        if (action.onFailure?.(error) !== true && mounted.current) void showTextAndButtonModal();
+        return undefined;
+      } finally {
+        setLoading(false);
+      }
+    },
+    [loading, localization, mounted, setLoading],
+  );
+
+  return { isLoading, loading, setLoading, mounted, run };
+}
