@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { showTextAndButtonModal } from '../modals/dialogs';
 import { platform } from '../platform/platform';
-import { useLoadingFlag } from '../screens/authentication/useLoadingFlag';
+import { useLoadingFlag } from './useLoadingFlag';
 import { logFailure } from '../utils/logger';
 import { useAppLocalization } from './appearance';
 

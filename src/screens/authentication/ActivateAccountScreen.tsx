@@ -21,7 +21,7 @@ import { AuthScreenTemplateWidget } from '../../widgets/screen-templates/AuthScr
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { AuthButton } from './authButtons';
 import { describeError } from './sessionStart';
-import { useLoadingFlag } from './useLoadingFlag';
+import { useLoadingFlag } from '../../widgets/useLoadingFlag';
 
 export function ActivateAccountScreen({ args }: ScreenProps<ActivateAccountScreenArgs>) {
   const localization = useAppLocalization();

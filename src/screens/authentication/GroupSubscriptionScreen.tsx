@@ -19,7 +19,7 @@ import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { AuthButton } from './authButtons';
 import { GroupList, GroupSearchRow } from './GroupListSection';
 import { describeError } from './sessionStart';
-import { useLoadingFlag } from './useLoadingFlag';
+import { useLoadingFlag } from '../../widgets/useLoadingFlag';
 
 const LIST_HEIGHT = 235;
 

@@ -19,7 +19,7 @@ import { FormScope, useFormController, useTextController } from '../../widgets/f
 import { AuthButton, SignUpLink, TextLink, TitledAuthScreen } from './authButtons';
 import { describeError, sendPushNotificationToken } from './sessionStart';
 import { CredentialInputs } from './profileInputs';
-import { useLoadingFlag } from './useLoadingFlag';
+import { useLoadingFlag } from '../../widgets/useLoadingFlag';
 import { loginAsAGuest } from './WelcomeScreen';
 
 export function LoginScreen() {

@@ -13,7 +13,7 @@ import { FormController, FormScope, useTextController } from '../../widgets/form
 import { AuthButton, SignUpLink, TitledAuthScreen } from './authButtons';
 import { describeError } from './sessionStart';
 import { EmailInput } from './profileInputs';
-import { useLoadingFlag } from './useLoadingFlag';
+import { useLoadingFlag } from '../../widgets/useLoadingFlag';
 
 export function RecoverPasswordScreen() {
   const localization = useAppLocalization();

@@ -18,7 +18,7 @@ import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { AuthButton } from './authButtons';
 import { ProfileInputs, profileRequestOf } from './profileInputs';
 import { askPermissionIfNeeded, describeError, sendPushNotificationToken } from './sessionStart';
-import { useLoadingFlag } from './useLoadingFlag';
+import { useLoadingFlag } from '../../widgets/useLoadingFlag';
 
 export function RegisterProfilDataScreen() {
   const localization = useAppLocalization();

@@ -20,7 +20,7 @@ import { AuthButton, OtherAuthScreenLink, TextLink, TitledAuthScreen } from './a
 import { collectConsents } from './registrationConsents';
 import { describeError } from './sessionStart';
 import { CredentialInputs } from './profileInputs';
-import { useLoadingFlag } from './useLoadingFlag';
+import { useLoadingFlag } from '../../widgets/useLoadingFlag';
 
 const CONSENTS_SCROLL_OFFSET = 150;
 const CONSENTS_SCROLL_MS = 500;

@@ -21,7 +21,7 @@ import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { AuthButton } from './authButtons';
 import { migratePreviousGeneration } from './previousGenerationMigration';
 import { askPermissionIfNeeded, describeError, sendPushNotificationToken } from './sessionStart';
-import { useLoadingFlag } from './useLoadingFlag';
+import { useLoadingFlag } from '../../widgets/useLoadingFlag';
 
 /** Guest access; `checkConnectivity` is false on the log-in screen, which goes straight on. */
 export async function loginAsAGuest(checkConnectivity: boolean, offlineText: string) {

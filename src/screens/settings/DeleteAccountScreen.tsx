@@ -17,7 +17,7 @@ import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { BottomButtonWidget } from '../../widgets/BottomButtonWidget';
 import { LoadingVeilWidget, veiledProps } from '../../widgets/screen-templates/LoadingVeilWidget';
-import { useLoadingFlag } from '../authentication/useLoadingFlag';
+import { useLoadingFlag } from '../../widgets/useLoadingFlag';
 import { SettingsPageFrame } from './SettingsPageFrame';
 
 const WARNING =
