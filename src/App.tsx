@@ -16,6 +16,7 @@ import { APP_FONTS } from './widgets/appFonts';
 import { AppearanceProvider } from './widgets/appearance';
 import { DrawerWidget } from './widgets/main-menu/DrawerWidget';
 import { DrawerContentProvider } from './widgets/screen-templates/ScreenFrameWidget';
+import { logFailure } from './utils/logger';
 
 function deviceLocale(): AppLocale | undefined {
   const tag = Intl.DateTimeFormat().resolvedOptions().locale;
@@ -26,10 +27,6 @@ function deviceLocale(): AppLocale | undefined {
 // Each frame gets its own side menu state.
 const renderDrawer = () => <DrawerWidget />;
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export function App() {
   const [localization, setLocalization] = useState<AppLocalization>();
   const state = useAppState();
@@ -38,7 +35,7 @@ export function App() {
   useEffect(() => {
     AppLocalization.load(AppLocalization.resolveLocale(deviceLocale())).then(
       setLocalization,
-      (error) => console.log('App - error when load translations: ' + describe(error)),
+      (error) => logFailure('App', 'load translations', error),
     );
   }, []);
 

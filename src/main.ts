@@ -9,6 +9,7 @@ import { DIInjector } from './diInjector';
 import { installPlatform, platform } from './platform/platform';
 import { platformServices } from './platform/platformServices';
 import { Routes } from './routes';
+import { logFailure } from './utils/logger';
 
 /**
  * Process start: box store, system bars, service registry, routes, push service, then the root.
@@ -28,7 +29,7 @@ export function main(): void {
     .push.initialise()
     .catch((error: unknown) => {
       // Without push the app still works; messages come with the next synchronisation.
-      console.log('Main - error when initialise push service: ' + String(error));
+      logFailure('Main', 'initialise push service', error);
     });
   registerRootComponent(App);
 }

@@ -19,12 +19,9 @@ import {
   SynchronizationFailure,
 } from './services/synchronization/synchronizationRun';
 import { Styles } from './utils/styles';
+import { logFailure } from './utils/logger';
 
 const WELCOME_DELAY_MS = 2000;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
 
 /**
  * The start-up of the root: configuration, font size and session, then the synchronisation run
@@ -55,7 +52,7 @@ export function useAppState() {
         await synchronizeBoxesAtStartup(response, services);
       } catch (error) {
         if (!(error instanceof SynchronizationFailure)) throw error;
-        console.log('Main - error during sync boxes: ' + describe(error.cause));
+        logFailure('Main', 'sync boxes', error.cause);
         setIsSyncError(true);
         return;
       }
@@ -81,7 +78,7 @@ export function useAppState() {
         Routes.router.pushAndClear('/welcome');
         return;
       }
-      console.log('Main - error when getting ping data: ' + describe(error));
+      logFailure('Main', 'getting ping data', error);
       setIsPingError(true);
     }
   }, [services, synchronizeBoxes, goToMessages]);
@@ -91,9 +88,9 @@ export function useAppState() {
     try {
       await configuration.loadFromAsset();
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      console.log('Main - error when load configuration: ' + message);
-      setConfigurationErrorMessage(message);
+      logFailure('Main', 'load configuration', error);
+      // The overlay shows the reason alone, without the error's kind.
+      setConfigurationErrorMessage(error instanceof Error ? error.message : String(error));
       setIsConfigurationError(true);
       return;
     }

@@ -4,15 +4,12 @@ import { DIInjector } from '../diInjector';
 import { platform } from '../platform/platform';
 import { GlobalConfiguration } from '../services/globalConfiguration';
 import { SyncMessagesServiceToken } from '../services/synchronization/syncMessagesService';
+import { log, logFailure } from '../utils/logger';
 
 const EVERY_MINUTE = '*/1 * * * *';
 
 let jobs: Cron[] = [];
 let unsubscribe: (() => void)[] = [];
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
 
 /** Without a session (after log-out, or a rejected one) the server would refuse every call. */
 function hasSession(): boolean {
@@ -32,7 +29,7 @@ function everyMinute(name: string, work: () => Promise<void>): Cron {
     try {
       await work();
     } catch (error) {
-      console.log(`CronScheduler - error when ${name}: ${describe(error)}`);
+      logFailure('CronScheduler', name, error);
     } finally {
       running = false;
     }
@@ -53,7 +50,7 @@ export const CronScheduler = {
       ? [events.onReconnect(sendQueueNow), events.onForeground(sendQueueNow)]
       : [];
     CronScheduler.isStarted = true;
-    console.log('_____CroneCheduler______ started');
+    log('CronScheduler - started');
   },
 
   close(): void {
@@ -62,7 +59,7 @@ export const CronScheduler = {
     unsubscribe.forEach((stop) => stop());
     unsubscribe = [];
     CronScheduler.isStarted = false;
-    console.log('_____CronScheduler_____ closed');
+    log('CronScheduler - closed');
   },
 
   /** Starts the jobs unless they run already: every way to the messages screen with a session. */

@@ -4,6 +4,7 @@ import { BoxError } from './errors';
 import { FrameScanner, frameValueReader } from './frames';
 import { AdapterRegistry, type TypeAdapter } from './typeAdapter';
 import type { BoxKey } from './values';
+import { log } from '../utils/logger';
 
 export const BOX_EXTENSION = '.box';
 export const COMPACTION_EXTENSION = '.boxc';
@@ -55,7 +56,7 @@ export class BoxStore {
   constructor(options: BoxStoreOptions) {
     this.files = options.files;
     this.home = options.home.replace(/\/+$/, '');
-    this.log = options.log ?? ((line) => console.log(line));
+    this.log = options.log ?? log;
   }
 
   registerAdapter(adapter: TypeAdapter): void {

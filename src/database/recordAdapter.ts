@@ -18,7 +18,7 @@ export interface FieldDefinition<Name extends string = string> {
   readonly optional?: boolean;
 }
 
-function describe(value: unknown): string {
+function valueKind(value: unknown): string {
   if (value === null || value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'a list';
   if (value instanceof Date) return 'a date-time';
@@ -101,7 +101,7 @@ export class RecordAdapter<R extends object, F extends object> implements TypeAd
         if (!definition.optional) throw this.fieldError(i, 'is missing');
         values[i] = null;
       } else if (!(value instanceof LazyText) && !fits(definition.type, value)) {
-        throw this.fieldError(i, `holds ${describe(value)}`);
+        throw this.fieldError(i, `holds ${valueKind(value)}`);
       }
     }
     const order = this.plainOrder;

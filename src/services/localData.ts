@@ -4,6 +4,7 @@ import { platform } from '../platform/platform';
 import { GlobalConfiguration } from './globalConfiguration';
 import type { SecureStorageService } from './secureStorageService';
 import { endSessionWork } from './sessionWork';
+import { logFailure } from '../utils/logger';
 
 /**
  * Forgets everything of the member on this device: the eight boxes and the session and
@@ -38,7 +39,7 @@ export async function logOut(storage: SecureStorageService): Promise<void> {
     await platform().push.deleteToken();
   } catch (error) {
     // Offline the push service cannot be told; the log-out itself must not wait for it.
-    console.log('Logout - error when deleting the push token: ' + String(error));
+    logFailure('Logout', 'deleting the push token', error);
   }
   GlobalConfiguration.instance.logout();
 }

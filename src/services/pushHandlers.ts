@@ -3,6 +3,7 @@ import type { PushMessage, PushService } from '../platform/push/pushService';
 import { GlobalConfiguration } from './globalConfiguration';
 import type { SyncMessagesService } from './synchronization/syncMessagesService';
 import type { UserService } from './userService';
+import { logFailure } from '../utils/logger';
 
 /** The thread a push message points at, when it names one in decimal. */
 export function threadOf(message: PushMessage | undefined): number | undefined {
@@ -14,7 +15,7 @@ export async function removeNotificationBadge(push: PushService): Promise<void> 
   try {
     if (await push.isBadgeSupported()) void push.removeBadge();
   } catch (error) {
-    console.log('error on remove notification badge: ' + String(error));
+    logFailure('PushHandlers', 'removing the notification badge', error);
   }
 }
 
@@ -23,7 +24,7 @@ export async function dismissThreadNotifications(push: PushService, threadId: nu
   try {
     await push.dismissThreadNotifications(threadId);
   } catch (error) {
-    console.log('error on dismiss thread notifications: ' + String(error));
+    logFailure('PushHandlers', 'dismissing thread notifications', error);
   }
 }
 
@@ -67,7 +68,7 @@ export function installPushHandlers(push: PushService, handlers: PushHandlers): 
       handlers.onLaunchThread(threadId);
       void dismissThreadNotifications(push, threadId);
     })
-    .catch((error) => console.log('Main - error when reading the launch message: ' + String(error)))
+    .catch((error) => logFailure('Main', 'reading the launch message', error))
     .finally(() => removeNotificationBadge(push));
   const stopOpened = push.onNotificationOpened((message) => {
     const threadId = threadOf(message);
@@ -80,7 +81,7 @@ export function installPushHandlers(push: PushService, handlers: PushHandlers): 
   const stopTokens = push.onTokenRefresh((token) => {
     if (!isLoggedIn()) return;
     sendTokenToServer(handlers.userService(), token).catch((error) =>
-      console.log('Main - error when add refreshed registration id: ' + String(error)),
+      logFailure('Main', 'add refreshed registration id', error),
     );
   });
   return () => {

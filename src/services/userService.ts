@@ -21,6 +21,7 @@ import { serviceToken } from '../utils/serviceContainer';
 import { answerJson } from './answerJson';
 import { authHeaders, type HttpAuthClient } from './httpAuthClient';
 import { bodyJson, bodyText, send, type BaseUrl } from './httpBaseClient';
+import { log } from '../utils/logger';
 
 /** The account's side of the server once a session is held. */
 export interface UserService {
@@ -53,8 +54,8 @@ export class UserServiceImpl implements UserService {
 
   async ping(request: PingRequestModel): Promise<PingResponseModel> {
     const response = await this.client.postAuthRequest('/ping/?version=2', request.toJson());
-    console.log(`UserService - ping status: ${response.status}`);
-    console.log(`UserService - ping answer: ${bodyText(response)}`);
+    log(`UserService - ping status: ${response.status}`);
+    log(`UserService - ping answer: ${bodyText(response)}`);
     if (response.status === 200) return PingResponseModel.fromJson(bodyJson(response));
     if (response.status === 401) throw new UnauthorizedException();
     throw new GeneralException(`USER - PING - error while pinging: ${response.status}`);

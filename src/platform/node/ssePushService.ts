@@ -1,4 +1,5 @@
 import type { PushMessage, PushService } from '../push/pushService';
+import { logFailure } from '../../utils/logger';
 
 /**
  * Push in Node: the sandbox's event stream for one device token, read as the web app reads it,
@@ -90,7 +91,7 @@ export class SsePushService implements PushService {
         }
       }
     } catch (error) {
-      if (!signal.aborted) console.log('SsePushService - error when listening: ' + String(error));
+      if (!signal.aborted) logFailure('SsePushService', 'listening', error);
     }
   }
 

@@ -7,6 +7,7 @@ import { localTimestamp } from '../../utils/dateFormats';
 import { serviceToken } from '../../utils/serviceContainer';
 import type { SecureStorageService } from '../secureStorageService';
 import type { UserService } from '../userService';
+import { logFailure } from '../../utils/logger';
 
 export interface SyncProfileService {
   syncProfile(status: number): Promise<void>;
@@ -51,7 +52,7 @@ export class SyncProfileServiceImpl implements SyncProfileService {
       try {
         timestamp = (await this.userService.setProfile(request)).profileTimestamp;
       } catch (error) {
-        console.log('SyncProfileService - error when set profile: ' + String(error));
+        logFailure('SyncProfileService', 'set profile', error);
       }
     }
     await this.storage.saveToStorage(StorageKeys.profileTimestamp, timestamp);

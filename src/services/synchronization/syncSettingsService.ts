@@ -9,6 +9,7 @@ import { serviceToken } from '../../utils/serviceContainer';
 import { GlobalConfiguration } from '../globalConfiguration';
 import type { SecureStorageService } from '../secureStorageService';
 import type { UserService } from '../userService';
+import { logFailure } from '../../utils/logger';
 
 export interface SyncSettingsService {
   syncSettings(status: number): Promise<void>;
@@ -50,7 +51,7 @@ export class SyncSettingsServiceImpl implements SyncSettingsService {
       const answer = await this.userService.setSettings(new SettingsSetRequestModel(groups));
       await this.storage.saveToStorage(StorageKeys.settingsTimestamp, answer.settingsTimestamp);
     } catch (error) {
-      console.log('SyncSettingsService - error when puttings profile data: ' + String(error));
+      logFailure('SyncSettingsService', 'putting profile data', error);
     }
   }
 
@@ -70,7 +71,7 @@ export class SyncSettingsServiceImpl implements SyncSettingsService {
         timestamp = (await this.userService.addGroup(new GroupAddRequestModel(groupId)))
           .settingsTimestamp;
       } catch (error) {
-        console.log('SyncSettingsService - error when adding to group: ' + String(error));
+        logFailure('SyncSettingsService', 'adding to group', error);
       }
     }
     this.changeMembership(groupId, true, timestamp);
@@ -87,7 +88,7 @@ export class SyncSettingsServiceImpl implements SyncSettingsService {
         timestamp = (await this.userService.removeGroup(new GroupRemoveRequestModel(groupId)))
           .settingsTimestamp;
       } catch (error) {
-        console.log('SyncSettingsService - error when removing from group: ' + String(error));
+        logFailure('SyncSettingsService', 'removing from group', error);
       }
     }
     this.changeMembership(groupId, false, timestamp);
