@@ -11,6 +11,7 @@ import { recordAdapters } from '../src/database/recordAdapters';
 import { MessageLongModel } from '../src/models/messages/responses/messageLongModel';
 import { MissingMessageModel } from '../src/models/messages/responses/missingMessageModel';
 import { NodeFileSystem } from '../src/platform/files/nodeFileSystem';
+import { message, thread } from '../src/testing/fixtures';
 import { reporter, time } from './measure';
 
 const RUNS = 7;
@@ -27,30 +28,23 @@ const PARAGRAPH =
 /** A thread of two messages, about 4 KB stored. */
 function makeThread(id: number, variant = 0): MissingMessageModel {
   const content = PARAGRAPH.repeat(7) + `<p>${id}/${variant}</p>`;
-  const msgs = [0, 1].map(
-    (i) =>
-      new MessageLongModel({
-        content,
-        createDate: new Date(2024, 4, 17, 9, i),
-        title: `Zebranie członków nr ${id}`,
-        thread: id,
-        id: id * 10 + i,
-        isReply: i === 1,
-        fromApp: false,
-        isRead: variant > 0,
-        isFavourite: false,
-        groupsNames: 'Zarząd, Członkowie, Seniorzy',
-        umId: i === 0 ? null : id * 10 + i,
-        url: `https://example.org/wiadomosci/${id * 10 + i}`,
-      }),
+  const msgs = [0, 1].map((i) =>
+    message(id * 10 + i, id, {
+      content,
+      createDate: new Date(2024, 4, 17, 9, i),
+      title: `Zebranie członków nr ${id}`,
+      isReply: i === 1,
+      isRead: variant > 0,
+      groupsNames: 'Zarząd, Członkowie, Seniorzy',
+      umId: i === 0 ? null : id * 10 + i,
+      url: `https://example.org/wiadomosci/${id * 10 + i}`,
+    }),
   );
-  return new MissingMessageModel({
-    id,
+  return thread(id, msgs, {
     createDate: new Date(2024, 4, 17, 9, 0),
     title: `Zebranie członków nr ${id}`,
     isRead: variant > 0,
     lastMsgDate: new Date(2024, 4, 17, 9, 1),
-    msgs,
   });
 }
 

@@ -1,8 +1,8 @@
 // One keystroke of the search screen over a full device, against a bare filter of the same titles.
-import { message } from '../src/database/sampleRecords';
-import { ArticleModel } from '../src/models/cms/responses/articleModel';
-import { MissingMessageModel } from '../src/models/messages/responses/missingMessageModel';
+import type { ArticleModel } from '../src/models/cms/responses/articleModel';
+import type { MissingMessageModel } from '../src/models/messages/responses/missingMessageModel';
 import { searchStoredContent } from '../src/models/searchResultModel';
+import { article, message, thread } from '../src/testing/fixtures';
 import { reporter, time } from './measure';
 
 const RUNS = 7;
@@ -14,27 +14,21 @@ const SUBJECTS = ['Zebranie członków', 'Wyjazd w góry', 'Zbiórka żywności'
 function makeThreads(): MissingMessageModel[] {
   return Array.from({ length: THREADS }, (_, id) => {
     const created = new Date(2024, 4, 17, 9, id % 60);
-    return new MissingMessageModel({
-      id,
+    return thread(id, [message(id * 10, id)], {
       createDate: created,
       title: `${SUBJECTS[id % SUBJECTS.length]} nr ${id}`,
       isRead: id % 2 === 0,
       lastMsgDate: created,
-      msgs: [message(id * 10, id)],
     });
   });
 }
 
 function makeArticles(): ArticleModel[] {
-  return Array.from(
-    { length: ARTICLES },
-    (_, id) =>
-      new ArticleModel({
-        id,
-        value: `Artykuł ${id}: ${SUBJECTS[id % SUBJECTS.length]}`,
-        type: 'article',
-        content: '<p>Treść</p>',
-      }),
+  return Array.from({ length: ARTICLES }, (_, id) =>
+    article(id, {
+      value: `Artykuł ${id}: ${SUBJECTS[id % SUBJECTS.length]}`,
+      content: '<p>Treść</p>',
+    }),
   );
 }
 

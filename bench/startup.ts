@@ -16,10 +16,10 @@ import { startSandbox, type Sandbox } from '../sandbox/server';
 import { MISSING_MESSAGES_BOX } from '../src/database/boxes';
 import { boxFilePaths, BoxStore } from '../src/database/boxStore';
 import { recordAdapters } from '../src/database/recordAdapters';
-import { MessageLongModel } from '../src/models/messages/responses/messageLongModel';
-import { MissingMessageModel } from '../src/models/messages/responses/missingMessageModel';
+import type { MissingMessageModel } from '../src/models/messages/responses/missingMessageModel';
 import { NodeFileSystem } from '../src/platform/files/nodeFileSystem';
 import { documentsDirectory } from '../src/platform/files/platformFileSystem.web';
+import { message, thread } from '../src/testing/fixtures';
 import { reporter } from './measure';
 
 const RUNS = 5;
@@ -94,12 +94,10 @@ function makeThread(id: number, count: number): MissingMessageModel {
   const length = 1 + (id % 3);
   const msgs = Array.from({ length }, (_, n) => {
     const age = length - 1 - n; // 0 is the root message
-    return new MessageLongModel({
+    return message(id * 10 + age, id, {
       content: body(id, age),
       createDate: new Date(created.getTime() + age * HOUR_MS),
       title: titleOf(id),
-      thread: id,
-      id: id * 10 + age,
       isReply: age > 0,
       fromApp: age % 2 === 1,
       isRead: id % 7 !== 0,
@@ -109,14 +107,7 @@ function makeThread(id: number, count: number): MissingMessageModel {
       url: `https://vorlan.example/wiadomosci/${id * 10}`,
     });
   });
-  return new MissingMessageModel({
-    id,
-    createDate: created,
-    title: titleOf(id),
-    isRead: id % 7 !== 0,
-    lastMsgDate: msgs[0]!.createDate,
-    msgs,
-  });
+  return thread(id, msgs, { createDate: created, title: titleOf(id), isRead: id % 7 !== 0 });
 }
 
 function newStore(home: string): BoxStore {
@@ -151,13 +142,18 @@ interface MemoryRun {
   file: number;
 }
 
+/** Collects, and gives the freeing of array buffers, which runs beside the script, time to end. */
+async function settle(gc: () => void): Promise<void> {
+  gc();
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  gc();
+}
+
 async function boxMemory(home: string, file: number, gc: () => void): Promise<MemoryRun> {
-  gc();
-  gc();
+  await settle(gc);
   const before = process.memoryUsage();
   const box = await newStore(home).openBox<MissingMessageModel>(MISSING_MESSAGES_BOX);
-  gc();
-  gc();
+  await settle(gc);
   const after = process.memoryUsage();
   // Used after the measure, so the box and its records are held through it.
   if (box.keys().length !== LARGE) throw new Error('the box lost threads');

@@ -1,8 +1,8 @@
 import { BoxStore } from '../../src/database/boxStore';
 import { recordAdapters } from '../../src/database/recordAdapters';
-import { MessageLongModel } from '../../src/models/messages/responses/messageLongModel';
-import { MissingMessageModel } from '../../src/models/messages/responses/missingMessageModel';
+import type { MissingMessageModel } from '../../src/models/messages/responses/missingMessageModel';
 import { platformFileSystem } from '../../src/platform/files/platformFileSystem.web';
+import { message, thread as threadFixture } from '../../src/testing/fixtures';
 
 // Drives the box store on the browser's file system for the test; results come back as JSON.
 const logs: string[] = [];
@@ -14,28 +14,17 @@ const store = new BoxStore({
 store.registerAdapters(recordAdapters);
 
 function thread(id: number, title: string): MissingMessageModel {
-  const message = new MessageLongModel({
+  const head = message(id * 10, id, {
     content: '<p>Zażółć gęślą jaźń</p>',
     createDate: new Date(Date.UTC(2024, 4, 17, 7, 45)),
     title,
-    thread: id,
-    id: id * 10,
-    isReply: false,
     fromApp: true,
     isRead: false,
     isFavourite: true,
     groupsNames: 'Zarząd',
-    umId: null,
     url: `https://example.org/${id}`,
   });
-  return new MissingMessageModel({
-    id,
-    createDate: message.createDate,
-    title,
-    isRead: false,
-    lastMsgDate: message.createDate,
-    msgs: [message],
-  });
+  return threadFixture(id, [head], { title, isRead: false });
 }
 
 async function write(): Promise<void> {

@@ -20,7 +20,7 @@ import { BinaryWriter } from './binaryWriter';
 import { BoxStore } from './boxStore';
 import { crc32 } from './crc32';
 import { recordAdapters } from './recordAdapters';
-import { thread } from './sampleRecords';
+import { messages, thread } from '../testing/fixtures';
 import { FaultyFileSystem } from './testing/faultyFileSystem';
 import { tempFolderPerTest } from './testing/tempFolder';
 
@@ -278,8 +278,8 @@ describe('long texts of records', () => {
   it('read as stored after a compaction, a put of another key, a clearing and a reopen', async () => {
     let box = await newStore().openBox<MissingMessageModel>('bodies');
     await box.putAll([
-      [1, thread(1, 2, body(1))],
-      [2, thread(2, 1, body(2))],
+      [1, thread(1, messages(1, 2, { content: body(1) }))],
+      [2, thread(2, messages(2, 1, { content: body(2) }))],
     ]);
     box = await reopen(box);
     const first = box.get(1)!;
@@ -287,7 +287,8 @@ describe('long texts of records', () => {
     expect(undecoded(first.msgs[0]!)).toBe(true);
     expect(first.title).toBe('Wątek 1: zebranie');
 
-    for (let i = 0; i < 62; i++) await box.put(3, thread(3, 1, body(300 + i)));
+    for (let i = 0; i < 62; i++)
+      await box.put(3, thread(3, messages(3, 1, { content: body(300 + i) })));
     await box.flush();
     expect(box.stats.deadFrames).toBe(0); // compacted on its own
     await box.compact();
@@ -297,21 +298,21 @@ describe('long texts of records', () => {
 
     // Log-out's clearing, then new frames where the old ones lay in the file.
     await box.clear();
-    await box.put(2, thread(2, 1, body(9)));
+    await box.put(2, thread(2, messages(2, 1, { content: body(9) })));
     expect(second.msgs[0]!.content).toBe(body(2));
     expect(box.get(2)!.msgs[0]!.content).toBe(body(9));
 
     await box.put(1, first);
     box = await reopen(box);
-    expect(box.get(1)).toEqual(thread(1, 2, body(1)));
+    expect(box.get(1)).toEqual(thread(1, messages(1, 2, { content: body(1) })));
     expect(JSON.parse(JSON.stringify(box.get(2)))).toEqual(
-      JSON.parse(JSON.stringify(thread(2, 1, body(9)))),
+      JSON.parse(JSON.stringify(thread(2, messages(2, 1, { content: body(9) })))),
     );
   });
 
   it('are written back byte for byte as a decoded record would be, unread or replaced', async () => {
     let box = await newStore().openBox<MissingMessageModel>('write-back');
-    await box.put(1, thread(1, 2, body(1)));
+    await box.put(1, thread(1, messages(1, 2, { content: body(1) })));
     box = await reopen(box);
     const stored = box.get(1)!;
     const frameOf = (record: MissingMessageModel) => {
@@ -319,7 +320,7 @@ describe('long texts of records', () => {
       writer.writeFrame(1, record, false);
       return writer.toBytes();
     };
-    const expected = frameOf(thread(1, 2, body(1)));
+    const expected = frameOf(thread(1, messages(1, 2, { content: body(1) })));
     expect(undecoded(stored.msgs[0]!)).toBe(true);
     expect(frameOf(stored)).toEqual(expected);
 
@@ -332,14 +333,14 @@ describe('long texts of records', () => {
     expect({ ...stored.msgs[0]! }.content).toBe('krótka');
     await box.put(1, stored);
     const tail = readFileSync(boxFile('write-back')).subarray(expected.length);
-    const changed = thread(1, 2, body(1));
+    const changed = thread(1, messages(1, 2, { content: body(1) }));
     changed.msgs[0]!.content = 'krótka';
     expect(new Uint8Array(tail)).toEqual(frameOf(changed));
   });
 
   it('that are not UTF-8 open, and fail when read as an eager open failed', async () => {
     const box = await newStore().openBox<MissingMessageModel>('damaged');
-    await box.put(1, thread(1, 1, 'a'.repeat(400)));
+    await box.put(1, thread(1, messages(1, 1, { content: 'a'.repeat(400) })));
     await box.close();
     const bytes = new Uint8Array(readFileSync(boxFile('damaged')));
     const at = bytes.indexOf(0x61);

@@ -5,7 +5,7 @@ import { BinaryReader } from './binaryReader';
 import { BinaryWriter } from './binaryWriter';
 import { RecordAdapter } from './recordAdapter';
 import { recordAdapters } from './recordAdapters';
-import { message, sampleRecords } from './sampleRecords';
+import { message, sampleRecords } from '../testing/fixtures';
 import { AdapterRegistry } from './typeAdapter';
 
 const registry = new AdapterRegistry();
@@ -148,7 +148,7 @@ describe('records read with long texts kept as bytes', () => {
   };
 
   it('read as the decoded record, of the same class and adapter', () => {
-    const original = message(7, 1, long);
+    const original = message(7, 1, { content: long });
     const read = lazyDecode(encode(original)) as MessageLongModel;
     expect(read).toBeInstanceOf(MessageLongModel);
     expect(registry.forValue(read)).toBe(registry.forValue(original));
@@ -176,7 +176,7 @@ describe('records read with long texts kept as bytes', () => {
   });
 
   it('fail on a long text cut short as an eager read does', () => {
-    const bytes = encode(message(7, 1, long));
+    const bytes = encode(message(7, 1, { content: long }));
     expect(() => lazyDecode(bytes.subarray(0, 300))).toThrow('Not enough bytes available.');
   });
 });

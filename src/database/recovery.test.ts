@@ -5,7 +5,7 @@ import { BinaryWriter } from './binaryWriter';
 import { BoxStore } from './boxStore';
 import { crc32 } from './crc32';
 import { recordAdapters } from './recordAdapters';
-import { thread } from './sampleRecords';
+import { thread } from '../testing/fixtures';
 import { FaultyFileSystem } from './testing/faultyFileSystem';
 import { tempFolderPerTest } from './testing/tempFolder';
 import { AdapterRegistry } from './typeAdapter';

@@ -1,19 +1,12 @@
-import { message } from '../database/sampleRecords';
+import { article as articleFixture, message, thread as threadFixture } from '../testing/fixtures';
 import { ArticleModel } from './cms/responses/articleModel';
 import { MissingMessageModel } from './messages/responses/missingMessageModel';
 import { searchStoredContent } from './searchResultModel';
 
 const thread = (id: number, title: string, msgs = [message(id * 10, id)]) =>
-  new MissingMessageModel({
-    id,
-    title,
-    createDate: new Date(2024, 4, 17, 9, 45),
-    isRead: true,
-    lastMsgDate: new Date(2024, 4, 17, 9, 45),
-    msgs,
-  });
+  threadFixture(id, msgs, { title });
 const article = (id: number, value: string, content = '<p></p>') =>
-  new ArticleModel({ id, value, type: 'article', content });
+  articleFixture(id, { value, content });
 
 const titles = (phrase: string, threads: MissingMessageModel[], articles: ArticleModel[] = []) =>
   searchStoredContent(threads, articles, phrase).map((result) => result.title);
@@ -80,7 +73,7 @@ describe('search of stored titles', () => {
 
   it('lists a thread and an article of the same title, searching neither bodies nor contents', () => {
     const results = searchStoredContent(
-      [thread(7, 'Walne zebranie', [message(70, 7, '<p>regulamin</p>')])],
+      [thread(7, 'Walne zebranie', [message(70, 7, { content: '<p>regulamin</p>' })])],
       [article(104, 'Walne zebranie'), article(105, 'Inny', '<p>Walne zebranie</p>')],
       'walne',
     );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Boxes } from '../database/boxes';
-import { message } from '../database/sampleRecords';
+import { message } from '../testing/fixtures';
 import { ArticleModel } from '../models/cms/responses/articleModel';
 import { MissingMessageModel } from '../models/messages/responses/missingMessageModel';
 import { ArticleScreenArgs } from '../screens-args/articleScreenArgs';
