@@ -3,7 +3,7 @@ import { FlatList, Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Boxes } from '../database/boxes';
-import { useBox } from '../database/useBox';
+import { useBox } from '../widgets/useBox';
 import { h, sp, w } from '../externals/screen-utils/screenUtil';
 import { searchStoredContent, type SearchResultModel } from '../models/searchResultModel';
 import { Routes } from '../routes';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { Boxes } from '../../database/boxes';
-import { useBox } from '../../database/useBox';
+import { useBox } from '../../widgets/useBox';
 import { DIInjector } from '../../diInjector';
 import { h, w } from '../../externals/screen-utils/screenUtil';
 import { GalleryGetResponseModel } from '../../models/cms/responses/galleryGetResponseModel';

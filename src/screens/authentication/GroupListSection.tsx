@@ -2,7 +2,7 @@ import { FlatList, View } from 'react-native';
 
 import { SortType } from '../../constants/sortTypes';
 import { Boxes } from '../../database/boxes';
-import { useBox } from '../../database/useBox';
+import { useBox } from '../../widgets/useBox';
 import { h, w } from '../../externals/screen-utils/screenUtil';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { Styles } from '../../utils/styles';

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { Boxes } from '../../database/boxes';
-import { useBox } from '../../database/useBox';
+import { useBox } from '../../widgets/useBox';
 import { DIInjector } from '../../diInjector';
 import { h } from '../../externals/screen-utils/screenUtil';
 import { showTextAndButtonModal } from '../../modals/dialogs';

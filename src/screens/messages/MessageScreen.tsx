@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { Boxes } from '../../database/boxes';
-import { useBox } from '../../database/useBox';
+import { useBox } from '../../widgets/useBox';
 import { DIInjector } from '../../diInjector';
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
 import { showTextAndButtonModal, showTwoButtonsAndTextModal } from '../../modals/dialogs';

@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, useWindowDimensions, View } from 'react-nati
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { Boxes } from '../../database/boxes';
-import { useBox } from '../../database/useBox';
+import { useBox } from '../../widgets/useBox';
 import { DIInjector } from '../../diInjector';
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';

@@ -12,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
 import { Boxes } from '../../database/boxes';
-import { useBox } from '../../database/useBox';
+import { useBox } from '../useBox';
 import { DIInjector } from '../../diInjector';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import type { MenuItemModel } from '../../models/cms/responses/menuItemModel';

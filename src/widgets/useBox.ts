@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { Box } from './box';
+import type { Box } from '../database/box';
 
 /** The values of a box in key order; the component renders again after every change of it. */
 export function useBox<V>(box: Box<V>): readonly V[] {

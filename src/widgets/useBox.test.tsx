@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { Text } from 'react-native';
 
 import { NodeFileSystem } from '../platform/files/nodeFileSystem';
-import type { Box } from './box';
-import { BoxStore } from './boxStore';
+import type { Box } from '../database/box';
+import { BoxStore } from '../database/boxStore';
 import { useBox } from './useBox';
 
 function Values({ box }: { box: Box<string> }) {
