@@ -1,5 +1,4 @@
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { View } from 'react-native';
 
 import { type DialogHandle, openTwoButtonsAndTextModal } from '../modals/dialogs';
 import { platform } from '../platform/platform';
@@ -7,10 +6,7 @@ import { GlobalConfiguration } from '../services/globalConfiguration';
 import { NEAR_WHITE } from '../utils/styles';
 import { useAppLocalization } from '../widgets/appearance';
 import { BaseButtonWidget } from '../widgets/BaseButtonWidget';
-
-export function describeFailure(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
+import { Centred } from '../widgets/tokens';
 
 /** False once the screen is gone: results that arrive later are stored but not drawn. */
 export function useMountedRef() {
@@ -89,7 +85,7 @@ export function useFailureDialog() {
 export function CentredRefreshButton({ onPressed }: { onPressed: () => void }) {
   const localization = useAppLocalization();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <Centred>
       <BaseButtonWidget
         onPressed={onPressed}
         text={localization.translate('common_refresh')}
@@ -97,6 +93,6 @@ export function CentredRefreshButton({ onPressed }: { onPressed: () => void }) {
         textColor={NEAR_WHITE}
         isSmall={false}
       />
-    </View>
+    </Centred>
   );
 }

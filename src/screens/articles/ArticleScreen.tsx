@@ -1,24 +1,15 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
-import { Boxes } from '../../database/boxes';
-import { useBox } from '../../widgets/useBox';
-import { DIInjector } from '../../diInjector';
 import { h, w } from '../../externals/screen-utils/screenUtil';
-import { GalleryGetResponseModel } from '../../models/cms/responses/galleryGetResponseModel';
+import type { GalleryGetResponseModel } from '../../models/cms/responses/galleryGetResponseModel';
 import type { ImageModel } from '../../models/cms/responses/imageModel';
-import { ListGetResponseModel } from '../../models/cms/responses/listGetResponseModel';
+import type { ListElementModel } from '../../models/cms/responses/listElementModel';
+import type { ListGetResponseModel } from '../../models/cms/responses/listGetResponseModel';
 import type { MenuSubitemModel } from '../../models/cms/responses/menuSubitemModel';
-import { platform } from '../../platform/platform';
-import { Routes, type ScreenProps } from '../../routes';
-import { ArticleScreenArgs } from '../../screens-args/articleScreenArgs';
-import { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
-import { ImagesPreviewScreenArgs } from '../../screens-args/imagesPreviewScreenArgs';
-import { ListPreviewScreenArgs } from '../../screens-args/listPreviewScreenArgs';
-import { CMSServiceToken, type CMSService } from '../../services/cmsService';
+import type { ScreenProps } from '../../routes';
+import type { ArticleScreenArgs } from '../../screens-args/articleScreenArgs';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { OrderHelper } from '../../utils/orderStringsHelper';
 import { NEAR_WHITE, Styles } from '../../utils/styles';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
@@ -29,131 +20,12 @@ import { HtmlWrapperWidget } from '../../widgets/HtmlWrapperWidget';
 import { NoConnectionOverlay } from '../../widgets/NoConnectionOverlay';
 import { ArticleScreenTemplateWidget } from '../../widgets/screen-templates/ArticleScreenTemplateWidget';
 import { useScaffoldKey } from '../../widgets/screen-templates/ScreenFrameWidget';
-import {
-  CentredRefreshButton,
-  describeFailure,
-  useFailureDialog,
-  useMountedRef,
-} from '../contentScreenParts';
+import { CentredRefreshButton } from '../contentScreenParts';
 import { pictureLabel } from '../gallery/pictureLabel';
 import { ListItemWidget } from './ListItemWidget';
+import { type ArticleScreenState, useArticleScreenState } from './useArticleScreenState';
 
 const STRIP_LENGTH = 3;
-
-function appId(): number {
-  return GlobalConfiguration.instance.configuration.appId;
-}
-
-async function fetchOrderedGallery(cms: CMSService, id: number): Promise<GalleryGetResponseModel> {
-  const gallery = await cms.getGallery(appId(), id);
-  return new GalleryGetResponseModel(
-    gallery.id,
-    gallery.imagesOrder,
-    OrderHelper.orderGallerysElements(gallery),
-    gallery.value,
-  );
-}
-
-/** Fetches a list and stores it with its elements in display order. */
-async function fetchAndStoreList(cms: CMSService, id: number): Promise<void> {
-  const list = await cms.getList(appId(), id);
-  const ordered = new ListGetResponseModel({
-    ...list,
-    elements: OrderHelper.orderListsElements(list),
-  });
-  await Boxes.getLists().put(ordered.id, ordered);
-}
-
-const childKey = (child: MenuSubitemModel) => `${child.type}-${child.id}`;
-
-/** The children drawn as blocks of their own: galleries and lists. */
-function blockChildren(args: ArticleScreenArgs): MenuSubitemModel[] {
-  if (args.isChildArticle) return [];
-  return (args.children ?? []).filter((child) => child.type === 'gallery' || child.type === 'list');
-}
-
-function useArticleScreenState(args: ArticleScreenArgs) {
-  const [cmsService] = useState(() => DIInjector.resolve(CMSServiceToken));
-  const failureDialog = useFailureDialog();
-  const [galleries, setGalleries] = useState<ReadonlyMap<number, GalleryGetResponseModel>>(
-    () => new Map(),
-  );
-  // The children whose first request runs; each block waits, shows or fails on its own.
-  const [pendingChildren, setPendingChildren] = useState<ReadonlySet<string>>(() => new Set());
-  const [isLoading, setIsLoading] = useState(false);
-  const [isConnected, setIsConnected] = useState(true);
-  // The flag in state arrives a render late; this one stops a second load at once.
-  const loading = useRef(false);
-  const mounted = useMountedRef();
-
-  const loadChild = useCallback(
-    async (child: MenuSubitemModel, action: 'loading' | 'refreshing'): Promise<void> => {
-      try {
-        if (child.type === 'gallery') {
-          const gallery = await fetchOrderedGallery(cmsService, child.id);
-          if (mounted.current) setGalleries((loaded) => new Map(loaded).set(child.id, gallery));
-        } else {
-          await fetchAndStoreList(cmsService, child.id);
-        }
-      } catch (error) {
-        console.log(
-          `ArticleScreen - error when ${action} ${child.type}: ` + describeFailure(error),
-        );
-      } finally {
-        if (mounted.current) {
-          setPendingChildren((pending) => {
-            const left = new Set(pending);
-            left.delete(childKey(child));
-            return left;
-          });
-        }
-      }
-    },
-    [cmsService, mounted],
-  );
-
-  const loadArticle = useCallback(async (): Promise<void> => {
-    if (loading.current) return;
-    loading.current = true;
-    const children = blockChildren(args);
-    setPendingChildren(new Set(children.map(childKey)));
-    setIsLoading(true);
-    setIsConnected(true);
-    let childrenStarted = false;
-    try {
-      if (!(await platform().connectivity.isConnected())) {
-        if (mounted.current) setIsConnected(false);
-        return;
-      }
-      try {
-        const article = await cmsService.getArticle(appId(), args.id);
-        await Boxes.getArticles().put(article.id, article);
-        failureDialog.dismiss();
-        childrenStarted = true;
-        for (const child of children) void loadChild(child, 'loading');
-      } catch (error) {
-        console.log('ArticleScreen - error when loading article: ' + describeFailure(error));
-        if (!mounted.current || Boxes.getArticles().get(args.id) !== undefined) return;
-        failureDialog.show(() => void loadArticle());
-      }
-    } finally {
-      loading.current = false;
-      if (mounted.current) {
-        setIsLoading(false);
-        // Without a load of the children their blocks would spin for ever: show what is stored.
-        if (!childrenStarted) setPendingChildren(new Set());
-      }
-    }
-  }, [args, cmsService, failureDialog, loadChild, mounted]);
-
-  useEffect(() => {
-    void loadArticle();
-    // Once per screen: later loads come from the refresh controls.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  return { galleries, pendingChildren, isLoading, isConnected, loadArticle, loadChild };
-}
 
 function BlockHeading({ text }: { text: string }) {
   return (
@@ -196,22 +68,20 @@ function BlockError({ text, onRefresh }: { text: string; onRefresh: () => Promis
   );
 }
 
-function openPreview(images: readonly ImageModel[], initialIndex: number): void {
-  Routes.router.push('/gallery/images-preview', {
-    args: new ImagesPreviewScreenArgs(images, initialIndex),
-  });
-}
-
 function GalleryBlock({
   child,
   gallery,
   isPending,
   onRefresh,
+  onOpenPreview,
+  onOpenGallery,
 }: {
   child: MenuSubitemModel;
   gallery: GalleryGetResponseModel | undefined;
   isPending: boolean;
   onRefresh: () => Promise<void>;
+  onOpenPreview: (images: readonly ImageModel[], index: number) => void;
+  onOpenGallery: (images: readonly ImageModel[]) => void;
 }) {
   const localization = useAppLocalization();
   const { width } = useWindowDimensions();
@@ -240,7 +110,7 @@ function GalleryBlock({
               key={index}
               accessibilityRole="button"
               accessibilityLabel={pictureLabel(localization, index, image)}
-              onPress={() => openPreview(gallery.images, index)}
+              onPress={() => onOpenPreview(gallery.images, index)}
               style={{ flex: 1, height: tileHeight }}
             >
               <Image
@@ -255,11 +125,7 @@ function GalleryBlock({
       </View>
       <View style={{ paddingHorizontal: w(30), paddingTop: h(8) }}>
         <BaseButtonWidget
-          onPressed={() =>
-            Routes.router.push('/gallery', {
-              args: new GalleryScreenArgs(child.value, child.id, gallery.images, false),
-            })
-          }
+          onPressed={() => onOpenGallery(gallery.images)}
           text={localization.translate('common_watch_all')}
           backgroundColor={NEAR_WHITE}
           textColor={configuration.primaryColor}
@@ -301,11 +167,13 @@ function ListBlock({
   list,
   isPending,
   onRefresh,
+  onOpen,
 }: {
   child: MenuSubitemModel;
   list: ListGetResponseModel | undefined;
   isPending: boolean;
   onRefresh: () => Promise<void>;
+  onOpen: (element: ListElementModel) => void;
 }) {
   if (isPending || list === undefined) {
     return (
@@ -325,18 +193,20 @@ function ListBlock({
         <ListItemWidget
           key={`${element.id}-${index}`}
           title={element.title}
-          onTap={() =>
-            Routes.router.push('/list/preview', {
-              args: new ListPreviewScreenArgs(child.value, element),
-            })
-          }
+          onTap={() => onOpen(element)}
         />
       ))}
     </View>
   );
 }
 
-function LinkedArticlesBlock({ articles }: { articles: readonly MenuSubitemModel[] }) {
+function LinkedArticlesBlock({
+  articles,
+  onOpen,
+}: {
+  articles: readonly MenuSubitemModel[];
+  onOpen: (child: MenuSubitemModel) => void;
+}) {
   const localization = useAppLocalization();
   if (articles.length === 0) return null;
   return (
@@ -346,11 +216,7 @@ function LinkedArticlesBlock({ articles }: { articles: readonly MenuSubitemModel
         <ListItemWidget
           key={`${child.id}-${index}`}
           title={child.value}
-          onTap={() =>
-            Routes.router.push('/article', {
-              args: new ArticleScreenArgs(child.value, child.id, undefined, true, false),
-            })
-          }
+          onTap={() => onOpen(child)}
         />
       ))}
     </View>
@@ -359,23 +225,20 @@ function LinkedArticlesBlock({ articles }: { articles: readonly MenuSubitemModel
 
 /** One article, fetched whenever the screen opens and read from the box, with its children. */
 export function ArticleScreen({ args }: ScreenProps<ArticleScreenArgs>) {
-  const scaffoldKey = useScaffoldKey();
-  const state = useArticleScreenState(args);
-  const articleBox = Boxes.getArticles();
-  const listsBox = Boxes.getLists();
-  useBox(articleBox);
-  useBox(listsBox);
+  return <ArticleScreenView {...useArticleScreenState(args)} />;
+}
 
-  const article = articleBox.get(args.id);
-  const children = args.isChildArticle ? [] : (args.children ?? []);
+export function ArticleScreenView(props: ArticleScreenState) {
+  const scaffoldKey = useScaffoldKey();
+  const { article, children } = props;
 
   let content = null;
-  if (state.isLoading) content = null;
+  if (props.isLoading) content = null;
   else if (article === undefined) {
-    content = state.isConnected ? (
-      <CentredRefreshButton onPressed={() => void state.loadArticle()} />
+    content = props.isConnected ? (
+      <CentredRefreshButton onPressed={props.loadArticle} />
     ) : (
-      <NoConnectionOverlay onRefresh={() => void state.loadArticle()} />
+      <NoConnectionOverlay onRefresh={props.loadArticle} />
     );
   } else {
     content = (
@@ -387,9 +250,11 @@ export function ArticleScreen({ args }: ScreenProps<ArticleScreenArgs>) {
             <GalleryBlock
               key={`gallery-${child.id}-${index}`}
               child={child}
-              gallery={state.galleries.get(child.id)}
-              isPending={state.pendingChildren.has(childKey(child))}
-              onRefresh={() => state.loadChild(child, 'refreshing')}
+              gallery={props.galleries.get(child.id)}
+              isPending={props.isPending(child)}
+              onRefresh={() => props.refreshChild(child)}
+              onOpenPreview={props.openPreview}
+              onOpenGallery={(images) => props.openGallery(child, images)}
             />
           ))}
         {children
@@ -398,12 +263,16 @@ export function ArticleScreen({ args }: ScreenProps<ArticleScreenArgs>) {
             <ListBlock
               key={`list-${child.id}-${index}`}
               child={child}
-              list={listsBox.get(child.id)}
-              isPending={state.pendingChildren.has(childKey(child))}
-              onRefresh={() => state.loadChild(child, 'refreshing')}
+              list={props.listOf(child.id)}
+              isPending={props.isPending(child)}
+              onRefresh={() => props.refreshChild(child)}
+              onOpen={(element) => props.openListElement(child, element)}
             />
           ))}
-        <LinkedArticlesBlock articles={children.filter((child) => child.type === 'article')} />
+        <LinkedArticlesBlock
+          articles={children.filter((child) => child.type === 'article')}
+          onOpen={props.openArticle}
+        />
       </ScrollView>
     );
   }
@@ -411,12 +280,11 @@ export function ArticleScreen({ args }: ScreenProps<ArticleScreenArgs>) {
   return (
     <ArticleScreenTemplateWidget
       scaffoldKey={scaffoldKey}
-      // From a link the title is the article's own, stored with it (so also offline).
-      title={args.title ?? article?.value ?? ''}
+      title={props.title}
       child={content}
-      isLoading={state.isLoading}
-      hideDrawer={args.isChildArticle}
-      showBackButton={args.isFromLink}
+      isLoading={props.isLoading}
+      hideDrawer={props.hideDrawer}
+      showBackButton={props.showBackButton}
     />
   );
 }

@@ -4,30 +4,25 @@ import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
-import { showTextAndButtonModal } from '../../modals/dialogs';
-import type { ListElementModel } from '../../models/cms/responses/listElementModel';
-import { mapsSearchAddress } from '../../platform/links/mapsSearchAddress';
-import { platform } from '../../platform/platform';
 import type { ScreenProps } from '../../routes';
 import type { ListPreviewScreenArgs } from '../../screens-args/listPreviewScreenArgs';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { argbToCss } from '../../utils/colors';
-import { CONTACT_FILL, NEAR_WHITE, Styles } from '../../utils/styles';
+import { NEAR_WHITE, Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
 import { AppBarOneLineWidget } from '../../widgets/app-bar/AppBarOneLineWidget';
 import type { IconName } from '../../widgets/app-bar/appBarIcons';
 import { HtmlWrapperWidget } from '../../widgets/HtmlWrapperWidget';
 import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
-import { describeFailure } from '../contentScreenParts';
+import { organisationPalette, palette } from '../../widgets/tokens';
+import {
+  type ContactKind,
+  type ContactRow,
+  contactRows,
+  type ListPreviewScreenState,
+  useListPreviewScreenState,
+} from './useListPreviewScreenState';
 
-const PICTURE_VEIL = 0x99000000;
-
-export type ContactKind = 'link' | 'email' | 'phoneNumber' | 'address';
-
-export interface ContactRow {
-  kind: ContactKind;
-  text: string;
-}
+const PICTURE_VEIL = argbToCss(0x99000000);
 
 const CONTACT_ICONS: Record<ContactKind, IconName> = {
   link: 'language',
@@ -36,53 +31,14 @@ const CONTACT_ICONS: Record<ContactKind, IconName> = {
   address: 'place',
 };
 
-/** The element's contact data worth a row, in the order they are shown. */
-export function contactRows(element: ListElementModel): ContactRow[] {
-  const kinds: ContactKind[] = ['link', 'email', 'phoneNumber', 'address'];
-  return kinds.flatMap((kind) => {
-    const text = element[kind];
-    return text ? [{ kind, text }] : [];
-  });
-}
-
-/** The address a row hands over; an address is searched for in the maps application. */
-export function contactAddress(row: ContactRow): string {
-  switch (row.kind) {
-    case 'link':
-      return row.text;
-    case 'email':
-      return 'mailto:' + row.text;
-    case 'phoneNumber':
-      // Numbers are written in groups for reading; a dialler wants the digits alone.
-      return 'tel:' + row.text.replace(/\s/g, '');
-    case 'address':
-      return mapsSearchAddress(row.text);
-  }
-}
-
-export async function openContact(row: ContactRow): Promise<void> {
-  const address = contactAddress(row);
-  const opener = platform().urlOpener;
-  try {
-    if (row.kind === 'address') {
-      await opener.open(address);
-      return;
-    }
-    if (await opener.canOpen(address)) await opener.open(address);
-    else void showTextAndButtonModal();
-  } catch (error) {
-    console.log('ListPreviewScreen - error when opening contact: ' + describeFailure(error));
-  }
-}
-
-function ContactBox({ rows }: { rows: ContactRow[] }) {
-  const primaryColor = GlobalConfiguration.instance.configuration.primaryColor;
+function ContactBox({ rows, onOpen }: { rows: ContactRow[]; onOpen: (row: ContactRow) => void }) {
+  const colours = organisationPalette();
   if (rows.length === 0) return null;
   return (
     <View
       style={{
         borderRadius: h(7),
-        backgroundColor: argbToCss(CONTACT_FILL),
+        backgroundColor: palette.contactFill,
         paddingHorizontal: w(8),
         paddingVertical: h(10),
       }}
@@ -92,20 +48,16 @@ function ContactBox({ rows }: { rows: ContactRow[] }) {
           key={row.kind}
           accessibilityRole="link"
           accessibilityLabel={row.text}
-          onPress={() => void openContact(row)}
+          onPress={() => onOpen(row)}
           style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(7) }}
         >
-          <MaterialIcons
-            name={CONTACT_ICONS[row.kind]}
-            size={sp(22)}
-            color={argbToCss(primaryColor)}
-          />
+          <MaterialIcons name={CONTACT_ICONS[row.kind]} size={sp(22)} color={colours.primary} />
           <View style={{ width: w(10) }} />
           <AppText
             style={{
               flex: 1,
               fontSize: sp(14),
-              color: argbToCss(GlobalConfiguration.instance.configuration.accentColor),
+              color: colours.accent,
             }}
           >
             {row.text}
@@ -133,7 +85,7 @@ function PictureHeader({ image, listTitle }: { image: string; listTitle: string 
           left: 0,
           right: 0,
           bottom: 0,
-          backgroundColor: argbToCss(PICTURE_VEIL),
+          backgroundColor: PICTURE_VEIL,
         }}
       />
       <SafeAreaView edges={['top', 'left', 'right']} style={Styles.sModulesBaseContentPadding}>
@@ -145,7 +97,10 @@ function PictureHeader({ image, listTitle }: { image: string; listTitle: string 
 
 /** One list element in full, with its contact data opening the matching application. */
 export function ListPreviewScreen({ args }: ScreenProps<ListPreviewScreenArgs>) {
-  const { element, listTitle } = args;
+  return <ListPreviewScreenView {...useListPreviewScreenState(args)} />;
+}
+
+export function ListPreviewScreenView({ element, listTitle, openContact }: ListPreviewScreenState) {
   return (
     <ScreenFrameWidget hasDrawer={false}>
       {element.image ? (
@@ -163,7 +118,7 @@ export function ListPreviewScreen({ args }: ScreenProps<ListPreviewScreenArgs>) 
           {element.title}
         </AppText>
         <HtmlWrapperWidget html={element.description} fontSize={14} handleInternalLinks />
-        <ContactBox rows={contactRows(element)} />
+        <ContactBox rows={contactRows(element)} onOpen={openContact} />
       </ScrollView>
     </ScreenFrameWidget>
   );

@@ -9,7 +9,7 @@ import { ListPreviewScreenArgs } from '../../screens-args/listPreviewScreenArgs'
 import { ListScreenArgs } from '../../screens-args/listScreenArgs';
 import { routeNames } from '../../widgets/testing/renderWithNavigation';
 import { openRoute, withContentTestbed, text } from '../testing/contentTestbed';
-import { contactAddress, contactRows, type ContactRow } from './ListPreviewScreen';
+import { contactAddress, contactRows, type ContactRow } from './useListPreviewScreenState';
 
 const world = withContentTestbed(() => Boxes.getLists().clear());
 

@@ -1,0 +1,180 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { Boxes } from '../../database/boxes';
+import { useBox } from '../../widgets/useBox';
+import { DIInjector } from '../../diInjector';
+import type { ArticleModel } from '../../models/cms/responses/articleModel';
+import { GalleryGetResponseModel } from '../../models/cms/responses/galleryGetResponseModel';
+import type { ImageModel } from '../../models/cms/responses/imageModel';
+import type { ListElementModel } from '../../models/cms/responses/listElementModel';
+import { ListGetResponseModel } from '../../models/cms/responses/listGetResponseModel';
+import type { MenuSubitemModel } from '../../models/cms/responses/menuSubitemModel';
+import { Routes } from '../../routes';
+import { ArticleScreenArgs } from '../../screens-args/articleScreenArgs';
+import { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
+import { ImagesPreviewScreenArgs } from '../../screens-args/imagesPreviewScreenArgs';
+import { ListPreviewScreenArgs } from '../../screens-args/listPreviewScreenArgs';
+import { CMSServiceToken, type CMSService } from '../../services/cmsService';
+import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { logFailure } from '../../utils/logger';
+import { OrderHelper } from '../../utils/orderStringsHelper';
+import {
+  type LoadContext,
+  useConnectedLoad,
+  useFailureDialog,
+  useMountedRef,
+} from '../contentScreenParts';
+
+export interface ArticleScreenState {
+  article: ArticleModel | undefined;
+  children: readonly MenuSubitemModel[];
+  title: string;
+  hideDrawer: boolean;
+  showBackButton: boolean;
+  galleries: ReadonlyMap<number, GalleryGetResponseModel>;
+  listOf: (id: number) => ListGetResponseModel | undefined;
+  /** The child's first request runs; each block waits, shows or fails on its own. */
+  isPending: (child: MenuSubitemModel) => boolean;
+  isLoading: boolean;
+  isConnected: boolean;
+  loadArticle: () => void;
+  refreshChild: (child: MenuSubitemModel) => Promise<void>;
+  openPreview: (images: readonly ImageModel[], initialIndex: number) => void;
+  openGallery: (child: MenuSubitemModel, images: readonly ImageModel[]) => void;
+  openListElement: (child: MenuSubitemModel, element: ListElementModel) => void;
+  openArticle: (child: MenuSubitemModel) => void;
+}
+
+function appId(): number {
+  return GlobalConfiguration.instance.configuration.appId;
+}
+
+async function fetchOrderedGallery(cms: CMSService, id: number): Promise<GalleryGetResponseModel> {
+  const gallery = await cms.getGallery(appId(), id);
+  return new GalleryGetResponseModel(
+    gallery.id,
+    gallery.imagesOrder,
+    OrderHelper.orderGallerysElements(gallery),
+    gallery.value,
+  );
+}
+
+/** Fetches a list and stores it with its elements in display order. */
+async function fetchAndStoreList(cms: CMSService, id: number): Promise<void> {
+  const list = await cms.getList(appId(), id);
+  const ordered = new ListGetResponseModel({
+    ...list,
+    elements: OrderHelper.orderListsElements(list),
+  });
+  await Boxes.getLists().put(ordered.id, ordered);
+}
+
+const childKey = (child: MenuSubitemModel) => `${child.type}-${child.id}`;
+
+/** The children drawn as blocks of their own: galleries and lists. */
+function blockChildren(args: ArticleScreenArgs): MenuSubitemModel[] {
+  if (args.isChildArticle) return [];
+  return (args.children ?? []).filter((child) => child.type === 'gallery' || child.type === 'list');
+}
+
+export function useArticleScreenState(args: ArticleScreenArgs): ArticleScreenState {
+  const [cmsService] = useState(() => DIInjector.resolve(CMSServiceToken));
+  const failureDialog = useFailureDialog();
+  const [galleries, setGalleries] = useState<ReadonlyMap<number, GalleryGetResponseModel>>(
+    () => new Map(),
+  );
+  // The children whose first request runs; each block waits, shows or fails on its own.
+  const [pendingChildren, setPendingChildren] = useState<ReadonlySet<string>>(() => new Set());
+  const mounted = useMountedRef();
+  const articleBox = Boxes.getArticles();
+  const listsBox = Boxes.getLists();
+  useBox(articleBox);
+  useBox(listsBox);
+
+  const loadChild = useCallback(
+    async (child: MenuSubitemModel, action: 'loading' | 'refreshing'): Promise<void> => {
+      try {
+        if (child.type === 'gallery') {
+          const gallery = await fetchOrderedGallery(cmsService, child.id);
+          if (mounted.current) setGalleries((loaded) => new Map(loaded).set(child.id, gallery));
+        } else {
+          await fetchAndStoreList(cmsService, child.id);
+        }
+      } catch (error) {
+        logFailure('ArticleScreen', `${action} ${child.type}`, error);
+      } finally {
+        if (mounted.current) {
+          setPendingChildren((pending) => {
+            const left = new Set(pending);
+            left.delete(childKey(child));
+            return left;
+          });
+        }
+      }
+    },
+    [cmsService, mounted],
+  );
+
+  const fetchArticle = useCallback(
+    async ({ mounted: shown, retry }: LoadContext): Promise<void> => {
+      const children = blockChildren(args);
+      setPendingChildren(new Set(children.map(childKey)));
+      let childrenStarted = false;
+      try {
+        const article = await cmsService.getArticle(appId(), args.id);
+        await Boxes.getArticles().put(article.id, article);
+        failureDialog.dismiss();
+        childrenStarted = true;
+        for (const child of children) void loadChild(child, 'loading');
+      } catch (error) {
+        logFailure('ArticleScreen', 'loading article', error);
+        if (!shown.current || Boxes.getArticles().get(args.id) !== undefined) return;
+        failureDialog.show(retry);
+      } finally {
+        // Without a load of the children their blocks would spin for ever: show what is stored.
+        if (shown.current && !childrenStarted) setPendingChildren(new Set());
+      }
+    },
+    [args, cmsService, failureDialog, loadChild],
+  );
+  const { isLoading, isConnected, load } = useConnectedLoad(fetchArticle);
+
+  useEffect(() => {
+    void load();
+    // Once per screen: later loads come from the refresh controls.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const article = articleBox.get(args.id);
+  return {
+    article,
+    children: args.isChildArticle ? [] : (args.children ?? []),
+    // From a link the title is the article's own, stored with it (so also offline).
+    title: args.title ?? article?.value ?? '',
+    hideDrawer: args.isChildArticle,
+    showBackButton: args.isFromLink,
+    galleries,
+    listOf: (id) => listsBox.get(id),
+    isPending: (child) => pendingChildren.has(childKey(child)),
+    isLoading,
+    isConnected,
+    loadArticle: () => void load(),
+    refreshChild: (child) => loadChild(child, 'refreshing'),
+    openPreview: (images, initialIndex) =>
+      Routes.router.push('/gallery/images-preview', {
+        args: new ImagesPreviewScreenArgs(images, initialIndex),
+      }),
+    openGallery: (child, images) =>
+      Routes.router.push('/gallery', {
+        args: new GalleryScreenArgs(child.value, child.id, images, false),
+      }),
+    openListElement: (child, element) =>
+      Routes.router.push('/list/preview', {
+        args: new ListPreviewScreenArgs(child.value, element),
+      }),
+    openArticle: (child) =>
+      Routes.router.push('/article', {
+        args: new ArticleScreenArgs(child.value, child.id, undefined, true, false),
+      }),
+  };
+}

@@ -1,0 +1,73 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { DIInjector } from '../../diInjector';
+import type { ImageModel } from '../../models/cms/responses/imageModel';
+import { Routes } from '../../routes';
+import type { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
+import { ImagesPreviewScreenArgs } from '../../screens-args/imagesPreviewScreenArgs';
+import { CMSServiceToken } from '../../services/cmsService';
+import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { logFailure } from '../../utils/logger';
+import { OrderHelper } from '../../utils/orderStringsHelper';
+import { type LoadContext, useConnectedLoad, useFailureDialog } from '../contentScreenParts';
+
+export interface GalleryScreenState {
+  images: readonly ImageModel[];
+  title: string;
+  isLoading: boolean;
+  isConnected: boolean;
+  /** Handed-over images come from an article, whose screen keeps the menu. */
+  hideDrawer: boolean;
+  showBackButton: boolean;
+  loadGallery: () => void;
+  openImage: (index: number) => void;
+}
+
+export function useGalleryScreenState(args: GalleryScreenArgs): GalleryScreenState {
+  const failureDialog = useFailureDialog();
+  const [cmsService] = useState(() => DIInjector.resolve(CMSServiceToken));
+  const [images, setImages] = useState<readonly ImageModel[]>(args.images ?? []);
+  const [loadedTitle, setLoadedTitle] = useState('');
+
+  const fetchGallery = useCallback(
+    async ({ mounted, retry }: LoadContext): Promise<void> => {
+      try {
+        const gallery = await cmsService.getGallery(
+          GlobalConfiguration.instance.configuration.appId,
+          args.id,
+        );
+        const ordered = OrderHelper.orderGallerysElements(gallery);
+        if (!mounted.current) return;
+        failureDialog.dismiss();
+        setImages(ordered);
+        if (args.title === undefined) setLoadedTitle(gallery.value);
+      } catch (error) {
+        logFailure('GalleryScreen', 'loading gallery', error);
+        if (!mounted.current) return;
+        failureDialog.show(retry);
+      }
+    },
+    [args, cmsService, failureDialog],
+  );
+  const { isLoading, isConnected, load } = useConnectedLoad(fetchGallery);
+
+  useEffect(() => {
+    // Handed-over images are shown as they are; galleries are never stored, so otherwise fetch.
+    if (args.images === undefined) void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    images,
+    title: args.title ?? loadedTitle,
+    isLoading,
+    isConnected,
+    hideDrawer: args.images !== undefined,
+    showBackButton: args.isFromLink,
+    loadGallery: () => void load(),
+    openImage: (index) =>
+      Routes.router.push('/gallery/images-preview', {
+        args: new ImagesPreviewScreenArgs(images, index),
+      }),
+  };
+}

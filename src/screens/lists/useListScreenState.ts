@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { Boxes } from '../../database/boxes';
+import { useBox } from '../../widgets/useBox';
+import { DIInjector } from '../../diInjector';
+import type { ListElementModel } from '../../models/cms/responses/listElementModel';
+import { ListGetResponseModel } from '../../models/cms/responses/listGetResponseModel';
+import { Routes } from '../../routes';
+import { ListPreviewScreenArgs } from '../../screens-args/listPreviewScreenArgs';
+import type { ListScreenArgs } from '../../screens-args/listScreenArgs';
+import { CMSServiceToken } from '../../services/cmsService';
+import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { logFailure } from '../../utils/logger';
+import { OrderHelper } from '../../utils/orderStringsHelper';
+import { type LoadContext, useConnectedLoad, useFailureDialog } from '../contentScreenParts';
+
+export interface ListScreenState {
+  list: ListGetResponseModel | undefined;
+  title: string;
+  isLoading: boolean;
+  isConnected: boolean;
+  showBackButton: boolean;
+  loadList: () => void;
+  openElement: (element: ListElementModel) => void;
+}
+
+/** The list from the box, fetched again whenever the screen opens. */
+export function useListScreenState(args: ListScreenArgs): ListScreenState {
+  const [cmsService] = useState(() => DIInjector.resolve(CMSServiceToken));
+  const failureDialog = useFailureDialog();
+  const listsBox = Boxes.getLists();
+  useBox(listsBox);
+  const list = listsBox.get(args.id);
+  // From a link the title is the list's own, stored with it (so also offline).
+  const title = args.title ?? list?.value ?? '';
+
+  const fetchList = useCallback(
+    async ({ mounted, retry }: LoadContext): Promise<void> => {
+      try {
+        const fetched = await cmsService.getList(
+          GlobalConfiguration.instance.configuration.appId,
+          args.id,
+        );
+        // Ordered before storing: a list whose order cannot be met leaves the box as it was.
+        const ordered = new ListGetResponseModel({
+          ...fetched,
+          elements: OrderHelper.orderListsElements(fetched),
+        });
+        await Boxes.getLists().put(ordered.id, ordered);
+        failureDialog.dismiss();
+      } catch (error) {
+        logFailure('ListScreen', 'loading list', error);
+        if (!mounted.current || Boxes.getLists().get(args.id) !== undefined) return;
+        failureDialog.show(retry);
+      }
+    },
+    [args, cmsService, failureDialog],
+  );
+  const { isLoading, isConnected, load } = useConnectedLoad(fetchList);
+
+  useEffect(() => {
+    void load();
+    // Once per screen: later loads come from the refresh controls.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    list,
+    title,
+    isLoading,
+    isConnected,
+    showBackButton: args.isFromLink,
+    loadList: () => void load(),
+    openElement: (element) =>
+      Routes.router.push('/list/preview', { args: new ListPreviewScreenArgs(title, element) }),
+  };
+}
