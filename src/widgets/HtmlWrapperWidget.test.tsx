@@ -125,7 +125,9 @@ describe('links in HTML', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no activity'));
     await tapLink('https://vorlan.pl', true);
-    expect(log).toHaveBeenCalledWith('HtmlWrapperWidget - error when open link: no activity');
+    expect(log).toHaveBeenCalledWith(
+      'HtmlWrapperWidget - error when open link: Error: no activity',
+    );
     log.mockRestore();
   });
 });

@@ -11,6 +11,7 @@ import { GalleryScreenArgs } from '../screens-args/galleryScreenArgs';
 import { ListScreenArgs } from '../screens-args/listScreenArgs';
 import { classifyHtmlLink } from '../utils/htmlLinks';
 import { useAppearance } from './appearance';
+import { logFailure } from '../utils/logger';
 
 interface Props {
   html: string;
@@ -18,10 +19,6 @@ interface Props {
   fontSize: number;
   /** Whether links to articles, galleries and lists open the app's own screens. */
   handleInternalLinks: boolean;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The content screens and their side menu read these; before they are open a link leads nowhere. */
@@ -33,7 +30,7 @@ async function openOutsideAddress(address: string): Promise<void> {
     // An address no application takes (a relative one among them) is ignored without a word.
     if (await opener.canOpen(address)) await opener.open(address);
   } catch (error) {
-    console.log('HtmlWrapperWidget - error when open link: ' + describe(error));
+    logFailure('HtmlWrapperWidget', 'open link', error);
   }
 }
 

@@ -14,14 +14,11 @@ import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { BottomButtonWidget } from '../../widgets/BottomButtonWidget';
 import { SettingsPageFrame } from './SettingsPageFrame';
+import { logFailure } from '../../utils/logger';
 
 const SOCIAL_LINK_IMAGE = require('../../../assets/images/facebook.png');
 
 const present = (value: string | undefined): value is string => value !== undefined && value !== '';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The maps query of the two address lines; undefined when there is nothing to look for. */
 export function addressQuery(line1: string | undefined, line2: string | undefined) {
@@ -42,7 +39,7 @@ async function openAddress(url: string): Promise<void> {
       return;
     }
   } catch (error) {
-    console.log('ContactScreen - error when open address: ' + describe(error));
+    logFailure('ContactScreen', 'open address', error);
   }
   void showTextAndButtonModal();
 }

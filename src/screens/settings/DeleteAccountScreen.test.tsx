@@ -105,12 +105,12 @@ describe('account deletion', () => {
     [
       'refused by the server (500)',
       new GeneralException('USER - REMOVE ACCOUNT - error while removing account'),
-      'Nie udało się usunąć użytkownika.',
+      'DeleteAccountScreen - error when remove account: Exception: USER - REMOVE ACCOUNT - error while removing account',
     ],
     [
       'not sent',
       new TypeError('Network request failed'),
-      'Wystąpił błąd podczas wysyłania żądania: Network request failed',
+      'DeleteAccountScreen - error when remove account: TypeError: Network request failed',
     ],
   ])('%s changes nothing and says so', async (_what, failure, line) => {
     removal = async () => {

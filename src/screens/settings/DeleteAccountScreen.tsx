@@ -2,75 +2,64 @@ import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { DIInjector } from '../../diInjector';
-import { GeneralException, UnauthorizedException } from '../../exceptions/failures';
+import { UnauthorizedException } from '../../exceptions/failures';
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
-import { showTextAndButtonModal, showTwoButtonsAndTextModal } from '../../modals/dialogs';
-import { platform } from '../../platform/platform';
+import { showTwoButtonsAndTextModal } from '../../modals/dialogs';
 import { Routes, type ScreenProps } from '../../routes';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { clearLocalData } from '../../services/localData';
 import { SecureStorageService } from '../../services/secureStorageService';
 import { UserServiceToken } from '../../services/userService';
 import { argbToCss } from '../../utils/colors';
-import { DARK_GREY, Styles } from '../../utils/styles';
+import { logFailure } from '../../utils/logger';
+import { Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { BottomButtonWidget } from '../../widgets/BottomButtonWidget';
 import { LoadingVeilWidget, veiledProps } from '../../widgets/screen-templates/LoadingVeilWidget';
-import { useLoadingFlag } from '../../widgets/useLoadingFlag';
+import { palette } from '../../widgets/tokens';
+import { useUserAction } from '../../widgets/useUserAction';
 import { SettingsPageFrame } from './SettingsPageFrame';
 
 const WARNING =
   'Uwaga usuwasz konto! Naciśnięcie na poniższy przycisk spowoduje usunięcie konta bez możliwości przywrócenia';
-const REFUSED = 'Nie udało się usunąć użytkownika.';
-const REQUEST_FAILED = 'Wystąpił błąd podczas wysyłania żądania: ';
 
 // The platform's standard red of a raised button.
-const RED = 0xfff44336;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+const RED = argbToCss(0xfff44336);
 
 /** Removes the account on the server, once asked; only a confirmed removal leaves the screen. */
 export function DeleteAccountScreen(_: ScreenProps) {
   const localization = useAppLocalization();
   const [user] = useState(() => DIInjector.resolve(UserServiceToken));
   const [storage] = useState(() => SecureStorageService.getInstance());
-  const { isLoading, loading, setLoading, mounted } = useLoadingFlag();
+  // A second confirmation while the first removal runs sends nothing.
+  const { isLoading, loading, run } = useUserAction();
   const asking = useRef(false);
 
   const removeAccount = async () => {
-    // A second confirmation while the first removal runs sends nothing.
-    if (loading.current) return;
-    setLoading(true);
-    try {
-      if (!(await platform().connectivity.isConnected())) {
-        if (mounted.current) {
-          void showTextAndButtonModal({ text: localization.translate('common_no_internet') });
-        }
-        return;
-      }
-      await user.removeAccount();
-    } catch (error) {
-      if (error instanceof UnauthorizedException) {
+    // A refusal and a failed request leave everything as it was.
+    const removed = await run({
+      component: 'DeleteAccountScreen',
+      what: 'remove account',
+      offlineText: 'common_no_internet',
+      run: async () => {
+        await user.removeAccount();
+        return true;
+      },
+      onFailure: (error) => {
+        if (!(error instanceof UnauthorizedException)) return false;
         // The session is no longer valid: the member has to log in again before anything else.
         GlobalConfiguration.instance.logout();
         Routes.router.pushAndClear('/welcome');
-        return;
-      }
-      // A refusal and a failed request leave everything as it was.
-      console.log(error instanceof GeneralException ? REFUSED : REQUEST_FAILED + describe(error));
-      if (mounted.current) void showTextAndButtonModal();
-      return;
-    } finally {
-      setLoading(false);
-    }
+        return true;
+      },
+    });
+    if (removed !== true) return;
     // The account is gone: nothing of it may stay for the next start or the next member.
     try {
       await clearLocalData(storage);
     } catch (error) {
-      console.log('DeleteAccountScreen - error when clear local data: ' + describe(error));
+      logFailure('DeleteAccountScreen', 'clear local data', error);
     }
     GlobalConfiguration.instance.logout();
     Routes.router.pushAndClear('/welcome');
@@ -106,7 +95,7 @@ export function DeleteAccountScreen(_: ScreenProps) {
           }
         >
           <View style={{ height: h(30) + Styles.sBaseHeightGap }} />
-          <AppText style={{ fontSize: sp(18), fontWeight: '700', color: argbToCss(DARK_GREY) }}>
+          <AppText style={{ fontSize: sp(18), fontWeight: '700', color: palette.darkGrey }}>
             {WARNING}
           </AppText>
           <View style={{ height: h(4) }} />
@@ -116,7 +105,7 @@ export function DeleteAccountScreen(_: ScreenProps) {
             onPress={handleDeleteButton}
             style={{
               alignSelf: 'center',
-              backgroundColor: argbToCss(RED),
+              backgroundColor: RED,
               paddingHorizontal: w(24),
               paddingVertical: h(12),
               borderRadius: 4,

@@ -13,6 +13,7 @@ import { AppText } from '../../widgets/AppText';
 import { useAppearance, useAppLocalization } from '../../widgets/appearance';
 import { InfoContainerWidget } from '../../widgets/InfoContainerWidget';
 import { SettingsPageFrame } from './SettingsPageFrame';
+import { logFailure } from '../../utils/logger';
 
 /** Each label is shown in its own size: 14 at the scale of its font size. */
 export const FONT_SIZE_CHOICES: { size: FontSize; label: string; preview: number }[] = [
@@ -23,10 +24,6 @@ export const FONT_SIZE_CHOICES: { size: FontSize; label: string; preview: number
 
 // A radio button drawn at 0.7 of the usual 20 units.
 const RADIO = 20 * 0.7;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function RadioMark({ selected }: { selected: boolean }) {
   const color = selected
@@ -73,7 +70,7 @@ export function FontSizeScreen(_: ScreenProps) {
     try {
       await storage.saveToStorage(StorageKeys.fontSize, size);
     } catch (error) {
-      console.log('FontSizeScreen - error when save font size: ' + describe(error));
+      logFailure('FontSizeScreen', 'save font size', error);
     }
   };
 

@@ -16,6 +16,7 @@ import { BaseButtonWidget } from '../../widgets/BaseButtonWidget';
 import { CircuralIndicatorWidget } from '../../widgets/CircuralIndicatorWidget';
 import { HtmlWrapperWidget } from '../../widgets/HtmlWrapperWidget';
 import { SettingsPageFrame } from './SettingsPageFrame';
+import { logFailure } from '../../utils/logger';
 
 const TERM_TYPES: Record<string, { title: string; text: (terms: TermsResponseModel) => string }> = {
   about: { title: 'common_about_app', text: (terms) => terms.about },
@@ -38,10 +39,6 @@ type TermsState =
   | { kind: 'loading' }
   | { kind: 'failed' }
   | { kind: 'shown'; terms: TermsResponseModel };
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function OutlinedButton({ text, onPressed }: { text: string; onPressed: () => void }) {
   const { primaryColor, primaryLightColor } = GlobalConfiguration.instance.configuration;
@@ -73,7 +70,7 @@ export function RegulationsScreen({ termType }: ScreenProps) {
     authentication.getTerms(GlobalConfiguration.instance.configuration.appId).then(
       (terms) => current && setState({ kind: 'shown', terms }),
       (error) => {
-        console.log('RegulationsScreen - error when get terms: ' + describe(error));
+        logFailure('RegulationsScreen', 'get terms', error);
         if (current) setState({ kind: 'failed' });
       },
     );

@@ -18,6 +18,7 @@ import {
   useScaffoldKey,
 } from '../../widgets/screen-templates/ScreenFrameWidget';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
+import { logFailure } from '../../utils/logger';
 
 interface SettingsEntry {
   label: string;
@@ -50,10 +51,6 @@ const ENTRIES: SettingsEntry[] = [
   { label: 'common_delete_account', icon: 'delete', route: '/settings/delete-account' },
 ];
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The version name once the platform has told it; undefined until then. */
 function useAppVersion(): string | undefined {
   const [version, setVersion] = useState<string>();
@@ -63,7 +60,7 @@ function useAppVersion(): string | undefined {
       .packageInfo?.versionName()
       .then(
         (name) => shown && setVersion(name),
-        (error) => console.log('SettingsScreen - error when get app version: ' + describe(error)),
+        (error) => logFailure('SettingsScreen', 'get app version', error),
       );
     return () => {
       shown = false;

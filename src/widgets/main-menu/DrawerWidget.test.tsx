@@ -461,7 +461,7 @@ describe('log-out', () => {
     jest.spyOn(Boxes.getGroups(), 'clear').mockRejectedValueOnce(new Error('disk full'));
     await tap('pl:settings_logout');
     expect(await screen.findByText('pl:common_error_occourd', hidden)).toBeTruthy();
-    expect(logs).toContain('DrawerWidget - error when logout: disk full');
+    expect(logs).toContain('DrawerWidget - error when logout: Error: disk full');
     expect(GlobalConfiguration.instance.configuration.sessionId).toBe('session');
     // Still logged in: the member's pushes keep coming.
     expect(push.deleteToken).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   ImageBackground,
   Pressable,
@@ -31,6 +31,7 @@ import { useAppLocalization } from '../appearance';
 import { useScreenFrame } from '../screen-templates/ScreenFrameWidget';
 import { DrawerTileWidget, MenuIconImage } from './DrawerTileWidget';
 import { accountLines, menuItemAction, sortedMenuItems } from './mainMenu';
+import { useUserAction } from '../useUserAction';
 
 const VEIL = 0x99000000;
 const GRID_CIRCLE = 0x73000000;
@@ -43,36 +44,34 @@ interface Entry {
   action: () => void;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The side menu of the top-level screens: the only way between them. */
 export function DrawerWidget() {
   const { translate } = useAppLocalization();
   const frame = useScreenFrame();
   const [cmsService] = useState(() => DIInjector.resolve(CMSServiceToken));
-  // A ref, not state: a second tap must see the first one at once.
-  const isLoggingOut = useRef(false);
+  const linkAction = useUserAction();
+  const logoutAction = useUserAction();
   const menuItems = sortedMenuItems(useBox(Boxes.getMainMenu()));
   const configuration = GlobalConfiguration.instance.configuration;
 
   const showDialog = (key: string) => void showTextAndButtonModal({ text: translate(key) });
 
-  async function openLink(id: number) {
-    if (!(await platform().connectivity.isConnected())) {
-      showDialog('common_no_internet');
-      return;
-    }
-    try {
-      const link = await cmsService.getLink(configuration.appId, id);
-      const opener = platform().urlOpener;
-      if (await opener.canOpen(link.content)) await opener.open(link.content);
-      else showDialog('common_can_not_open_link');
-    } catch (error) {
-      console.log('DrawerWidget - error when getting link: ' + describe(error));
-      showDialog('common_can_not_open_link');
-    }
+  function openLink(id: number) {
+    return linkAction.run({
+      component: 'DrawerWidget',
+      what: 'getting link',
+      offlineText: 'common_no_internet',
+      run: async () => {
+        const link = await cmsService.getLink(configuration.appId, id);
+        const opener = platform().urlOpener;
+        if (await opener.canOpen(link.content)) await opener.open(link.content);
+        else showDialog('common_can_not_open_link');
+      },
+      onFailure: () => {
+        showDialog('common_can_not_open_link');
+        return true;
+      },
+    });
   }
 
   function runMenuItem(item: MenuItemModel) {
@@ -81,19 +80,16 @@ export function DrawerWidget() {
     else if (action.kind === 'link') void openLink(action.id);
   }
 
-  async function logout() {
-    if (isLoggingOut.current) return;
-    isLoggingOut.current = true;
-    try {
-      await logOut(SecureStorageService.getInstance());
-      Routes.router.pushAndClear('/welcome');
-    } catch (error) {
-      // The member stays logged in and may try again: a half-done log-out is not reported as done.
-      console.log('DrawerWidget - error when logout: ' + describe(error));
-      showDialog('common_error_occourd');
-    } finally {
-      isLoggingOut.current = false;
-    }
+  function logout() {
+    // A failure keeps the member logged in to try again: a half-done log-out is not reported done.
+    return logoutAction.run({
+      component: 'DrawerWidget',
+      what: 'logout',
+      run: async () => {
+        await logOut(SecureStorageService.getInstance());
+        Routes.router.pushAndClear('/welcome');
+      },
+    });
   }
 
   const fixed: Entry[] = [
