@@ -16,6 +16,8 @@ export interface UserAction<T> {
    * first and nothing runs without it. Leave out for actions that work offline (a queued send).
    */
   offlineText?: string;
+  /** The offline notice offers to try again, which calls this (the screen's way to start anew). */
+  offlineRetry?: () => void;
   /** The action's own logic. */
   run: () => Promise<T>;
   /**
@@ -41,7 +43,13 @@ export function useUserAction(initiallyLoading = false) {
       try {
         if (action.offlineText !== undefined && !(await platform().connectivity.isConnected())) {
           if (mounted.current) {
-            void showTextAndButtonModal({ text: localization.translate(action.offlineText) });
+            void showTextAndButtonModal({
+              text: localization.translate(action.offlineText),
+              ...(action.offlineRetry && {
+                buttonText: localization.translate('common_try_again'),
+                onPressed: action.offlineRetry,
+              }),
+            });
           }
           return undefined;
         }

@@ -1,9 +1,8 @@
 import { FlatList, View } from 'react-native';
 
 import { SortType } from '../../constants/sortTypes';
-import { Boxes } from '../../database/boxes';
-import { useBox } from '../../widgets/useBox';
 import { h, w } from '../../externals/screen-utils/screenUtil';
+import type { GroupModel } from '../../models/user/responses/groupModel';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { Styles } from '../../utils/styles';
 import { useAppLocalization } from '../../widgets/appearance';
@@ -12,6 +11,7 @@ import { BaseFilledInputWidget } from '../../widgets/BaseFilledInputWidget';
 import type { TextController } from '../../widgets/form/formScope';
 import { IconButtonWidget } from '../../widgets/IconButtonWidget';
 import { SortPopoverWidget } from '../../widgets/SortPopoverWidget';
+import { layout } from '../../widgets/tokens';
 import { visibleGroups } from './groupList';
 import { GroupListItemWidget } from './GroupListItemWidget';
 
@@ -33,8 +33,8 @@ export function GroupSearchRow({
   };
   const empty = search.text === '';
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', marginVertical: h(8) }}>
-      <View style={{ flex: 1 }}>
+    <View style={[layout.row, { marginVertical: h(8) }]}>
+      <View style={layout.fill}>
         <BaseFilledInputWidget
           hintText={localization.translate('common_search_ellipsis')}
           controller={search}
@@ -58,18 +58,19 @@ export function GroupSearchRow({
   );
 }
 
-/** The organisation's groups from the groups box, following every change of it. */
+/** The organisation's groups (the groups box's values), filtered by the search and sorted. */
 export function GroupList({
+  groups,
   search,
   sort,
   onSwitch,
 }: {
+  groups: readonly GroupModel[];
   search: string;
   sort: SortType;
   onSwitch: (isOn: boolean, groupId: number) => void;
 }) {
   const localization = useAppLocalization();
-  const groups = useBox(Boxes.getGroups());
   if (groups.length === 0) {
     return (
       <AppText style={[Styles.sGrayText, { textAlign: 'center', marginTop: h(20) }]}>

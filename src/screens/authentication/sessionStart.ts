@@ -1,10 +1,16 @@
+import { StorageKeys } from '../../constants/storageKeys';
+import { DIInjector } from '../../diInjector';
+import { AnonymousRegisterRequestModel } from '../../models/authentication/requests/anonymousRegisterRequestModel';
 import { platform } from '../../platform/platform';
+import { Routes } from '../../routes';
+import { AuthenticationServiceToken } from '../../services/authenticationService';
+import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { clearDataOfOtherIdentity } from '../../services/localData';
 import { sendTokenToServer } from '../../services/pushHandlers';
-import type { UserService } from '../../services/userService';
-
-export function describeError(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
+import { SecureStorageService } from '../../services/secureStorageService';
+import { UserServiceToken, type UserService } from '../../services/userService';
+import { logFailure } from '../../utils/logger';
+import type { UserAction } from '../../widgets/useUserAction';
 
 /** Registers the device's push token when notifications are allowed; a failure is only logged. */
 export async function sendPushNotificationToken(userService: UserService): Promise<void> {
@@ -14,9 +20,7 @@ export async function sendPushNotificationToken(userService: UserService): Promi
     if (!token) return;
     await sendTokenToServer(userService, token);
   } catch (error) {
-    console.log(
-      'RegisterProfileDataScreen - error when add registration id, ' + describeError(error),
-    );
+    logFailure('RegisterProfileDataScreen', 'add registration id', error);
   }
 }
 
@@ -24,4 +28,39 @@ export async function sendPushNotificationToken(userService: UserService): Promi
 export async function askPermissionIfNeeded(): Promise<void> {
   if ((await platform().push.getPermissionStatus()) !== 'granted')
     await platform().push.requestPermission();
+}
+
+async function registerGuest(): Promise<void> {
+  const configuration = GlobalConfiguration.instance.configuration;
+  const answer = await DIInjector.resolve(AuthenticationServiceToken).registerAnonymously(
+    new AnonymousRegisterRequestModel(configuration.officeId, configuration.appId),
+  );
+  const storage = SecureStorageService.getInstance();
+  await clearDataOfOtherIdentity(storage, undefined);
+  await storage.saveToStorage(StorageKeys.sessionId, answer.sessionId);
+  GlobalConfiguration.instance.saveSessionId(answer.sessionId);
+  await askPermissionIfNeeded();
+  await sendPushNotificationToken(DIInjector.resolve(UserServiceToken));
+  Routes.router.pushAndClear('/synchronization');
+}
+
+/**
+ * Guest access through the screen's action runner; a session held already opens the
+ * synchronisation at once. The welcome screen asks for the connection first (`offlineText`),
+ * the log-in screen goes straight on.
+ */
+export function startGuestAccess(
+  run: (action: UserAction<void>) => Promise<unknown>,
+  offlineText?: string,
+): void {
+  if (GlobalConfiguration.instance.configuration.sessionId !== undefined) {
+    Routes.router.pushAndClear('/synchronization');
+    return;
+  }
+  void run({
+    component: 'WelcomeScreen',
+    what: 'logging in as a guest',
+    offlineText,
+    run: registerGuest,
+  });
 }

@@ -1,0 +1,53 @@
+import { useState } from 'react';
+
+import { StorageKeys } from '../../constants/storageKeys';
+import { GROUPS_BOX, openBoxes, PROFILE_BOX, SETTINGS_BOX } from '../../database/boxes';
+import { DIInjector } from '../../diInjector';
+import { Code400Exception } from '../../exceptions/failures';
+import { showTextAndButtonModal } from '../../modals/dialogs';
+import { Routes } from '../../routes';
+import type { ActivateAccountScreenArgs } from '../../screens-args/activateAccountScreenArgs';
+import { AuthenticationServiceToken } from '../../services/authenticationService';
+import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { clearDataOfOtherIdentity } from '../../services/localData';
+import { SecureStorageService } from '../../services/secureStorageService';
+import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
+import { useUserAction } from '../../widgets/useUserAction';
+
+export function useActivateAccountScreenState(args: ActivateAccountScreenArgs) {
+  const [authenticationService] = useState(() => DIInjector.resolve(AuthenticationServiceToken));
+  const { isLoading, run } = useUserAction();
+  useSystemBackRefused(true);
+
+  const signUp = () =>
+    void run({
+      component: 'ActivateAccountScreen',
+      what: 'signing up',
+      offlineText: 'auth_no_internet_registration',
+      run: async () => {
+        const answer = await authenticationService.register(args.registerRequest);
+        const storage = SecureStorageService.getInstance();
+        await clearDataOfOtherIdentity(storage, answer.email);
+        GlobalConfiguration.instance.saveSessionId(answer.sessionId);
+        GlobalConfiguration.instance.saveCurrentUserEmail(answer.email);
+        await storage.saveToStorage(StorageKeys.sessionId, answer.sessionId);
+        await storage.saveToStorage(StorageKeys.userEmail, answer.email);
+        for (const box of [SETTINGS_BOX, PROFILE_BOX, GROUPS_BOX]) await openBoxes([box]);
+        Routes.router.push('/group-subscription');
+      },
+      onFailure: (error) => {
+        if (!(error instanceof Code400Exception)) return false;
+        void showTextAndButtonModal({ secondText: error.message });
+        return true;
+      },
+    });
+
+  return {
+    isLoading,
+    email: args.registerRequest.email,
+    signUp,
+    back: () => Routes.router.back(),
+  };
+}
+
+export type ActivateAccountScreenState = ReturnType<typeof useActivateAccountScreenState>;

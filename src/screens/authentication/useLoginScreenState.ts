@@ -1,0 +1,71 @@
+import { useState } from 'react';
+
+import { StorageKeys } from '../../constants/storageKeys';
+import { DIInjector } from '../../diInjector';
+import { E400Exception } from '../../exceptions/failures';
+import { showTextAndButtonModal } from '../../modals/dialogs';
+import { LoginRequestModel } from '../../models/authentication/requests/loginRequestModel';
+import { Routes } from '../../routes';
+import { AuthenticationServiceToken } from '../../services/authenticationService';
+import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { clearDataOfOtherIdentity } from '../../services/localData';
+import { SecureStorageService } from '../../services/secureStorageService';
+import { UserServiceToken } from '../../services/userService';
+import { useAppLocalization } from '../../widgets/appearance';
+import { useFormController, useTextController } from '../../widgets/form/formScope';
+import { useUserAction } from '../../widgets/useUserAction';
+import { sendPushNotificationToken, startGuestAccess } from './sessionStart';
+
+export function useLoginScreenState() {
+  const localization = useAppLocalization();
+  const [authenticationService] = useState(() => DIInjector.resolve(AuthenticationServiceToken));
+  const [userService] = useState(() => DIInjector.resolve(UserServiceToken));
+  const form = useFormController();
+  const email = useTextController();
+  const password = useTextController();
+  const { isLoading, loading, run } = useUserAction();
+
+  const logIn = () => {
+    if (loading.current || !form.validate()) return;
+    void run({
+      component: 'LoginScreen',
+      what: 'logging in',
+      offlineText: 'auth_no_internet_login',
+      run: async () => {
+        const address = email.text.trim();
+        const answer = await authenticationService.login(
+          new LoginRequestModel(
+            address,
+            password.text.trim(),
+            GlobalConfiguration.instance.configuration.appId,
+          ),
+        );
+        const storage = SecureStorageService.getInstance();
+        await clearDataOfOtherIdentity(storage, address);
+        GlobalConfiguration.instance.saveSessionId(answer.sessionId);
+        GlobalConfiguration.instance.saveCurrentUserEmail(address);
+        await storage.saveToStorage(StorageKeys.sessionId, answer.sessionId);
+        await storage.saveToStorage(StorageKeys.userEmail, address);
+        await sendPushNotificationToken(userService);
+        Routes.router.pushAndClear('/synchronization');
+      },
+      onFailure: (error) => {
+        if (!(error instanceof E400Exception)) return false;
+        void showTextAndButtonModal({ text: localization.translate('auth_login_error_data') });
+        return true;
+      },
+    });
+  };
+
+  return {
+    isLoading,
+    form,
+    email,
+    password,
+    logIn,
+    enterAsGuest: () => startGuestAccess(run),
+    openPasswordRecovery: () => Routes.router.push('/recovery-password'),
+  };
+}
+
+export type LoginScreenState = ReturnType<typeof useLoginScreenState>;

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+
+import { DIInjector } from '../../diInjector';
+import { NotFoundException } from '../../exceptions/failures';
+import { showTextAndButtonModal } from '../../modals/dialogs';
+import { PasswordResetRequestModel } from '../../models/authentication/requests/passwordResetRequestModel';
+import { AuthenticationServiceToken } from '../../services/authenticationService';
+import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { useAppLocalization } from '../../widgets/appearance';
+import { FormController, useTextController } from '../../widgets/form/formScope';
+import { useUserAction } from '../../widgets/useUserAction';
+
+export function useRecoverPasswordScreenState() {
+  const localization = useAppLocalization();
+  const [authenticationService] = useState(() => DIInjector.resolve(AuthenticationServiceToken));
+  // A new controller forgets the earlier attempt, so the fields stop checking themselves.
+  const [form, setForm] = useState(() => new FormController());
+  const email = useTextController();
+  const { isLoading, loading, run } = useUserAction();
+
+  const recoverPassword = () => {
+    if (loading.current || !form.validate()) return;
+    const sent = localization.translate('auth_recovery_success_200_404');
+    void run({
+      component: 'RecoveryPasswordScreen',
+      what: 'recover password',
+      run: async () => {
+        await authenticationService.resetPassword(
+          new PasswordResetRequestModel(
+            email.text.trim(),
+            GlobalConfiguration.instance.configuration.appId,
+          ),
+        );
+        void showTextAndButtonModal({ text: sent });
+        // Emptied after success: the empty field must not complain until the next send.
+        setForm(new FormController());
+        email.setText('');
+      },
+      onFailure: (error) => {
+        // The same answer whether or not the address has an account.
+        if (!(error instanceof NotFoundException)) return false;
+        void showTextAndButtonModal({ text: sent });
+        return true;
+      },
+    });
+  };
+
+  return { isLoading, form, email, recoverPassword };
+}
+
+export type RecoverPasswordScreenState = ReturnType<typeof useRecoverPasswordScreenState>;

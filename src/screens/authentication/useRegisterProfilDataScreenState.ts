@@ -1,0 +1,74 @@
+import { useState } from 'react';
+
+import { DIInjector } from '../../diInjector';
+import { showTextAndButtonModal } from '../../modals/dialogs';
+import { Routes } from '../../routes';
+import { SyncProfileServiceToken } from '../../services/synchronization/syncProfileService';
+import { UserServiceToken } from '../../services/userService';
+import { logFailure } from '../../utils/logger';
+import { useAppLocalization } from '../../widgets/appearance';
+import { useFormController, useTextController } from '../../widgets/form/formScope';
+import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
+import { useUserAction } from '../../widgets/useUserAction';
+import { profileRequestOf } from './profileInputs';
+import { askPermissionIfNeeded, sendPushNotificationToken } from './sessionStart';
+
+const COMPONENT = 'RegisterProfileDataScreen';
+const OFFLINE_TEXT = 'auth_no_internet_registration_continue';
+
+export function useRegisterProfilDataScreenState() {
+  const localization = useAppLocalization();
+  const [profileService] = useState(() => DIInjector.resolve(SyncProfileServiceToken));
+  const [userService] = useState(() => DIInjector.resolve(UserServiceToken));
+  const form = useFormController();
+  const firstName = useTextController();
+  const surname = useTextController();
+  const phone = useTextController();
+  const { isLoading, loading, run } = useUserAction();
+  useSystemBackRefused(true);
+
+  const askPermissionsAndGoOn = async () => {
+    await askPermissionIfNeeded();
+    await sendPushNotificationToken(userService);
+    Routes.router.push('/synchronization');
+  };
+
+  const save = (): void => {
+    if (loading.current) return;
+    const request = profileRequestOf({ firstName, surname, phone });
+    if (!request) {
+      void showTextAndButtonModal({ text: localization.translate('auth_pofile_no_data_error') });
+      return;
+    }
+    if (!form.validate()) return;
+    void run({
+      component: COMPONENT,
+      what: 'sending profile data',
+      offlineText: OFFLINE_TEXT,
+      offlineRetry: save,
+      run: async () => {
+        try {
+          await profileService.saveProfileData(request);
+        } catch (error) {
+          // An optional step: the member goes on without it.
+          logFailure(COMPONENT, 'sending profile data', error);
+        }
+        await askPermissionsAndGoOn();
+      },
+    });
+  };
+
+  const skip = (): void => {
+    void run({
+      component: COMPONENT,
+      what: 'skipping profile data',
+      offlineText: OFFLINE_TEXT,
+      offlineRetry: skip,
+      run: askPermissionsAndGoOn,
+    });
+  };
+
+  return { isLoading, form, firstName, surname, phone, save, skip };
+}
+
+export type RegisterProfilDataScreenState = ReturnType<typeof useRegisterProfilDataScreenState>;

@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+
+import { UnauthorizedException } from '../../exceptions/failures';
+import { showTextAndButtonModal } from '../../modals/dialogs';
+import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
+import { platform } from '../../platform/platform';
+import { Routes } from '../../routes';
+import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
+import { GlobalConfiguration } from '../../services/globalConfiguration';
+import {
+  ping,
+  resolveSynchronizationServices,
+  synchronizeBoxesAfterLogin,
+  SynchronizationFailure,
+  type SynchronizationServices,
+} from '../../services/synchronization/synchronizationRun';
+import type { Translator } from '../../utils/appLocalization';
+import { logFailure } from '../../utils/logger';
+import { useAppLocalization } from '../../widgets/appearance';
+import type { LoadingScreenFlags } from '../../widgets/screen-templates/LoadingScreenTemplateWidget';
+
+const WELCOME_DELAY_MS = 1000;
+const COMPONENT = 'SynchronizationScreen';
+
+interface RunContext {
+  services: SynchronizationServices;
+  localization: Translator;
+}
+
+async function syncBoxes(context: RunContext, response: PingResponseModel): Promise<void> {
+  try {
+    await synchronizeBoxesAfterLogin(response, context.services);
+  } catch (error) {
+    if (!(error instanceof SynchronizationFailure)) throw error;
+    logFailure(COMPONENT, 'synchronizing boxes', error.cause);
+    void showTextAndButtonModal({
+      text: context.localization.translate('auth_sync_error'),
+      buttonText: context.localization.translate('common_refresh'),
+      onPressed: () => void syncBoxes(context, response),
+    });
+    return;
+  }
+  Routes.router.pushAndClear('/messages', { args: new MessagesScreenArgs(true) });
+}
+
+async function synchronizeApp(context: RunContext): Promise<void> {
+  const { localization } = context;
+  if (!(await platform().connectivity.isConnected())) {
+    void showTextAndButtonModal({
+      text: localization.translate('auth_no_internet_synchronization_after_auth'),
+      buttonText: localization.translate('common_try_again'),
+      onPressed: () => void synchronizeApp(context),
+    });
+    return;
+  }
+  try {
+    await syncBoxes(context, await ping(context.services));
+  } catch (error) {
+    if (error instanceof UnauthorizedException) {
+      // The rejected session stays stored but must not be held: guest access would reuse it.
+      GlobalConfiguration.instance.logout();
+      setTimeout(() => Routes.router.pushAndClear('/welcome'), WELCOME_DELAY_MS);
+      return;
+    }
+    logFailure(COMPONENT, 'getting ping data', error);
+    void showTextAndButtonModal({
+      buttonText: localization.translate('common_refresh'),
+      onPressed: () => void synchronizeApp(context),
+    });
+  }
+}
+
+/** Runs the first synchronisation once the screen is up; its dialogs lead the member on. */
+export function useSynchronizationScreenState(): LoadingScreenFlags {
+  const localization = useAppLocalization();
+  const [services] = useState(resolveSynchronizationServices);
+
+  useEffect(() => {
+    const start = setTimeout(() => synchronizeApp({ services, localization }), 0);
+    return () => clearTimeout(start);
+  }, [services, localization]);
+
+  return {
+    isPingError: false,
+    isSyncError: false,
+    isConfigurationError: false,
+    configurationErrorMessage: '',
+  };
+}

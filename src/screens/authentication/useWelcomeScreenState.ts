@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+
+import { platform } from '../../platform/platform';
+import { Routes } from '../../routes';
+import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { SecureStorageService } from '../../services/secureStorageService';
+import { UserServiceToken } from '../../services/userService';
+import { DIInjector } from '../../diInjector';
+import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
+import { useUserAction } from '../../widgets/useUserAction';
+import { migratePreviousGeneration } from './previousGenerationMigration';
+import { askPermissionIfNeeded, sendPushNotificationToken, startGuestAccess } from './sessionStart';
+
+export function useWelcomeScreenState() {
+  const [userService] = useState(() => DIInjector.resolve(UserServiceToken));
+  const { isLoading, run } = useUserAction();
+  const configuration = GlobalConfiguration.instance.configuration;
+  useSystemBackRefused(true);
+
+  useEffect(() => {
+    const start = setTimeout(
+      () =>
+        void run({
+          component: 'WelcomeScreen',
+          what: 'migrating the previous version',
+          run: async () => {
+            const storage = SecureStorageService.getInstance();
+            if (await migratePreviousGeneration(storage, platform().legacyPreferences)) {
+              await askPermissionIfNeeded();
+              await sendPushNotificationToken(userService);
+              Routes.router.pushAndClear('/synchronization');
+            }
+          },
+        }),
+      0,
+    );
+    return () => clearTimeout(start);
+    // Once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    isLoading,
+    logo: configuration.appLogoImage,
+    titleLine1: configuration.appTitle1Line,
+    titleLine2: configuration.appTitle2Line ?? '',
+    openLogin: () => Routes.router.push('/login'),
+    openRegistration: () => Routes.router.push('/register'),
+    enterAsGuest: () => startGuestAccess(run, 'common_no_internet'),
+  };
+}
+
+export type WelcomeScreenState = ReturnType<typeof useWelcomeScreenState>;

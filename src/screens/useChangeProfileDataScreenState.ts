@@ -1,0 +1,59 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { DIInjector } from '../diInjector';
+import { showTextAndButtonModal } from '../modals/dialogs';
+import { GlobalConfiguration } from '../services/globalConfiguration';
+import { SyncProfileServiceToken } from '../services/synchronization/syncProfileService';
+import { useAppLocalization } from '../widgets/appearance';
+import { FormController, useTextController } from '../widgets/form/formScope';
+import { useUserAction } from '../widgets/useUserAction';
+import { profileRequestOf } from './authentication/profileInputs';
+
+export function useChangeProfileDataScreenState() {
+  const localization = useAppLocalization();
+  const [profileService] = useState(() => DIInjector.resolve(SyncProfileServiceToken));
+  // A new controller forgets the earlier attempt, so the fields stop checking themselves.
+  const [form, setForm] = useState(() => new FormController());
+  const firstName = useTextController();
+  const surname = useTextController();
+  const phone = useTextController();
+  const { isLoading, loading, run } = useUserAction();
+  const fill = useRef({ firstName, surname, phone });
+
+  useEffect(() => {
+    const profile = profileService.returnProfileData();
+    const { firstName: first, surname: last, phone: number } = fill.current;
+    if (profile?.firstname) first.setText(profile.firstname);
+    if (profile?.lastname) last.setText(profile.lastname);
+    if (profile?.msisdn) number.setText(profile.msisdn);
+  }, [profileService]);
+
+  const save = () => {
+    if (loading.current) return;
+    const valid = form.validate();
+    const request = profileRequestOf({ firstName, surname, phone });
+    if (!valid || !request) return;
+    // No offline notice: the service saves the profile without a connection too.
+    void run({
+      component: 'ChangeProfileDataScreen',
+      what: 'saving profile data',
+      run: async () => {
+        await profileService.saveProfileData(request);
+        setForm(new FormController());
+        void showTextAndButtonModal({ text: localization.translate('profile_data_saved') });
+      },
+    });
+  };
+
+  return {
+    isLoading,
+    email: GlobalConfiguration.instance.configuration.currentUserEmail ?? '-',
+    form,
+    firstName,
+    surname,
+    phone,
+    save,
+  };
+}
+
+export type ChangeProfileDataScreenState = ReturnType<typeof useChangeProfileDataScreenState>;
