@@ -1,19 +1,14 @@
-import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { FontSize } from '../../constants/fontSize';
-import { StorageKeys } from '../../constants/storageKeys';
 import { h, ScreenUtil, w } from '../../externals/screen-utils/screenUtil';
 import type { ScreenProps } from '../../routes';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { SecureStorageService } from '../../services/secureStorageService';
-import { argbToCss } from '../../utils/colors';
-import { DARK_GREY, Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
-import { useAppearance, useAppLocalization } from '../../widgets/appearance';
+import { useAppLocalization } from '../../widgets/appearance';
 import { InfoContainerWidget } from '../../widgets/InfoContainerWidget';
+import { organisationPalette, palette } from '../../widgets/tokens';
 import { SettingsPageFrame } from './SettingsPageFrame';
-import { logFailure } from '../../utils/logger';
+import { type FontSizeScreenState, useFontSizeScreenState } from './useFontSizeScreenState';
 
 /** Each label is shown in its own size: 14 at the scale of its font size. */
 export const FONT_SIZE_CHOICES: { size: FontSize; label: string; preview: number }[] = [
@@ -26,9 +21,7 @@ export const FONT_SIZE_CHOICES: { size: FontSize; label: string; preview: number
 const RADIO = 20 * 0.7;
 
 function RadioMark({ selected }: { selected: boolean }) {
-  const color = selected
-    ? argbToCss(GlobalConfiguration.instance.configuration.primaryColor)
-    : argbToCss(DARK_GREY);
+  const color = selected ? organisationPalette().primary : palette.darkGrey;
   return (
     <View
       style={{
@@ -56,24 +49,11 @@ function RadioMark({ selected }: { selected: boolean }) {
 }
 
 export function FontSizeScreen(_: ScreenProps) {
+  return <FontSizeScreenView {...useFontSizeScreenState()} />;
+}
+
+export function FontSizeScreenView({ current, changeFontSize }: FontSizeScreenState) {
   const localization = useAppLocalization();
-  const { refreshStyles } = useAppearance();
-  const [storage] = useState(() => SecureStorageService.getInstance());
-  const [current, setCurrent] = useState(() => GlobalConfiguration.instance.configuration.fontSize);
-
-  const changeFontSize = async (size: FontSize) => {
-    if (size === current) return;
-    GlobalConfiguration.instance.saveFontSize(size);
-    Styles.refresStyles();
-    setCurrent(size);
-    refreshStyles?.();
-    try {
-      await storage.saveToStorage(StorageKeys.fontSize, size);
-    } catch (error) {
-      logFailure('FontSizeScreen', 'save font size', error);
-    }
-  };
-
   return (
     <SettingsPageFrame secondLine={localization.translate('common_appearance')}>
       <View style={{ height: h(10) }} />
@@ -89,14 +69,14 @@ export function FontSizeScreen(_: ScreenProps) {
             accessibilityLabel={text}
             // The web renders aria-checked only from the aria prop, not from accessibilityState.
             aria-checked={selected}
-            onPress={() => void changeFontSize(size)}
+            onPress={() => changeFontSize(size)}
             style={{ height: h(42), flexDirection: 'row', alignItems: 'center' }}
           >
             <View style={{ width: w(3) }} />
             <AppText
               style={{
                 flex: 1,
-                color: argbToCss(DARK_GREY),
+                color: palette.darkGrey,
                 fontSize: preview * ScreenUtil.instance.scaleText,
               }}
             >
