@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { h } from '../../externals/screen-utils/screenUtil';
-import { Routes } from '../../routes';
+import { Routes, type PlainRouteName } from '../../routes';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { NEAR_WHITE, Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
@@ -71,7 +71,7 @@ export function OtherAuthScreenLink({
 }: {
   question: string;
   buttonText: string;
-  route: string;
+  route: PlainRouteName;
 }) {
   return (
     <>

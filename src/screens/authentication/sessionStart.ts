@@ -30,6 +30,16 @@ export async function askPermissionIfNeeded(): Promise<void> {
     await platform().push.requestPermission();
 }
 
+/** Keeps the session of a logged-in or newly registered member, after another's data is gone. */
+export async function storeMemberSession(email: string, sessionId: string): Promise<void> {
+  const storage = SecureStorageService.getInstance();
+  await clearDataOfOtherIdentity(storage, email);
+  GlobalConfiguration.instance.saveSessionId(sessionId);
+  GlobalConfiguration.instance.saveCurrentUserEmail(email);
+  await storage.saveToStorage(StorageKeys.sessionId, sessionId);
+  await storage.saveToStorage(StorageKeys.userEmail, email);
+}
+
 async function registerGuest(): Promise<void> {
   const configuration = GlobalConfiguration.instance.configuration;
   const answer = await DIInjector.resolve(AuthenticationServiceToken).registerAnonymously(

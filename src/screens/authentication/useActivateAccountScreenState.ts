@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { StorageKeys } from '../../constants/storageKeys';
 import { GROUPS_BOX, openBoxes, PROFILE_BOX, SETTINGS_BOX } from '../../database/boxes';
 import { DIInjector } from '../../diInjector';
 import { Code400Exception } from '../../exceptions/failures';
@@ -8,11 +7,9 @@ import { showTextAndButtonModal } from '../../modals/dialogs';
 import { Routes } from '../../routes';
 import type { ActivateAccountScreenArgs } from '../../screens-args/activateAccountScreenArgs';
 import { AuthenticationServiceToken } from '../../services/authenticationService';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { clearDataOfOtherIdentity } from '../../services/localData';
-import { SecureStorageService } from '../../services/secureStorageService';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
+import { storeMemberSession } from './sessionStart';
 
 export function useActivateAccountScreenState(args: ActivateAccountScreenArgs) {
   const [authenticationService] = useState(() => DIInjector.resolve(AuthenticationServiceToken));
@@ -26,12 +23,7 @@ export function useActivateAccountScreenState(args: ActivateAccountScreenArgs) {
       offlineText: 'auth_no_internet_registration',
       run: async () => {
         const answer = await authenticationService.register(args.registerRequest);
-        const storage = SecureStorageService.getInstance();
-        await clearDataOfOtherIdentity(storage, answer.email);
-        GlobalConfiguration.instance.saveSessionId(answer.sessionId);
-        GlobalConfiguration.instance.saveCurrentUserEmail(answer.email);
-        await storage.saveToStorage(StorageKeys.sessionId, answer.sessionId);
-        await storage.saveToStorage(StorageKeys.userEmail, answer.email);
+        await storeMemberSession(answer.email, answer.sessionId);
         for (const box of [SETTINGS_BOX, PROFILE_BOX, GROUPS_BOX]) await openBoxes([box]);
         Routes.router.push('/group-subscription');
       },

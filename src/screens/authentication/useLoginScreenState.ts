@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { StorageKeys } from '../../constants/storageKeys';
 import { DIInjector } from '../../diInjector';
 import { E400Exception } from '../../exceptions/failures';
 import { showTextAndButtonModal } from '../../modals/dialogs';
@@ -8,13 +7,11 @@ import { LoginRequestModel } from '../../models/authentication/requests/loginReq
 import { Routes } from '../../routes';
 import { AuthenticationServiceToken } from '../../services/authenticationService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { clearDataOfOtherIdentity } from '../../services/localData';
-import { SecureStorageService } from '../../services/secureStorageService';
 import { UserServiceToken } from '../../services/userService';
 import { useAppLocalization } from '../../widgets/appearance';
 import { useFormController, useTextController } from '../../widgets/form/formScope';
 import { useUserAction } from '../../widgets/useUserAction';
-import { sendPushNotificationToken, startGuestAccess } from './sessionStart';
+import { sendPushNotificationToken, startGuestAccess, storeMemberSession } from './sessionStart';
 
 export function useLoginScreenState() {
   const localization = useAppLocalization();
@@ -40,12 +37,7 @@ export function useLoginScreenState() {
             GlobalConfiguration.instance.configuration.appId,
           ),
         );
-        const storage = SecureStorageService.getInstance();
-        await clearDataOfOtherIdentity(storage, address);
-        GlobalConfiguration.instance.saveSessionId(answer.sessionId);
-        GlobalConfiguration.instance.saveCurrentUserEmail(address);
-        await storage.saveToStorage(StorageKeys.sessionId, answer.sessionId);
-        await storage.saveToStorage(StorageKeys.userEmail, address);
+        await storeMemberSession(address, answer.sessionId);
         await sendPushNotificationToken(userService);
         Routes.router.pushAndClear('/synchronization');
       },
