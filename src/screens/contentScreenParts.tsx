@@ -8,6 +8,15 @@ import { useAppLocalization } from '../widgets/appearance';
 import { BaseButtonWidget } from '../widgets/BaseButtonWidget';
 import { Centred } from '../widgets/tokens';
 
+/** What the frame of a fetched content screen shows around its content. */
+export interface ContentScreenFrame {
+  title: string;
+  isLoading: boolean;
+  /** False when the last load found no connection. */
+  isConnected: boolean;
+  showBackButton: boolean;
+}
+
 /** False once the screen is gone: results that arrive later are stored but not drawn. */
 export function useMountedRef() {
   const mounted = useRef(true);

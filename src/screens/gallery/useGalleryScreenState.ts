@@ -9,16 +9,17 @@ import { CMSServiceToken } from '../../services/cmsService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { logFailure } from '../../utils/logger';
 import { OrderHelper } from '../../utils/orderStringsHelper';
-import { type LoadContext, useConnectedLoad, useFailureDialog } from '../contentScreenParts';
+import {
+  type ContentScreenFrame,
+  type LoadContext,
+  useConnectedLoad,
+  useFailureDialog,
+} from '../contentScreenParts';
 
-export interface GalleryScreenState {
+export interface GalleryScreenState extends ContentScreenFrame {
   images: readonly ImageModel[];
-  title: string;
-  isLoading: boolean;
-  isConnected: boolean;
   /** Handed-over images come from an article, whose screen keeps the menu. */
   hideDrawer: boolean;
-  showBackButton: boolean;
   loadGallery: () => void;
   openImage: (index: number) => void;
 }

@@ -12,14 +12,15 @@ import { CMSServiceToken } from '../../services/cmsService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { logFailure } from '../../utils/logger';
 import { OrderHelper } from '../../utils/orderStringsHelper';
-import { type LoadContext, useConnectedLoad, useFailureDialog } from '../contentScreenParts';
+import {
+  type ContentScreenFrame,
+  type LoadContext,
+  useConnectedLoad,
+  useFailureDialog,
+} from '../contentScreenParts';
 
-export interface ListScreenState {
+export interface ListScreenState extends ContentScreenFrame {
   list: ListGetResponseModel | undefined;
-  title: string;
-  isLoading: boolean;
-  isConnected: boolean;
-  showBackButton: boolean;
   loadList: () => void;
   openElement: (element: ListElementModel) => void;
 }
