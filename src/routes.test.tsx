@@ -54,12 +54,16 @@ describe('route table', () => {
     expect(router.navigation.getCurrentRoute()?.name).toBe('/settings');
   });
 
+  // The type check refuses these calls too; the router still refuses them from untyped callers.
   it('refuses a route without its record, with a record of another type, or an unknown name', () => {
     const router = renderRoutes();
+    // @ts-expect-error the route needs its record
     expect(() => router.push('/article')).toThrow('Route /article needs a ArticleScreenArgs');
+    // @ts-expect-error a record of another route
     expect(() => router.push('/article', { args: new ListScreenArgs('x', 1, false) })).toThrow(
       'needs a ArticleScreenArgs',
     );
+    // @ts-expect-error no such route
     expect(() => router.push('/nowhere')).toThrow('No route named /nowhere');
     expect(router.navigation.getRootState()!.routes).toHaveLength(1);
   });
@@ -70,6 +74,7 @@ describe('route table', () => {
     await act(async () => router.push('/article', { args }));
     expect(router.navigation.getCurrentRoute()?.params).toEqual({ args, termType: 'terms' });
 
+    // @ts-expect-error the route takes no record
     await act(async () => router.push('/terms', { args }));
     expect(router.navigation.getCurrentRoute()?.params).toEqual({
       args: undefined,

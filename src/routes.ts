@@ -49,17 +49,62 @@ export interface ScreenProps<Args = undefined> {
   termType: string;
 }
 
+/** Each route's argument record, `undefined` for a route that takes none. */
+export interface RouteArgs {
+  '/welcome': undefined;
+  '/login': undefined;
+  '/recovery-password': undefined;
+  '/register': undefined;
+  '/activate-account': ActivateAccountScreenArgs;
+  '/group-subscription': undefined;
+  '/register-profile-data': undefined;
+  '/terms': undefined;
+  '/synchronization': undefined;
+  '/article': ArticleScreenArgs;
+  '/gallery': GalleryScreenArgs;
+  '/gallery/images-preview': ImagesPreviewScreenArgs;
+  '/groups': undefined;
+  '/list': ListScreenArgs;
+  '/list/preview': ListPreviewScreenArgs;
+  '/messages': MessagesScreenArgs;
+  '/messages/message': MessageScreenArgs;
+  '/messages/chat': MessageChatScreenArgs;
+  '/messages/new-message': undefined;
+  '/profile': undefined;
+  '/search': undefined;
+  '/settings': undefined;
+  '/settings/regulations': undefined;
+  '/settings/contact': undefined;
+  '/settings/font-size': undefined;
+  '/settings/delete-account': undefined;
+}
+
+export type RouteName = keyof RouteArgs;
+
+/** The routes that take no argument record. */
+export type PlainRouteName = {
+  [N in RouteName]: RouteArgs[N] extends undefined ? N : never;
+}[RouteName];
+
+/**
+ * What a navigation to route N is given: its argument record exactly when it takes one. For a
+ * name known only as one of several routes, any of their records passes the type check.
+ */
+export type RouteOptions<N extends RouteName> = [RouteArgs[N]] extends [undefined]
+  ? [options?: { termType?: string }]
+  : [options: { args: RouteArgs[N]; termType?: string }];
+
+/** A route with its argument record, for code that picks the route at run time. */
+export type RouteTarget<N extends RouteName = RouteName> = {
+  [K in N]: { route: K; args: RouteArgs[K] };
+}[N];
+
 type ArgsClass = abstract new (...parameters: any[]) => object;
 
 export interface RouteDefinition {
-  name: string;
+  name: RouteName;
   screen: ComponentType<ScreenProps<any>>;
   args?: ArgsClass;
-}
-
-export interface NavigationOptions {
-  args?: object;
-  termType?: string;
 }
 
 export interface RouteParams {
@@ -75,7 +120,7 @@ const DEFAULT_TERM_TYPE = 'terms';
 /** Navigation by route name, checking each route's argument record before anything moves. */
 export class AppRouter {
   readonly navigation = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
-  private readonly routes = new Map<string, RouteDefinition>();
+  private readonly routes = new Map<RouteName, RouteDefinition>();
   private pending: NavigationAction[] = [];
 
   define(route: RouteDefinition): void {
@@ -87,12 +132,12 @@ export class AppRouter {
     return [...this.routes.values()];
   }
 
-  push(name: string, options: NavigationOptions = {}): void {
+  push<N extends RouteName>(name: N, ...[options]: RouteOptions<N>): void {
     this.dispatch(StackActions.push(name, this.params(name, options)));
   }
 
   /** Puts the screen on top and removes every screen below it. */
-  pushAndClear(name: string, options: NavigationOptions = {}): void {
+  pushAndClear<N extends RouteName>(name: N, ...[options]: RouteOptions<N>): void {
     this.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name, params: this.params(name, options) }] }),
     );
@@ -114,8 +159,9 @@ export class AppRouter {
     pending.forEach((action) => this.navigation.dispatch(action));
   };
 
-  private params(name: string, options: NavigationOptions): RouteParams {
-    const route = this.routes.get(name);
+  // The type check ties names and records; this also catches callers it cannot see.
+  private params(name: string, options: { args?: object; termType?: string } = {}): RouteParams {
+    const route = this.routes.get(name as RouteName);
     if (!route) throw new Error(`No route named ${name}`);
     if (route.args && !(options.args instanceof route.args)) {
       throw new Error(`Route ${name} needs a ${route.args.name}`);
@@ -137,8 +183,11 @@ export const Routes: { router: AppRouter; createRoutes(router?: AppRouter): void
 
   /** Registers every route; called once at start-up, after the service registry. */
   createRoutes(router: AppRouter = Routes.router): void {
-    const define = (name: string, screenOf: RouteDefinition['screen'], args?: ArgsClass) =>
-      router.define({ name, screen: screenOf, args });
+    const define = <N extends RouteName>(
+      name: N,
+      screenOf: ComponentType<ScreenProps<RouteArgs[N]>>,
+      ...[args]: RouteArgs[N] extends object ? [abstract new (...p: any[]) => RouteArgs[N]] : []
+    ) => router.define({ name, screen: screenOf, args });
     define('/welcome', WelcomeScreen);
     define('/login', LoginScreen);
     define('/recovery-password', RecoverPasswordScreen);

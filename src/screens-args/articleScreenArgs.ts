@@ -1,4 +1,9 @@
 import type { MenuSubitemModel } from '../models/cms/responses/menuSubitemModel';
+import type { routeOf } from './routeOf';
+
+export interface ArticleScreenArgs {
+  readonly [routeOf]: '/article';
+}
 
 export class ArticleScreenArgs {
   constructor(

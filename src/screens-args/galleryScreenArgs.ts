@@ -1,4 +1,9 @@
 import type { ImageModel } from '../models/cms/responses/imageModel';
+import type { routeOf } from './routeOf';
+
+export interface GalleryScreenArgs {
+  readonly [routeOf]: '/gallery';
+}
 
 export class GalleryScreenArgs {
   constructor(

@@ -1,3 +1,9 @@
+import type { routeOf } from './routeOf';
+
+export interface ListScreenArgs {
+  readonly [routeOf]: '/list';
+}
+
 export class ListScreenArgs {
   constructor(
     readonly title: string | undefined,

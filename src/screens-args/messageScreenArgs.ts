@@ -1,4 +1,9 @@
 import type { MessageLongModel } from '../models/messages/responses/messageLongModel';
+import type { routeOf } from './routeOf';
+
+export interface MessageScreenArgs {
+  readonly [routeOf]: '/messages/message';
+}
 
 export class MessageScreenArgs {
   constructor(

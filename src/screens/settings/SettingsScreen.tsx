@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
 import { platform } from '../../platform/platform';
-import { Routes, type ScreenProps } from '../../routes';
+import { Routes, type PlainRouteName, type ScreenProps } from '../../routes';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { argbToCss } from '../../utils/colors';
 import { DARK_GREY, Styles } from '../../utils/styles';
@@ -23,7 +23,7 @@ import { logFailure } from '../../utils/logger';
 interface SettingsEntry {
   label: string;
   icon: IconName;
-  route: string;
+  route: PlainRouteName;
   termType?: string;
 }
 

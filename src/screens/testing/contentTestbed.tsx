@@ -2,7 +2,7 @@ import { act, configure, screen } from '@testing-library/react-native';
 import { Image, View } from 'react-native';
 
 import { ARTICLE_BOX, LISTS_BOX, MISSING_MESSAGES_BOX, openBoxes } from '../../database/boxes';
-import type { NavigationOptions } from '../../routes';
+import type { RouteName, RouteOptions } from '../../routes';
 import { startTestbed, type Testbed } from '../../testing/syncTestbed';
 import { Styles } from '../../utils/styles';
 import { renderWithNavigation } from '../../widgets/testing/renderWithNavigation';
@@ -48,9 +48,9 @@ function Home() {
 }
 
 /** The app's stack with `route` pushed on its home, as a screen of the app reaches it. */
-export async function openRoute(route: string, options: NavigationOptions = {}) {
+export async function openRoute<N extends RouteName>(route: N, ...options: RouteOptions<N>) {
   const router = renderWithNavigation(Home);
-  await act(async () => router.push(route, options));
+  await act(async () => router.push(route, ...options));
   return router;
 }
 

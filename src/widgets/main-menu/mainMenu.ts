@@ -1,12 +1,13 @@
 import type { MenuItemModel } from '../../models/cms/responses/menuItemModel';
 import type { ProfileModel } from '../../models/user/responses/profileModel';
+import type { RouteTarget } from '../../routes';
 import { ArticleScreenArgs } from '../../screens-args/articleScreenArgs';
 import { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
 import { ListScreenArgs } from '../../screens-args/listScreenArgs';
 
 /** What tapping a menu item of the organisation does. */
 export type MenuItemAction =
-  | { kind: 'navigate'; route: '/article' | '/gallery' | '/list'; args: object }
+  | ({ kind: 'navigate' } & RouteTarget<'/article' | '/gallery' | '/list'>)
   | { kind: 'link'; id: number }
   | { kind: 'none' };
 

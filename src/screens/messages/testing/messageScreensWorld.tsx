@@ -13,7 +13,7 @@ import { MissingMessageModel } from '../../../models/messages/responses/missingM
 import { NodeFileSystem } from '../../../platform/files/nodeFileSystem';
 import { MemorySecureStore } from '../../../platform/node/memorySecureStore';
 import { installPlatform, type Platform } from '../../../platform/platform';
-import type { AppRouter, NavigationOptions } from '../../../routes';
+import type { AppRouter, RouteName, RouteOptions } from '../../../routes';
 import { GlobalConfiguration } from '../../../services/globalConfiguration';
 import { loadTestConfiguration } from '../../../testing/loadTestConfiguration';
 import { nodeFetch } from '../../../testing/nodeFetch';
@@ -79,13 +79,13 @@ export function messageScreensWorld() {
 }
 
 /** Renders the app's stack and opens one route on it, as the app would. */
-export async function openRoute(
+export async function openRoute<N extends RouteName>(
   world: { router: AppRouter },
-  name: string,
-  options: NavigationOptions = {},
+  name: N,
+  ...options: RouteOptions<N>
 ) {
   world.router = renderWithNavigation(Home);
-  await act(async () => world.router.push(name, options));
+  await act(async () => world.router.push(name, ...options));
 }
 
 function Home() {
