@@ -2,22 +2,15 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { FlatList, Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Boxes } from '../database/boxes';
-import { useBox } from '../widgets/useBox';
 import { h, sp, w } from '../externals/screen-utils/screenUtil';
-import { searchStoredContent, type SearchResultModel } from '../models/searchResultModel';
-import { Routes } from '../routes';
-import { ArticleScreenArgs } from '../screens-args/articleScreenArgs';
-import { MessageScreenArgs } from '../screens-args/messageScreenArgs';
-import { GlobalConfiguration } from '../services/globalConfiguration';
-import { argbToCss } from '../utils/colors';
-import { DARK_GREY, Styles } from '../utils/styles';
+import type { SearchResultModel } from '../models/searchResultModel';
+import { Styles } from '../utils/styles';
 import { useAppLocalization } from '../widgets/appearance';
 import { AppText } from '../widgets/AppText';
 import { BaseFilledInputWidget } from '../widgets/BaseFilledInputWidget';
-import { useTextController } from '../widgets/form/formScope';
 import { ScreenFrameWidget, useScaffoldKey } from '../widgets/screen-templates/ScreenFrameWidget';
-import { useSystemBackRefused } from '../widgets/useSystemBackRefused';
+import { Centred, layout, organisationPalette, palette } from '../widgets/tokens';
+import { type SearchScreenState, useSearchScreenState } from './useSearchScreenState';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -29,104 +22,68 @@ export function searchDateText(date: Date): string {
   );
 }
 
-function openResult(result: SearchResultModel): void {
-  if (result.type === 'article') {
-    Routes.router.push('/article', {
-      args: new ArticleScreenArgs(result.title, result.articleId!, undefined, false, true),
-    });
-    return;
-  }
-  // A thread without messages has nothing the thread screen could show.
-  if (result.message === undefined || result.threadId === undefined) return;
-  Routes.router.push('/messages/message', {
-    args: new MessageScreenArgs(result.message, result.threadId, undefined, false, true),
-  });
-}
-
-function SearchResultRow({ result }: { result: SearchResultModel }) {
+function SearchResultRow({ result, onPress }: { result: SearchResultModel; onPress: () => void }) {
   const localization = useAppLocalization();
-  const configuration = GlobalConfiguration.instance.configuration;
+  const colours = organisationPalette();
   const kind = localization.translate(
     result.type === 'article' ? 'search_article' : 'search_message',
   );
   const title = result.title === '' ? localization.translate('article_no_title') : result.title;
   const date = result.date === undefined ? undefined : searchDateText(result.date);
-  const small = { fontSize: sp(10), color: argbToCss(DARK_GREY) };
+  const small = { fontSize: sp(10), color: palette.darkGrey };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={[kind, title, date].filter(Boolean).join(', ')}
-      onPress={() => openResult(result)}
+      onPress={onPress}
       style={{
         flexDirection: 'row',
         alignItems: 'center',
         paddingVertical: h(7),
         paddingHorizontal: h(2),
         borderBottomWidth: h(2),
-        borderBottomColor: argbToCss(configuration.primaryLightColor),
+        borderBottomColor: colours.primaryLight,
       }}
     >
-      <View style={{ flex: 1 }}>
+      <View style={layout.fill}>
         <AppText style={[small, { fontWeight: '700' }]}>{kind}</AppText>
         <AppText
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={{ fontSize: sp(14), color: argbToCss(DARK_GREY), fontWeight: '700' }}
+          style={{ fontSize: sp(14), color: palette.darkGrey, fontWeight: '700' }}
         >
           {title}
         </AppText>
         {date === undefined ? null : <AppText style={small}>{date}</AppText>}
       </View>
       <View style={{ width: w(10) }} />
-      <MaterialIcons
-        name="chevron-right"
-        size={sp(24)}
-        color={argbToCss(configuration.primaryColor)}
-      />
+      <MaterialIcons name="chevron-right" size={sp(24)} color={colours.primary} />
     </Pressable>
   );
 }
 
 function CentredGrayText({ text }: { text: string }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <Centred>
       <AppText style={[Styles.sGrayText, { textAlign: 'center' }]}>{text}</AppText>
-    </View>
-  );
-}
-
-function SearchResults({ phrase }: { phrase: string }) {
-  const localization = useAppLocalization();
-  const threads = useBox(Boxes.getMissingMessages());
-  // Articles are read as they are now; the view follows the thread box and the phrase.
-  const results = searchStoredContent(threads, Boxes.getArticles().values(), phrase);
-  if (results.length === 0) {
-    return <CentredGrayText text={localization.translate('search_no_results')} />;
-  }
-  return (
-    <FlatList
-      data={results}
-      keyExtractor={(result, index) =>
-        `${result.type}-${result.threadId ?? result.articleId}-${index}`
-      }
-      renderItem={({ item }) => <SearchResultRow result={item} />}
-      keyboardShouldPersistTaps="handled"
-    />
+    </Centred>
   );
 }
 
 /** Finds stored threads and articles by their titles as the member types. */
 export function SearchScreen() {
+  return <SearchScreenView {...useSearchScreenState()} />;
+}
+
+export function SearchScreenView({ phrase, setPhrase, results, openResult }: SearchScreenState) {
   const scaffoldKey = useScaffoldKey();
   const localization = useAppLocalization();
-  const searchController = useTextController();
-  useSystemBackRefused(true);
-  const primaryColor = argbToCss(GlobalConfiguration.instance.configuration.primaryColor);
-  const isEmpty = searchController.text === '';
+  const primaryColor = organisationPalette().primary;
+  const isEmpty = phrase === '';
 
   return (
     <ScreenFrameWidget scaffoldKey={scaffoldKey} hasDrawer>
-      <SafeAreaView style={{ flex: 1 }}>
+      <SafeAreaView style={layout.fill}>
         <View
           style={{
             flexDirection: 'row',
@@ -149,14 +106,14 @@ export function SearchScreen() {
           <View style={{ flex: 1, borderLeftWidth: h(3), borderLeftColor: primaryColor }}>
             <BaseFilledInputWidget
               hintText={localization.translate('common_search')}
-              controller={searchController}
+              controller={{ text: phrase, setText: setPhrase }}
               onChanged={() => undefined}
             />
           </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={localization.translate(isEmpty ? 'common_search' : 'common_close')}
-            onPress={() => searchController.setText('')}
+            onPress={() => setPhrase('')}
             style={{ width: w(45), alignItems: 'flex-end' }}
           >
             <MaterialIcons
@@ -166,11 +123,22 @@ export function SearchScreen() {
             />
           </Pressable>
         </View>
-        <View style={[{ flex: 1 }, Styles.sModulesBaseContentPadding]}>
+        <View style={[layout.fill, Styles.sModulesBaseContentPadding]}>
           {isEmpty ? (
             <CentredGrayText text={localization.translate('search_for_phrase')} />
+          ) : results.length === 0 ? (
+            <CentredGrayText text={localization.translate('search_no_results')} />
           ) : (
-            <SearchResults phrase={searchController.text} />
+            <FlatList
+              data={results}
+              keyExtractor={(result, index) =>
+                `${result.type}-${result.threadId ?? result.articleId}-${index}`
+              }
+              renderItem={({ item }) => (
+                <SearchResultRow result={item} onPress={() => openResult(item)} />
+              )}
+              keyboardShouldPersistTaps="handled"
+            />
           )}
         </View>
       </SafeAreaView>
