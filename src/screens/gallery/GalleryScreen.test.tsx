@@ -5,7 +5,7 @@ import { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
 import { ImagesPreviewScreenArgs } from '../../screens-args/imagesPreviewScreenArgs';
 import { routeNames } from '../../widgets/testing/renderWithNavigation';
 import { askedPaths, openRoute, withContentTestbed, text } from '../testing/contentTestbed';
-import { startIndex } from './ImagesPreviewScreen';
+import { startIndex } from './useImagesPreviewScreenState';
 
 const world = withContentTestbed();
 
