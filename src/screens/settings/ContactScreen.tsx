@@ -2,55 +2,36 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, View } from 'react-native';
 
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
-import { showTextAndButtonModal } from '../../modals/dialogs';
-import { mapsSearchAddress } from '../../platform/links/mapsSearchAddress';
-import { platform } from '../../platform/platform';
-import { Routes, type ScreenProps } from '../../routes';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { argbToCss } from '../../utils/colors';
-import { DARK_GREY, Styles } from '../../utils/styles';
+import type { ScreenProps } from '../../routes';
+import { Styles } from '../../utils/styles';
 import type { IconName } from '../../widgets/app-bar/appBarIcons';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { BottomButtonWidget } from '../../widgets/BottomButtonWidget';
+import { layout, organisationPalette, palette } from '../../widgets/tokens';
 import { SettingsPageFrame } from './SettingsPageFrame';
-import { logFailure } from '../../utils/logger';
+import {
+  type ContactLink,
+  type ContactScreenState,
+  useContactScreenState,
+} from './useContactScreenState';
 
 const SOCIAL_LINK_IMAGE = require('../../../assets/images/facebook.png');
 
-const present = (value: string | undefined): value is string => value !== undefined && value !== '';
-
-/** The maps query of the two address lines; undefined when there is nothing to look for. */
-export function addressQuery(line1: string | undefined, line2: string | undefined) {
-  const lines = [line1, line2].filter(present);
-  return lines.length === 0 ? undefined : lines.join(' ');
-}
-
-/** What the dialler receives: the number as configured, without its spaces. */
-export function telephoneAddress(phoneNumberCall: string): string {
-  return 'tel:' + phoneNumberCall.replace(/ /g, '');
-}
-
-async function openAddress(url: string): Promise<void> {
-  const opener = platform().urlOpener;
-  try {
-    if (await opener.canOpen(url)) {
-      await opener.open(url);
-      return;
-    }
-  } catch (error) {
-    logFailure('ContactScreen', 'open address', error);
-  }
-  void showTextAndButtonModal();
-}
-
-function UrlWithIcon({ icon, text, url }: { icon: IconName; text: string; url: string }) {
-  const color = argbToCss(GlobalConfiguration.instance.configuration.primaryColor);
+function UrlWithIcon({
+  icon,
+  link,
+  onPress,
+}: {
+  icon: IconName;
+  link: ContactLink;
+  onPress: (url: string) => void;
+}) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={text}
-      onPress={() => void openAddress(url)}
+      accessibilityLabel={link.text}
+      onPress={() => onPress(link.url)}
       style={{
         alignSelf: 'center',
         flexDirection: 'row',
@@ -58,29 +39,30 @@ function UrlWithIcon({ icon, text, url }: { icon: IconName; text: string; url: s
         paddingVertical: h(5),
       }}
     >
-      <MaterialIcons name={icon} size={sp(21)} color={color} />
+      <MaterialIcons name={icon} size={sp(21)} color={organisationPalette().primary} />
       <View style={{ width: w(8) }} />
-      <AppText style={{ fontSize: sp(16), color: argbToCss(DARK_GREY) }}>{text}</AppText>
+      <AppText style={{ fontSize: sp(16), color: palette.darkGrey }}>{link.text}</AppText>
     </Pressable>
   );
 }
 
-/** The organisation's contact data from its configuration; a missing field hides its row. */
 export function ContactScreen(_: ScreenProps) {
+  return <ContactScreenView {...useContactScreenState()} />;
+}
+
+export function ContactScreenView({
+  companyName,
+  addressLines,
+  phone,
+  email,
+  website,
+  socialLink,
+  openMap,
+  openAddress,
+  writeMessage,
+}: ContactScreenState) {
   const localization = useAppLocalization();
-  const {
-    companyName,
-    address1Line,
-    address2Line,
-    phoneNumberDisplay,
-    phoneNumberCall,
-    email,
-    contactWebsite,
-    facebookUrl,
-  } = GlobalConfiguration.instance.configuration;
-  const addressLines = [address1Line, address2Line].filter(present);
-  const query = addressQuery(address1Line, address2Line);
-  const dark = argbToCss(DARK_GREY);
+  const dark = palette.darkGrey;
 
   return (
     <SettingsPageFrame
@@ -88,17 +70,19 @@ export function ContactScreen(_: ScreenProps) {
       bottom={
         <BottomButtonWidget
           text={localization.translate('contact_send_us_msg')}
-          onTap={() => Routes.router.push('/messages/new-message')}
+          onTap={writeMessage}
         />
       }
     >
       <View style={{ height: h(30) + Styles.sBaseHeightGap }} />
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={[companyName, ...addressLines].filter(present).join(', ')}
-        onPress={() => query !== undefined && void openAddress(mapsSearchAddress(query))}
+        accessibilityLabel={(companyName === undefined ? [] : [companyName])
+          .concat(addressLines)
+          .join(', ')}
+        onPress={openMap}
       >
-        {present(companyName) && (
+        {companyName !== undefined && (
           <AppText style={{ fontSize: sp(18), fontWeight: '700', color: dark }}>
             {companyName}
           </AppText>
@@ -110,23 +94,15 @@ export function ContactScreen(_: ScreenProps) {
         ))}
       </Pressable>
       <View style={{ height: h(15) }} />
-      {present(phoneNumberCall) && present(phoneNumberDisplay) && (
-        <UrlWithIcon
-          icon="phone"
-          text={phoneNumberDisplay}
-          url={telephoneAddress(phoneNumberCall)}
-        />
-      )}
-      {present(email) && <UrlWithIcon icon="mail" text={email} url={'mailto:' + email} />}
-      {present(contactWebsite) && (
-        <UrlWithIcon icon="language" text={contactWebsite} url={contactWebsite} />
-      )}
-      <View style={{ flex: 1 }} />
-      {present(facebookUrl) && (
+      {phone && <UrlWithIcon icon="phone" link={phone} onPress={openAddress} />}
+      {email && <UrlWithIcon icon="mail" link={email} onPress={openAddress} />}
+      {website && <UrlWithIcon icon="language" link={website} onPress={openAddress} />}
+      <View style={layout.fill} />
+      {socialLink !== undefined && (
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={localization.translate('contact_social_link')}
-          onPress={() => void openAddress(facebookUrl)}
+          onPress={() => openAddress(socialLink)}
           style={{ alignSelf: 'flex-end' }}
         >
           <Image source={SOCIAL_LINK_IMAGE} style={{ height: h(45), width: h(45) }} />
