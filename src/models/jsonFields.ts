@@ -28,3 +28,27 @@ export const recordDate = z.string().transform((text, context) => {
 
 /** Several answers carry a "status" whose value nobody uses but which must still be an integer. */
 export const status = int64;
+
+type CamelCase<Key extends string> = Key extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<CamelCase<Tail>>}`
+  : Key;
+
+/** The fields a JSON object of `snake_case` keys reads into: the same keys in camelCase. */
+export type CamelKeys<T> = { [Key in keyof T & string as CamelCase<Key>]: T[Key] };
+
+const camelCase = (key: string) =>
+  key.replace(/_(\w)/g, (_, letter: string) => letter.toUpperCase());
+
+/**
+ * An answer's object of `snake_case` keys, read into its record's fields, named in camelCase and
+ * in the order of the shape; a record's fields are declared here once and their type derived.
+ */
+export const jsonFields = <Shape extends z.ZodRawShape>(shape: Shape) =>
+  z
+    .object(shape)
+    .transform(
+      (json) =>
+        Object.fromEntries(
+          Object.entries(json).map(([key, value]) => [camelCase(key), value]),
+        ) as CamelKeys<z.output<z.ZodObject<Shape>>>,
+    );

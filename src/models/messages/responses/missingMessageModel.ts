@@ -2,35 +2,30 @@ import { z } from 'zod';
 
 import { BoxObject } from '../../../database/boxObject';
 import { RecordAdapter } from '../../../database/recordAdapter';
-import { int64, recordDate } from '../../jsonFields';
+import { int64, jsonFields, recordDate } from '../../jsonFields';
 import { MessageLongModel, messageLongModelSchema } from './messageLongModel';
 
-export interface MissingMessageModelFields {
-  id: number;
-  createDate: Date;
-  title: string;
-  isRead: boolean;
-  lastMsgDate: Date;
-  msgs: MessageLongModel[];
-}
+const missingMessageJson = jsonFields({
+  id: int64,
+  create_date: recordDate,
+  title: z.string(),
+  is_read: z.boolean(),
+  last_msg_date: recordDate,
+  // In the server's order: the first is the newest (head), the last the thread's root message.
+  msgs: z.array(messageLongModelSchema),
+});
+
+export type MissingMessageModelFields = z.output<typeof missingMessageJson>;
+
+// The fields are declared by the answer's schema; the class adds only what a record does.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the schema
+export interface MissingMessageModel extends MissingMessageModelFields {}
 
 /** One thread with its messages. */
 export class MissingMessageModel extends BoxObject {
-  id: number;
-  createDate: Date;
-  title: string;
-  isRead: boolean;
-  lastMsgDate: Date;
-  msgs: MessageLongModel[];
-
   constructor(fields: MissingMessageModelFields) {
     super();
-    this.id = fields.id;
-    this.createDate = fields.createDate;
-    this.title = fields.title;
-    this.isRead = fields.isRead;
-    this.lastMsgDate = fields.lastMsgDate;
-    this.msgs = fields.msgs;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): MissingMessageModel {
@@ -38,27 +33,9 @@ export class MissingMessageModel extends BoxObject {
   }
 }
 
-export const missingMessageModelSchema = z
-  .object({
-    id: int64,
-    create_date: recordDate,
-    title: z.string(),
-    is_read: z.boolean(),
-    last_msg_date: recordDate,
-    // In the server's order: the first is the newest (head), the last the thread's root message.
-    msgs: z.array(messageLongModelSchema),
-  })
-  .transform(
-    (json) =>
-      new MissingMessageModel({
-        id: json.id,
-        createDate: json.create_date,
-        title: json.title,
-        isRead: json.is_read,
-        lastMsgDate: json.last_msg_date,
-        msgs: json.msgs,
-      }),
-  );
+export const missingMessageModelSchema = missingMessageJson.transform(
+  (fields) => new MissingMessageModel(fields),
+);
 
 /** Type id 8; field numbers are the positions below and never change. */
 export const MissingMessageModelAdapter = new RecordAdapter(

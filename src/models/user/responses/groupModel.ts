@@ -2,28 +2,26 @@ import { z } from 'zod';
 
 import { BoxObject } from '../../../database/boxObject';
 import { RecordAdapter } from '../../../database/recordAdapter';
-import { boxKeyId } from '../../jsonFields';
+import { boxKeyId, jsonFields } from '../../jsonFields';
 
-export interface GroupModelFields {
-  name: string;
-  pk: number;
-  internal: boolean;
-  userInGroup: boolean;
-}
+const groupJson = jsonFields({
+  name: z.string(),
+  pk: boxKeyId,
+  internal: z.boolean(),
+  user_in_group: z.boolean(),
+});
+
+export type GroupModelFields = z.output<typeof groupJson>;
+
+// The fields are declared by the answer's schema; the class adds only what a record does.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the schema
+export interface GroupModel extends GroupModelFields {}
 
 /** One group of the organisation. */
 export class GroupModel extends BoxObject {
-  name: string;
-  pk: number;
-  internal: boolean;
-  userInGroup: boolean;
-
   constructor(fields: GroupModelFields) {
     super();
-    this.name = fields.name;
-    this.pk = fields.pk;
-    this.internal = fields.internal;
-    this.userInGroup = fields.userInGroup;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): GroupModel {
@@ -31,17 +29,7 @@ export class GroupModel extends BoxObject {
   }
 }
 
-export const groupModelSchema = z
-  .object({ name: z.string(), pk: boxKeyId, internal: z.boolean(), user_in_group: z.boolean() })
-  .transform(
-    (json) =>
-      new GroupModel({
-        name: json.name,
-        pk: json.pk,
-        internal: json.internal,
-        userInGroup: json.user_in_group,
-      }),
-  );
+export const groupModelSchema = groupJson.transform((fields) => new GroupModel(fields));
 
 /** Type id 6; field numbers are the positions below and never change. */
 export const GroupModelAdapter = new RecordAdapter(6, 'GroupModel', GroupModel, [

@@ -1,24 +1,24 @@
 import { z } from 'zod';
 
 import { RecordAdapter } from '../../../database/recordAdapter';
-import { optional } from '../../jsonFields';
+import { jsonFields, optional } from '../../jsonFields';
 
-export interface ProfileModelFields {
-  msisdn: string | null;
-  firstname: string | null;
-  lastname: string | null;
-}
+const profileJson = jsonFields({
+  msisdn: optional(z.string()),
+  firstname: optional(z.string()),
+  lastname: optional(z.string()),
+});
+
+export type ProfileModelFields = z.output<typeof profileJson>;
+
+// The fields are declared by the answer's schema; the class adds only what a record does.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the schema
+export interface ProfileModel extends ProfileModelFields {}
 
 /** The user's profile. */
 export class ProfileModel {
-  msisdn: string | null;
-  firstname: string | null;
-  lastname: string | null;
-
   constructor(fields: ProfileModelFields) {
-    this.msisdn = fields.msisdn;
-    this.firstname = fields.firstname;
-    this.lastname = fields.lastname;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): ProfileModel {
@@ -26,13 +26,7 @@ export class ProfileModel {
   }
 }
 
-export const profileModelSchema = z
-  .object({
-    msisdn: optional(z.string()),
-    firstname: optional(z.string()),
-    lastname: optional(z.string()),
-  })
-  .transform((json) => new ProfileModel(json));
+export const profileModelSchema = profileJson.transform((fields) => new ProfileModel(fields));
 
 /** Type id 2; field numbers are the positions below and never change. */
 export const ProfileModelAdapter = new RecordAdapter(2, 'ProfileModel', ProfileModel, [
