@@ -1,25 +1,19 @@
-import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { DIInjector } from '../../diInjector';
-import { UnauthorizedException } from '../../exceptions/failures';
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
-import { showTwoButtonsAndTextModal } from '../../modals/dialogs';
-import { Routes, type ScreenProps } from '../../routes';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { clearLocalData } from '../../services/localData';
-import { SecureStorageService } from '../../services/secureStorageService';
-import { UserServiceToken } from '../../services/userService';
+import type { ScreenProps } from '../../routes';
 import { argbToCss } from '../../utils/colors';
-import { logFailure } from '../../utils/logger';
 import { Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { BottomButtonWidget } from '../../widgets/BottomButtonWidget';
 import { LoadingVeilWidget, veiledProps } from '../../widgets/screen-templates/LoadingVeilWidget';
-import { palette } from '../../widgets/tokens';
-import { useUserAction } from '../../widgets/useUserAction';
+import { layout, palette } from '../../widgets/tokens';
 import { SettingsPageFrame } from './SettingsPageFrame';
+import {
+  type DeleteAccountScreenState,
+  useDeleteAccountScreenState,
+} from './useDeleteAccountScreenState';
 
 const WARNING =
   'Uwaga usuwasz konto! Naciśnięcie na poniższy przycisk spowoduje usunięcie konta bez możliwości przywrócenia';
@@ -27,70 +21,26 @@ const WARNING =
 // The platform's standard red of a raised button.
 const RED = argbToCss(0xfff44336);
 
-/** Removes the account on the server, once asked; only a confirmed removal leaves the screen. */
 export function DeleteAccountScreen(_: ScreenProps) {
+  return <DeleteAccountScreenView {...useDeleteAccountScreenState()} />;
+}
+
+export function DeleteAccountScreenView({
+  isLoading,
+  askToRemove,
+  writeMessage,
+}: DeleteAccountScreenState) {
   const localization = useAppLocalization();
-  const [user] = useState(() => DIInjector.resolve(UserServiceToken));
-  const [storage] = useState(() => SecureStorageService.getInstance());
-  // A second confirmation while the first removal runs sends nothing.
-  const { isLoading, loading, run } = useUserAction();
-  const asking = useRef(false);
-
-  const removeAccount = async () => {
-    // A refusal and a failed request leave everything as it was.
-    const removed = await run({
-      component: 'DeleteAccountScreen',
-      what: 'remove account',
-      offlineText: 'common_no_internet',
-      run: async () => {
-        await user.removeAccount();
-        return true;
-      },
-      onFailure: (error) => {
-        if (!(error instanceof UnauthorizedException)) return false;
-        // The session is no longer valid: the member has to log in again before anything else.
-        GlobalConfiguration.instance.logout();
-        Routes.router.pushAndClear('/welcome');
-        return true;
-      },
-    });
-    if (removed !== true) return;
-    // The account is gone: nothing of it may stay for the next start or the next member.
-    try {
-      await clearLocalData(storage);
-    } catch (error) {
-      logFailure('DeleteAccountScreen', 'clear local data', error);
-    }
-    GlobalConfiguration.instance.logout();
-    Routes.router.pushAndClear('/welcome');
-  };
-
-  const handleDeleteButton = () => {
-    // A second tap before the question shows, or while the removal runs, does nothing.
-    if (loading.current || asking.current) return;
-    asking.current = true;
-    void showTwoButtonsAndTextModal({
-      text: localization.translate('common_delete_account_question'),
-      confirmText: localization.translate('common_confirm_delete_account'),
-      onConfirm: (close) => {
-        close();
-        void removeAccount();
-      },
-    }).then(() => {
-      asking.current = false;
-    });
-  };
-
   const confirm = localization.translate('common_confirm_delete_account').toUpperCase();
   return (
-    <View style={{ flex: 1 }}>
-      <View style={{ flex: 1 }} {...veiledProps(isLoading)}>
+    <View style={layout.fill}>
+      <View style={layout.fill} {...veiledProps(isLoading)}>
         <SettingsPageFrame
           secondLine={localization.translate('common_delete_account')}
           bottom={
             <BottomButtonWidget
               text={localization.translate('contact_send_us_msg')}
-              onTap={() => Routes.router.push('/messages/new-message')}
+              onTap={writeMessage}
             />
           }
         >
@@ -102,7 +52,7 @@ export function DeleteAccountScreen(_: ScreenProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={confirm}
-            onPress={handleDeleteButton}
+            onPress={askToRemove}
             style={{
               alignSelf: 'center',
               backgroundColor: RED,

@@ -1,0 +1,81 @@
+import { useRef, useState } from 'react';
+
+import { DIInjector } from '../../diInjector';
+import { UnauthorizedException } from '../../exceptions/failures';
+import { showTwoButtonsAndTextModal } from '../../modals/dialogs';
+import { Routes } from '../../routes';
+import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { clearLocalData } from '../../services/localData';
+import { SecureStorageService } from '../../services/secureStorageService';
+import { UserServiceToken } from '../../services/userService';
+import { logFailure } from '../../utils/logger';
+import { useAppLocalization } from '../../widgets/appearance';
+import { useUserAction } from '../../widgets/useUserAction';
+
+export interface DeleteAccountScreenState {
+  isLoading: boolean;
+  /** Asks whether to remove the account, and removes it once confirmed. */
+  askToRemove: () => void;
+  writeMessage: () => void;
+}
+
+/** Removes the account on the server, once asked; only a confirmed removal leaves the screen. */
+export function useDeleteAccountScreenState(): DeleteAccountScreenState {
+  const localization = useAppLocalization();
+  const [user] = useState(() => DIInjector.resolve(UserServiceToken));
+  const [storage] = useState(() => SecureStorageService.getInstance());
+  // A second confirmation while the first removal runs sends nothing.
+  const { isLoading, loading, run } = useUserAction();
+  const asking = useRef(false);
+
+  const removeAccount = async () => {
+    // A refusal and a failed request leave everything as it was.
+    const removed = await run({
+      component: 'DeleteAccountScreen',
+      what: 'remove account',
+      offlineText: 'common_no_internet',
+      run: async () => {
+        await user.removeAccount();
+        return true;
+      },
+      onFailure: (error) => {
+        if (!(error instanceof UnauthorizedException)) return false;
+        // The session is no longer valid: the member has to log in again before anything else.
+        GlobalConfiguration.instance.logout();
+        Routes.router.pushAndClear('/welcome');
+        return true;
+      },
+    });
+    if (removed !== true) return;
+    // The account is gone: nothing of it may stay for the next start or the next member.
+    try {
+      await clearLocalData(storage);
+    } catch (error) {
+      logFailure('DeleteAccountScreen', 'clear local data', error);
+    }
+    GlobalConfiguration.instance.logout();
+    Routes.router.pushAndClear('/welcome');
+  };
+
+  const handleDeleteButton = () => {
+    // A second tap before the question shows, or while the removal runs, does nothing.
+    if (loading.current || asking.current) return;
+    asking.current = true;
+    void showTwoButtonsAndTextModal({
+      text: localization.translate('common_delete_account_question'),
+      confirmText: localization.translate('common_confirm_delete_account'),
+      onConfirm: (close) => {
+        close();
+        void removeAccount();
+      },
+    }).then(() => {
+      asking.current = false;
+    });
+  };
+
+  return {
+    isLoading,
+    askToRemove: handleDeleteButton,
+    writeMessage: () => Routes.router.push('/messages/new-message'),
+  };
+}
