@@ -1,83 +1,33 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
-import { platform } from '../../platform/platform';
-import { Routes, type PlainRouteName, type ScreenProps } from '../../routes';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { argbToCss } from '../../utils/colors';
-import { DARK_GREY, Styles } from '../../utils/styles';
+import type { ScreenProps } from '../../routes';
+import { Styles } from '../../utils/styles';
 import { AppBarHamburgerWidget } from '../../widgets/app-bar/AppBarHamburgerWidget';
-import type { IconName } from '../../widgets/app-bar/appBarIcons';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import {
   ScreenFrameWidget,
   useScaffoldKey,
 } from '../../widgets/screen-templates/ScreenFrameWidget';
-import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
-import { logFailure } from '../../utils/logger';
+import { layout, organisationPalette, palette } from '../../widgets/tokens';
+import {
+  type SettingsEntry,
+  type SettingsScreenState,
+  useSettingsScreenState,
+} from './useSettingsScreenState';
 
-interface SettingsEntry {
-  label: string;
-  icon: IconName;
-  route: PlainRouteName;
-  termType?: string;
-}
-
-const ENTRIES: SettingsEntry[] = [
-  {
-    label: 'common_about_app',
-    icon: 'perm-device-information',
-    route: '/settings/regulations',
-    termType: 'about',
-  },
-  { label: 'common_contact', icon: 'phone', route: '/settings/contact' },
-  { label: 'common_appearance', icon: 'design-services', route: '/settings/font-size' },
-  {
-    label: 'common_terms_of_service',
-    icon: 'attachment',
-    route: '/settings/regulations',
-    termType: 'terms',
-  },
-  {
-    label: 'common_privacy_policy',
-    icon: 'inventory',
-    route: '/settings/regulations',
-    termType: 'privacy',
-  },
-  { label: 'common_delete_account', icon: 'delete', route: '/settings/delete-account' },
-];
-
-/** The version name once the platform has told it; undefined until then. */
-function useAppVersion(): string | undefined {
-  const [version, setVersion] = useState<string>();
-  useEffect(() => {
-    let shown = true;
-    platform()
-      .packageInfo?.versionName()
-      .then(
-        (name) => shown && setVersion(name),
-        (error) => logFailure('SettingsScreen', 'get app version', error),
-      );
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return version;
-}
-
-function SettingsItem({ entry }: { entry: SettingsEntry }) {
+function SettingsItem({ entry, onPress }: { entry: SettingsEntry; onPress: () => void }) {
   const localization = useAppLocalization();
-  const lightColor = argbToCss(GlobalConfiguration.instance.configuration.primaryLightColor);
+  const lightColor = organisationPalette().primaryLight;
   const label = localization.translate(entry.label);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => Routes.router.push(entry.route, { termType: entry.termType })}
+      onPress={onPress}
       style={{
         flexDirection: 'row',
         alignItems: 'center',
@@ -86,34 +36,35 @@ function SettingsItem({ entry }: { entry: SettingsEntry }) {
         borderBottomColor: lightColor,
       }}
     >
-      <MaterialIcons name={entry.icon} size={sp(24)} color={argbToCss(DARK_GREY)} />
+      <MaterialIcons name={entry.icon} size={sp(24)} color={palette.darkGrey} />
       <View style={{ width: w(8) }} />
-      <AppText style={{ flex: 1, fontSize: sp(16), color: argbToCss(DARK_GREY) }}>{label}</AppText>
+      <AppText style={{ flex: 1, fontSize: sp(16), color: palette.darkGrey }}>{label}</AppText>
       <MaterialIcons name="chevron-right" size={sp(24)} color={lightColor} />
     </Pressable>
   );
 }
 
-/** The settings menu; the side menu opens it on a cleared stack, so there is nothing to go back to. */
 export function SettingsScreen(_: ScreenProps) {
+  return <SettingsScreenView {...useSettingsScreenState()} />;
+}
+
+export function SettingsScreenView({ entries, version, openEntry }: SettingsScreenState) {
   const localization = useAppLocalization();
   const scaffoldKey = useScaffoldKey();
-  const version = useAppVersion();
-  useSystemBackRefused(true);
 
   return (
     <ScreenFrameWidget scaffoldKey={scaffoldKey} hasDrawer>
-      <SafeAreaView style={[{ flex: 1 }, Styles.sModulesBaseContentPadding]}>
+      <SafeAreaView style={[layout.fill, Styles.sModulesBaseContentPadding]}>
         <AppBarHamburgerWidget
           scaffoldKey={scaffoldKey}
           title={localization.translate('common_settings').toUpperCase()}
         />
         <View style={{ height: h(20) }} />
-        {ENTRIES.map((entry) => (
-          <SettingsItem key={entry.label} entry={entry} />
+        {entries.map((entry) => (
+          <SettingsItem key={entry.label} entry={entry} onPress={() => openEntry(entry)} />
         ))}
-        <View style={{ flex: 1 }} />
-        <AppText style={{ textAlign: 'center', fontSize: sp(14), color: argbToCss(DARK_GREY) }}>
+        <View style={layout.fill} />
+        <AppText style={{ textAlign: 'center', fontSize: sp(14), color: palette.darkGrey }}>
           {version === undefined ? '' : `${localization.translate('settings_version')} ${version}`}
         </AppText>
       </SafeAreaView>
