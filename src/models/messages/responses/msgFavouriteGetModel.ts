@@ -1,20 +1,24 @@
 import { z } from 'zod';
 
-import { MessageLongModel, messageLongModelSchema } from './messageLongModel';
+import { jsonFields } from '../../jsonFields';
+import { messageLongModelSchema } from './messageLongModel';
 
-const schema = z.object({
+const schema = jsonFields({
   favourites_messages: z.array(messageLongModelSchema),
   favourites_timestamp: z.string(),
 });
 
+type Fields = z.output<typeof schema>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the schema
+export interface MsgFavouriteGetModel extends Readonly<Fields> {}
+
 export class MsgFavouriteGetModel {
-  constructor(
-    readonly favouritesMessages: MessageLongModel[],
-    readonly favouritesTimestamp: string,
-  ) {}
+  constructor(fields: Fields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): MsgFavouriteGetModel {
-    const read = schema.parse(json);
-    return new MsgFavouriteGetModel(read.favourites_messages, read.favourites_timestamp);
+    return new MsgFavouriteGetModel(schema.parse(json));
   }
 }

@@ -1,21 +1,25 @@
 import { z } from 'zod';
 
-import { MissingMessageModel, missingMessageModelSchema } from './missingMessageModel';
+import { jsonFields } from '../../jsonFields';
+import { missingMessageModelSchema } from './missingMessageModel';
 
-const schema = z.object({
+const schema = jsonFields({
   missing_messages: z.array(missingMessageModelSchema),
   messages_timestamp: z.string(),
 });
 
+type Fields = z.output<typeof schema>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the schema
+export interface MsgMissingGetModel extends Readonly<Fields> {}
+
 /** The threads that arrived after the last message the device knows. */
 export class MsgMissingGetModel {
-  constructor(
-    readonly missingMessages: MissingMessageModel[],
-    readonly messagesTimestamp: string,
-  ) {}
+  constructor(fields: Fields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): MsgMissingGetModel {
-    const read = schema.parse(json);
-    return new MsgMissingGetModel(read.missing_messages, read.messages_timestamp);
+    return new MsgMissingGetModel(schema.parse(json));
   }
 }

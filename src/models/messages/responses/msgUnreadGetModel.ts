@@ -1,20 +1,24 @@
 import { z } from 'zod';
 
-import { MessageLongModel, messageLongModelSchema } from './messageLongModel';
+import { jsonFields } from '../../jsonFields';
+import { messageLongModelSchema } from './messageLongModel';
 
-const schema = z.object({
+const schema = jsonFields({
   unread_messages: z.array(messageLongModelSchema),
   unread_timestamp: z.string(),
 });
 
+type Fields = z.output<typeof schema>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the schema
+export interface MsgUnreadGetModel extends Readonly<Fields> {}
+
 export class MsgUnreadGetModel {
-  constructor(
-    readonly unreadMessages: MessageLongModel[],
-    readonly unreadTimestamp: string,
-  ) {}
+  constructor(fields: Fields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): MsgUnreadGetModel {
-    const read = schema.parse(json);
-    return new MsgUnreadGetModel(read.unread_messages, read.unread_timestamp);
+    return new MsgUnreadGetModel(schema.parse(json));
   }
 }

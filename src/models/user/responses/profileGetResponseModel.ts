@@ -1,17 +1,21 @@
 import { z } from 'zod';
 
-import { ProfileModel, profileModelSchema } from './profileModel';
+import { jsonFields } from '../../jsonFields';
+import { profileModelSchema } from './profileModel';
 
-const schema = z.object({ profile: profileModelSchema, profile_timestamp: z.string() });
+const schema = jsonFields({ profile: profileModelSchema, profile_timestamp: z.string() });
+
+type Fields = z.output<typeof schema>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the schema
+export interface ProfileGetResponseModel extends Readonly<Fields> {}
 
 export class ProfileGetResponseModel {
-  constructor(
-    readonly profile: ProfileModel,
-    readonly profileTimestamp: string,
-  ) {}
+  constructor(fields: Fields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): ProfileGetResponseModel {
-    const read = schema.parse(json);
-    return new ProfileGetResponseModel(read.profile, read.profile_timestamp);
+    return new ProfileGetResponseModel(schema.parse(json));
   }
 }

@@ -1,17 +1,21 @@
 import { z } from 'zod';
 
-import { SettingsModel, settingsModelSchema } from './settingsModel';
+import { jsonFields } from '../../jsonFields';
+import { settingsModelSchema } from './settingsModel';
 
-const schema = z.object({ settings: settingsModelSchema, settings_timestamp: z.string() });
+const schema = jsonFields({ settings: settingsModelSchema, settings_timestamp: z.string() });
+
+type Fields = z.output<typeof schema>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the schema
+export interface SettingsGetResponseModel extends Readonly<Fields> {}
 
 export class SettingsGetResponseModel {
-  constructor(
-    readonly settings: SettingsModel,
-    readonly settingsTimestamp: string,
-  ) {}
+  constructor(fields: Fields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): SettingsGetResponseModel {
-    const read = schema.parse(json);
-    return new SettingsGetResponseModel(read.settings, read.settings_timestamp);
+    return new SettingsGetResponseModel(schema.parse(json));
   }
 }
