@@ -60,12 +60,15 @@ export function Centred({
   return <View style={[layout.centred, style]}>{children}</View>;
 }
 
-/** The large spinner of a screen whose content is on its way, in the organisation's colour. */
-export function ScreenSpinner() {
+/**
+ * The spinner of content on its way, in the organisation's colour: large (80) for a screen, a
+ * smaller side for a part of one.
+ */
+export function ScreenSpinner({ side = 80 }: { side?: number }) {
   return (
     <CircuralIndicatorWidget
-      height={80}
-      width={80}
+      height={side}
+      width={side}
       strokeWidth={8}
       color={GlobalConfiguration.instance.configuration.primaryColor}
     />

@@ -15,11 +15,11 @@ import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
 import { BaseButtonWidget } from '../../widgets/BaseButtonWidget';
 import { BaseButtonWithIndicatorWidget } from '../../widgets/BaseButtonWithIndicatorWidget';
-import { CircuralIndicatorWidget } from '../../widgets/CircuralIndicatorWidget';
 import { HtmlWrapperWidget } from '../../widgets/HtmlWrapperWidget';
 import { NoConnectionOverlay } from '../../widgets/NoConnectionOverlay';
 import { ArticleScreenTemplateWidget } from '../../widgets/screen-templates/ArticleScreenTemplateWidget';
 import { useScaffoldKey } from '../../widgets/screen-templates/ScreenFrameWidget';
+import { ScreenSpinner } from '../../widgets/tokens';
 import { CentredRefreshButton } from '../contentScreenParts';
 import { pictureLabel } from '../gallery/pictureLabel';
 import { ListItemWidget } from './ListItemWidget';
@@ -41,12 +41,7 @@ function BlockHeading({ text }: { text: string }) {
 function ChildSpinner() {
   return (
     <View style={{ height: h(80), alignItems: 'center', justifyContent: 'center' }}>
-      <CircuralIndicatorWidget
-        height={30}
-        width={30}
-        strokeWidth={8}
-        color={GlobalConfiguration.instance.configuration.primaryColor}
-      />
+      <ScreenSpinner side={30} />
     </View>
   );
 }
