@@ -1,0 +1,154 @@
+import { useState } from 'react';
+
+import { Boxes } from '../../database/boxes';
+import { DIInjector } from '../../diInjector';
+import { showTextAndButtonModal } from '../../modals/dialogs';
+import type { ImageAsset } from '../../platform/assets/assetSource';
+import type { MenuItemModel } from '../../models/cms/responses/menuItemModel';
+import { platform } from '../../platform/platform';
+import { Routes } from '../../routes';
+import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
+import { CMSServiceToken } from '../../services/cmsService';
+import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { logOut } from '../../services/localData';
+import { SecureStorageService } from '../../services/secureStorageService';
+import { useAppLocalization } from '../appearance';
+import { useScreenFrame } from '../screen-templates/ScreenFrameWidget';
+import { useBox } from '../useBox';
+import { useUserAction } from '../useUserAction';
+import { type AccountLines, accountLines, menuItemAction, sortedMenuItems } from './mainMenu';
+
+export interface DrawerEntry {
+  key: string;
+  title: string;
+  iconName: string;
+  action: () => void;
+}
+
+export interface DrawerWidgetState {
+  backgroundImage: ImageAsset;
+  title1Line?: string;
+  title2Line?: string;
+  /** Entries in a grid of circles instead of a list of rows. */
+  gridMenu: boolean;
+  /** Search, messages, groups and settings. */
+  fixed: DrawerEntry[];
+  /** The organisation's menu items in their order. */
+  items: DrawerEntry[];
+  logoutEntry: DrawerEntry;
+  /** Closes the side menu, then runs the entry. */
+  tap: (entry: DrawerEntry) => void;
+  closeDrawer: () => void;
+  account: AccountLines;
+  openAccount: () => void;
+}
+
+/** The side menu of the top-level screens: the only way between them. */
+export function useDrawerWidgetState(): DrawerWidgetState {
+  const { translate } = useAppLocalization();
+  const frame = useScreenFrame();
+  const [cmsService] = useState(() => DIInjector.resolve(CMSServiceToken));
+  const linkAction = useUserAction();
+  const logoutAction = useUserAction();
+  const menuItems = sortedMenuItems(useBox(Boxes.getMainMenu()));
+  const profile = useBox(Boxes.getProfile())[0];
+  const configuration = GlobalConfiguration.instance.configuration;
+
+  const showDialog = (key: string) => void showTextAndButtonModal({ text: translate(key) });
+
+  function openLink(id: number) {
+    return linkAction.run({
+      component: 'DrawerWidget',
+      what: 'getting link',
+      offlineText: 'common_no_internet',
+      run: async () => {
+        const link = await cmsService.getLink(configuration.appId, id);
+        const opener = platform().urlOpener;
+        if (await opener.canOpen(link.content)) await opener.open(link.content);
+        else showDialog('common_can_not_open_link');
+      },
+      onFailure: () => {
+        showDialog('common_can_not_open_link');
+        return true;
+      },
+    });
+  }
+
+  function runMenuItem(item: MenuItemModel) {
+    const action = menuItemAction(item);
+    if (action.kind === 'navigate') Routes.router.pushAndClear(action.route, { args: action.args });
+    else if (action.kind === 'link') void openLink(action.id);
+  }
+
+  function logout() {
+    // A failure keeps the member logged in to try again: a half-done log-out is not reported done.
+    return logoutAction.run({
+      component: 'DrawerWidget',
+      what: 'logout',
+      run: async () => {
+        await logOut(SecureStorageService.getInstance());
+        Routes.router.pushAndClear('/welcome');
+      },
+    });
+  }
+
+  const account = accountLines(profile, configuration.currentUserEmail, translate('common_guest'));
+
+  return {
+    backgroundImage: configuration.appBackgroundImage,
+    title1Line: configuration.appTitle1Line,
+    title2Line: configuration.appTitle2Line,
+    gridMenu: configuration.gridMenu,
+    fixed: [
+      {
+        key: 'search',
+        title: translate('common_search'),
+        iconName: 'magnifying-glass',
+        action: () => Routes.router.pushAndClear('/search'),
+      },
+      {
+        key: 'messages',
+        title: translate('common_messages'),
+        iconName: 'e-mail-envelope',
+        action: () =>
+          Routes.router.pushAndClear('/messages', { args: new MessagesScreenArgs(false) }),
+      },
+      {
+        key: 'groups',
+        title: translate('common_groups'),
+        iconName: '048',
+        action: () => Routes.router.pushAndClear('/groups'),
+      },
+      {
+        key: 'settings',
+        title: translate('common_settings'),
+        iconName: 'settings',
+        action: () => Routes.router.pushAndClear('/settings'),
+      },
+    ],
+    items: menuItems.map((item, index) => ({
+      key: `item-${index}-${item.id}`,
+      title: item.value,
+      iconName: item.iconName,
+      action: () => runMenuItem(item),
+    })),
+    logoutEntry: {
+      key: 'logout',
+      title: translate('settings_logout'),
+      iconName: 'logout',
+      action: () => void logout(),
+    },
+    // Every entry closes the side menu before it acts.
+    tap: (entry) => {
+      frame?.closeDrawer();
+      entry.action();
+    },
+    closeDrawer: () => frame?.closeDrawer(),
+    account,
+    // A guest is led to the welcome screen, a member to their data.
+    openAccount: () => {
+      if (account.guest) Routes.router.pushAndClear('/welcome');
+      else Routes.router.push('/profile');
+    },
+  };
+}
