@@ -23,6 +23,8 @@ const {
   TextList: TYPE_TEXT_LIST,
 } = ValueType;
 const { Integer: KEY_INTEGER, Text: KEY_TEXT } = KeyType;
+const BUILT_IN_TYPES = new Set<number>(Object.values(ValueType));
+BUILT_IN_TYPES.delete(TYPE_FIRST_RECORD);
 
 // ignoreBOM: a text that starts with U+FEFF must keep it.
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
@@ -145,6 +147,14 @@ export class BinaryReader {
     throw new BoxError('Unsupported key type. Frame might be corrupted.');
   }
 
+  /** Throws as `readValue` would at `at` if no reader exists for the type byte there. */
+  checkValueType(at: number): void {
+    const type = this.bytes[at]!;
+    const known =
+      type < TYPE_FIRST_RECORD ? BUILT_IN_TYPES.has(type) : this.registry.forTypeId(type - 32);
+    if (!known) throw unknownType(type);
+  }
+
   readValue(): unknown {
     const type = this.readByte();
     switch (type) {
@@ -230,15 +240,17 @@ export class BinaryReader {
       }
       default: {
         const adapter = type >= TYPE_FIRST_RECORD ? this.registry.forTypeId(type - 32) : undefined;
-        if (!adapter) {
-          throw new BoxError(
-            `Cannot read, unknown typeId: ${type}. Did you forget to register an adapter?`,
-          );
-        }
+        if (!adapter) throw unknownType(type);
         return adapter.read(this);
       }
     }
   }
+}
+
+function unknownType(type: number): BoxError {
+  return new BoxError(
+    `Cannot read, unknown typeId: ${type}. Did you forget to register an adapter?`,
+  );
 }
 
 // Short texts recur (group names, a thread's title in each message): the same bytes reuse one

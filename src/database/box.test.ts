@@ -357,6 +357,79 @@ describe('long texts of records', () => {
   });
 });
 
+describe('values read at open', () => {
+  const threads = (keys: number[]) => keys.map((key) => thread(key, messages(key, 2)));
+
+  it('are decoded when first asked for, once, and stay bound across puts, compaction and a failed write', async () => {
+    const files = new FaultyFileSystem(new NodeFileSystem());
+    let box = await newStore().openBox<MissingMessageModel>('stored');
+    await box.putAll(threads([1, 2, 3, 4]).map((t) => [t.id, t] as const));
+    await box.put(1, thread(1, messages(1, 1, { content: 'starsza' })));
+    await box.put(1, threads([1])[0]!);
+    await box.close();
+    box = await newStore(files).openBox<MissingMessageModel>('stored');
+
+    // A put of another key, a replaced and a deleted key, all unread, then a compaction.
+    await box.put(5, threads([5])[0]!);
+    await box.put(2, thread(2, messages(2, 1, { content: 'nowa' })));
+    await box.delete(3);
+    await box.compact();
+    expect(box.stats).toMatchObject({ liveEntries: 4, deadFrames: 0 });
+    const first = box.get(1)!;
+    expect(first).toEqual(threads([1])[0]);
+    expect(box.get(1)).toBe(first);
+    expect(box.values()).toEqual([
+      first,
+      thread(2, messages(2, 1, { content: 'nowa' })),
+      ...threads([4, 5]),
+    ]);
+    expect(box.values()[0]).toBe(first);
+    expect(box.entries().map(([key]) => key)).toEqual([1, 2, 4, 5]);
+    expect(first.boxKey).toBe(1);
+
+    // A write that fails gives back the stored value, still unread, and bound when read.
+    files.faults.writeLimit = () => 0;
+    await expect(box.put(4, threads([9])[0]!)).rejects.toThrow();
+    files.faults.writeLimit = undefined;
+    const fourth = box.get(4)!;
+    expect(fourth).toEqual(threads([4])[0]);
+    fourth.title = 'zmieniony';
+    await fourth.save();
+    await first.delete();
+
+    box = await reopen(box);
+    expect(box.keys()).toEqual([2, 4, 5]);
+    expect(box.get(4)!.title).toBe('zmieniony');
+    expect(box.get(5)).toEqual(threads([5])[0]);
+  });
+
+  it('damaged inside a record open; that one fails each time it is read, the others read', async () => {
+    const box = await newStore().openBox<MissingMessageModel>('damaged-value');
+    await box.putAll(threads([1, 2]).map((t) => [t.id, t] as const));
+    await box.close();
+    const bytes = new Uint8Array(readFileSync(boxFile('damaged-value')));
+    // The second frame's title: a short text, decoded with its record.
+    const at = bytes.lastIndexOf(0x57); // 'W' of "Wątek 2"
+    bytes.fill(0xff, at, at + 2);
+    const view = new DataView(bytes.buffer);
+    const secondStart = view.getUint32(0, true);
+    const end = bytes.length - 4;
+    view.setUint32(end, crc32(bytes, secondStart, end), true);
+    writeFileSync(boxFile('damaged-value'), bytes);
+
+    const opened = await newStore().openBox<MissingMessageModel>('damaged-value');
+    expect(opened.get(1)).toEqual(threads([1])[0]);
+    expect(() => opened.get(2)).toThrow('Text is not valid UTF-8.');
+    expect(() => opened.values()).toThrow('Text is not valid UTF-8.');
+    expect(() => opened.get(2)).toThrow('Text is not valid UTF-8.');
+    // Compaction copies the frame as it is; a put of the key replaces it.
+    await opened.compact();
+    expect(readFileSync(boxFile('damaged-value'))).toEqual(Buffer.from(bytes));
+    await opened.put(2, threads([2])[0]!);
+    expect(opened.values()).toEqual(threads([1, 2]));
+  });
+});
+
 describe('the lock', () => {
   it('keeps a second store out while the box is open', async () => {
     await newStore().openBox('shared');

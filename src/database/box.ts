@@ -2,7 +2,7 @@ import type { FileHandle, FileSystemPort } from '../platform/files/filePort';
 import { BinaryWriter, checkKey } from './binaryWriter';
 import { BoxObject, type RecordHome } from './boxObject';
 import { BoxError } from './errors';
-import { frameValueReader } from './frames';
+import { frameValueReader, type StoredValues } from './frames';
 import type { AdapterRegistry } from './typeAdapter';
 import type { BoxKey } from './values';
 
@@ -11,6 +11,60 @@ export interface Entry<V> {
   value: V;
   offset: number;
   length: number;
+}
+
+/**
+ * An entry as the open found it: the open checked its frame, and its value is decoded from the
+ * bytes read then when first asked for, and kept. A value that cannot be read throws at each ask.
+ */
+export class StoredEntry<V> implements Entry<V> {
+  private held: V | undefined = undefined;
+  // Dropped once decoded, so that decoded entries do not hold the bytes read at open.
+  private source: StoredValues | undefined;
+  /** Told once the value is decoded (the box binds its record then). */
+  onDecoded: ((entry: StoredEntry<V>, value: V) => void) | undefined = undefined;
+
+  constructor(
+    source: StoredValues,
+    readonly key: BoxKey,
+    private readonly valueAt: number,
+    /** Where the frame lay in the bytes read at open; `offset` follows the file. */
+    private readonly readAt: number,
+    public offset: number,
+    public length: number,
+  ) {
+    this.source = source;
+  }
+
+  /** Throws if the value's type has no reader (checked at open, where decoding was skipped). */
+  checkType(): void {
+    this.source?.checkType(this.valueAt);
+  }
+
+  get isDecoded(): boolean {
+    return this.source === undefined;
+  }
+
+  get value(): V {
+    const source = this.source;
+    if (source) {
+      const value = source.read(this.valueAt, this.readAt + this.length - 4) as V;
+      this.held = value;
+      this.source = undefined;
+      this.onDecoded?.(this, value);
+    }
+    return this.held as V;
+  }
+
+  set value(value: V) {
+    this.held = value;
+    this.source = undefined;
+  }
+}
+
+/** The value of an entry if it has one in memory: undefined for one still undecoded. */
+function decodedValue<V>(entry: Entry<V>): V | undefined {
+  return entry instanceof StoredEntry && !entry.isDecoded ? undefined : entry.value;
 }
 
 /** What changed in one operation; `cleared` when the box was emptied. */
@@ -90,7 +144,12 @@ export class Box<V> implements RecordHome {
     this.valueFrames = valueFrames;
     this.highestIntegerKey = highestIntegerKey;
     this.fileEnd = fileEnd;
-    for (const [key, entry] of entries) this.bind(entry.value, key);
+    const onDecoded = (entry: StoredEntry<V>, value: V) => {
+      if (this.memory.get(entry.key) === entry) this.bind(value, entry.key);
+    };
+    for (const entry of entries.values()) {
+      if (entry instanceof StoredEntry) entry.onDecoded = onDecoded;
+    }
   }
 
   get isOpen(): boolean {
@@ -222,7 +281,7 @@ export class Box<V> implements RecordHome {
   clear(): Promise<void> {
     try {
       this.checkOpen();
-      for (const [key, entry] of this.memory) this.unbind(entry.value, key);
+      for (const [key, entry] of this.memory) this.unbind(decodedValue(entry), key);
       this.memory.clear();
       this.highestIntegerKey = -1;
       this.integerKeys = [];
@@ -417,12 +476,14 @@ export class Box<V> implements RecordHome {
   private setInMemory(key: BoxKey, entry: Entry<V>): void {
     const previous = this.memory.get(key);
     if (previous) {
-      if (previous.value !== entry.value) this.unbind(previous.value, key);
+      const before = decodedValue(previous);
+      if (before !== decodedValue(entry)) this.unbind(before, key);
     } else {
       this.keyAdded(key);
     }
     this.memory.set(key, entry);
-    this.bind(entry.value, key);
+    // One still undecoded is bound when decoded.
+    this.bind(decodedValue(entry), key);
     if (typeof key === 'number' && key > this.highestIntegerKey) this.highestIntegerKey = key;
   }
 
@@ -430,7 +491,7 @@ export class Box<V> implements RecordHome {
     const previous = this.memory.get(key);
     if (!previous) return;
     this.memory.delete(key);
-    this.unbind(previous.value, key);
+    this.unbind(decodedValue(previous), key);
     if (typeof key === 'number') {
       const keys = this.integerKeys;
       if (keys && keys[keys.length - 1] === key) keys.pop();
@@ -473,11 +534,11 @@ export class Box<V> implements RecordHome {
     return this.textKeys;
   }
 
-  private bind(value: V, key: BoxKey): void {
+  private bind(value: V | undefined, key: BoxKey): void {
     if (value instanceof BoxObject) BoxObject.attach(value, this, key);
   }
 
-  private unbind(value: V, key: BoxKey): void {
+  private unbind(value: V | undefined, key: BoxKey): void {
     if (value instanceof BoxObject) BoxObject.detach(value, this, key);
   }
 

@@ -1,7 +1,7 @@
 import type { FileHandle, FileSystemPort } from '../platform/files/filePort';
-import { Box, replaceFileContent, type Entry } from './box';
+import { Box, replaceFileContent, StoredEntry } from './box';
 import { BoxError } from './errors';
-import { FrameScanner, frameValueReader } from './frames';
+import { FrameScanner, StoredValues } from './frames';
 import { AdapterRegistry, type TypeAdapter } from './typeAdapter';
 import type { BoxKey } from './values';
 import { log } from '../utils/logger';
@@ -215,29 +215,29 @@ async function freePath(port: FileSystemPort, path: string): Promise<string> {
 }
 
 /**
- * Reads the box file and decodes the values of its live frames. Long texts of records (message
- * bodies) stay as ranges of the bytes until read: the start-up shows none. Apart from the
- * store's other closures, so that those do not hold the bytes once no text needs them.
+ * Reads the box file and checks its frames. Each live value is decoded when first asked for (the
+ * start-up shows few of them), the long texts of its records when first read. Apart from the
+ * store's other closures, so that those do not hold the bytes once no value needs them.
  */
 async function readFrames(handle: FileHandle, path: string, registry: AdapterRegistry) {
-  const entries = new Map<BoxKey, Entry<unknown>>();
+  const entries = new Map<BoxKey, StoredEntry<unknown>>();
   let valueFrames = 0;
   let highest = -1;
   const bytes = new Uint8Array(await handle.size());
+  const values = new StoredValues(bytes, registry);
   const scanner = new FrameScanner(bytes, registry, (frame) => {
-    const { key } = frame;
+    const { key, offset } = frame;
     if (typeof key === 'number' && key > highest) highest = key;
     if (frame.hasValue) {
-      entries.set(key, { value: undefined, offset: frame.offset, length: frame.length });
+      entries.set(key, new StoredEntry(values, key, frame.valueAt, offset, offset, frame.length));
       valueFrames++;
     } else {
       entries.delete(key);
     }
   });
   await readInto(handle, path, bytes, (available) => scanner.scan(available));
-  // Only the live frames' values are decoded: the scan above found which ones they are.
-  const readValue = frameValueReader(bytes, registry, true);
-  for (const entry of entries.values()) entry.value = readValue(entry);
+  // A live value of a type this app cannot read fails the open, as its decoding would.
+  for (const entry of entries.values()) entry.checkType();
   return { bytes, entries, valueFrames, highest, validLength: scanner.validLength };
 }
 

@@ -9,6 +9,8 @@ export interface ScannedFrame {
   hasValue: boolean;
   offset: number;
   length: number;
+  /** Where the value starts, after the key. */
+  valueAt: number;
 }
 
 /**
@@ -24,7 +26,13 @@ export class FrameScanner {
   private readonly view: DataView;
   private readonly reader: BinaryReader;
   // One object reused for every frame: the callback copies what it keeps.
-  private readonly frame: ScannedFrame = { key: 0, hasValue: false, offset: 0, length: 0 };
+  private readonly frame: ScannedFrame = {
+    key: 0,
+    hasValue: false,
+    offset: 0,
+    length: 0,
+    valueAt: 0,
+  };
 
   constructor(
     private readonly bytes: Uint8Array,
@@ -58,6 +66,7 @@ export class FrameScanner {
       frame.hasValue = reader.position < checksumAt;
       frame.offset = offset;
       frame.length = length;
+      frame.valueAt = reader.position;
       this.onFrame(frame);
       offset += length;
       this.validLength = offset;
@@ -65,21 +74,42 @@ export class FrameScanner {
   }
 }
 
-/**
- * Decodes the values of frames that a scan found valid; an unreadable value throws. With
- * `lazyTexts`, long texts of records stay as ranges of `bytes`, which must then never change.
- */
+/** Decodes the values of frames that a scan found valid; an unreadable value throws. */
 export function frameValueReader(
   bytes: Uint8Array,
   registry: AdapterRegistry,
-  lazyTexts = false,
 ): (frame: { offset: number; length: number }) => unknown {
   const reader = new BinaryReader(registry, bytes);
-  reader.lazyTexts = lazyTexts;
   return ({ offset, length }) => {
     reader.position = offset + 4;
     reader.limit = offset + length - 4;
     reader.readKey();
     return reader.readValue();
   };
+}
+
+/**
+ * The values of the frames a scan found, decoded from `bytes` when asked for; long texts of
+ * records stay as ranges of `bytes`, which must then never change.
+ */
+export class StoredValues {
+  private readonly reader: BinaryReader;
+
+  constructor(bytes: Uint8Array, registry: AdapterRegistry) {
+    this.reader = new BinaryReader(registry, bytes);
+    this.reader.lazyTexts = true;
+  }
+
+  /** Throws as a read would if the value's type has no reader: the open checks each live one. */
+  checkType(valueAt: number): void {
+    this.reader.checkValueType(valueAt);
+  }
+
+  /** The value in bytes[valueAt, end). */
+  read(valueAt: number, end: number): unknown {
+    const reader = this.reader;
+    reader.position = valueAt;
+    reader.limit = end;
+    return reader.readValue();
+  }
 }
