@@ -9,6 +9,7 @@ import type { MissingMessageModel } from '../../models/messages/responses/missin
 import { platform } from '../../platform/platform';
 import { UnauthorizedException } from '../../exceptions/failures';
 import { localTimestamp } from '../../utils/dateFormats';
+import { logFailure } from '../../utils/logger';
 import { serviceToken } from '../../utils/serviceContainer';
 import { GlobalConfiguration } from '../globalConfiguration';
 import type { MessagesService } from '../messagesService';
@@ -49,10 +50,6 @@ export const rootMessage = (thread: MissingMessageModel): MessageLongModel | und
 /** The message carrying the thread's favourite mark. */
 export const headMessage = (thread: MissingMessageModel): MessageLongModel | undefined =>
   thread.msgs[0];
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
 
 export class SyncMessagesServiceImpl implements SyncMessagesService {
   constructor(
@@ -116,7 +113,7 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
       // Each merge shows in the box at once; only their writes to disk may still be running.
       await Promise.all(writes);
     } catch (error) {
-      console.log('SyncMessagesService- error when refreshing messages: ' + describe(error));
+      logFailure('SyncMessagesService', 'refreshing messages', error);
     }
   }
 
@@ -172,7 +169,7 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
         );
         timestamp = answer.unreadTimestamp;
       } catch (error) {
-        console.log('SyncMessagesService - error when set read thread: ' + describe(error));
+        logFailure('SyncMessagesService', 'set read thread', error);
       }
     }
     thread.isRead = true;
@@ -195,7 +192,7 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
       try {
         timestamp = (await this.messagesService.sendMessage(request)).messagesTimestamp;
       } catch (error) {
-        console.log('SyncMessagesService - error when send new message: ' + describe(error));
+        logFailure('SyncMessagesService', 'send new message', error);
         if (!current()) return false;
         if (error instanceof UnauthorizedException) {
           // Kept for this member, who logs in again; log-in as another clears the queue.
@@ -240,7 +237,7 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
         await entry.delete();
         await this.storage.saveToStorage(StorageKeys.messagesTimestamp, answer.messagesTimestamp);
       } catch (error) {
-        console.log('SyncMessagesService - error when sending new messages: ' + describe(error));
+        logFailure('SyncMessagesService', 'sending new messages', error);
         // Without a session every later entry would be refused too; they wait for the log-in.
         if (error instanceof UnauthorizedException) return;
       }
