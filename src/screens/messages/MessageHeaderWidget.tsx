@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { argbToCss } from '../../utils/colors';
-import { NEAR_WHITE } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
+import { palette } from '../../widgets/tokens';
 
-const HEADER_SHADE = 0x99000000;
+const HEADER_SHADE = argbToCss(0x99000000);
 
 /** The header of the message screens: the organisation's picture under a dark layer. */
 export function MessageHeaderWidget({ children }: { children: ReactNode }) {
@@ -19,7 +19,7 @@ export function MessageHeaderWidget({ children }: { children: ReactNode }) {
       resizeMode="cover"
       style={{ minHeight: sp(115) }}
     >
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(HEADER_SHADE) }]} />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: HEADER_SHADE }]} />
       <View
         style={{
           paddingTop: insets.top + h(12),
@@ -41,7 +41,8 @@ export function MessageBottomBar({
 }: {
   text: string;
   onTap: () => void;
-  color: number;
+  /** As CSS. */
+  color: string;
 }) {
   const insets = useSafeAreaInsets();
   return (
@@ -49,10 +50,10 @@ export function MessageBottomBar({
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onTap}
-      style={{ backgroundColor: argbToCss(color), paddingBottom: insets.bottom }}
+      style={{ backgroundColor: color, paddingBottom: insets.bottom }}
     >
       <View style={{ height: h(40), alignItems: 'center', justifyContent: 'center' }}>
-        <AppText style={{ fontSize: sp(16), color: argbToCss(NEAR_WHITE) }}>{text}</AppText>
+        <AppText style={{ fontSize: sp(16), color: palette.nearWhite }}>{text}</AppText>
       </View>
     </Pressable>
   );

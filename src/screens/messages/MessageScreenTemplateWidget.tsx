@@ -69,7 +69,7 @@ export function MessageScreenTemplateWidget({
         </AppText>
       </MessageHeaderWidget>
       <View style={{ flex: 1 }}>{child}</View>
-      <MessageBottomBar text={buttonText} onTap={onButtonTap} color={buttonColor} />
+      <MessageBottomBar text={buttonText} onTap={onButtonTap} color={argbToCss(buttonColor)} />
     </ScreenFrameWidget>
   );
 }

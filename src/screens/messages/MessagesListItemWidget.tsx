@@ -3,11 +3,9 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { argbToCss } from '../../utils/colors';
-import { DARK_GREY } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
+import { layout, organisationPalette, palette } from '../../widgets/tokens';
 import { displayDate } from './messageThreads';
 
 interface Props {
@@ -29,8 +27,7 @@ export const MessagesListItemWidget = memo(function MessagesListItemWidget({
   hasReplies,
 }: Props) {
   const localization = useAppLocalization();
-  const { primaryColor, primaryLightColor, accentColor } =
-    GlobalConfiguration.instance.configuration;
+  const colours = organisationPalette();
   const shownTitle = title === '' ? localization.translate('article_no_title') : title;
   const marker = isRead ? '' : localization.translate('messages_new');
   const dateText = displayDate(date, true);
@@ -46,10 +43,10 @@ export const MessagesListItemWidget = memo(function MessagesListItemWidget({
         paddingVertical: h(10),
         paddingHorizontal: w(15),
         borderBottomWidth: 1,
-        borderBottomColor: argbToCss(primaryLightColor),
+        borderBottomColor: colours.primaryLight,
       }}
     >
-      <View style={{ flex: 1 }}>
+      <View style={layout.fill}>
         {/* The marker's line stays when it is empty, so a row keeps its height once read. */}
         <AppText
           style={{
@@ -57,17 +54,17 @@ export const MessagesListItemWidget = memo(function MessagesListItemWidget({
             fontSize: sp(10),
             lineHeight: sp(14),
             height: sp(14),
-            color: argbToCss(accentColor),
+            color: colours.accent,
           }}
         >
           {marker}
         </AppText>
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={layout.row}>
           {hasReplies && (
             <MaterialIcons
               name="reply"
               size={sp(14)}
-              color={argbToCss(primaryColor)}
+              color={colours.primary}
               style={{ marginRight: w(4) }}
             />
           )}
@@ -78,18 +75,18 @@ export const MessagesListItemWidget = memo(function MessagesListItemWidget({
               flex: 1,
               fontWeight: '700',
               fontSize: sp(16),
-              color: argbToCss(isRead ? DARK_GREY : accentColor),
+              color: isRead ? palette.darkGrey : colours.accent,
             }}
           >
             {shownTitle}
           </AppText>
         </View>
         {groupsNames !== '' && (
-          <AppText style={{ fontSize: sp(12), color: argbToCss(DARK_GREY) }}>{groupsNames}</AppText>
+          <AppText style={{ fontSize: sp(12), color: palette.darkGrey }}>{groupsNames}</AppText>
         )}
-        <AppText style={{ fontSize: sp(10), color: argbToCss(DARK_GREY) }}>{dateText}</AppText>
+        <AppText style={{ fontSize: sp(10), color: palette.darkGrey }}>{dateText}</AppText>
       </View>
-      <MaterialIcons name="chevron-right" size={sp(24)} color={argbToCss(primaryColor)} />
+      <MaterialIcons name="chevron-right" size={sp(24)} color={colours.primary} />
     </Pressable>
   );
 });

@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { Boxes } from '../../database/boxes';
+import { DIInjector } from '../../diInjector';
+import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
+import { Routes } from '../../routes';
+import { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
+import type { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
+import { GlobalConfiguration } from '../../services/globalConfiguration';
+import {
+  headMessage,
+  rootMessage,
+  SyncMessagesServiceToken,
+} from '../../services/synchronization/syncMessagesService';
+import { useBox } from '../../widgets/useBox';
+import { type ScaffoldKey, useScaffoldKey } from '../../widgets/screen-templates/ScreenFrameWidget';
+import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
+import { threadList } from './messageThreads';
+
+const EXTRA_WAIT_MS = 1000;
+
+const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+export interface MessagesScreenState {
+  scaffoldKey: ScaffoldKey;
+  width: number;
+  appTitle1Line?: string;
+  appTitle2Line?: string;
+  /** The entry refresh still runs. */
+  isLoading: boolean;
+  /** Both lists, newest first; `version` changes with every change of the thread box. */
+  allThreads: MissingMessageModel[];
+  favouriteThreads: MissingMessageModel[];
+  version: readonly MissingMessageModel[];
+  tabIndex: number;
+  setTabIndex: (index: number) => void;
+  refresh: () => Promise<void>;
+  openThread: (thread: MissingMessageModel, position: number, fromFavourites: boolean) => void;
+  openNewMessage: () => void;
+  openDrawer: () => void;
+}
+
+/** The home screen: all threads and the favourite ones, live from the thread box. */
+export function useMessagesScreenState(args: MessagesScreenArgs): MessagesScreenState {
+  const [syncMessages] = useState(() => DIInjector.resolve(SyncMessagesServiceToken));
+  const scaffoldKey = useScaffoldKey();
+  const [isLoading, setIsLoading] = useState(true);
+  const [tabIndex, setTabIndex] = useState(0);
+  const redirecting = useRef(false);
+  const { width } = useWindowDimensions();
+  const stored = useBox(Boxes.getMissingMessages());
+  const allThreads = useMemo(() => threadList(stored, false), [stored]);
+  const favouriteThreads = useMemo(() => threadList(stored, true), [stored]);
+  useSystemBackRefused(true);
+
+  const refresh = useCallback(async () => {
+    if (redirecting.current) return;
+    await syncMessages.refreshMessages();
+    await wait(EXTRA_WAIT_MS);
+  }, [syncMessages]);
+
+  const openThread = useCallback(
+    (thread: MissingMessageModel, position: number, fromFavourites: boolean) => {
+      const head = headMessage(thread);
+      if (redirecting.current || !head) return;
+      redirecting.current = true;
+      Routes.router.push('/messages/message', {
+        args: new MessageScreenArgs(head, thread.id, position, fromFavourites, false),
+      });
+      redirecting.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    let active = true;
+    const enter = async () => {
+      setIsLoading(true);
+      await syncMessages.refreshMessages();
+      await wait(EXTRA_WAIT_MS);
+      if (!active) return;
+      setIsLoading(false);
+      if (args.threadId !== undefined) redirectAfterPushNotification(args.threadId);
+      else if (args.fromStart && GlobalConfiguration.instance.configuration.presentationMode)
+        scaffoldKey.current?.openDrawer();
+    };
+    void enter();
+    return () => {
+      active = false;
+    };
+  }, [args, syncMessages, scaffoldKey]);
+
+  const { appTitle1Line, appTitle2Line } = GlobalConfiguration.instance.configuration;
+  return {
+    scaffoldKey,
+    width,
+    appTitle1Line,
+    appTitle2Line,
+    isLoading,
+    allThreads,
+    favouriteThreads,
+    version: stored,
+    tabIndex,
+    setTabIndex,
+    refresh,
+    openThread,
+    openNewMessage: () => Routes.router.push('/messages/new-message'),
+    openDrawer: () => scaffoldKey.current?.openDrawer(),
+  };
+}
+
+/** Opens a thread a push notification announced, when it is stored. */
+function redirectAfterPushNotification(threadId: number): void {
+  const thread = Boxes.getMissingMessages()
+    .values()
+    .find((stored) => stored.id === threadId);
+  const root = thread && rootMessage(thread);
+  if (!thread || !root) return;
+  Routes.router.push('/messages/message', {
+    args: new MessageScreenArgs(root, threadId, undefined, false, false),
+  });
+}
