@@ -42,13 +42,17 @@ const camelCase = (key: string) =>
 /**
  * An answer's object of `snake_case` keys, read into its record's fields, named in camelCase and
  * in the order of the shape; a record's fields are declared here once and their type derived.
+ * `checked` holds keys the answer must carry validly but the record does not keep.
  */
-export const jsonFields = <Shape extends z.ZodRawShape>(shape: Shape) =>
+export const jsonFields = <Shape extends z.ZodRawShape>(
+  shape: Shape,
+  checked: z.ZodRawShape = {},
+) =>
   z
-    .object(shape)
+    .object({ ...shape, ...checked })
     .transform(
-      (json) =>
+      (json: Record<string, unknown>) =>
         Object.fromEntries(
-          Object.entries(json).map(([key, value]) => [camelCase(key), value]),
+          Object.keys(shape).map((key) => [camelCase(key), json[key]]),
         ) as CamelKeys<z.output<z.ZodObject<Shape>>>,
     );

@@ -264,7 +264,14 @@ describe('reading answers strictly', () => {
 
   it('reads a ping answer', () => {
     expect(PingResponseModel.fromJson(pingJson())).toEqual(
-      new PingResponseModel(-1, 1, 0, -1, 1, 0),
+      new PingResponseModel({
+        unreadStatus: -1,
+        settingsStatus: 1,
+        favouritesStatus: 0,
+        messagesStatus: -1,
+        profileStatus: 1,
+        menuItemsStatus: 0,
+      }),
     );
   });
 });

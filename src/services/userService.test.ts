@@ -141,7 +141,14 @@ const operations: Operation[] = [
       '{"unread_timestamp":"u","settings_timestamp":"s","favourites_timestamp":"f",' +
       '"messages_timestamp":"m","profile_timestamp":"p","menu_items_timestamp":"i"}',
     answer: pingJson(),
-    result: new PingResponseModel(-1, 1, 0, -1, 1, 0),
+    result: new PingResponseModel({
+      unreadStatus: -1,
+      settingsStatus: 1,
+      favouritesStatus: 0,
+      messagesStatus: -1,
+      profileStatus: 1,
+      menuItemsStatus: 0,
+    }),
     failure: 'USER - PING - error while pinging: ',
   },
 ];

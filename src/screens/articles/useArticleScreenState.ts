@@ -51,12 +51,10 @@ function appId(): number {
 
 async function fetchOrderedGallery(cms: CMSService, id: number): Promise<GalleryGetResponseModel> {
   const gallery = await cms.getGallery(appId(), id);
-  return new GalleryGetResponseModel(
-    gallery.id,
-    gallery.imagesOrder,
-    OrderHelper.orderGallerysElements(gallery),
-    gallery.value,
-  );
+  return new GalleryGetResponseModel({
+    ...gallery,
+    images: OrderHelper.orderGallerysElements(gallery),
+  });
 }
 
 /** Fetches a list and stores it with its elements in display order. */

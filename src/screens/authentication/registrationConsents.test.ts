@@ -5,7 +5,13 @@ function agreement(
   id: number | undefined,
   flags: { active: boolean; required: boolean; checked: boolean },
 ): AgreementContentModel {
-  const model = new AgreementContentModel(id, flags.active, flags.required, `z${id}`, '<p>x</p>');
+  const model = new AgreementContentModel({
+    id,
+    active: flags.active,
+    required: flags.required,
+    name: `z${id}`,
+    content: '<p>x</p>',
+  });
   model.isChecked = flags.checked;
   return model;
 }

@@ -11,7 +11,12 @@ const world = withContentTestbed();
 
 const tiles = () => screen.queryAllByRole('button', { name: /^pl:gallery_picture / });
 const image = (id: number) =>
-  new ImageModel(id, `Zdjęcie ${id}`, `http://127.0.0.1/${id}.png`, `http://127.0.0.1/${id}t.png`);
+  new ImageModel({
+    id,
+    description: `Zdjęcie ${id}`,
+    image: `http://127.0.0.1/${id}.png`,
+    thumbnail: `http://127.0.0.1/${id}t.png`,
+  });
 
 describe('gallery screen', () => {
   it('shows handed-over images as they are, sends nothing, and has a back arrow but no menu', async () => {

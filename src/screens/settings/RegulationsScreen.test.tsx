@@ -15,11 +15,11 @@ import { AppearanceProvider } from '../../widgets/appearance';
 import { testTranslations } from '../../widgets/testing/renderWithNavigation';
 import { RegulationsScreen } from './RegulationsScreen';
 
-const TERMS = new TermsResponseModel(
-  '<p>Treść regulaminu</p>',
-  '<p>O naszej aplikacji</p>',
-  '<p>Zasady prywatności</p>',
-);
+const TERMS = new TermsResponseModel({
+  terms: '<p>Treść regulaminu</p>',
+  about: '<p>O naszej aplikacji</p>',
+  privacy: '<p>Zasady prywatności</p>',
+});
 
 let answers: (() => Promise<TermsResponseModel>)[];
 let requests: number[];

@@ -1,12 +1,21 @@
 import { z } from 'zod';
 
+import { jsonFields } from '../../jsonFields';
+
 // A guest's answer names an address too; it is not kept, but it must be there.
-const schema = z.object({ session_id: z.string(), email: z.string() });
+const schema = jsonFields({ session_id: z.string() }, { email: z.string() });
+
+type Fields = z.output<typeof schema>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the schema
+export interface AnonymousRegisterResponseModel extends Readonly<Fields> {}
 
 export class AnonymousRegisterResponseModel {
-  constructor(readonly sessionId: string) {}
+  constructor(fields: Fields) {
+    Object.assign(this, fields);
+  }
 
   static fromJsom(json: unknown): AnonymousRegisterResponseModel {
-    return new AnonymousRegisterResponseModel(schema.parse(json).session_id);
+    return new AnonymousRegisterResponseModel(schema.parse(json));
   }
 }

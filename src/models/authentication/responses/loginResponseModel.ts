@@ -1,11 +1,20 @@
 import { z } from 'zod';
 
-const schema = z.object({ session_id: z.string() });
+import { jsonFields } from '../../jsonFields';
+
+const schema = jsonFields({ session_id: z.string() });
+
+type Fields = z.output<typeof schema>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the schema
+export interface LoginResponseModel extends Readonly<Fields> {}
 
 export class LoginResponseModel {
-  constructor(readonly sessionId: string) {}
+  constructor(fields: Fields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): LoginResponseModel {
-    return new LoginResponseModel(schema.parse(json).session_id);
+    return new LoginResponseModel(schema.parse(json));
   }
 }

@@ -1,16 +1,24 @@
 import { z } from 'zod';
 
-const schema = z.object({ session_id: z.string(), email: z.string() });
+import { jsonFields } from '../../jsonFields';
+
+const schema = jsonFields({
+  session_id: z.string(),
+  /** The address the account was created under, which may differ from the typed one. */
+  email: z.string(),
+});
+
+type Fields = z.output<typeof schema>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the schema
+export interface RegisterResponseModel extends Readonly<Fields> {}
 
 export class RegisterResponseModel {
-  constructor(
-    readonly sessionId: string,
-    /** The address the account was created under, which may differ from the typed one. */
-    readonly email: string,
-  ) {}
+  constructor(fields: Fields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): RegisterResponseModel {
-    const read = schema.parse(json);
-    return new RegisterResponseModel(read.session_id, read.email);
+    return new RegisterResponseModel(schema.parse(json));
   }
 }

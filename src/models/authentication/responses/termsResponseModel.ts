@@ -1,17 +1,21 @@
 import { z } from 'zod';
 
-const schema = z.object({ terms: z.string(), about: z.string(), privacy: z.string() });
+import { jsonFields } from '../../jsonFields';
+
+const schema = jsonFields({ terms: z.string(), about: z.string(), privacy: z.string() });
+
+type Fields = z.output<typeof schema>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the schema
+export interface TermsResponseModel extends Readonly<Fields> {}
 
 /** The three regulation texts, each an HTML document. */
 export class TermsResponseModel {
-  constructor(
-    readonly terms: string,
-    readonly about: string,
-    readonly privacy: string,
-  ) {}
+  constructor(fields: Fields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): TermsResponseModel {
-    const read = schema.parse(json);
-    return new TermsResponseModel(read.terms, read.about, read.privacy);
+    return new TermsResponseModel(schema.parse(json));
   }
 }

@@ -1,27 +1,30 @@
 import { z } from 'zod';
 
 import { RecordAdapter } from '../../../database/recordAdapter';
-import { int64 } from '../../jsonFields';
+import { int64, jsonFields } from '../../jsonFields';
 
-export interface ArticleModelFields {
-  content: string;
-  id: number;
-  value: string;
-  type: string;
-}
+export const ARTICLE_DEFAULT_TITLE = 'Brak tytułu';
+
+const articleJson = jsonFields({
+  content: z.string(),
+  id: int64,
+  value: z
+    .string()
+    .nullish()
+    .transform((value) => value ?? ARTICLE_DEFAULT_TITLE),
+  type: z.string(),
+});
+
+export type ArticleModelFields = z.output<typeof articleJson>;
+
+// The fields are declared by the answer's schema; the class adds only what a record does.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the schema
+export interface ArticleModel extends ArticleModelFields {}
 
 /** An article. */
 export class ArticleModel {
-  content: string;
-  id: number;
-  value: string;
-  type: string;
-
   constructor(fields: ArticleModelFields) {
-    this.content = fields.content;
-    this.id = fields.id;
-    this.value = fields.value;
-    this.type = fields.type;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): ArticleModel {
@@ -29,24 +32,7 @@ export class ArticleModel {
   }
 }
 
-export const ARTICLE_DEFAULT_TITLE = 'Brak tytułu';
-
-const articleModelSchema = z
-  .object({
-    content: z.string(),
-    id: int64,
-    value: z.string().nullish(),
-    type: z.string(),
-  })
-  .transform(
-    (json) =>
-      new ArticleModel({
-        content: json.content,
-        id: json.id,
-        value: json.value ?? ARTICLE_DEFAULT_TITLE,
-        type: json.type,
-      }),
-  );
+const articleModelSchema = articleJson.transform((fields) => new ArticleModel(fields));
 
 /** Type id 5; field numbers are the positions below and never change. */
 export const ArticleModelAdapter = new RecordAdapter(5, 'ArticleModel', ArticleModel, [

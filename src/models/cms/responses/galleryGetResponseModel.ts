@@ -1,26 +1,29 @@
 import { z } from 'zod';
 
-import { int64 } from '../../jsonFields';
-import { ImageModel, imageModelSchema } from './imageModel';
+import { int64, jsonFields } from '../../jsonFields';
+import { imageModelSchema } from './imageModel';
 
-const schema = z.object({
-  id: int64,
-  images_order: z.string(),
-  images: z.array(imageModelSchema),
-  value: z.string(),
-  type: z.string(),
-});
+const schema = jsonFields(
+  {
+    id: int64,
+    images_order: z.string(),
+    images: z.array(imageModelSchema),
+    value: z.string(),
+  },
+  { type: z.string() },
+);
+
+type Fields = z.output<typeof schema>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the schema
+export interface GalleryGetResponseModel extends Readonly<Fields> {}
 
 export class GalleryGetResponseModel {
-  constructor(
-    readonly id: number,
-    readonly imagesOrder: string,
-    readonly images: ImageModel[],
-    readonly value: string,
-  ) {}
+  constructor(fields: Fields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): GalleryGetResponseModel {
-    const read = schema.parse(json);
-    return new GalleryGetResponseModel(read.id, read.images_order, read.images, read.value);
+    return new GalleryGetResponseModel(schema.parse(json));
   }
 }

@@ -1,25 +1,27 @@
 import { z } from 'zod';
 
-import { int64 } from '../../jsonFields';
+import { int64, jsonFields } from '../../jsonFields';
+
+const imageJson = jsonFields({
+  id: int64,
+  description: z.string(),
+  image: z.string(),
+  thumbnail: z.string(),
+});
+
+type Fields = z.output<typeof imageJson>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the schema
+export interface ImageModel extends Readonly<Fields> {}
 
 export class ImageModel {
-  constructor(
-    readonly id: number,
-    readonly description: string,
-    readonly image: string,
-    readonly thumbnail: string,
-  ) {}
+  constructor(fields: Fields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): ImageModel {
     return imageModelSchema.parse(json);
   }
 }
 
-export const imageModelSchema = z
-  .object({
-    id: int64,
-    description: z.string(),
-    image: z.string(),
-    thumbnail: z.string(),
-  })
-  .transform((json) => new ImageModel(json.id, json.description, json.image, json.thumbnail));
+export const imageModelSchema = imageJson.transform((fields) => new ImageModel(fields));

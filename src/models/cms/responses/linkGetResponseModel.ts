@@ -1,15 +1,25 @@
 import { z } from 'zod';
 
-import { int64 } from '../../jsonFields';
+import { int64, jsonFields } from '../../jsonFields';
 
 // Only the address is kept, but the answer must still be a whole link.
-const schema = z.object({ content: z.string(), id: int64, value: z.string(), type: z.string() });
+const schema = jsonFields(
+  { content: z.string() },
+  { id: int64, value: z.string(), type: z.string() },
+);
+
+type Fields = z.output<typeof schema>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the schema
+export interface LinkGetResponseModel extends Readonly<Fields> {}
 
 /** An outside address that a menu item opens. */
 export class LinkGetResponseModel {
-  constructor(readonly content: string) {}
+  constructor(fields: Fields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): LinkGetResponseModel {
-    return new LinkGetResponseModel(schema.parse(json).content);
+    return new LinkGetResponseModel(schema.parse(json));
   }
 }

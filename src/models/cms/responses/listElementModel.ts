@@ -1,42 +1,30 @@
 import { z } from 'zod';
 
 import { RecordAdapter } from '../../../database/recordAdapter';
-import { int64, optional } from '../../jsonFields';
+import { int64, jsonFields, optional } from '../../jsonFields';
 
-export interface ListElementModelFields {
-  id: number;
-  title: string;
-  description: string;
-  link: string | null;
-  address: string | null;
-  email: string | null;
-  phoneNumber: string | null;
-  image: string | null;
-  thumbnail: string | null;
-}
+const listElementJson = jsonFields({
+  id: int64,
+  title: z.string(),
+  description: z.string(),
+  link: optional(z.string()),
+  address: optional(z.string()),
+  email: optional(z.string()),
+  phone_number: optional(z.string()),
+  image: optional(z.string()),
+  thumbnail: optional(z.string()),
+});
+
+export type ListElementModelFields = z.output<typeof listElementJson>;
+
+// The fields are declared by the answer's schema; the class adds only what a record does.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the schema
+export interface ListElementModel extends ListElementModelFields {}
 
 /** One element of a list, stored inside it. */
 export class ListElementModel {
-  id: number;
-  title: string;
-  description: string;
-  link: string | null;
-  address: string | null;
-  email: string | null;
-  phoneNumber: string | null;
-  image: string | null;
-  thumbnail: string | null;
-
   constructor(fields: ListElementModelFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.description = fields.description;
-    this.link = fields.link;
-    this.address = fields.address;
-    this.email = fields.email;
-    this.phoneNumber = fields.phoneNumber;
-    this.image = fields.image;
-    this.thumbnail = fields.thumbnail;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): ListElementModel {
@@ -44,21 +32,9 @@ export class ListElementModel {
   }
 }
 
-export const listElementModelSchema = z
-  .object({
-    id: int64,
-    title: z.string(),
-    description: z.string(),
-    link: optional(z.string()),
-    address: optional(z.string()),
-    email: optional(z.string()),
-    phone_number: optional(z.string()),
-    image: optional(z.string()),
-    thumbnail: optional(z.string()),
-  })
-  .transform(
-    ({ phone_number: phoneNumber, ...json }) => new ListElementModel({ ...json, phoneNumber }),
-  );
+export const listElementModelSchema = listElementJson.transform(
+  (fields) => new ListElementModel(fields),
+);
 
 /** Type id 4; field numbers are the positions below and never change. */
 export const ListElementModelAdapter = new RecordAdapter(4, 'ListElementModel', ListElementModel, [

@@ -1,31 +1,27 @@
 import { z } from 'zod';
 
 import { RecordAdapter } from '../../../database/recordAdapter';
-import { int64 } from '../../jsonFields';
+import { int64, jsonFields } from '../../jsonFields';
 import { ListElementModel, listElementModelSchema } from './listElementModel';
 
-export interface ListGetResponseModelFields {
-  id: number;
-  elements: ListElementModel[];
-  order: string;
-  value: string;
-  type: string;
-}
+const listJson = jsonFields({
+  id: int64,
+  elements: z.array(listElementModelSchema),
+  order: z.string(),
+  value: z.string(),
+  type: z.string(),
+});
+
+export type ListGetResponseModelFields = z.output<typeof listJson>;
+
+// The fields are declared by the answer's schema; the class adds only what a record does.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the schema
+export interface ListGetResponseModel extends ListGetResponseModelFields {}
 
 /** A list with its elements. */
 export class ListGetResponseModel {
-  id: number;
-  elements: ListElementModel[];
-  order: string;
-  value: string;
-  type: string;
-
   constructor(fields: ListGetResponseModelFields) {
-    this.id = fields.id;
-    this.elements = fields.elements;
-    this.order = fields.order;
-    this.value = fields.value;
-    this.type = fields.type;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): ListGetResponseModel {
@@ -33,15 +29,7 @@ export class ListGetResponseModel {
   }
 }
 
-const listGetResponseModelSchema = z
-  .object({
-    id: int64,
-    elements: z.array(listElementModelSchema),
-    order: z.string(),
-    value: z.string(),
-    type: z.string(),
-  })
-  .transform((json) => new ListGetResponseModel(json));
+const listGetResponseModelSchema = listJson.transform((fields) => new ListGetResponseModel(fields));
 
 /** Type id 3; field numbers are the positions below and never change. */
 export const ListGetResponseModelAdapter = new RecordAdapter(

@@ -2,38 +2,31 @@ import { z } from 'zod';
 
 import { BoxObject } from '../../../database/boxObject';
 import { RecordAdapter } from '../../../database/recordAdapter';
-import { int64 } from '../../jsonFields';
+import { int64, jsonFields } from '../../jsonFields';
 import { MenuSubitemModel, menuSubitemModelSchema } from './menuSubitemModel';
 
-export interface MenuItemModelFields {
-  id: number;
-  position: number;
-  value: string;
-  type: string;
-  icon: string;
-  iconName: string;
-  children: MenuSubitemModel[];
-}
+// "iconName" is the one key the server already sends in camelCase.
+const menuItemJson = jsonFields({
+  id: int64,
+  position: int64,
+  value: z.string(),
+  type: z.string(),
+  icon: z.string(),
+  iconName: z.string(),
+  children: z.array(menuSubitemModelSchema),
+});
+
+export type MenuItemModelFields = z.output<typeof menuItemJson>;
+
+// The fields are declared by the answer's schema; the class adds only what a record does.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the schema
+export interface MenuItemModel extends MenuItemModelFields {}
 
 /** One item of the main menu. */
 export class MenuItemModel extends BoxObject {
-  id: number;
-  position: number;
-  value: string;
-  type: string;
-  icon: string;
-  iconName: string;
-  children: MenuSubitemModel[];
-
   constructor(fields: MenuItemModelFields) {
     super();
-    this.id = fields.id;
-    this.position = fields.position;
-    this.value = fields.value;
-    this.type = fields.type;
-    this.icon = fields.icon;
-    this.iconName = fields.iconName;
-    this.children = fields.children;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): MenuItemModel {
@@ -41,17 +34,7 @@ export class MenuItemModel extends BoxObject {
   }
 }
 
-export const menuItemModelSchema = z
-  .object({
-    id: int64,
-    position: int64,
-    value: z.string(),
-    type: z.string(),
-    icon: z.string(),
-    iconName: z.string(),
-    children: z.array(menuSubitemModelSchema),
-  })
-  .transform((json) => new MenuItemModel(json));
+export const menuItemModelSchema = menuItemJson.transform((fields) => new MenuItemModel(fields));
 
 /** Type id 0; field numbers are the positions below and never change. */
 export const MenuItemModelAdapter = new RecordAdapter(0, 'MenuItemModel', MenuItemModel, [

@@ -2,34 +2,28 @@ import { z } from 'zod';
 
 import { BoxObject } from '../../../database/boxObject';
 import { RecordAdapter } from '../../../database/recordAdapter';
-import { int64 } from '../../jsonFields';
+import { int64, jsonFields } from '../../jsonFields';
 
-export interface MenuSubitemModelFields {
-  id: number;
-  position: number;
-  value: string;
-  type: string;
-  icon: string;
-  name: string;
-}
+const menuSubitemJson = jsonFields({
+  id: int64,
+  position: int64,
+  value: z.string(),
+  type: z.string(),
+  icon: z.string(),
+  name: z.string(),
+});
+
+export type MenuSubitemModelFields = z.output<typeof menuSubitemJson>;
+
+// The fields are declared by the answer's schema; the class adds only what a record does.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the schema
+export interface MenuSubitemModel extends MenuSubitemModelFields {}
 
 /** A child of a main menu item, stored inside it. */
 export class MenuSubitemModel extends BoxObject {
-  id: number;
-  position: number;
-  value: string;
-  type: string;
-  icon: string;
-  name: string;
-
   constructor(fields: MenuSubitemModelFields) {
     super();
-    this.id = fields.id;
-    this.position = fields.position;
-    this.value = fields.value;
-    this.type = fields.type;
-    this.icon = fields.icon;
-    this.name = fields.name;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): MenuSubitemModel {
@@ -37,16 +31,9 @@ export class MenuSubitemModel extends BoxObject {
   }
 }
 
-export const menuSubitemModelSchema = z
-  .object({
-    id: int64,
-    position: int64,
-    value: z.string(),
-    type: z.string(),
-    icon: z.string(),
-    name: z.string(),
-  })
-  .transform((json) => new MenuSubitemModel(json));
+export const menuSubitemModelSchema = menuSubitemJson.transform(
+  (fields) => new MenuSubitemModel(fields),
+);
 
 /** Type id 1; field numbers are the positions below and never change. */
 export const MenuSubitemModelAdapter = new RecordAdapter(1, 'MenuSubitemModel', MenuSubitemModel, [

@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
-import { int64 } from '../../jsonFields';
+import { int64, jsonFields } from '../../jsonFields';
 
-const schema = z.object({
+const schema = jsonFields({
   unread_status: int64,
   settings_status: int64,
   favourites_status: int64,
@@ -11,26 +11,18 @@ const schema = z.object({
   menu_items_status: int64,
 });
 
+type Fields = z.output<typeof schema>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the schema
+export interface PingResponseModel extends Readonly<Fields> {}
+
 /** Per data set: -1 the server holds a newer state, 1 the device does, anything else neither. */
 export class PingResponseModel {
-  constructor(
-    readonly unreadStatus: number,
-    readonly settingsStatus: number,
-    readonly favouritesStatus: number,
-    readonly messagesStatus: number,
-    readonly profileStatus: number,
-    readonly menuItemsStatus: number,
-  ) {}
+  constructor(fields: Fields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): PingResponseModel {
-    const read = schema.parse(json);
-    return new PingResponseModel(
-      read.unread_status,
-      read.settings_status,
-      read.favourites_status,
-      read.messages_status,
-      read.profile_status,
-      read.menu_items_status,
-    );
+    return new PingResponseModel(schema.parse(json));
   }
 }

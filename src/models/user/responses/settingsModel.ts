@@ -1,17 +1,27 @@
 import { z } from 'zod';
 
-import { boxKeyId } from '../../jsonFields';
+import { boxKeyId, jsonFields } from '../../jsonFields';
 
 // "facebookId" is checked when present but not kept.
-export const settingsModelSchema = z
-  .object({ groups: z.array(boxKeyId), facebookId: z.string().nullish() })
-  .transform((json) => new SettingsModel(json.groups));
+const settingsJson = jsonFields(
+  { groups: z.array(boxKeyId) },
+  { facebookId: z.string().nullish() },
+);
+
+type Fields = z.output<typeof settingsJson>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the schema
+export interface SettingsModel extends Readonly<Fields> {}
 
 /** The user's settings: the groups the user belongs to. */
 export class SettingsModel {
-  constructor(readonly groups: number[]) {}
+  constructor(fields: Fields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): SettingsModel {
     return settingsModelSchema.parse(json);
   }
 }
+
+export const settingsModelSchema = settingsJson.transform((fields) => new SettingsModel(fields));
