@@ -1,19 +1,14 @@
 // The synchronisation run against its slowest single synchronisation, with a server that answers
 // every call after 50 ms: the four must run side by side, and ask no more than the statuses need.
 import { CronScheduler } from '../src/background-jobs/cronScheduler';
-import { DIInjector } from '../src/diInjector';
 import { FIRST_BOX_GROUP, openBoxes } from '../src/database/boxes';
 import { PingResponseModel } from '../src/models/user/responses/pingResponseModel';
 import { clearLocalData } from '../src/services/localData';
-import { SyncMainMenuServiceToken } from '../src/services/synchronization/syncMainMenuService';
-import { SyncMessagesServiceToken } from '../src/services/synchronization/syncMessagesService';
-import { SyncProfileServiceToken } from '../src/services/synchronization/syncProfileService';
-import { SyncSettingsServiceToken } from '../src/services/synchronization/syncSettingsService';
 import {
+  resolveSynchronizationServices,
   synchronizeBoxesAtStartup,
   type SynchronizationServices,
 } from '../src/services/synchronization/synchronizationRun';
-import { UserServiceToken } from '../src/services/userService';
 import { startTestbed, type Testbed } from '../src/testing/syncTestbed';
 import { reporter, time } from './measure';
 
@@ -37,17 +32,6 @@ interface Run {
   requests: number;
 }
 
-function services(bed: Testbed): SynchronizationServices {
-  return {
-    storage: bed.storage,
-    user: DIInjector.resolve(UserServiceToken),
-    settings: DIInjector.resolve(SyncSettingsServiceToken),
-    profile: DIInjector.resolve(SyncProfileServiceToken),
-    mainMenu: DIInjector.resolve(SyncMainMenuServiceToken),
-    messages: DIInjector.resolve(SyncMessagesServiceToken),
-  };
-}
-
 /** A member who has nothing on the device yet, and a server that answers slowly. */
 async function fresh(bed: Testbed): Promise<SynchronizationServices> {
   bed.sandbox.reset();
@@ -55,7 +39,7 @@ async function fresh(bed: Testbed): Promise<SynchronizationServices> {
   await bed.logIn();
   bed.sandbox.faults.add({ path: '/*', delayMs: SERVER_DELAY_MS, count: 1_000_000 });
   await openBoxes(FIRST_BOX_GROUP);
-  return services(bed);
+  return resolveSynchronizationServices();
 }
 
 async function oneRun(bed: Testbed): Promise<Run> {

@@ -1,12 +1,10 @@
-/** Waits until `condition` holds, as seen from the test (the sandbox's record of calls, say). */
-export async function expectPoll(
+import { until } from '../../src/testing/until';
+
+/** Waits until the sandbox has seen what the test waits for (its record of calls, say). */
+export function expectPoll(
   condition: () => boolean,
   timeout = 10_000,
-  what = 'The sandbox did not see the call',
+  what = 'the call at the sandbox',
 ): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(what);
-    await new Promise((next) => setTimeout(next, 50));
-  }
+  return until(condition, what, timeout);
 }

@@ -11,6 +11,7 @@ import { clearLocalData, logOut } from './localData';
 import { sendTokenToServer } from './pushHandlers';
 import { SyncMessagesServiceToken } from './synchronization/syncMessagesService';
 import { UserServiceToken } from './userService';
+import { until } from '../testing/until';
 
 jest.setTimeout(30_000);
 
@@ -37,18 +38,6 @@ beforeEach(async () => {
 });
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-function until(condition: () => boolean, what: string): Promise<void> {
-  const started = Date.now();
-  return new Promise((resolve, reject) => {
-    const check = () => {
-      if (condition()) resolve();
-      else if (Date.now() - started > 5000) reject(new Error(`Timed out waiting for ${what}`));
-      else setTimeout(check, 20);
-    };
-    check();
-  });
-}
 
 async function registerPushToken(): Promise<string> {
   const token = await bed.push.getToken();

@@ -11,17 +11,15 @@ import { startTestbed, type Testbed } from '../../testing/syncTestbed';
 import { GlobalConfiguration } from '../globalConfiguration';
 import { RequestTimeoutError } from '../httpBaseClient';
 import { clearDataOfOtherIdentity, clearLocalData } from '../localData';
-import { UserServiceToken } from '../userService';
-import { SyncMainMenuServiceToken } from './syncMainMenuService';
 import { headMessage, rootMessage, SyncMessagesServiceToken } from './syncMessagesService';
-import { SyncProfileServiceToken } from './syncProfileService';
 import { SyncSettingsServiceToken } from './syncSettingsService';
 import {
   openStoredData,
   ping,
   synchronizeBoxesAfterLogin,
-  type SynchronizationServices,
+  resolveSynchronizationServices,
 } from './synchronizationRun';
+import { until } from '../../testing/until';
 
 jest.setTimeout(30_000);
 
@@ -29,35 +27,12 @@ const LIMITS = { requestMs: 400, uploadMs: 800 };
 
 let bed: Testbed;
 
-function services(): SynchronizationServices {
-  return {
-    storage: bed.storage,
-    user: DIInjector.resolve(UserServiceToken),
-    settings: DIInjector.resolve(SyncSettingsServiceToken),
-    profile: DIInjector.resolve(SyncProfileServiceToken),
-    mainMenu: DIInjector.resolve(SyncMainMenuServiceToken),
-    messages: DIInjector.resolve(SyncMessagesServiceToken),
-  };
-}
-
 const sync = () => DIInjector.resolve(SyncMessagesServiceToken);
 const threads = () => Boxes.getMissingMessages().values();
 const thread = (id: number) => Boxes.getMissingMessages().get(id)!;
 const calls = (path: string) =>
   bed.sandbox.requests.filter((call) => call.path.startsWith(`/api${path}`));
 const demo = () => bed.sandbox.state.userByEmail(DEMO_EMAIL)!;
-
-function until(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const check = () => {
-      if (condition()) resolve();
-      else if (Date.now() - started > timeoutMs) reject(new Error(`Timed out waiting for ${what}`));
-      else setTimeout(check, 20);
-    };
-    check();
-  });
-}
 
 /** The queue job ends with a refresh that brings the sent thread; the next test must not meet it. */
 async function queueJobDone(): Promise<void> {
@@ -81,7 +56,10 @@ async function member(): Promise<void> {
   await clearLocalData(bed.storage);
   await bed.storage.saveToStorage(StorageKeys.sessionId, await bed.logIn());
   await bed.storage.saveToStorage(StorageKeys.userEmail, DEMO_EMAIL);
-  await synchronizeBoxesAfterLogin(await ping(services()), services());
+  await synchronizeBoxesAfterLogin(
+    await ping(resolveSynchronizationServices()),
+    resolveSynchronizationServices(),
+  );
   CronScheduler.close();
 }
 
@@ -208,7 +186,10 @@ describe('threads from the server', () => {
     await clearLocalData(bed.storage);
     GlobalConfiguration.instance.logout();
     await bed.logIn();
-    await synchronizeBoxesAfterLogin(await ping(services()), services());
+    await synchronizeBoxesAfterLogin(
+      await ping(resolveSynchronizationServices()),
+      resolveSynchronizationServices(),
+    );
     expect(calls('/get_missing_messages').at(-1)!.path).toBe(
       '/api/get_missing_messages/0/1001?fetch_older=true',
     );
@@ -259,12 +240,12 @@ describe('groups', () => {
     for (const id of [...Boxes.getSettings().values()]) await settings.removeFromGroup(id);
     bed.connectivity.online = true;
     expect(Boxes.getSettings().length).toBe(0);
-    expect((await ping(services())).settingsStatus).toBe(1);
+    expect((await ping(resolveSynchronizationServices())).settingsStatus).toBe(1);
 
     await settings.syncSettings(1);
     expect(calls('/set_settings').map((call) => call.body)).toMatchObject([{ groups: [] }]);
     expect([...demo().groups]).toEqual([]);
-    expect((await ping(services())).settingsStatus).toBe(0);
+    expect((await ping(resolveSynchronizationServices())).settingsStatus).toBe(0);
   });
 });
 
@@ -272,7 +253,9 @@ describe('a server that does not answer', () => {
   it('fails a stalled ping after the time limit, as any failed ping', async () => {
     bed.sandbox.faults.add({ path: '/ping/', delayMs: 10_000 });
     const started = Date.now();
-    await expect(ping(services())).rejects.toBeInstanceOf(RequestTimeoutError);
+    await expect(ping(resolveSynchronizationServices())).rejects.toBeInstanceOf(
+      RequestTimeoutError,
+    );
     expect(Date.now() - started).toBeLessThan(LIMITS.requestMs + 1000);
   });
 

@@ -6,37 +6,22 @@ import { DIInjector } from '../../diInjector';
 import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
 import { startTestbed, type Testbed } from '../../testing/syncTestbed';
 import { clearLocalData } from '../localData';
-import { UserServiceToken } from '../userService';
-import { SyncMainMenuServiceToken } from './syncMainMenuService';
-import { SyncMessagesServiceToken } from './syncMessagesService';
-import { SyncProfileServiceToken } from './syncProfileService';
 import { SyncSettingsServiceToken } from './syncSettingsService';
 import {
   ping,
   synchronizeBoxesAfterLogin,
   synchronizeBoxesAtStartup,
   SynchronizationFailure,
-  type SynchronizationServices,
+  resolveSynchronizationServices,
 } from './synchronizationRun';
 
 jest.setTimeout(30_000);
 
 let bed: Testbed;
 
-function services(): SynchronizationServices {
-  return {
-    storage: bed.storage,
-    user: DIInjector.resolve(UserServiceToken),
-    settings: DIInjector.resolve(SyncSettingsServiceToken),
-    profile: DIInjector.resolve(SyncProfileServiceToken),
-    mainMenu: DIInjector.resolve(SyncMainMenuServiceToken),
-    messages: DIInjector.resolve(SyncMessagesServiceToken),
-  };
-}
-
 /** The ping's answer with only the settings to download. */
 async function settingsOnly(): Promise<PingResponseModel> {
-  const answer = await ping(services());
+  const answer = await ping(resolveSynchronizationServices());
   return {
     ...answer,
     settingsStatus: -1,
@@ -52,7 +37,10 @@ beforeAll(async () => {
   bed = await startTestbed();
   await clearLocalData(bed.storage);
   await bed.logIn();
-  await synchronizeBoxesAfterLogin(await ping(services()), services());
+  await synchronizeBoxesAfterLogin(
+    await ping(resolveSynchronizationServices()),
+    resolveSynchronizationServices(),
+  );
 });
 afterAll(async () => {
   CronScheduler.close();
@@ -72,7 +60,7 @@ describe('a settings answer the settings box cannot hold', () => {
       status: 200,
       body: { settings: { groups: [GROUPS.news, id] }, settings_timestamp: 'newer' },
     });
-    const run = synchronizeBoxesAtStartup(await settingsOnly(), services());
+    const run = synchronizeBoxesAtStartup(await settingsOnly(), resolveSynchronizationServices());
     await expect(run).rejects.toBeInstanceOf(SynchronizationFailure);
     await expect(run).rejects.toMatchObject({ cause: { name: 'ZodError' } });
     expect(Boxes.getSettings().entries()).toEqual(before);

@@ -11,32 +11,20 @@ import { GlobalConfiguration } from '../globalConfiguration';
 import { clearDataOfOtherIdentity, clearLocalData } from '../localData';
 import { installPushHandlers } from '../pushHandlers';
 import { UserServiceToken } from '../userService';
-import { SyncMainMenuServiceToken } from './syncMainMenuService';
 import { headMessage, rootMessage, SyncMessagesServiceToken } from './syncMessagesService';
-import { SyncProfileServiceToken } from './syncProfileService';
 import { SyncSettingsServiceToken } from './syncSettingsService';
 import {
   ping,
   synchronizeBoxesAfterLogin,
   synchronizeBoxesAtStartup,
   SynchronizationFailure,
-  type SynchronizationServices,
+  resolveSynchronizationServices,
 } from './synchronizationRun';
+import { until } from '../../testing/until';
 
 jest.setTimeout(30_000);
 
 let bed: Testbed;
-
-function services(): SynchronizationServices {
-  return {
-    storage: bed.storage,
-    user: DIInjector.resolve(UserServiceToken),
-    settings: DIInjector.resolve(SyncSettingsServiceToken),
-    profile: DIInjector.resolve(SyncProfileServiceToken),
-    mainMenu: DIInjector.resolve(SyncMainMenuServiceToken),
-    messages: DIInjector.resolve(SyncMessagesServiceToken),
-  };
-}
 
 const apiCalls = () => bed.sandbox.requests.map((call) => `${call.method} ${call.path}`);
 
@@ -66,18 +54,6 @@ function statuses(answer: PingResponseModel) {
   };
 }
 
-function until(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const check = () => {
-      if (condition()) resolve();
-      else if (Date.now() - started > timeoutMs) reject(new Error(`Timed out waiting for ${what}`));
-      else setTimeout(check, 20);
-    };
-    check();
-  });
-}
-
 /** A new member on the device: nothing stored, a fresh session, every box empty. */
 async function freshLogin(): Promise<void> {
   bed.sandbox.reset();
@@ -100,7 +76,7 @@ describe('the synchronisation run', () => {
     const request = await bed.storage.getPingDataFromStorage();
     expect(Object.values(request.toJson())).toEqual(Array(6).fill(DEFAULT_TIMESTAMP));
 
-    const answer = await ping(services());
+    const answer = await ping(resolveSynchronizationServices());
     expect(statuses(answer)).toEqual({
       unreadStatus: -1,
       settingsStatus: -1,
@@ -109,7 +85,9 @@ describe('the synchronisation run', () => {
       profileStatus: -1,
       menuItemsStatus: -1,
     });
-    const calls = await callsDuring(() => synchronizeBoxesAfterLogin(answer, services()));
+    const calls = await callsDuring(() =>
+      synchronizeBoxesAfterLogin(answer, resolveSynchronizationServices()),
+    );
     expect(calls).toEqual(
       expect.arrayContaining([
         'GET /api/get_settings/501',
@@ -130,20 +108,24 @@ describe('the synchronisation run', () => {
   });
 
   it('does nothing for statuses 0, and a later run no longer fetches older messages', async () => {
-    const answer = await ping(services());
+    const answer = await ping(resolveSynchronizationServices());
     expect(Object.values(statuses(answer))).toEqual([0, 0, 0, 0, 0, 0]);
-    expect(await callsDuring(() => synchronizeBoxesAfterLogin(answer, services()))).toEqual([]);
+    expect(
+      await callsDuring(() => synchronizeBoxesAfterLogin(answer, resolveSynchronizationServices())),
+    ).toEqual([]);
 
     await bed.storage.deleteFromStorage(StorageKeys.messagesTimestamp);
-    const stale = await ping(services());
+    const stale = await ping(resolveSynchronizationServices());
     expect(stale.messagesStatus).toBe(-1);
-    const calls = await callsDuring(() => synchronizeBoxesAfterLogin(stale, services()));
+    const calls = await callsDuring(() =>
+      synchronizeBoxesAfterLogin(stale, resolveSynchronizationServices()),
+    );
     expect(calls.filter((call) => call.includes('get_missing_messages'))).toHaveLength(1);
     expect(calls.find((call) => call.includes('fetch_older'))).toBeUndefined();
   });
 
   it('does nothing for status 1 of the menu and the messages', async () => {
-    const run = services();
+    const run = resolveSynchronizationServices();
     expect(await callsDuring(() => run.mainMenu.syncMainMenu(1))).toEqual([]);
     expect(await callsDuring(() => run.messages.syncMessages(1, 0, 0))).toEqual([]);
   });
@@ -180,12 +162,12 @@ describe('the synchronisation run', () => {
   });
 
   it('fails with the first failed synchronisation, and a failure to open counts with the ping', async () => {
-    const answer = await ping(services());
+    const answer = await ping(resolveSynchronizationServices());
     bed.sandbox.faults.add({ path: '/get_favourite_messages', status: 500 });
     const failing = { ...answer, favouritesStatus: -1 } as PingResponseModel;
-    await expect(synchronizeBoxesAtStartup(failing, services())).rejects.toBeInstanceOf(
-      SynchronizationFailure,
-    );
+    await expect(
+      synchronizeBoxesAtStartup(failing, resolveSynchronizationServices()),
+    ).rejects.toBeInstanceOf(SynchronizationFailure);
   });
 });
 
@@ -202,7 +184,7 @@ describe('offline changes', () => {
     expect(await bed.storage.getFromStorage(StorageKeys.unreadTimestamp)).toMatch(
       /^\d\d-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}000$/,
     );
-    expect((await ping(services())).unreadStatus).toBe(1);
+    expect((await ping(resolveSynchronizationServices())).unreadStatus).toBe(1);
   });
 
   it('joins and leaves a group offline with a local timestamp that the next ping uploads', async () => {
@@ -218,11 +200,11 @@ describe('offline changes', () => {
     expect(Boxes.getGroups().get(outside.pk)!.userInGroup).toBe(true);
     expect(Boxes.getSettings().get(outside.pk)).toBe(outside.pk);
     expect(await bed.storage.getFromStorage(StorageKeys.settingsTimestamp)).toMatch(/000$/);
-    expect((await ping(services())).settingsStatus).toBe(1);
+    expect((await ping(resolveSynchronizationServices())).settingsStatus).toBe(1);
 
     const upload = await callsDuring(() => settings.syncSettings(1));
     expect(upload).toEqual(['PUT /api/set_settings']);
-    expect((await ping(services())).settingsStatus).toBe(0);
+    expect((await ping(resolveSynchronizationServices())).settingsStatus).toBe(0);
   });
 });
 
