@@ -1,137 +1,48 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { Boxes } from '../../database/boxes';
-import { useBox } from '../../widgets/useBox';
-import { DIInjector } from '../../diInjector';
 import { h } from '../../externals/screen-utils/screenUtil';
-import { showTextAndButtonModal } from '../../modals/dialogs';
-import { UnauthorizedException } from '../../exceptions/failures';
-import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
 import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
-import { platform } from '../../platform/platform';
-import { Routes, type ScreenProps } from '../../routes';
+import type { ScreenProps } from '../../routes';
 import type { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { MessagesServiceToken, type MessagesService } from '../../services/messagesService';
-import {
-  pendingReplies,
-  SyncMessagesServiceToken,
-  type SyncMessagesService,
-} from '../../services/synchronization/syncMessagesService';
 import { argbToCss } from '../../utils/colors';
 import { Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
-import { useTextController } from '../../widgets/form/formScope';
 import { HtmlWrapperWidget } from '../../widgets/HtmlWrapperWidget';
 import { TextAreaWithBgWidget } from '../../widgets/TextAreaWithBgWidget';
+import { layout } from '../../widgets/tokens';
 import { MessageScreenTemplateWidget } from './MessageScreenTemplateWidget';
-import { conversation, displayDate } from './messageThreads';
+import { displayDate } from './messageThreads';
+import {
+  type MessageChatScreenState,
+  useMessageChatScreenState,
+} from './useMessageChatScreenState';
 
-const OWN_BUBBLE = 0xffe2fcef;
-const ORGANISATION_BUBBLE = 0xffe2efff;
+const OWN_BUBBLE = argbToCss(0xffe2fcef);
+const ORGANISATION_BUBBLE = argbToCss(0xffe2efff);
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
+export function MessageChatScreen({ args }: ScreenProps<MessageChatScreenArgs>) {
+  return <MessageChatScreenView {...useMessageChatScreenState(args)} />;
 }
 
-/** The conversation of one thread, and the reply sent into it. */
-export function MessageChatScreen({ args }: ScreenProps<MessageChatScreenArgs>) {
+export function MessageChatScreenView({
+  title,
+  bubbles,
+  isWriting,
+  reply,
+  buttonTapped,
+}: MessageChatScreenState) {
   const localization = useAppLocalization();
-  const [services] = useState(() => ({
-    messages: DIInjector.resolve<MessagesService>(MessagesServiceToken),
-    sync: DIInjector.resolve<SyncMessagesService>(SyncMessagesServiceToken),
-  }));
-  const reply = useTextController();
-  // Without a conversation to read, the chat opens ready to write.
-  const [isWriting, setIsWriting] = useState(!args.hasConversation);
-  // A second tap while a reply is on its way must not send it twice.
-  const sending = useRef(false);
-
-  const stored = useBox(Boxes.getMissingMessages());
-  const queue = useBox(Boxes.getNewMessages());
-  const bubbles = useMemo<Bubble[]>(
-    () => [
-      // Newest first, as the list grows upwards from the field: the queued replies are the newest.
-      ...pendingReplies(queue, args.threadId)
-        .reverse()
-        .map((entry) => ({ pending: entry })),
-      ...conversation(stored.find((thread) => thread.id === args.threadId)).map((message) => ({
-        message,
-      })),
-    ],
-    [stored, queue, args.threadId],
-  );
-
-  const notify = (key: string) =>
-    void showTextAndButtonModal({ text: localization.translate(key) });
-
-  const buttonTapped = async () => {
-    if (sending.current) return;
-    if (!isWriting) {
-      setIsWriting(true);
-      return;
-    }
-    // Only an empty text is refused; a text of spaces is the member's to send.
-    if (reply.text.length === 0) {
-      notify('messages_empty');
-      return;
-    }
-    sending.current = true;
-    try {
-      const request = new MsgSendRequestModel({
-        content: reply.text,
-        title: args.title,
-        thread: args.threadId,
-        applicationId: GlobalConfiguration.instance.configuration.appId,
-      });
-      let sent = false;
-      let expired = false;
-      if (await platform().connectivity.isConnected()) {
-        try {
-          await services.messages.sendMessage(request);
-          sent = true;
-        } catch (error) {
-          console.log('Message chat screen - error when sending message: ' + describe(error));
-          expired = error instanceof UnauthorizedException;
-        }
-      }
-      if (!sent) {
-        // Shown as pending in the conversation until it is delivered; a second tap would repeat it.
-        await services.sync.saveChatMessageWhenNoInternet(request);
-        reply.setText('');
-        if (expired) {
-          GlobalConfiguration.instance.logout();
-          Routes.router.pushAndClear('/welcome');
-        } else notify('messages_send_when_no_internet');
-        return;
-      }
-      reply.setText('');
-      notify('messages_send');
-      // The reply is on the server already: a failed refresh must not queue it a second time.
-      try {
-        await services.sync.refreshMessages();
-      } catch (error) {
-        console.log('Message chat screen - error when refreshing messages: ' + describe(error));
-      }
-    } catch (error) {
-      console.log('Message chat screen - error when queueing message: ' + describe(error));
-      void showTextAndButtonModal({});
-    } finally {
-      sending.current = false;
-    }
-  };
-
-  const { primaryColor } = GlobalConfiguration.instance.configuration;
   return (
     <MessageScreenTemplateWidget
-      title={args.title}
+      title={title}
       buttonText={localization.translate(isWriting ? 'common_send' : 'messages_answer')}
-      onButtonTap={() => void buttonTapped()}
-      buttonColor={primaryColor}
+      onButtonTap={buttonTapped}
+      buttonColor={GlobalConfiguration.instance.configuration.primaryColor}
       child={
-        <View style={{ flex: 1 }}>
+        <View style={layout.fill}>
           <FlatList
             style={{ flex: 1, marginHorizontal: h(15) }}
             data={bubbles}
@@ -155,8 +66,6 @@ export function MessageChatScreen({ args }: ScreenProps<MessageChatScreenArgs>) 
     />
   );
 }
-
-type Bubble = { message: MessageLongModel } | { pending: MsgSendRequestModel };
 
 /** The member's own messages sit on the left, the organisation's on the right. */
 function MessageBubble({ message }: { message: MessageLongModel }) {
@@ -192,7 +101,7 @@ function BubbleFrame({ own, children }: { own: boolean; children: ReactNode }) {
         marginVertical: h(7),
         padding: h(8),
         borderRadius: h(15),
-        backgroundColor: argbToCss(own ? OWN_BUBBLE : ORGANISATION_BUBBLE),
+        backgroundColor: own ? OWN_BUBBLE : ORGANISATION_BUBBLE,
       }}
     >
       {children}

@@ -1,0 +1,123 @@
+import { useMemo, useState } from 'react';
+
+import { Boxes } from '../../database/boxes';
+import { DIInjector } from '../../diInjector';
+import { UnauthorizedException } from '../../exceptions/failures';
+import { showTextAndButtonModal } from '../../modals/dialogs';
+import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
+import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
+import { platform } from '../../platform/platform';
+import { Routes } from '../../routes';
+import type { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
+import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { MessagesServiceToken } from '../../services/messagesService';
+import {
+  pendingReplies,
+  SyncMessagesServiceToken,
+} from '../../services/synchronization/syncMessagesService';
+import { logFailure } from '../../utils/logger';
+import { useAppLocalization } from '../../widgets/appearance';
+import { type TextController, useTextController } from '../../widgets/form/formScope';
+import { useBox } from '../../widgets/useBox';
+import { useUserAction } from '../../widgets/useUserAction';
+import { conversation } from './messageThreads';
+
+const COMPONENT = 'Message chat screen';
+
+export type Bubble = { message: MessageLongModel } | { pending: MsgSendRequestModel };
+
+export interface MessageChatScreenState {
+  title: string;
+  /** Newest first, as the list grows upwards from the field: the queued replies are the newest. */
+  bubbles: Bubble[];
+  /** The field is open; the button sends rather than opens it. */
+  isWriting: boolean;
+  reply: TextController;
+  buttonTapped: () => void;
+}
+
+/** The conversation of one thread, and the reply sent into it. */
+export function useMessageChatScreenState(args: MessageChatScreenArgs): MessageChatScreenState {
+  const localization = useAppLocalization();
+  const [services] = useState(() => ({
+    messages: DIInjector.resolve(MessagesServiceToken),
+    sync: DIInjector.resolve(SyncMessagesServiceToken),
+  }));
+  const reply = useTextController();
+  // Without a conversation to read, the chat opens ready to write.
+  const [isWriting, setIsWriting] = useState(!args.hasConversation);
+  // The runner keeps a second tap from sending a reply on its way twice.
+  const { loading, run } = useUserAction();
+
+  const stored = useBox(Boxes.getMissingMessages());
+  const queue = useBox(Boxes.getNewMessages());
+  const bubbles = useMemo<Bubble[]>(
+    () => [
+      ...pendingReplies(queue, args.threadId)
+        .reverse()
+        .map((entry) => ({ pending: entry })),
+      ...conversation(stored.find((thread) => thread.id === args.threadId)).map((message) => ({
+        message,
+      })),
+    ],
+    [stored, queue, args.threadId],
+  );
+
+  const notify = (key: string) =>
+    void showTextAndButtonModal({ text: localization.translate(key) });
+
+  // Offline the reply is queued, so the runner asks no connection first.
+  const send = async () => {
+    const request = new MsgSendRequestModel({
+      content: reply.text,
+      title: args.title,
+      thread: args.threadId,
+      applicationId: GlobalConfiguration.instance.configuration.appId,
+    });
+    let sent = false;
+    let expired = false;
+    if (await platform().connectivity.isConnected()) {
+      try {
+        await services.messages.sendMessage(request);
+        sent = true;
+      } catch (error) {
+        logFailure(COMPONENT, 'sending message', error);
+        expired = error instanceof UnauthorizedException;
+      }
+    }
+    if (!sent) {
+      // Shown as pending in the conversation until it is delivered; a second tap would repeat it.
+      await services.sync.saveChatMessageWhenNoInternet(request);
+      reply.setText('');
+      if (expired) {
+        GlobalConfiguration.instance.logout();
+        Routes.router.pushAndClear('/welcome');
+      } else notify('messages_send_when_no_internet');
+      return;
+    }
+    reply.setText('');
+    notify('messages_send');
+    // The reply is on the server already: a failed refresh must not queue it a second time.
+    try {
+      await services.sync.refreshMessages();
+    } catch (error) {
+      logFailure(COMPONENT, 'refreshing messages', error);
+    }
+  };
+
+  const buttonTapped = () => {
+    if (loading.current) return;
+    if (!isWriting) {
+      setIsWriting(true);
+      return;
+    }
+    // Only an empty text is refused; a text of spaces is the member's to send.
+    if (reply.text.length === 0) {
+      notify('messages_empty');
+      return;
+    }
+    void run({ component: COMPONENT, what: 'queueing message', run: send });
+  };
+
+  return { title: args.title, bubbles, isWriting, reply, buttonTapped };
+}
