@@ -64,21 +64,24 @@ export class FileHandle {
   }
 }
 
-export class File {
+/** What a file and a folder share: an address under the app's data and a name. */
+abstract class Entry {
   readonly uri: string;
 
   constructor(...parts: Part[]) {
     this.uri = `file://${pathOf(parts)}`;
   }
 
-  private get path(): string {
+  protected get path(): string {
     return this.uri.slice('file://'.length);
   }
 
   get name(): string {
     return basename(this.path);
   }
+}
 
+export class File extends Entry {
   get exists(): boolean {
     return fs.existsSync(this.path) && fs.statSync(this.path).isFile();
   }
@@ -114,21 +117,7 @@ export class File {
   }
 }
 
-export class Directory {
-  readonly uri: string;
-
-  constructor(...parts: Part[]) {
-    this.uri = `file://${pathOf(parts)}`;
-  }
-
-  private get path(): string {
-    return this.uri.slice('file://'.length);
-  }
-
-  get name(): string {
-    return basename(this.path);
-  }
-
+export class Directory extends Entry {
   get exists(): boolean {
     return fs.existsSync(this.path) && fs.statSync(this.path).isDirectory();
   }
