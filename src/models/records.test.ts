@@ -10,6 +10,7 @@ import {
   menuJson,
   messageJson,
   pingJson,
+  pingRecord,
   threadJson,
   without,
 } from '../testing/apiSamples';
@@ -263,16 +264,7 @@ describe('reading answers strictly', () => {
   });
 
   it('reads a ping answer', () => {
-    expect(PingResponseModel.fromJson(pingJson())).toEqual(
-      new PingResponseModel({
-        unreadStatus: -1,
-        settingsStatus: 1,
-        favouritesStatus: 0,
-        messagesStatus: -1,
-        profileStatus: 1,
-        menuItemsStatus: 0,
-      }),
-    );
+    expect(PingResponseModel.fromJson(pingJson())).toEqual(pingRecord());
   });
 });
 

@@ -6,8 +6,7 @@ import { PingRequestModel } from '../models/user/requests/pingRequestModel';
 import { ProfileSetRequestModel } from '../models/user/requests/profileSetRequestModel';
 import { SettingsSetRequestModel } from '../models/user/requests/settingsSetRequestModel';
 import { GroupModel } from '../models/user/responses/groupModel';
-import { PingResponseModel } from '../models/user/responses/pingResponseModel';
-import { groupJson, pingJson } from '../testing/apiSamples';
+import { groupJson, pingJson, pingRecord } from '../testing/apiSamples';
 import { failureOf } from '../testing/failureOf';
 import { loadTestConfiguration } from '../testing/loadTestConfiguration';
 import { startRecordingServer } from '../testing/recordingServer';
@@ -141,14 +140,7 @@ const operations: Operation[] = [
       '{"unread_timestamp":"u","settings_timestamp":"s","favourites_timestamp":"f",' +
       '"messages_timestamp":"m","profile_timestamp":"p","menu_items_timestamp":"i"}',
     answer: pingJson(),
-    result: new PingResponseModel({
-      unreadStatus: -1,
-      settingsStatus: 1,
-      favouritesStatus: 0,
-      messagesStatus: -1,
-      profileStatus: 1,
-      menuItemsStatus: 0,
-    }),
+    result: pingRecord(),
     failure: 'USER - PING - error while pinging: ',
   },
 ];

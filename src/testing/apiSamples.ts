@@ -1,3 +1,5 @@
+import { PingResponseModel } from '../models/user/responses/pingResponseModel';
+
 /** Small answers in the server's JSON form, for record and service tests. */
 
 export const messageJson = (overrides: Record<string, unknown> = {}) => ({
@@ -116,6 +118,17 @@ export const pingJson = (overrides: Record<string, unknown> = {}) => ({
   menu_items_status: 0,
   ...overrides,
 });
+
+/** The record `pingJson()` reads into. */
+export const pingRecord = () =>
+  new PingResponseModel({
+    unreadStatus: -1,
+    settingsStatus: 1,
+    favouritesStatus: 0,
+    messagesStatus: -1,
+    profileStatus: 1,
+    menuItemsStatus: 0,
+  });
 
 /** The object with one key removed. */
 export function without<T extends Record<string, unknown>>(json: T, key: keyof T & string) {
