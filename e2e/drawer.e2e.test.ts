@@ -1,7 +1,3 @@
-import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { LOGOUT_KEYS } from '../src/constants/storageKeys';
@@ -174,14 +170,7 @@ describe('the drawer in the list layout', () => {
 describe('the drawer in the grid layout', () => {
   let app: SandboxApp;
   beforeAll(async () => {
-    const folder = mkdtempSync(join(tmpdir(), 'vorlan-grid-'));
-    cpSync('lib/configuration', folder, { recursive: true });
-    const file = join(folder, 'configuration_file.json');
-    writeFileSync(
-      file,
-      JSON.stringify({ ...JSON.parse(readFileSync(file, 'utf8')), gridMenu: true }),
-    );
-    app = await SandboxApp.start({ mounts: { '/lib/configuration/': folder } });
+    app = await SandboxApp.startWithConfiguration({ gridMenu: true });
   });
   afterAll(() => app.stop());
 

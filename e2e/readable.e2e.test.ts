@@ -1,7 +1,3 @@
-import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { expect as expectPage } from './support/expectPage';
@@ -68,14 +64,7 @@ describe.each([360, 412])('at %i wide, with the grid menu', (width) => {
   let page: Page;
 
   beforeAll(async () => {
-    const folder = mkdtempSync(join(tmpdir(), 'vorlan-grid-'));
-    cpSync('lib/configuration', folder, { recursive: true });
-    const file = join(folder, 'configuration_file.json');
-    writeFileSync(
-      file,
-      JSON.stringify({ ...JSON.parse(readFileSync(file, 'utf8')), gridMenu: true }),
-    );
-    app = await SandboxApp.start({ mounts: { '/lib/configuration/': folder } });
+    app = await SandboxApp.startWithConfiguration({ gridMenu: true });
     ({ page } = await app.open(await app.logIn(), viewport));
     await expectPage(page.getByRole('tab', { name: polish('messages_all_tab') }), 30_000);
   });

@@ -1,3 +1,5 @@
+import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { build } from 'esbuild';
@@ -31,6 +33,15 @@ export function secureStoreScript(): Promise<string> {
   return secureStoreBundle;
 }
 
+/** A copy of the shipped organisation folder whose configuration file has `changes` made. */
+export function organisationFolderWith(changes: Record<string, unknown>): string {
+  const folder = mkdtempSync(join(tmpdir(), 'vorlan-configuration-'));
+  cpSync('lib/configuration', folder, { recursive: true });
+  const file = join(folder, 'configuration_file.json');
+  writeFileSync(file, JSON.stringify({ ...JSON.parse(readFileSync(file, 'utf8')), ...changes }));
+  return folder;
+}
+
 /** The web app served by a sandbox on 127.0.0.1, and Chromium to use it as a member would. */
 export class SandboxApp {
   private constructor(
@@ -41,6 +52,11 @@ export class SandboxApp {
   static async start(options: SandboxOptions = {}): Promise<SandboxApp> {
     const sandbox = await startSandbox({ web: WEB_BUILD, ...options });
     return new SandboxApp(sandbox, await launchBrowser());
+  }
+
+  /** The same, with the organisation's configuration file changed by `changes`. */
+  static startWithConfiguration(changes: Record<string, unknown>): Promise<SandboxApp> {
+    return SandboxApp.start({ mounts: { '/lib/configuration/': organisationFolderWith(changes) } });
   }
 
   get url(): string {
