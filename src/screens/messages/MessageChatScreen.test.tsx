@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Boxes } from '../../database/boxes';
 import { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { message, thread } from '../../testing/fixtures';
 import {
   currentRoute,
-  message,
   messageScreensWorld,
+  onDay,
   openRoute,
   shown,
   storeThreads,
-  thread,
 } from './testing/messageScreensWorld';
 
 const world = messageScreensWorld();
@@ -81,11 +81,15 @@ describe('the chat reply', () => {
 
   it('shows every message but the root, and opens the field on request', async () => {
     await storeThreads([
-      thread(1, 1, [
-        message(12, 1, { content: '<p>Odpowiedź biura</p>' }),
-        message(11, 1, { content: '<p>Pytanie członka</p>', fromApp: true }),
-        message(10, 1, { content: '<p>Ogłoszenie</p>' }),
-      ]),
+      thread(
+        1,
+        [
+          message(12, 1, { content: '<p>Odpowiedź biura</p>' }),
+          message(11, 1, { content: '<p>Pytanie członka</p>', fromApp: true }),
+          message(10, 1, { content: '<p>Ogłoszenie</p>' }),
+        ],
+        onDay(1),
+      ),
     ]);
     await openChat(true);
     expect(screen.queryByText('Ogłoszenie')).toBeNull();

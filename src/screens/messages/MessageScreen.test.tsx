@@ -5,14 +5,14 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { Boxes } from '../../database/boxes';
 import { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
 import type { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
+import { message, thread } from '../../testing/fixtures';
 import {
   currentRoute,
-  message,
   messageScreensWorld,
+  onDay,
   openRoute,
   shown,
   storeThreads,
-  thread,
 } from './testing/messageScreensWorld';
 
 const world = messageScreensWorld();
@@ -21,7 +21,7 @@ const world = messageScreensWorld();
 async function fiveThreads() {
   await storeThreads(
     [1, 2, 3, 4, 5].map((id) =>
-      thread(id, id, [message(id * 10, id, { isFavourite: id % 2 === 1 })]),
+      thread(id, [message(id * 10, id, { isFavourite: id % 2 === 1 })], onDay(id)),
     ),
   );
 }
@@ -121,7 +121,7 @@ describe('favourites and deletion move the screen to a neighbour', () => {
   ])('un-favouring $case in the favourites tab', async (c) => {
     await storeThreads(
       [1, 2, 3, 4, 5].map((id) =>
-        thread(id, id, [message(id * 10, id, { isFavourite: c.favourites.includes(id) })]),
+        thread(id, [message(id * 10, id, { isFavourite: c.favourites.includes(id) })], onDay(id)),
       ),
     );
     await openThread(c.index, true);
@@ -143,7 +143,7 @@ describe('favourites and deletion move the screen to a neighbour', () => {
     { case: 'the only thread', ids: [7], index: 0, after: undefined },
   ])('deleting $case', async (c) => {
     await storeThreads(
-      c.ids.map((id) => thread(id, id, [message(id * 10 + 1, id), message(id * 10, id)])),
+      c.ids.map((id) => thread(id, [message(id * 10 + 1, id), message(id * 10, id)], onDay(id))),
     );
     await openThread(c.index);
     const deleted = Boxes.getMissingMessages().values()[c.ids.length - 1 - c.index]!;
@@ -162,7 +162,10 @@ describe('favourites and deletion move the screen to a neighbour', () => {
     { case: 'offline', online: false, status: 200, notice: 'pl:messages_delete_no_internet' },
     { case: 'refused by the server', online: true, status: 500, notice: 'pl:common_error_occourd' },
   ])('a deletion $case keeps the thread and says so', async (c) => {
-    await storeThreads([thread(1, 1, [message(10, 1)]), thread(2, 2, [message(20, 2)])]);
+    await storeThreads([
+      thread(1, [message(10, 1)], onDay(1)),
+      thread(2, [message(20, 2)], onDay(2)),
+    ]);
     world.online = c.online;
     world.server.answerWith(() => ({ status: c.status, body: '{}' }));
     await openThread(0);
@@ -182,7 +185,7 @@ describe('the thread itself', () => {
     const msgs = Array.from({ length: c.msgs }, (_, i) =>
       message(10 + c.msgs - i, 1, { groupsNames: c.groups }),
     );
-    await storeThreads([thread(1, 1, msgs)]);
+    await storeThreads([thread(1, msgs, onDay(1))]);
     await openThread(0);
     expect(screen.queryByRole('checkbox', { name: 'pl:messages_add_to_favourites' }) !== null).toBe(
       c.bar,
@@ -200,7 +203,7 @@ describe('the thread itself', () => {
 
   it('marks an unread thread read even without a connection', async () => {
     world.online = false;
-    await storeThreads([thread(1, 1, [message(10, 1)], { isRead: false })]);
+    await storeThreads([thread(1, [message(10, 1)], { ...onDay(1), isRead: false })]);
     await openThread(0);
     await act(async () => undefined);
     expect(Boxes.getMissingMessages().get(1)?.isRead).toBe(true);
@@ -211,10 +214,11 @@ describe('the thread itself', () => {
     { online: false, shared: [], notice: true },
   ])('shares the root title and address (online $online)', async (c) => {
     await storeThreads([
-      thread(1, 1, [
-        message(11, 1),
-        message(10, 1, { title: 'Spotkanie', url: 'https://example.org/s' }),
-      ]),
+      thread(
+        1,
+        [message(11, 1), message(10, 1, { title: 'Spotkanie', url: 'https://example.org/s' })],
+        onDay(1),
+      ),
     ]);
     world.online = c.online;
     await openThread(0);
@@ -226,7 +230,7 @@ describe('the thread itself', () => {
   });
 
   it('shows the deleted state when the box empties while it is open', async () => {
-    await storeThreads([thread(1, 1, [message(10, 1)])]);
+    await storeThreads([thread(1, [message(10, 1)], onDay(1))]);
     await openThread(0);
     await act(() => Boxes.getMissingMessages().clear());
     expect(title()).toBe('pl:messages_msg_deleted');

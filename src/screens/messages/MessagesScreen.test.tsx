@@ -5,13 +5,13 @@ import { DIInjector } from '../../diInjector';
 
 import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
 import type { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
+import { message, thread } from '../../testing/fixtures';
 import {
   currentRoute,
-  message,
   messageScreensWorld,
+  onDay,
   openRoute,
   storeThreads,
-  thread,
 } from './testing/messageScreensWorld';
 
 const world = messageScreensWorld();
@@ -34,7 +34,7 @@ describe('the messages list', () => {
     // Newest first: 6 … 1; favourites 6, 4 and 2.
     await storeThreads(
       [1, 2, 3, 4, 5, 6].map((id) =>
-        thread(id, id, [message(id * 10, id, { isFavourite: id % 2 === 0 })]),
+        thread(id, [message(id * 10, id, { isFavourite: id % 2 === 0 })], onDay(id)),
       ),
     );
     await openList();
@@ -56,19 +56,19 @@ describe('the messages list', () => {
 
   it('announces the unread marker and names untitled threads', async () => {
     await storeThreads([
-      thread(1, 1, [message(11, 1), message(10, 1)], { isRead: false, title: '' }),
-      thread(2, 2, [message(20, 2, { groupsNames: '' })]),
+      thread(1, [message(11, 1), message(10, 1)], { ...onDay(1), isRead: false, title: '' }),
+      thread(2, [message(20, 2, { groupsNames: '' })], onDay(2)),
     ]);
     await openList();
     const rows = screen.getAllByRole('button', { name: /, \d\d\.05\.2024/ });
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
       'Wątek 2, 02.05.2024 12:00:00',
-      'pl:messages_new, pl:article_no_title, Aktualności, 01.05.2024 12:00:00',
+      'pl:messages_new, pl:article_no_title, Zarząd, Członkowie, 01.05.2024 12:00:00',
     ]);
   });
 
   it('shows the stored threads while the entry refresh waits for a silent server', async () => {
-    await storeThreads([thread(1, 1, [message(10, 1)])]);
+    await storeThreads([thread(1, [message(10, 1)], onDay(1))]);
     const sockets: Socket[] = [];
     const silent = createServer((socket) => void sockets.push(socket));
     await new Promise<void>((done) => silent.listen(0, '127.0.0.1', done));
@@ -87,7 +87,7 @@ describe('the messages list', () => {
     { tab: 'pl:messages_all_tab', text: 'pl:messages_no_messages', threads: [] as number[] },
     { tab: 'pl:messages_favourites_tab', text: 'pl:messages_no_favourites_messages', threads: [1] },
   ])('an empty $tab offers a refresh', async (c) => {
-    await storeThreads(c.threads.map((id) => thread(id, id, [message(id * 10, id)])));
+    await storeThreads(c.threads.map((id) => thread(id, [message(id * 10, id)], onDay(id))));
     await openList();
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: c.tab.toUpperCase() })));
     expect(screen.getByText(c.text)).toBeTruthy();

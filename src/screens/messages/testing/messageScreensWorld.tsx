@@ -8,13 +8,13 @@ import { Boxes, MISSING_MESSAGES_BOX, NEW_MESSAGES_BOX, openBoxes } from '../../
 import { BoxStore } from '../../../database/boxStore';
 import { recordAdapters } from '../../../database/recordAdapters';
 import { DIInjector } from '../../../diInjector';
-import { MessageLongModel } from '../../../models/messages/responses/messageLongModel';
-import { MissingMessageModel } from '../../../models/messages/responses/missingMessageModel';
+import type { MissingMessageModel } from '../../../models/messages/responses/missingMessageModel';
 import { NodeFileSystem } from '../../../platform/files/nodeFileSystem';
 import { MemorySecureStore } from '../../../platform/node/memorySecureStore';
 import { installPlatform, type Platform } from '../../../platform/platform';
 import type { AppRouter, RouteName, RouteOptions } from '../../../routes';
 import { GlobalConfiguration } from '../../../services/globalConfiguration';
+import { thread as fixtureThread } from '../../../testing/fixtures';
 import { loadTestConfiguration } from '../../../testing/loadTestConfiguration';
 import { nodeFetch } from '../../../testing/nodeFetch';
 import { startRecordingServer, type RecordedRequest } from '../../../testing/recordingServer';
@@ -99,46 +99,27 @@ export function currentRoute(world: { router: AppRouter }) {
 /** The text of the dialog on top, or of the screen. */
 export const shown = (text: string) => screen.queryAllByText(text).length > 0;
 
-export function message(
-  id: number,
-  thread: number,
-  changes: Partial<MessageLongModel> = {},
-): MessageLongModel {
-  return new MessageLongModel({
-    content: `<p>Treść ${id}</p>`,
-    createDate: new Date(2024, 4, 1, 9, id % 60),
-    title: `Wiadomość ${id}`,
-    thread,
-    id,
-    isReply: false,
-    fromApp: false,
-    isRead: true,
-    isFavourite: false,
-    groupsNames: 'Aktualności',
-    umId: null,
-    url: `https://example.org/m/${id}`,
-    ...changes,
-  });
-}
-
-/** A thread of the given messages (head first, root last), dated `day` of May 2024. */
-export function thread(
-  id: number,
-  day: number,
-  msgs: MessageLongModel[],
-  changes: Partial<MissingMessageModel> = {},
-): MissingMessageModel {
-  return new MissingMessageModel({
-    id,
-    createDate: new Date(2024, 4, day, 12, 0),
-    title: `Wątek ${id}`,
-    isRead: true,
-    lastMsgDate: new Date(2024, 4, day, 12, 0),
-    msgs,
-    ...changes,
-  });
+/** A thread's short title and dates as these tests read them: day `id` of May 2024, at noon. */
+export function onDay(id: number) {
+  const date = new Date(2024, 4, id, 12, 0);
+  return { title: `Wątek ${id}`, createDate: date, lastMsgDate: date };
 }
 
 export async function storeThreads(threads: MissingMessageModel[]): Promise<void> {
   await Boxes.getMissingMessages().putAll(threads.map((t) => [t.id, t] as const));
+}
+
+// The older builders' form, until the last test using it moves to the fixtures.
+export { message } from '../../../testing/fixtures';
+export function thread(
+  id: number,
+  day: number,
+  msgs: Parameters<typeof fixtureThread>[1],
+  changes: Parameters<typeof fixtureThread>[2] = {},
+) {
+  return fixtureThread(id, msgs, {
+    ...onDay(day),
+    ...changes,
+    title: changes.title ?? `Wątek ${id}`,
+  });
 }
