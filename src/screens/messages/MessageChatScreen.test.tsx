@@ -7,7 +7,6 @@ import { message, thread } from '../../testing/fixtures';
 import {
   currentRoute,
   messageScreensWorld,
-  onDay,
   openRoute,
   shown,
   storeThreads,
@@ -81,15 +80,11 @@ describe('the chat reply', () => {
 
   it('shows every message but the root, and opens the field on request', async () => {
     await storeThreads([
-      thread(
-        1,
-        [
-          message(12, 1, { content: '<p>Odpowiedź biura</p>' }),
-          message(11, 1, { content: '<p>Pytanie członka</p>', fromApp: true }),
-          message(10, 1, { content: '<p>Ogłoszenie</p>' }),
-        ],
-        onDay(1),
-      ),
+      thread(1, [
+        message(12, 1, { content: '<p>Odpowiedź biura</p>' }),
+        message(11, 1, { content: '<p>Pytanie członka</p>', fromApp: true }),
+        message(10, 1, { content: '<p>Ogłoszenie</p>' }),
+      ]),
     ]);
     await openChat(true);
     expect(screen.queryByText('Ogłoszenie')).toBeNull();
