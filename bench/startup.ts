@@ -153,10 +153,12 @@ async function boxMemory(home: string, file: number, gc: () => void): Promise<Me
   await settle(gc);
   const before = process.memoryUsage();
   const box = await newStore(home).openBox<MissingMessageModel>(MISSING_MESSAGES_BOX);
+  // Values are decoded when first read: measure the box as the thread list leaves it.
+  const threads = box.values();
   await settle(gc);
   const after = process.memoryUsage();
   // Used after the measure, so the box and its records are held through it.
-  if (box.keys().length !== LARGE) throw new Error('the box lost threads');
+  if (threads.length !== LARGE) throw new Error('the box lost threads');
   await box.close();
   return {
     heap: after.heapUsed - before.heapUsed,
