@@ -164,4 +164,44 @@ describe('messages a member can trust', () => {
     expect(await onTop()).toMatch(wanted);
     await app.screenshot(page, 'messages-answer-on-top');
   });
+
+  it('keeps the browser back button and sideways swipes inside the app on the thread screen', async () => {
+    const title = 'Dyżur w biurze w środę';
+    app.sandbox.sendMessage({ groups: [11], title, content: '<p>Biuro czynne do 16:00.</p>' });
+    const page = await openList();
+    const heading = page.getByRole('heading', { name: title });
+    await row(page, title).click();
+    await expectPage(heading);
+    // The browser does not turn its page on a sideways swipe over the app.
+    expect(
+      await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX),
+    ).toBe('none');
+
+    await page.goBack();
+    await expectPage(row(page, title));
+    await expectPage(heading, 5_000, false);
+    expect(page.url()).toContain(app.url);
+
+    // From the chat above the thread, back returns to the thread, and then to the list.
+    await row(page, title).click();
+    await page.getByRole('button', { name: polish('messages_answer') }).click();
+    await expectPage(page.getByLabel(polish('messages_write_msg')));
+    await page.goBack();
+    await expectPage(page.getByLabel(polish('messages_write_msg')), 5_000, false);
+    await expectPage(heading);
+    await page.goBack();
+    await expectPage(row(page, title));
+
+    // Closed inside the app, the thread leaves no entry behind for the next back to spend.
+    await row(page, title).click();
+    await expectPage(heading);
+    await page
+      .getByRole('button', { name: polish('common_back') })
+      .last()
+      .click();
+    await expectPage(row(page, title));
+    expect(
+      await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX),
+    ).not.toBe('none');
+  });
 });

@@ -27,6 +27,7 @@ import { argbToCss } from '../../utils/colors';
 import { GREY_BLUE, Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
+import { useBrowserBackInApp } from '../../widgets/useBrowserBackInApp';
 import { CircuralIndicatorWidget } from '../../widgets/CircuralIndicatorWidget';
 import { MessageContentWrapper } from './MessageContentWrapper';
 import { MessageScreenTemplateWidget } from './MessageScreenTemplateWidget';
@@ -59,8 +60,10 @@ export function MessageScreen({ args }: ScreenProps<MessageScreenArgs>) {
     messages: DIInjector.resolve<MessagesService>(MessagesServiceToken),
     sync: DIInjector.resolve<SyncMessagesService>(SyncMessagesServiceToken),
   }));
-  const [opening] = useState(() => resolvePosition(args));
-  const [position, setPosition] = useState<number | undefined>(opening.position);
+  const [opening] = useState(() => resolveThread(args));
+  // The thread shown is followed by its id: a thread arriving or leaving elsewhere moves the
+  // others in the list, never the reader. The position stands in while the thread is not listed.
+  const [followed, setFollowed] = useState<Followed>(opening);
   const [isChanging, setIsChanging] = useState(false);
   // Flags read by handlers that may run twice before a render.
   const changing = useRef(false);
@@ -74,11 +77,16 @@ export function MessageScreen({ args }: ScreenProps<MessageScreenArgs>) {
     () => threadList(stored, args.fromFavourites),
     [stored, args.fromFavourites],
   );
-  const current =
-    position === undefined || threads.length === 0
-      ? undefined
-      : threads[shownPosition(threads.length, position)];
-  const shown = current === undefined ? undefined : shownPosition(threads.length, position!);
+  const found = threads.findIndex((thread) => thread.id === followed.id);
+  const shown =
+    found >= 0
+      ? found
+      : followed.position === undefined || threads.length === 0
+        ? undefined
+        : shownPosition(threads.length, followed.position);
+  const current = shown === undefined ? undefined : threads[shown];
+  const showAt = (list: MissingMessageModel[], position: number) =>
+    setFollowed({ id: list[position]?.id, position });
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -105,21 +113,22 @@ export function MessageScreen({ args }: ScreenProps<MessageScreenArgs>) {
   }, [currentId]);
 
   useEffect(() => () => clearTimeout(lockTimer.current), []);
+  useBrowserBackInApp();
 
-  const latest = useRef({ shown, length: threads.length });
+  const latest = useRef({ shown, threads });
   useEffect(() => {
-    latest.current = { shown, length: threads.length };
+    latest.current = { shown, threads };
   });
 
   // Reads only refs and state setters, so one function serves every render.
   const changePage = useCallback((delta: -1 | 1) => {
-    const { shown: at, length } = latest.current;
+    const { shown: at, threads: list } = latest.current;
     if (changing.current || at === undefined) return;
     const target = at + delta;
-    if (target < 0 || target > length - 1) return;
+    if (target < 0 || target > list.length - 1) return;
     changing.current = true;
     setIsChanging(true);
-    setPosition(target);
+    setFollowed({ id: list[target]!.id, position: target });
     lockTimer.current = setTimeout(() => {
       changing.current = false;
       setIsChanging(false);
@@ -147,7 +156,7 @@ export function MessageScreen({ args }: ScreenProps<MessageScreenArgs>) {
     if (args.fromFavourites && shown !== undefined) {
       const next = positionAfterLeaving(list.length, shown);
       if (next.close) close();
-      else setPosition(next.position);
+      else showAt(without(list, thread), next.position);
     }
     services.sync.toggleFavouriteMessage(thread);
   };
@@ -190,7 +199,7 @@ export function MessageScreen({ args }: ScreenProps<MessageScreenArgs>) {
         const at = latest.current.shown ?? 0;
         const next = positionAfterLeaving(list.length, at);
         if (next.close) close();
-        else setPosition(next.position);
+        else showAt(without(list, thread), next.position);
       }
       // The local copy goes only once the server has let go of it.
       await thread.delete();
@@ -213,7 +222,7 @@ export function MessageScreen({ args }: ScreenProps<MessageScreenArgs>) {
     });
   };
 
-  if (position === undefined) {
+  if (followed.position === undefined) {
     return (
       <MessageScreenTemplateWidget
         title={args.message.title}
@@ -328,15 +337,30 @@ export function MessageScreen({ args }: ScreenProps<MessageScreenArgs>) {
   );
 }
 
-/** The opening position: given by the list, or sought by thread id among all stored threads. */
-function resolvePosition(args: MessageScreenArgs): { position?: number; missing: boolean } {
-  if (args.index !== undefined) return { position: args.index, missing: false };
+/** The thread shown, by its id, and where it stood in the list when it was chosen. */
+interface Followed {
+  id?: number;
+  position?: number;
+}
+
+/**
+ * The opening thread: the row tapped in the list, or sought by thread id among all stored
+ * threads.
+ */
+function resolveThread(args: MessageScreenArgs): Followed & { missing: boolean } {
+  if (args.index !== undefined) {
+    const listed = threadList(Boxes.getMissingMessages().values(), args.fromFavourites);
+    return { id: listed[args.index]?.id, position: args.index, missing: false };
+  }
   const all = threadList(Boxes.getMissingMessages().values(), false);
   // Nothing stored yet: the screen waits on its loading view.
   if (all.length === 0) return { missing: false };
   const found = all.findIndex((thread) => thread.id === args.threadId);
-  return found < 0 ? { missing: true } : { position: found, missing: false };
+  return found < 0 ? { missing: true } : { id: args.threadId, position: found, missing: false };
 }
+
+const without = (list: MissingMessageModel[], thread: MissingMessageModel) =>
+  list.filter((other) => other.id !== thread.id);
 
 function PagingHalf({
   label,
