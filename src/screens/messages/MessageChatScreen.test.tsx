@@ -17,7 +17,9 @@ const world = messageScreensWorld();
 const field = () => screen.getByLabelText('pl:messages_write_msg');
 const send = () => screen.getByRole('button', { name: 'pl:common_send' });
 
+/** Thread 1 opened in the chat; unless the test stores its own, one of its root alone. */
 async function openChat(hasConversation: boolean) {
+  if (!Boxes.getMissingMessages().get(1)) await storeThreads([thread(1, 1)]);
   await openRoute(world, '/messages/chat', {
     args: new MessageChatScreenArgs(1, 'Wątek 1', hasConversation),
   });
@@ -32,20 +34,21 @@ describe('the chat reply', () => {
     fireEvent.changeText(field(), c.text);
     await act(async () => fireEvent.press(send()));
     await waitFor(() => expect(shown(c.notice)).toBe(true));
-    const sent = world.server.requests
+    const sent = world
+      .requests()
       .filter((r) => r.path === '/send_message')
-      .map((r) => (JSON.parse(r.body) as { content: string }).content);
+      .map((r) => (r.body as { content: string }).content);
     expect(sent).toEqual(c.sent);
     expect(Boxes.getNewMessages().length).toBe(0);
   });
 
   it.each([
-    { case: 'offline', online: false, status: 200 },
-    { case: 'refused by the server', online: true, status: 500 },
+    { case: 'offline', online: false, refused: false },
+    { case: 'refused by the server', online: true, refused: true },
   ])('a reply $case is queued once, shown as pending, and the field emptied', async (c) => {
     world.online = c.online;
-    world.server.answerWith(() => ({ status: c.status, body: '{}' }));
     await openChat(false);
+    if (c.refused) world.refuse(500);
     for (let tap = 0; tap < 2; tap++) {
       fireEvent.changeText(field(), 'Dziękuję');
       await act(async () => fireEvent.press(send()));
@@ -66,8 +69,8 @@ describe('the chat reply', () => {
   });
 
   it('keeps a reply refused for an expired session and leads to the welcome screen', async () => {
-    world.server.answerWith(() => ({ status: 401, body: '{"detail": "Sesja wygasła."}' }));
     await openChat(false);
+    world.sandbox.expireSessions({ all: true });
     fireEvent.changeText(field(), 'Dziękuję');
     await act(async () => fireEvent.press(send()));
     await waitFor(() => expect(currentRoute(world)?.name).toBe('/welcome'));

@@ -8,7 +8,7 @@ const world = messageScreensWorld();
 
 describe('a new message', () => {
   it('refused for an expired session is kept for the member and leads to the welcome screen', async () => {
-    world.server.answerWith(() => ({ status: 401, body: '{"detail": "Sesja wygasła."}' }));
+    world.sandbox.expireSessions({ all: true });
     await openRoute(world, '/messages/new-message');
     fireEvent.changeText(screen.getByLabelText('pl:messages_subject'), 'Składka');
     fireEvent.changeText(screen.getByLabelText('pl:messages_write_msg'), 'Czy mogę w ratach?');

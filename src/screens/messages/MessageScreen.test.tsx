@@ -150,7 +150,7 @@ describe('favourites and deletion move the screen to a neighbour', () => {
     await confirmDelete();
     await waitFor(() => expect(Boxes.getMissingMessages().get(deleted.id)).toBeUndefined());
     // The head message stands for the thread on the server.
-    expect(world.server.requests.map((r) => `${r.method} ${r.path}`)).toContain(
+    expect(world.requests().map((r) => `${r.method} ${r.path}`)).toContain(
       `PUT /delete_message/${deleted.msgs[0]!.id}`,
     );
     expect(Boxes.getMissingMessages().get(deleted.id)).toBeUndefined();
@@ -159,15 +159,20 @@ describe('favourites and deletion move the screen to a neighbour', () => {
   });
 
   it.each([
-    { case: 'offline', online: false, status: 200, notice: 'pl:messages_delete_no_internet' },
-    { case: 'refused by the server', online: true, status: 500, notice: 'pl:common_error_occourd' },
+    { case: 'offline', online: false, refused: false, notice: 'pl:messages_delete_no_internet' },
+    {
+      case: 'refused by the server',
+      online: true,
+      refused: true,
+      notice: 'pl:common_error_occourd',
+    },
   ])('a deletion $case keeps the thread and says so', async (c) => {
     await storeThreads([
       thread(1, [message(10, 1)], onDay(1)),
       thread(2, [message(20, 2)], onDay(2)),
     ]);
     world.online = c.online;
-    world.server.answerWith(() => ({ status: c.status, body: '{}' }));
+    if (c.refused) world.refuse(500);
     await openThread(0);
     await confirmDelete();
     await waitFor(() => expect(shown(c.notice)).toBe(true));

@@ -4,6 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { View } from 'react-native';
 
+import { startSandbox, type Sandbox } from '../../../../sandbox/server';
+import { DEMO_EMAIL, DEMO_PASSWORD, demoSeed } from '../../../../sandbox/seed';
+import type { SeedData, SeedThread } from '../../../../sandbox/seedTypes';
 import { Boxes, MISSING_MESSAGES_BOX, NEW_MESSAGES_BOX, openBoxes } from '../../../database/boxes';
 import { BoxStore } from '../../../database/boxStore';
 import { recordAdapters } from '../../../database/recordAdapters';
@@ -14,41 +17,81 @@ import { MemorySecureStore } from '../../../platform/node/memorySecureStore';
 import { installPlatform, type Platform } from '../../../platform/platform';
 import type { AppRouter, RouteName, RouteOptions } from '../../../routes';
 import { GlobalConfiguration } from '../../../services/globalConfiguration';
-import { thread as fixtureThread } from '../../../testing/fixtures';
+import { seedMessage, seedThread, thread as fixtureThread } from '../../../testing/fixtures';
 import { loadTestConfiguration } from '../../../testing/loadTestConfiguration';
 import { nodeFetch } from '../../../testing/nodeFetch';
-import { startRecordingServer, type RecordedRequest } from '../../../testing/recordingServer';
 import { renderWithNavigation } from '../../../widgets/testing/renderWithNavigation';
 
-/** What the organisation's server answers the message screens. */
-function serverReply(request: RecordedRequest) {
-  const body = (json: object) => ({ status: 200, body: JSON.stringify(json) });
-  if (request.path.startsWith('/delete_message/')) return body({ status: 200 });
-  if (request.path === '/send_message')
-    return body({ status: 200, messages_timestamp: '01-06-24 10:00:00.000001' });
-  if (request.path.startsWith('/get_missing_messages/'))
-    return body({ missing_messages: [], messages_timestamp: '01-06-24 10:00:00.000001' });
-  if (request.path === '/set_read_thread/')
-    return body({ status: 200, unread_timestamp: '01-06-24 10:00:00.000001' });
-  return { status: 404 };
+/** The sandbox's organisation, whose member sees exactly the threads a test stores. */
+let seeded: SeedThread[] = [];
+const demo = demoSeed();
+const memberGroup = demo.users.find((user) => user.email === DEMO_EMAIL)!.groups[0]!;
+const seed = (): SeedData => ({ ...demoSeed(), threads: seeded });
+
+/** A stored thread as the sandbox holds it: its messages in the order written, root first. */
+function seedOf(stored: MissingMessageModel): SeedThread {
+  const written = [...stored.msgs].reverse().map((message) =>
+    seedMessage(message.id, message.createDate, 0, {
+      ...(message.fromApp && { author: DEMO_EMAIL }),
+    }),
+  );
+  return seedThread(stored.id, [memberGroup], written, { title: stored.title });
+}
+
+interface World {
+  online: boolean;
+  shared: string[];
+  sandbox: Sandbox;
+  router: AppRouter;
+  /** Every later call of the API is answered with this status. */
+  refuse(status: number): void;
+  /** The API calls so far: the path below "/api" without the query, and the body. */
+  requests(): { method: string; path: string; body?: unknown }[];
+}
+
+let current: World | undefined;
+
+/** The demo member logged in at the sandbox, as the log-in screen leaves it. */
+function logIn(sandbox: Sandbox) {
+  const session = sandbox.state.login(DEMO_EMAIL, DEMO_PASSWORD, demo.appId)!;
+  GlobalConfiguration.instance.configuration.sessionId = session.id;
 }
 
 /**
- * The message screens' surroundings: the box store on files in a temporary folder, a server on
- * 127.0.0.1, and a connectivity the test switches.
+ * The message screens' surroundings: the box store on files in a temporary folder, the sandbox
+ * on 127.0.0.1 as the organisation's server, and a connectivity the test switches.
  */
-export function messageScreensWorld() {
-  const world = {
+export function messageScreensWorld(): World {
+  const world: World = {
     online: true,
-    shared: [] as string[],
-    server: undefined as unknown as Awaited<ReturnType<typeof startRecordingServer>>,
+    shared: [],
+    sandbox: undefined as unknown as Sandbox,
     router: undefined as unknown as AppRouter,
+    refuse(status) {
+      world.sandbox.faults.add({ path: '/*', status, count: 1000 });
+    },
+    requests() {
+      return world.sandbox.requests.map((call) => ({
+        method: call.method,
+        path: call.path.slice(4).split('?')[0]!,
+        body: call.body,
+      }));
+    },
   };
   let store: BoxStore;
   let home: string;
+  beforeAll(async () => {
+    world.sandbox = await startSandbox({ seed });
+  });
+  afterAll(() => world.sandbox.close());
   beforeEach(async () => {
+    current = world;
     await loadTestConfiguration();
-    GlobalConfiguration.instance.configuration.sessionId = 'test-session';
+    // The device's configuration names the sandbox's app.
+    GlobalConfiguration.instance.configuration.appId = demo.appId;
+    seeded = [];
+    world.sandbox.reset();
+    logIn(world.sandbox);
     world.online = true;
     world.shared = [];
     installPlatform({
@@ -65,18 +108,19 @@ export function messageScreensWorld() {
     store.registerAdapters(recordAdapters);
     Boxes.install(store);
     await openBoxes([MISSING_MESSAGES_BOX, NEW_MESSAGES_BOX]);
-    world.server = await startRecordingServer(serverReply);
-    DIInjector.setup(() => world.server.url);
+    DIInjector.setup(() => world.sandbox.apiUrl);
     jest.spyOn(globalThis, 'fetch').mockImplementation(nodeFetch as typeof fetch);
   });
   afterEach(async () => {
     jest.restoreAllMocks();
-    await world.server.close();
     await store.closeAll();
     rmSync(home, { recursive: true, force: true });
   });
   return world;
 }
+
+// The sandbox reads its contract with yaml, whose browser build the app preset would pick.
+jest.mock('yaml', () => jest.requireActual(`${process.cwd()}/node_modules/yaml/dist/index.js`));
 
 /** Renders the app's stack and opens one route on it, as the app would. */
 export async function openRoute<N extends RouteName>(
@@ -105,8 +149,14 @@ export function onDay(id: number) {
   return { title: `Wątek ${id}`, createDate: date, lastMsgDate: date };
 }
 
+/** The threads on the device, and the same threads at the sandbox for its member. */
 export async function storeThreads(threads: MissingMessageModel[]): Promise<void> {
   await Boxes.getMissingMessages().putAll(threads.map((t) => [t.id, t] as const));
+  seeded = [...seeded.filter((t) => !threads.some((n) => n.id === t.id)), ...threads.map(seedOf)];
+  // The sandbox loads its organisation anew, which ends the sessions and clears its faults and
+  // its call record: a test stores its threads first.
+  current!.sandbox.reset();
+  logIn(current!.sandbox);
 }
 
 // The older builders' form, until the last test using it moves to the fixtures.
