@@ -5,7 +5,6 @@ import { h } from '../../externals/screen-utils/screenUtil';
 import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
 import type { ScreenProps } from '../../routes';
 import type { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { argbToCss } from '../../utils/colors';
 import { Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
@@ -40,7 +39,6 @@ export function MessageChatScreenView({
       title={title}
       buttonText={localization.translate(isWriting ? 'common_send' : 'messages_answer')}
       onButtonTap={buttonTapped}
-      buttonColor={GlobalConfiguration.instance.configuration.primaryColor}
       child={
         <View style={layout.fill}>
           <FlatList

@@ -4,11 +4,10 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { sp, w } from '../../externals/screen-utils/screenUtil';
-import { argbToCss } from '../../utils/colors';
-import { NEAR_WHITE } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
+import { layout, organisationPalette, palette } from '../../widgets/tokens';
 import { MessageBottomBar, MessageHeaderWidget } from './MessageHeaderWidget';
 
 const ICON_BOX = w(40);
@@ -18,24 +17,17 @@ interface Props {
   child: ReactNode;
   buttonText: string;
   onButtonTap: () => void;
-  buttonColor: number;
 }
 
 /** The frame of the thread and chat screens: header with the title, content, bottom bar. */
-export function MessageScreenTemplateWidget({
-  title,
-  child,
-  buttonText,
-  onButtonTap,
-  buttonColor,
-}: Props) {
+export function MessageScreenTemplateWidget({ title, child, buttonText, onButtonTap }: Props) {
   const localization = useAppLocalization();
   const navigation = useNavigation();
-  const white = argbToCss(NEAR_WHITE);
+  const white = palette.nearWhite;
   return (
     <ScreenFrameWidget hasDrawer={false}>
       <MessageHeaderWidget>
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={layout.row}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={localization.translate('common_back')}
@@ -68,8 +60,12 @@ export function MessageScreenTemplateWidget({
           {title}
         </AppText>
       </MessageHeaderWidget>
-      <View style={{ flex: 1 }}>{child}</View>
-      <MessageBottomBar text={buttonText} onTap={onButtonTap} color={argbToCss(buttonColor)} />
+      <View style={layout.fill}>{child}</View>
+      <MessageBottomBar
+        text={buttonText}
+        onTap={onButtonTap}
+        color={organisationPalette().primary}
+      />
     </ScreenFrameWidget>
   );
 }

@@ -1,0 +1,276 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Gesture, type PanGesture } from 'react-native-gesture-handler';
+
+import { Boxes } from '../../database/boxes';
+import { DIInjector } from '../../diInjector';
+import { showTwoButtonsAndTextModal } from '../../modals/dialogs';
+import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
+import { platform } from '../../platform/platform';
+import { Routes } from '../../routes';
+import { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
+import type { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
+import { MessagesServiceToken } from '../../services/messagesService';
+import { dismissThreadNotifications } from '../../services/pushHandlers';
+import {
+  headMessage,
+  rootMessage,
+  SyncMessagesServiceToken,
+} from '../../services/synchronization/syncMessagesService';
+import { logFailure } from '../../utils/logger';
+import { useAppLocalization } from '../../widgets/appearance';
+import { useBox } from '../../widgets/useBox';
+import { useBrowserBackInApp } from '../../widgets/useBrowserBackInApp';
+import { useUserAction } from '../../widgets/useUserAction';
+import {
+  hasConversation,
+  positionAfterLeaving,
+  shareText,
+  shownPosition,
+  threadList,
+} from './messageThreads';
+
+const PAGE_LOCK_MS = 600;
+
+/** The thread on the screen, as the view shows it. */
+export interface ShownThread {
+  title: string;
+  content: string;
+  isFavourite: boolean;
+  /** The favourite, share and delete bar: for a thread sent to groups. */
+  hasActions: boolean;
+  /** The previous and next bar: not for a thread opened from the search. */
+  hasPaging: boolean;
+  hasPrevious: boolean;
+  hasNext: boolean;
+  /** A page change is settling; the content is covered and paging waits. */
+  isChanging: boolean;
+  /** A horizontal drag over the content pages like the bar. */
+  swipe: PanGesture;
+  previous: () => void;
+  next: () => void;
+  toggleFavourite: () => void;
+  share: () => void;
+  askToDelete: () => void;
+  answer: () => void;
+}
+
+export type MessageScreenState =
+  /** Nothing stored yet: the screen waits with the title it was opened with. */
+  | { status: 'waiting'; title: string; close: () => void }
+  /** The thread is gone from its list. */
+  | { status: 'deleted'; close: () => void }
+  | ({ status: 'shown'; close: () => void } & ShownThread);
+
+/** One thread, paged through the list it was opened from. */
+export function useMessageScreenState(args: MessageScreenArgs): MessageScreenState {
+  const localization = useAppLocalization();
+  const navigation = useNavigation();
+  const [services] = useState(() => ({
+    messages: DIInjector.resolve(MessagesServiceToken),
+    sync: DIInjector.resolve(SyncMessagesServiceToken),
+  }));
+  const [opening] = useState(() => resolveThread(args));
+  // The thread shown is followed by its id: a thread arriving or leaving elsewhere moves the
+  // others in the list, never the reader. The position stands in while the thread is not listed.
+  const [followed, setFollowed] = useState<Followed>(opening);
+  const [isChanging, setIsChanging] = useState(false);
+  // Read by handlers that may run twice before a render.
+  const changing = useRef(false);
+  const lockTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const markingRead = useRef(new Set<number>());
+  const { run } = useUserAction();
+
+  const stored = useBox(Boxes.getMissingMessages());
+  const threads = useMemo(
+    () => threadList(stored, args.fromFavourites),
+    [stored, args.fromFavourites],
+  );
+  const found = threads.findIndex((thread) => thread.id === followed.id);
+  const shown =
+    found >= 0
+      ? found
+      : followed.position === undefined || threads.length === 0
+        ? undefined
+        : shownPosition(threads.length, followed.position);
+  const current = shown === undefined ? undefined : threads[shown];
+  const showAt = (list: MissingMessageModel[], position: number) =>
+    setFollowed({ id: list[position]?.id, position });
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  useEffect(() => {
+    if (opening.missing) close();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- decided once, when the screen opens
+  }, []);
+
+  useEffect(() => {
+    if (!current || current.isRead || markingRead.current.has(current.id)) return;
+    // Once per thread: the mark is stored only after the server has answered.
+    markingRead.current.add(current.id);
+    void services.sync.setThreadAsRead(current).finally(() => {
+      markingRead.current.delete(current.id);
+    });
+  }, [current, current?.isRead, services]);
+
+  // A thread read here no longer needs its notifications in the tray; other threads keep theirs.
+  const currentId = current?.id;
+  useEffect(() => {
+    if (currentId !== undefined) void dismissThreadNotifications(platform().push, currentId);
+  }, [currentId]);
+
+  useEffect(() => () => clearTimeout(lockTimer.current), []);
+  useBrowserBackInApp();
+
+  const latest = useRef({ shown, threads });
+  useEffect(() => {
+    latest.current = { shown, threads };
+  });
+
+  // Reads only refs and state setters, so one function serves every render.
+  const changePage = useCallback((delta: -1 | 1) => {
+    const { shown: at, threads: list } = latest.current;
+    if (changing.current || at === undefined) return;
+    const target = at + delta;
+    if (target < 0 || target > list.length - 1) return;
+    changing.current = true;
+    setIsChanging(true);
+    setFollowed({ id: list[target]!.id, position: target });
+    lockTimer.current = setTimeout(() => {
+      changing.current = false;
+      setIsChanging(false);
+    }, PAGE_LOCK_MS);
+  }, []);
+  // To the right, the previous thread. The drag as a whole decides (a browser often reports no
+  // speed at release); vertical drags stay with the body's scrolling.
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId('thread-swipe')
+        .runOnJS(true)
+        .activeOffsetX([-12, 12])
+        .failOffsetY([-12, 12])
+        // eslint-disable-next-line react-hooks/refs -- called at a drag's end, never in render
+        .onEnd((event) => {
+          if (args.fromSearch || event.translationX === 0) return;
+          changePage(event.translationX > 0 ? -1 : 1);
+        }),
+    [args.fromSearch, changePage],
+  );
+
+  if (followed.position === undefined) {
+    return { status: 'waiting', title: args.message.title, close };
+  }
+  if (!current || shown === undefined) return { status: 'deleted', close };
+  const thread = current;
+  const list = threads;
+
+  const toggleFavourite = () => {
+    if (args.fromFavourites) {
+      const next = positionAfterLeaving(list.length, shown);
+      if (next.close) close();
+      else showAt(without(list, thread), next.position);
+    }
+    services.sync.toggleFavouriteMessage(thread);
+  };
+
+  const share = () => {
+    const text = shareText(thread);
+    if (text === undefined) return;
+    void run({
+      component: 'MessageScreen',
+      what: 'share thread',
+      offlineText: 'common_no_internet',
+      run: async () => platform().share?.share(text),
+      // A share sheet that failed to open is only logged.
+      onFailure: () => true,
+    });
+  };
+
+  const deleteThread = () =>
+    run({
+      component: 'MessagesScreen',
+      what: 'delete thread',
+      offlineText: 'messages_delete_no_internet',
+      run: async () => {
+        const head = headMessage(thread);
+        if (!head) return;
+        await services.messages.deleteMessage(head.id);
+        if (args.fromSearch) close();
+        else {
+          const at = latest.current.shown ?? 0;
+          const next = positionAfterLeaving(list.length, at);
+          if (next.close) close();
+          else showAt(without(list, thread), next.position);
+        }
+        // The local copy goes only once the server has let go of it.
+        try {
+          await thread.delete();
+        } catch (error) {
+          logFailure('MessageScreen', 'remove deleted thread', error);
+        }
+      },
+    });
+
+  const askToDelete = () =>
+    void showTwoButtonsAndTextModal({
+      text: localization.translate('messages_delete_confirmation'),
+      confirmText: localization.translate('messages_delete'),
+      cancelText: localization.translate('common_back'),
+      onConfirm: (closeDialog) => {
+        closeDialog();
+        void deleteThread();
+      },
+    });
+
+  const root = rootMessage(thread);
+  return {
+    status: 'shown',
+    close,
+    title: thread.title,
+    content: root?.content ?? '',
+    isFavourite: headMessage(thread)?.isFavourite === true,
+    hasActions: root !== undefined && root.groupsNames !== '',
+    hasPaging: !args.fromSearch,
+    hasPrevious: shown > 0,
+    hasNext: shown < list.length - 1,
+    isChanging,
+    swipe,
+    previous: () => changePage(-1),
+    next: () => changePage(1),
+    toggleFavourite,
+    share,
+    askToDelete,
+    answer: () =>
+      Routes.router.push('/messages/chat', {
+        args: new MessageChatScreenArgs(thread.id, thread.title, hasConversation(thread)),
+      }),
+  };
+}
+
+/** The thread shown, by its id, and where it stood in the list when it was chosen. */
+interface Followed {
+  id?: number;
+  position?: number;
+}
+
+/**
+ * The opening thread: the row tapped in the list, or sought by thread id among all stored
+ * threads.
+ */
+function resolveThread(args: MessageScreenArgs): Followed & { missing: boolean } {
+  if (args.index !== undefined) {
+    const listed = threadList(Boxes.getMissingMessages().values(), args.fromFavourites);
+    return { id: listed[args.index]?.id, position: args.index, missing: false };
+  }
+  const all = threadList(Boxes.getMissingMessages().values(), false);
+  // Nothing stored yet: the screen waits on its loading view.
+  if (all.length === 0) return { missing: false };
+  const found = all.findIndex((thread) => thread.id === args.threadId);
+  return found < 0 ? { missing: true } : { id: args.threadId, position: found, missing: false };
+}
+
+const without = (list: MissingMessageModel[], thread: MissingMessageModel) =>
+  list.filter((other) => other.id !== thread.id);
