@@ -2,13 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Boxes } from '../../database/boxes';
 import { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
-import {
-  message,
-  messageScreensWorld,
-  openRoute,
-  storeThreads,
-  thread,
-} from './testing/messageScreensWorld';
+import { message, thread } from '../../testing/fixtures';
+import { messageScreensWorld, onDay, openRoute, storeThreads } from './testing/messageScreensWorld';
 
 const world = messageScreensWorld();
 
@@ -20,14 +15,14 @@ afterEach(() => jest.useRealTimers());
 describe('the thread screen follows its thread', () => {
   it('stays on its thread when another arrives, and pages from the thread shown', async () => {
     // Newest first: 5 … 1; the third row is thread 3.
-    await storeThreads([1, 2, 3, 4, 5].map((id) => thread(id, id, [message(id * 10, id)])));
+    await storeThreads([1, 2, 3, 4, 5].map((id) => thread(id, [message(id * 10, id)], onDay(id))));
     await openRoute(world, '/messages/message', {
       args: new MessageScreenArgs(message(30, 3), 3, 2, false, false),
     });
     expect(title()).toBe('Wątek 3');
 
     await act(async () => {
-      await storeThreads([thread(6, 6, [message(60, 6)], { isRead: false })]);
+      await storeThreads([thread(6, [message(60, 6)], { ...onDay(6), isRead: false })]);
     });
     expect(title()).toBe('Wątek 3');
     expect(Boxes.getMissingMessages().get(6)!.isRead).toBe(false);

@@ -17,7 +17,7 @@ import { MemorySecureStore } from '../../../platform/node/memorySecureStore';
 import { installPlatform, type Platform } from '../../../platform/platform';
 import type { AppRouter, RouteName, RouteOptions } from '../../../routes';
 import { GlobalConfiguration } from '../../../services/globalConfiguration';
-import { seedMessage, seedThread, thread as fixtureThread } from '../../../testing/fixtures';
+import { seedMessage, seedThread } from '../../../testing/fixtures';
 import { loadTestConfiguration } from '../../../testing/loadTestConfiguration';
 import { nodeFetch } from '../../../testing/nodeFetch';
 import { renderWithNavigation } from '../../../widgets/testing/renderWithNavigation';
@@ -157,19 +157,4 @@ export async function storeThreads(threads: MissingMessageModel[]): Promise<void
   // its call record: a test stores its threads first.
   current!.sandbox.reset();
   logIn(current!.sandbox);
-}
-
-// The older builders' form, until the last test using it moves to the fixtures.
-export { message } from '../../../testing/fixtures';
-export function thread(
-  id: number,
-  day: number,
-  msgs: Parameters<typeof fixtureThread>[1],
-  changes: Parameters<typeof fixtureThread>[2] = {},
-) {
-  return fixtureThread(id, msgs, {
-    ...onDay(day),
-    ...changes,
-    title: changes.title ?? `Wątek ${id}`,
-  });
 }
