@@ -13,11 +13,7 @@ import { useAppLocalization } from '../../widgets/appearance';
 import { Centred, layout, palette, ScreenSpinner } from '../../widgets/tokens';
 import { MessageContentWrapper } from './MessageContentWrapper';
 import { MessageScreenTemplateWidget } from './MessageScreenTemplateWidget';
-import {
-  type MessageScreenState,
-  type ShownThread,
-  useMessageScreenState,
-} from './useMessageScreenState';
+import { type MessageScreenState, useMessageScreenState } from './useMessageScreenState';
 
 const BAR_BACKGROUND = argbToCss(0xffebebeb);
 const SEPARATOR = argbToCss(0xcc8fa0a8);
@@ -72,7 +68,7 @@ export function MessageScreenView(state: MessageScreenState) {
   );
 }
 
-function ThreadBody(thread: ShownThread) {
+function ThreadBody(thread: Extract<MessageScreenState, { status: 'shown' }>) {
   const localization = useAppLocalization();
   return (
     <View style={layout.fill}>

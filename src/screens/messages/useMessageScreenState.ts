@@ -33,7 +33,7 @@ import {
 const PAGE_LOCK_MS = 600;
 
 /** The thread on the screen, as the view shows it. */
-export interface ShownThread {
+interface ShownThread {
   title: string;
   content: string;
   isFavourite: boolean;
