@@ -6,6 +6,7 @@ export function failureText(error: unknown): string {
 }
 
 export function log(line: string): void {
+  // eslint-disable-next-line no-console -- the one place the app writes its log
   console.log(line);
 }
 
