@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { expect as expectPage } from './support/expectPage';
-import { SandboxApp } from './support/sandboxApp';
+import { sandboxAppForFile } from './support/sandboxApp';
 import { swipe } from './support/touch';
 import { polish } from './support/webApp';
 
@@ -53,15 +53,10 @@ async function expectShown(page: Page, pattern: RegExp): Promise<void> {
 
 const picture = (number: number) => new RegExp(`^Zdjęcie ${number}(:|$)`);
 
-let app: SandboxApp;
-beforeAll(async () => {
-  app = await SandboxApp.start();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.sandbox.reset());
+const world = sandboxAppForFile();
 
 async function openSynchronised() {
-  const opened = await app.open(await app.logIn());
+  const opened = await world.app.open(await world.app.logIn());
   await expectPage(heading(opened.page, new RegExp(`^${polish('common_messages')}$`, 'i')), 30_000);
   return opened;
 }
@@ -77,7 +72,7 @@ describe('content in the browser', () => {
     await expectPage(heading(page, polish('article_linked_articles')));
     await expectPage(button(page, 'Statut stowarzyszenia'));
     await heading(page, 'Piknik rodzinny').scrollIntoViewIfNeeded();
-    await app.screenshot(page, 'content-article-blocks');
+    await world.app.screenshot(page, 'content-article-blocks');
 
     // The list block follows the list's own order.
     const rows = await page
@@ -94,13 +89,13 @@ describe('content in the browser', () => {
     ]) {
       await expectPage(page.getByRole('link', { name: contact, exact: true }));
     }
-    await app.screenshot(page, 'content-list-preview');
+    await world.app.screenshot(page, 'content-list-preview');
     await button(page, polish('common_back')).last().click();
 
     await throughDrawer(page, 'Kontakty');
     await expectPage(heading(page, 'Kontakty'));
     await expectPage(button(page, 'Księgowość'));
-    await app.screenshot(page, 'content-list');
+    await world.app.screenshot(page, 'content-list');
 
     // Cut off: the article and the list come from the boxes; a gallery is never stored.
     await context.setOffline(true);
@@ -111,7 +106,7 @@ describe('content in the browser', () => {
     await expectPage(button(page, 'Księgowość'));
     await throughDrawer(page, 'Galeria: piknik rodzinny');
     await expectPage(page.getByText(polish('gallery_no_internet')));
-    await app.screenshot(page, 'content-gallery-offline');
+    await world.app.screenshot(page, 'content-gallery-offline');
     await context.close();
   });
 
@@ -120,12 +115,12 @@ describe('content in the browser', () => {
     await throughDrawer(page, 'Galeria: piknik rodzinny');
     await expectPage(heading(page, 'Galeria: piknik rodzinny'));
     await expectPage(pictures(page).nth(7));
-    await app.screenshot(page, 'content-gallery-grid');
+    await world.app.screenshot(page, 'content-gallery-grid');
 
     await pictures(page).nth(2).click();
     await expectPage(button(page, polish('common_back')));
     await expectShown(page, picture(3));
-    await app.screenshot(page, 'content-image-preview');
+    await world.app.screenshot(page, 'content-image-preview');
     // Each swipe moves one picture on: from the third of eight to the last, then round to the
     // first. One swipe each: a swipe the app ignored fails here.
     for (const next of [4, 5, 6, 7, 8, 1]) {
@@ -164,7 +159,7 @@ describe('content in the browser', () => {
     });
     await expectPage(articleRow);
     await expectPage(threadRow);
-    await app.screenshot(page, 'content-search-results');
+    await world.app.screenshot(page, 'content-search-results');
     await threadRow.click();
     await expectPage(page.getByText(/^Projekt zmian w statucie/).last());
     await button(page, polish('common_back')).last().click();

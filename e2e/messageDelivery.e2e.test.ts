@@ -3,17 +3,12 @@ import type { Page } from 'playwright-core';
 import { DEMO_EMAIL } from '../sandbox/seed';
 import { expect as expectPage } from './support/expectPage';
 import { expectPoll } from './support/poll';
-import { SandboxApp, type StoredSession } from './support/sandboxApp';
+import { sandboxAppForFile, type StoredSession } from './support/sandboxApp';
 import { polish } from './support/webApp';
 
 jest.setTimeout(120_000);
 
-let app: SandboxApp;
-beforeAll(async () => {
-  app = await SandboxApp.start();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.sandbox.reset());
+const world = sandboxAppForFile();
 
 const rows = (page: Page) =>
   page.getByRole('button', { name: /\d\d\.\d\d\.\d{4} \d\d:\d\d:\d\d$/ });
@@ -30,8 +25,8 @@ async function closeDialog(page: Page) {
 
 /** The demo member on the messages list, with the page's push token registered. */
 async function openList(): Promise<Page> {
-  const session = await app.logIn();
-  const { page } = await app.open(session);
+  const session = await world.app.logIn();
+  const { page } = await world.app.open(session);
   await expectPage(rows(page), 30_000);
   await registerPush(page, session);
   return page;
@@ -39,7 +34,7 @@ async function openList(): Promise<Page> {
 
 async function registerPush(page: Page, session: StoredSession) {
   const token = await page.evaluate(() => localStorage.getItem('vorlan-push-token'));
-  await fetch(`${app.sandbox.apiUrl}/add_android_registration_id`, {
+  await fetch(`${world.app.sandbox.apiUrl}/add_android_registration_id`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json;charset=UTF-8',
@@ -65,10 +60,10 @@ async function shownRows(page: Page): Promise<{ label: string; top: number }[]> 
 
 describe('messages a member can trust', () => {
   it('ends a stalled start-up ping after the time limit with the ping overlay', async () => {
-    const session = await app.logIn();
-    app.sandbox.faults.add({ path: '/ping/', delayMs: 120_000 });
+    const session = await world.app.logIn();
+    world.app.sandbox.faults.add({ path: '/ping/', delayMs: 120_000 });
     const started = Date.now();
-    const { page } = await app.open(session);
+    const { page } = await world.app.open(session);
     await expectPage(page.getByText(polish('auth_ping_error')), 40_000);
     // The limit is 20 seconds: the overlay comes after it, not with the answer two minutes on.
     expect(Date.now() - started).toBeGreaterThan(19_000);
@@ -78,7 +73,11 @@ describe('messages a member can trust', () => {
 
   it('shows an offline reply as pending, delivers it once, and leaves the field empty', async () => {
     const title = 'Zbiórka darów w sobotę';
-    app.sandbox.sendMessage({ groups: [11], title, content: '<p>Zbieramy dary od 10:00.</p>' });
+    world.app.sandbox.sendMessage({
+      groups: [11],
+      title,
+      content: '<p>Zbieramy dary od 10:00.</p>',
+    });
     const page = await openList();
     await row(page, title).click();
     await page.getByRole('button', { name: polish('messages_answer') }).click();
@@ -93,7 +92,7 @@ describe('messages a member can trust', () => {
     expect(await field.inputValue()).toBe('');
     await expectPage(page.getByText(text));
     await expectPage(page.getByText(polish('messages_pending')));
-    await app.screenshot(page, 'messages-chat-pending');
+    await world.app.screenshot(page, 'messages-chat-pending');
 
     // A second tap on the emptied field queues nothing more.
     await page.getByRole('button', { name: polish('common_send'), exact: true }).click();
@@ -104,7 +103,7 @@ describe('messages a member can trust', () => {
     while (new Date().getSeconds() > 50) await page.waitForTimeout(500);
     await page.context().setOffline(false);
     const sends = () =>
-      app.sandbox.requests.filter(
+      world.app.sandbox.requests.filter(
         (call) =>
           call.path === '/api/send_message' && (call.body as { content: string }).content === text,
       );
@@ -120,7 +119,11 @@ describe('messages a member can trust', () => {
     const page = await openList();
     const [first] = await shownRows(page);
     const pushed = 'Nowy termin walnego zebrania';
-    const sent = app.sandbox.sendMessage({ groups: [11], title: pushed, content: '<p>x</p>' });
+    const sent = world.app.sandbox.sendMessage({
+      groups: [11],
+      title: pushed,
+      content: '<p>x</p>',
+    });
     expect(sent.pushes.some((push) => push.delivered > 0)).toBe(true);
     await expectPage(row(page, pushed));
     await page.waitForTimeout(500);
@@ -129,7 +132,7 @@ describe('messages a member can trust', () => {
     expect(newFirst!.label).toMatch(new RegExp(`^${polish('messages_new')}, ${pushed},`));
     expect(newFirst!.top).toBeCloseTo(first!.top, 0);
     expect(second!.label).toBe(first!.label);
-    await app.screenshot(page, 'messages-pushed-at-top');
+    await world.app.screenshot(page, 'messages-pushed-at-top');
 
     // Scrolled down, the member keeps reading where they were.
     await page.mouse.move(200, 500);
@@ -137,9 +140,14 @@ describe('messages a member can trust', () => {
     await page.waitForTimeout(500);
     const reading = (await shownRows(page))[1]!;
     const refreshes = () =>
-      app.sandbox.requests.filter((call) => call.path.includes('get_missing_messages')).length;
+      world.app.sandbox.requests.filter((call) => call.path.includes('get_missing_messages'))
+        .length;
     const before = refreshes();
-    app.sandbox.sendMessage({ groups: [11], title: 'Kolejne ogłoszenie', content: '<p>y</p>' });
+    world.app.sandbox.sendMessage({
+      groups: [11],
+      title: 'Kolejne ogłoszenie',
+      content: '<p>y</p>',
+    });
     await expectPoll(() => refreshes() > before);
     await page.waitForTimeout(1000);
     const after = (await shownRows(page)).find((shown) => shown.label === reading.label);
@@ -148,31 +156,35 @@ describe('messages a member can trust', () => {
   });
 
   it('brings a read thread to the top as unread when the organisation answers in it', async () => {
-    const user = app.sandbox.state.userByEmail(DEMO_EMAIL)!;
-    const read = app.sandbox.state
+    const user = world.app.sandbox.state.userByEmail(DEMO_EMAIL)!;
+    const read = world.app.sandbox.state
       .visibleThreads(user)
       .filter((visible) => user.readThreads.has(visible.thread.id))[8]!.thread;
     const page = await openList();
     expect((await shownRows(page))[0]!.label).not.toContain(read.title);
 
-    const sent = app.sandbox.sendMessage({ thread: read.id, content: '<p>Odpowiadamy.</p>' });
+    const sent = world.app.sandbox.sendMessage({ thread: read.id, content: '<p>Odpowiadamy.</p>' });
     expect(sent.pushes.some((push) => push.delivered > 0)).toBe(true);
     const onTop = async () => (await shownRows(page))[0]!.label;
     const wanted = new RegExp(`^${polish('messages_new')}, ${read.title},`);
     const end = Date.now() + 20_000;
     while (!wanted.test(await onTop()) && Date.now() < end) await page.waitForTimeout(100);
     expect(await onTop()).toMatch(wanted);
-    await app.screenshot(page, 'messages-answer-on-top');
+    await world.app.screenshot(page, 'messages-answer-on-top');
   });
 
   it('keeps the browser back button and sideways swipes inside the app on the thread screen', async () => {
     const title = 'Dyżur w biurze w środę';
-    app.sandbox.sendMessage({ groups: [11], title, content: '<p>Biuro czynne do 16:00.</p>' });
+    world.app.sandbox.sendMessage({
+      groups: [11],
+      title,
+      content: '<p>Biuro czynne do 16:00.</p>',
+    });
     const page = await openList();
     const heading = page.getByRole('heading', { name: title });
     await row(page, title).click();
     await expectPage(heading);
-    // The browser does not turn its page on a sideways swipe over the app.
+    // The browser does not turn its page on a sideways swipe over the world.app.
     expect(
       await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX),
     ).toBe('none');
@@ -180,7 +192,7 @@ describe('messages a member can trust', () => {
     await page.goBack();
     await expectPage(row(page, title));
     await expectPage(heading, 5_000, false);
-    expect(page.url()).toContain(app.url);
+    expect(page.url()).toContain(world.app.url);
 
     // From the chat above the thread, back returns to the thread, and then to the list.
     await row(page, title).click();
@@ -192,7 +204,7 @@ describe('messages a member can trust', () => {
     await page.goBack();
     await expectPage(row(page, title));
 
-    // Closed inside the app, the thread leaves no entry behind for the next back to spend.
+    // Closed inside the world.app, the thread leaves no entry behind for the next back to spend.
     await row(page, title).click();
     await expectPage(heading);
     await page

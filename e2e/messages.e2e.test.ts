@@ -1,18 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { expect as expectPage } from './support/expectPage';
-import { SandboxApp } from './support/sandboxApp';
+import { sandboxAppForFile } from './support/sandboxApp';
 import { swipe } from './support/touch';
 import { polish } from './support/webApp';
 
 jest.setTimeout(120_000);
 
-let app: SandboxApp;
-beforeAll(async () => {
-  app = await SandboxApp.start();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.sandbox.reset());
+const world = sandboxAppForFile();
 
 const NEWEST = {
   groups: [11],
@@ -29,8 +24,8 @@ const heading = (page: Page, title: string) => page.getByRole('heading', { name:
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 async function openList(): Promise<Page> {
-  const session = await app.logIn();
-  const { page } = await app.open(session);
+  const session = await world.app.logIn();
+  const { page } = await world.app.open(session);
   await expectPage(rows(page), 30_000);
   return page;
 }
@@ -53,7 +48,7 @@ async function closeDialog(page: Page) {
 
 describe('messages in the browser', () => {
   it('opens a thread with its HTML body and pages through the list', async () => {
-    app.sandbox.sendMessage(NEWEST);
+    world.app.sandbox.sendMessage(NEWEST);
     const page = await openList();
     await expectPage(row(page, NEWEST.title));
     expect(await row(page, NEWEST.title).getAttribute('aria-label')).toMatch(
@@ -63,7 +58,7 @@ describe('messages in the browser', () => {
     await row(page, NEWEST.title).click();
     await expectPage(heading(page, NEWEST.title));
     await expectPage(page.getByText('czwartek', { exact: true }));
-    await app.screenshot(page, 'messages-thread');
+    await world.app.screenshot(page, 'messages-thread');
 
     const previous = page.getByRole('button', { name: polish('messages_previous') });
     const next = page.getByRole('button', { name: polish('messages_next') });
@@ -93,15 +88,15 @@ describe('messages in the browser', () => {
     expect(await row(page, NEWEST.title).getAttribute('aria-label')).toMatch(
       new RegExp(`^${NEWEST.title}, `),
     );
-    await app.screenshot(page, 'messages-list');
+    await world.app.screenshot(page, 'messages-list');
   });
 
   it('pages to the next thread with a swipe to the left and back with one to the right', async () => {
-    app.sandbox.sendMessage(NEWEST);
+    world.app.sandbox.sendMessage(NEWEST);
     const page = await openList();
     await row(page, NEWEST.title).click();
     await expectPage(heading(page, NEWEST.title));
-    // On the first thread a swipe to the right has nowhere to go, and stays in the app.
+    // On the first thread a swipe to the right has nowhere to go, and stays in the world.app.
     await swipe(page, { fromX: 0.2, toX: 0.8 });
     await settled(page);
     await expectPage(heading(page, NEWEST.title));
@@ -122,7 +117,7 @@ describe('messages in the browser', () => {
   });
 
   it('marks a thread favourite and finds it in the favourites tab', async () => {
-    app.sandbox.sendMessage(NEWEST);
+    world.app.sandbox.sendMessage(NEWEST);
     const page = await openList();
     await row(page, NEWEST.title).click();
     const favourite = page.getByRole('checkbox', { name: polish('messages_add_to_favourites') });
@@ -163,14 +158,14 @@ describe('messages in the browser', () => {
       .getByRole('button', { name: polish('messages_delete') })
       .click();
     await expectPage(heading(page, following));
-    const deletes = app.sandbox.requests.filter((call) =>
+    const deletes = world.app.sandbox.requests.filter((call) =>
       call.path.startsWith('/api/delete_message/'),
     );
     expect(deletes).toHaveLength(1);
   });
 
   it('answers in the chat and shows the reply after the refresh', async () => {
-    app.sandbox.sendMessage(NEWEST);
+    world.app.sandbox.sendMessage(NEWEST);
     const page = await openList();
     await row(page, NEWEST.title).click();
     await page.getByRole('button', { name: polish('messages_answer') }).click();
@@ -182,12 +177,12 @@ describe('messages in the browser', () => {
     await closeDialog(page);
     await expectPage(page.getByText('Będę na spotkaniu, dziękuję.'));
     expect(await field.inputValue()).toBe('');
-    await app.screenshot(page, 'messages-chat');
+    await world.app.screenshot(page, 'messages-chat');
   });
 
   it('sends a new message, and queues one while offline until the minute job', async () => {
-    const session = await app.logIn();
-    const { page, context } = await app.open(session);
+    const session = await world.app.logIn();
+    const { page, context } = await world.app.open(session);
     // The minute job runs on a clock the test moves; the app starts again under it.
     await page.clock.install();
     await page.reload();
@@ -201,7 +196,7 @@ describe('messages in the browser', () => {
     await expectPage(page.getByRole('alert').first());
     await subject.fill('Pytanie o składkę');
     await content.fill('Czy mogę zapłacić składkę w dwóch ratach?');
-    await app.screenshot(page, 'messages-new');
+    await world.app.screenshot(page, 'messages-new');
 
     // A long body makes its field grow to show all of it, without measuring itself in a loop.
     const errors: string[] = [];
@@ -226,7 +221,7 @@ describe('messages in the browser', () => {
     const grown = await box();
     expect(grown.hidden).toBeLessThanOrEqual(1);
     expect(await content.inputValue()).toBe(longBody);
-    await app.screenshot(page, 'messages-new-long-body');
+    await world.app.screenshot(page, 'messages-new-long-body');
     expect(errors).toEqual([]);
     await content.fill('Czy mogę zapłacić składkę w dwóch ratach?');
     await page.getByRole('button', { name: polish('common_send'), exact: true }).click();
@@ -242,7 +237,7 @@ describe('messages in the browser', () => {
     await expectPage(dialog(page).getByText(polish('messages_send_when_no_internet')));
     await closeDialog(page);
     const sentTitles = () =>
-      app.sandbox.requests
+      world.app.sandbox.requests
         .filter((call) => call.method === 'POST' && call.path === '/api/send_message')
         .map((call) => (call.body as { title: string }).title);
     expect(sentTitles()).toEqual(['Pytanie o składkę']);

@@ -1,24 +1,19 @@
 import { expect as expectPage } from './support/expectPage';
 import { expectPoll } from './support/poll';
-import { SandboxApp } from './support/sandboxApp';
+import { sandboxAppForFile } from './support/sandboxApp';
 import { atMessages, atWelcome } from './support/screens';
 import { polish } from './support/webApp';
 
 jest.setTimeout(90_000);
 
-let app: SandboxApp;
-beforeAll(async () => {
-  app = await SandboxApp.start();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.sandbox.reset());
+const world = sandboxAppForFile();
 
-const calls = () => app.sandbox.requests.map((call) => `${call.method} ${call.path}`);
+const calls = () => world.app.sandbox.requests.map((call) => `${call.method} ${call.path}`);
 
 describe('start-up against the sandbox', () => {
   it('synchronises a stored session and reaches the messages route', async () => {
-    const session = await app.logIn();
-    const { page } = await app.open(session);
+    const session = await world.app.logIn();
+    const { page } = await world.app.open(session);
     await atMessages(page);
     expect(calls()).toEqual(
       expect.arrayContaining(['POST /api/ping/?version=2', 'GET /api/get_missing_messages/0/1001']),
@@ -26,11 +21,11 @@ describe('start-up against the sandbox', () => {
   });
 
   it('shows the ping overlay on a failed ping: skip reaches the messages, retry synchronises', async () => {
-    const session = await app.logIn();
-    app.sandbox.faults.add({ path: '/ping/', status: 500, count: 2 });
-    const { page } = await app.open(session);
+    const session = await world.app.logIn();
+    world.app.sandbox.faults.add({ path: '/ping/', status: 500, count: 2 });
+    const { page } = await world.app.open(session);
     await expectPage(page.getByText(polish('auth_ping_error')), 20_000);
-    await app.screenshot(page, 'startup-ping-error');
+    await world.app.screenshot(page, 'startup-ping-error');
 
     await page.getByRole('button', { name: polish('common_try_again') }).click();
     // The second ping fails too: the overlay comes back, and this time the member skips.
@@ -41,26 +36,26 @@ describe('start-up against the sandbox', () => {
     expect(calls().filter((call) => /get_(settings|profile|menu)/.test(call))).toEqual([]);
 
     // A later start with the server answering again synchronises normally.
-    const again = await app.open(session);
+    const again = await world.app.open(session);
     await atMessages(again.page);
     expect(calls()).toContain('GET /api/get_menu/1001');
   });
 
   it('goes to the welcome route when the server rejects the stored session', async () => {
-    const session = await app.logIn();
-    app.sandbox.expireSessions({ sessionId: session.sessionId });
-    const { page } = await app.open(session);
+    const session = await world.app.logIn();
+    world.app.sandbox.expireSessions({ sessionId: session.sessionId });
+    const { page } = await world.app.open(session);
     await atWelcome(page);
     expect(calls()).toContain('POST /api/ping/?version=2');
   });
 
   it('refreshes the messages when a push arrives while the app is open', async () => {
-    const session = await app.logIn();
-    const { page } = await app.open(session);
+    const session = await world.app.logIn();
+    const { page } = await world.app.open(session);
     await atMessages(page);
     // The web device registers its push token when it logs in; this one was stored before.
     const token = await page.evaluate(() => localStorage.getItem('vorlan-push-token'));
-    await fetch(`${app.sandbox.apiUrl}/add_android_registration_id`, {
+    await fetch(`${world.app.sandbox.apiUrl}/add_android_registration_id`, {
       method: 'POST',
       headers: {
         'Content-Type': 'application/json;charset=UTF-8',
@@ -69,7 +64,7 @@ describe('start-up against the sandbox', () => {
       body: JSON.stringify({ registration_id: token, app_id: 1001 }),
     });
     const before = calls().length;
-    const sent = app.sandbox.sendMessage({
+    const sent = world.app.sandbox.sendMessage({
       groups: [11],
       title: 'Nowe godziny otwarcia biura',
       content: '<p>Od poniedziałku biuro jest czynne do 18:00.</p>',
