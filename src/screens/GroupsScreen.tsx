@@ -9,7 +9,7 @@ import { AppText } from '../widgets/AppText';
 import { InfoContainerWidget } from '../widgets/InfoContainerWidget';
 import { ScreenFrameWidget } from '../widgets/screen-templates/ScreenFrameWidget';
 import { CentredScreenSpinner, layout } from '../widgets/tokens';
-import { GroupList, GroupSearchRow } from './authentication/GroupListSection';
+import { GroupChooser } from './authentication/GroupListSection';
 import { useGroupsScreenState, type GroupsScreenState } from './useGroupsScreenState';
 
 export function GroupsScreen() {
@@ -34,24 +34,12 @@ export function GroupsScreenView(props: GroupsScreenState) {
         <AppBarHamburgerWidget scaffoldKey={props.scaffoldKey} titleWidget={title} />
         <View style={{ height: h(12) }} />
         <InfoContainerWidget text={localization.translate('groups_choose_group')} />
-        <GroupSearchRow
-          search={props.search}
-          onClear={props.clearSearch}
-          sort={props.sort}
-          onSort={props.setSort}
+        <GroupChooser
+          choice={props}
+          listStyle={layout.fill}
+          listShown={!props.isLoading}
+          placeholder={<CentredScreenSpinner />}
         />
-        <View style={layout.fill}>
-          {props.isLoading ? (
-            <CentredScreenSpinner />
-          ) : (
-            <GroupList
-              groups={props.groups}
-              search={props.search.text}
-              sort={props.sort}
-              onSwitch={props.switchGroup}
-            />
-          )}
-        </View>
       </SafeAreaView>
     </ScreenFrameWidget>
   );

@@ -1,4 +1,5 @@
-import { FlatList, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SortType } from '../../constants/sortTypes';
 import { h, w } from '../../externals/screen-utils/screenUtil';
@@ -91,5 +92,51 @@ export function GroupList({
         />
       )}
     />
+  );
+}
+
+/** What a screen that lets the member switch groups holds for it. */
+export interface GroupChoice {
+  search: TextController;
+  clearSearch: () => void;
+  sort: SortType;
+  setSort: (sort: SortType) => void;
+  groups: readonly GroupModel[];
+  switchGroup: (isOn: boolean, groupId: number) => void;
+}
+
+/** The search row above the groups to switch; `placeholder` stands in while the list is not shown. */
+export function GroupChooser({
+  choice,
+  listStyle,
+  listShown,
+  placeholder = null,
+}: {
+  choice: GroupChoice;
+  listStyle: StyleProp<ViewStyle>;
+  listShown: boolean;
+  placeholder?: ReactNode;
+}) {
+  return (
+    <>
+      <GroupSearchRow
+        search={choice.search}
+        onClear={choice.clearSearch}
+        sort={choice.sort}
+        onSort={choice.setSort}
+      />
+      <View style={listStyle}>
+        {listShown ? (
+          <GroupList
+            groups={choice.groups}
+            search={choice.search.text}
+            sort={choice.sort}
+            onSwitch={choice.switchGroup}
+          />
+        ) : (
+          placeholder
+        )}
+      </View>
+    </>
   );
 }

@@ -7,7 +7,7 @@ import { AppText } from '../../widgets/AppText';
 import { InfoContainerWidget } from '../../widgets/InfoContainerWidget';
 import { AuthScreenTemplateWidget } from '../../widgets/screen-templates/AuthScreenTemplateWidget';
 import { AuthButton } from './authButtons';
-import { GroupList, GroupSearchRow } from './GroupListSection';
+import { GroupChooser } from './GroupListSection';
 import {
   useGroupSubscriptionScreenState,
   type GroupSubscriptionScreenState,
@@ -42,22 +42,11 @@ export function GroupSubscriptionScreenView(props: GroupSubscriptionScreenState)
         </View>
       ) : (
         <>
-          <GroupSearchRow
-            search={props.search}
-            onClear={props.clearSearch}
-            sort={props.sort}
-            onSort={props.setSort}
+          <GroupChooser
+            choice={props}
+            listStyle={{ maxHeight: h(LIST_HEIGHT) }}
+            listShown={props.step === 'ready'}
           />
-          <View style={{ maxHeight: h(LIST_HEIGHT) }}>
-            {props.step === 'ready' && (
-              <GroupList
-                groups={props.groups}
-                search={props.search.text}
-                sort={props.sort}
-                onSwitch={props.switchGroup}
-              />
-            )}
-          </View>
           <AuthButton
             look="primary"
             text={localization.translate('common_next')}

@@ -7,7 +7,6 @@ import { Styles } from '../../utils/styles';
 import type { IconName } from '../../widgets/app-bar/appBarIcons';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
-import { BottomButtonWidget } from '../../widgets/BottomButtonWidget';
 import { layout, organisationPalette, palette } from '../../widgets/tokens';
 import { SettingsPageFrame } from './SettingsPageFrame';
 import {
@@ -67,12 +66,7 @@ export function ContactScreenView({
   return (
     <SettingsPageFrame
       secondLine={localization.translate('common_contact')}
-      bottom={
-        <BottomButtonWidget
-          text={localization.translate('contact_send_us_msg')}
-          onTap={writeMessage}
-        />
-      }
+      onWriteMessage={writeMessage}
     >
       <View style={{ height: h(30) + Styles.sBaseHeightGap }} />
       <Pressable

@@ -6,7 +6,6 @@ import { argbToCss } from '../../utils/colors';
 import { Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
-import { BottomButtonWidget } from '../../widgets/BottomButtonWidget';
 import { LoadingVeilWidget, veiledProps } from '../../widgets/screen-templates/LoadingVeilWidget';
 import { layout, palette } from '../../widgets/tokens';
 import { SettingsPageFrame } from './SettingsPageFrame';
@@ -37,12 +36,7 @@ export function DeleteAccountScreenView({
       <View style={layout.fill} {...veiledProps(isLoading)}>
         <SettingsPageFrame
           secondLine={localization.translate('common_delete_account')}
-          bottom={
-            <BottomButtonWidget
-              text={localization.translate('contact_send_us_msg')}
-              onTap={writeMessage}
-            />
-          }
+          onWriteMessage={writeMessage}
         >
           <View style={{ height: h(30) + Styles.sBaseHeightGap }} />
           <AppText style={{ fontSize: sp(18), fontWeight: '700', color: palette.darkGrey }}>

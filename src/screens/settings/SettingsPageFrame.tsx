@@ -4,6 +4,7 @@ import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { Styles } from '../../utils/styles';
 import { AppBarTwoLinesWidget } from '../../widgets/app-bar/AppBarTwoLinesWidget';
+import { BottomButtonWidget } from '../../widgets/BottomButtonWidget';
 import { useAppLocalization } from '../../widgets/appearance';
 import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
 
@@ -12,21 +13,23 @@ const OPEN_BOTTOM: Edge[] = ['top', 'left', 'right'];
 
 /**
  * The page of a settings entry: "Settings" over its own title, a back arrow, padded content and,
- * below the padding, an optional bottom button that reaches the screen's lower edge.
+ * below the padding, an optional button to write to the organisation that reaches the screen's
+ * lower edge.
  */
 export function SettingsPageFrame({
   secondLine,
   children,
-  bottom,
+  onWriteMessage,
 }: {
   secondLine: string;
   children: ReactNode;
-  bottom?: ReactNode;
+  /** Given, the page ends with the button that writes to the organisation. */
+  onWriteMessage?: () => void;
 }) {
   const localization = useAppLocalization();
   return (
     <ScreenFrameWidget hasDrawer={false}>
-      <SafeAreaView edges={bottom ? OPEN_BOTTOM : ALL_EDGES} style={{ flex: 1 }}>
+      <SafeAreaView edges={onWriteMessage ? OPEN_BOTTOM : ALL_EDGES} style={{ flex: 1 }}>
         <View style={[{ flex: 1 }, Styles.sModulesBaseContentPadding]}>
           <AppBarTwoLinesWidget
             firstLine={localization.translate('common_settings').toUpperCase()}
@@ -34,7 +37,12 @@ export function SettingsPageFrame({
           />
           {children}
         </View>
-        {bottom}
+        {onWriteMessage && (
+          <BottomButtonWidget
+            text={localization.translate('contact_send_us_msg')}
+            onTap={onWriteMessage}
+          />
+        )}
       </SafeAreaView>
     </ScreenFrameWidget>
   );
