@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_EMAIL } from '../sandbox/seed';
 import { expect as expectPage } from './support/expectPage';
 import { expectPoll } from './support/poll';
-import { sandboxAppForFile, type StoredSession } from './support/sandboxApp';
+import { sandboxAppForFile } from './support/sandboxApp';
 import { polish } from './support/webApp';
 
 jest.setTimeout(120_000);
@@ -28,20 +28,8 @@ async function openList(): Promise<Page> {
   const session = await world.app.logIn();
   const { page } = await world.app.open(session);
   await expectPage(rows(page), 30_000);
-  await registerPush(page, session);
+  await world.app.registerPush(page, session);
   return page;
-}
-
-async function registerPush(page: Page, session: StoredSession) {
-  const token = await page.evaluate(() => localStorage.getItem('vorlan-push-token'));
-  await fetch(`${world.app.sandbox.apiUrl}/add_android_registration_id`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json;charset=UTF-8',
-      Authorization: `session_id ${session.sessionId}`,
-    },
-    body: JSON.stringify({ registration_id: token, app_id: 1001 }),
-  });
 }
 
 /** The rows' labels as the member sees them, top to bottom (the list reuses its rows out of order). */

@@ -54,15 +54,7 @@ describe('start-up against the sandbox', () => {
     const { page } = await world.app.open(session);
     await atMessages(page);
     // The web device registers its push token when it logs in; this one was stored before.
-    const token = await page.evaluate(() => localStorage.getItem('vorlan-push-token'));
-    await fetch(`${world.app.sandbox.apiUrl}/add_android_registration_id`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json;charset=UTF-8',
-        Authorization: `session_id ${session.sessionId}`,
-      },
-      body: JSON.stringify({ registration_id: token, app_id: 1001 }),
-    });
+    await world.app.registerPush(page, session);
     const before = calls().length;
     const sent = world.app.sandbox.sendMessage({
       groups: [11],

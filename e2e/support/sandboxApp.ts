@@ -105,6 +105,22 @@ export class SandboxApp {
     }, session);
   }
 
+  /**
+   * Registers the page's push token for the session at the sandbox, as the log-in screen does;
+   * a session stored before the start registers none itself.
+   */
+  async registerPush(page: Page, session: StoredSession): Promise<void> {
+    const token = await page.evaluate(() => localStorage.getItem('vorlan-push-token'));
+    await fetch(`${this.sandbox.apiUrl}/add_android_registration_id`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json;charset=UTF-8',
+        Authorization: `session_id ${session.sessionId}`,
+      },
+      body: JSON.stringify({ registration_id: token, app_id: 1001 }),
+    });
+  }
+
   async screenshot(page: Page, name: string): Promise<void> {
     await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
   }
