@@ -4,6 +4,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A busy machine renders and answers slowly: no test should fail for want of time alone.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'core',

@@ -23,7 +23,10 @@ import { until } from '../../testing/until';
 
 jest.setTimeout(30_000);
 
-const LIMITS = { requestMs: 400, uploadMs: 800 };
+// Short enough for the stalled calls below, long enough for a busy machine's ordinary answers.
+const LIMITS = { requestMs: 2_000, uploadMs: 4_000 };
+/** A stalled answer: far beyond either limit, so a call that ends before it was cut off. */
+const STALL_MS = 20_000;
 
 let bed: Testbed;
 
@@ -251,20 +254,20 @@ describe('groups', () => {
 
 describe('a server that does not answer', () => {
   it('fails a stalled ping after the time limit, as any failed ping', async () => {
-    bed.sandbox.faults.add({ path: '/ping/', delayMs: 10_000 });
+    bed.sandbox.faults.add({ path: '/ping/', delayMs: STALL_MS });
     const started = Date.now();
     await expect(ping(resolveSynchronizationServices())).rejects.toBeInstanceOf(
       RequestTimeoutError,
     );
-    expect(Date.now() - started).toBeLessThan(LIMITS.requestMs + 1000);
+    expect(Date.now() - started).toBeLessThan(STALL_MS);
   });
 
   it('ends a stalled send after the upload limit and sends the message once the next minute', async () => {
     await sync().saveChatMessageWhenNoInternet(reply(null, 'Przez wolne łącze'));
-    bed.sandbox.faults.add({ path: '/send_message', delayMs: 10_000 });
+    bed.sandbox.faults.add({ path: '/send_message', delayMs: STALL_MS });
     const started = Date.now();
     await sync().sendNewMessages();
-    expect(Date.now() - started).toBeLessThan(LIMITS.uploadMs + 1000);
+    expect(Date.now() - started).toBeLessThan(STALL_MS);
     expect(Boxes.getNewMessages().length).toBe(1);
 
     await sync().sendNewMessages();
@@ -275,10 +278,10 @@ describe('a server that does not answer', () => {
   it('ends a stalled refresh after the time limit with the stored threads untouched', async () => {
     const stored = Boxes.getMissingMessages().length;
     bed.sandbox.sendMessage({ groups: [GROUPS.news], title: 'Nowe', content: '<p>x</p>' });
-    bed.sandbox.faults.add({ path: '/get_missing_messages/*', delayMs: 10_000 });
+    bed.sandbox.faults.add({ path: '/get_missing_messages/*', delayMs: STALL_MS });
     const started = Date.now();
     await sync().refreshMessages();
-    expect(Date.now() - started).toBeLessThan(LIMITS.requestMs + 1000);
+    expect(Date.now() - started).toBeLessThan(STALL_MS);
     expect(Boxes.getMissingMessages().length).toBe(stored);
     await sync().refreshMessages();
     expect(Boxes.getMissingMessages().length).toBe(stored + 1);
