@@ -31,23 +31,28 @@ const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 // Below this many bytes a hand loop beats the cost of calling into the decoder.
 const SHORT_TEXT = 24;
-// From this many bytes a record's text field is kept as its bytes until first read.
-const LAZY_TEXT = 256;
+// From this many bytes a record's text or list of records is kept as its bytes until first read.
+const LAZY_FIELD = 256;
+
+/** Decodes a field kept as bytes; one per reader and kind of field, shared by its fields. */
+interface FieldSource {
+  decode(start: number, end: number): unknown;
+}
 
 /**
- * A text field kept as its UTF-8 bytes in the box file as read at open. That copy of the file is
+ * A record field kept as its encoding in the box file as read at open. That copy of the file is
  * never written, so the range stays valid whatever happens to the file since; the copy lives as
- * long as some undecoded text points into it.
+ * long as some undecoded field points into it.
  */
-export class LazyText {
+export class LazyField {
   constructor(
-    private readonly bytes: Uint8Array,
+    private readonly source: FieldSource,
     private readonly start: number,
     private readonly end: number,
   ) {}
 
-  decode(): string {
-    return decodeUtf8(this.bytes, this.start, this.end);
+  decode(): unknown {
+    return this.source.decode(this.start, this.end);
   }
 }
 
@@ -57,8 +62,10 @@ export class BinaryReader {
   private readonly view: DataView;
   position: number;
   limit: number;
-  /** Whether record fields may keep long texts as bytes: only over bytes that never change. */
-  lazyTexts = false;
+  /** Whether record fields may be kept as bytes: only over bytes that never change. */
+  lazyFields = false;
+  private texts: FieldSource | undefined;
+  private readonly lists = new Map<(list: unknown[]) => void, FieldSource>();
 
   constructor(
     readonly registry: AdapterRegistry,
@@ -124,20 +131,113 @@ export class BinaryReader {
     return this.readUtf8(this.readUint32());
   }
 
-  /** A value where a text is expected: a long text may come back as a `LazyText`. */
+  /** A value where a text is expected: a long text may come back as a `LazyField`. */
   readTextField(): unknown {
     const at = this.position;
-    if (this.lazyTexts && this.bytes[at] === TYPE_TEXT && at + 5 <= this.limit) {
+    if (this.lazyFields && this.bytes[at] === TYPE_TEXT && at + 5 <= this.limit) {
       const count = this.view.getUint32(at + 1, true);
-      if (count >= LAZY_TEXT) {
+      if (count >= LAZY_FIELD) {
         const start = at + 5;
         this.position = start;
         this.need(count);
         this.position = start + count;
-        return new LazyText(this.bytes, start, start + count);
+        this.texts ??= { decode: (from, to) => decodeUtf8(this.bytes, from, to) };
+        return new LazyField(this.texts, start, start + count);
       }
     }
     return this.readValue();
+  }
+
+  /**
+   * A value where a list of records is expected: a long one may come back as a `LazyField`, whose
+   * decoding passes the list to `check` (which throws for a list the field cannot hold).
+   */
+  readRecordListField(check: (list: unknown[]) => void): unknown {
+    const at = this.position;
+    if (this.lazyFields && this.bytes[at] === TYPE_LIST) {
+      this.skipValue();
+      if (this.position - at >= LAZY_FIELD) {
+        return new LazyField(this.listSource(check), at, this.position);
+      }
+      this.position = at;
+    }
+    return this.readValue();
+  }
+
+  private listSource(check: (list: unknown[]) => void): FieldSource {
+    let source = this.lists.get(check);
+    if (!source) {
+      const { registry, bytes } = this;
+      source = {
+        decode(start, end) {
+          const reader = new BinaryReader(registry, bytes, start, end);
+          reader.lazyFields = true;
+          const list = reader.readValue() as unknown[];
+          check(list);
+          return list;
+        },
+      };
+      this.lists.set(check, source);
+    }
+    return source;
+  }
+
+  /** Moves past one value without building it; throws where reading it would run out of bytes. */
+  skipValue(): void {
+    const type = this.readByte();
+    switch (type) {
+      case TYPE_NULL:
+        return;
+      case TYPE_BOOLEAN:
+        return this.skip(1);
+      case TYPE_INTEGER:
+      case TYPE_DOUBLE:
+      case TYPE_DATE_TIME_LOCAL:
+        return this.skip(8);
+      case TYPE_DATE_TIME:
+        return this.skip(9);
+      case TYPE_TEXT:
+      case TYPE_BYTE_LIST:
+      case TYPE_BOOLEAN_LIST:
+        return this.skip(this.readUint32());
+      case TYPE_INTEGER_LIST:
+      case TYPE_DOUBLE_LIST:
+        return this.skip(this.readUint32() * 8);
+      case TYPE_BIG_INTEGER:
+        return this.skip(this.readByte());
+      case TYPE_TEXT_LIST: {
+        const count = this.readUint32();
+        for (let i = 0; i < count; i++) this.skip(this.readUint32());
+        return;
+      }
+      case TYPE_LIST: {
+        const count = this.readUint32();
+        for (let i = 0; i < count; i++) this.skipValue();
+        return;
+      }
+      case TYPE_MAP: {
+        const count = this.readUint32() * 2;
+        for (let i = 0; i < count; i++) this.skipValue();
+        return;
+      }
+      case TYPE_REFERENCES: {
+        const count = this.readUint32();
+        this.skip(this.readByte());
+        for (let i = 0; i < count; i++) this.readKey();
+        return;
+      }
+      default: {
+        const adapter = type >= TYPE_FIRST_RECORD ? this.registry.forTypeId(type - 32) : undefined;
+        if (!adapter) throw unknownType(type);
+        if (adapter.skip) adapter.skip(this);
+        else adapter.read(this);
+      }
+    }
+  }
+
+  private skip(count: number): void {
+    this.need(count);
+    this.position += count;
   }
 
   readKey(): BoxKey {

@@ -15,7 +15,7 @@ import { ProfileModel } from '../models/user/responses/profileModel';
 import { NodeFileSystem } from '../platform/files/nodeFileSystem';
 import type { Box, BoxChange } from './box';
 import { Boxes, GROUPS_BOX, SETTINGS_BOX } from './boxes';
-import { LazyText } from './binaryReader';
+import { LazyField } from './binaryReader';
 import { BinaryWriter } from './binaryWriter';
 import { BoxStore } from './boxStore';
 import { crc32 } from './crc32';
@@ -272,7 +272,7 @@ describe('long texts of records', () => {
   const body = (n: number) => '\uFEFF<p>Zażółć gęślą jaźń \u{1F600}</p>'.repeat(12) + `<p>${n}</p>`;
   const undecoded = (record: object) =>
     Object.getOwnPropertySymbols(record).some(
-      (slot) => (record as Record<symbol, unknown>)[slot] instanceof LazyText,
+      (slot) => (record as Record<symbol, unknown>)[slot] instanceof LazyField,
     );
 
   it('read as stored after a compaction, a put of another key, a clearing and a reopen', async () => {
@@ -284,6 +284,7 @@ describe('long texts of records', () => {
     box = await reopen(box);
     const first = box.get(1)!;
     const second = box.get(2)!;
+    expect([undecoded(first), undecoded(second)]).toEqual([true, true]); // their messages
     expect(undecoded(first.msgs[0]!)).toBe(true);
     expect(first.title).toBe('Wątek 1: zebranie');
 
@@ -324,7 +325,7 @@ describe('long texts of records', () => {
     expect(undecoded(stored.msgs[0]!)).toBe(true);
     expect(frameOf(stored)).toEqual(expected);
 
-    // A record that cannot be changed still reads its text, each time.
+    // A record that cannot be changed still reads its fields, the same each time.
     const frozen = Object.freeze(box.get(1)!.msgs[1]!);
     expect([frozen.content, frozen.content]).toEqual([body(1), body(1)]);
 
@@ -336,6 +337,11 @@ describe('long texts of records', () => {
     const changed = thread(1, messages(1, 2, { content: body(1) }));
     changed.msgs[0]!.content = 'krótka';
     expect(new Uint8Array(tail)).toEqual(frameOf(changed));
+
+    // A thread that cannot be changed keeps the one list of messages it decoded.
+    const frozenThread = Object.freeze((await reopen(box)).get(1)!);
+    expect(frozenThread.msgs).toBe(frozenThread.msgs);
+    expect(frozenThread.msgs.map((m) => m.content)).toEqual(['krótka', body(1)]);
   });
 
   it('that are not UTF-8 open, and fail when read as an eager open failed', async () => {
@@ -354,6 +360,22 @@ describe('long texts of records', () => {
     expect(() => record.msgs[0]!.content).toThrow('Text is not valid UTF-8.');
     await expect(opened.put(1, record)).rejects.toThrow('Text is not valid UTF-8.');
     expect(readFileSync(boxFile('damaged'))).toEqual(Buffer.from(bytes));
+  });
+
+  it('a list of records damaged inside opens, and fails each time it is read', async () => {
+    const box = await newStore().openBox<MissingMessageModel>('damaged-list');
+    await box.put(1, thread(1, messages(1, 2, { content: 'a'.repeat(400) })));
+    await box.close();
+    const bytes = new Uint8Array(readFileSync(boxFile('damaged-list')));
+    const at = bytes.lastIndexOf(0x57); // 'W' of a message's title
+    bytes.fill(0xff, at, at + 2);
+    new DataView(bytes.buffer).setUint32(bytes.length - 4, crc32(bytes, 0, bytes.length - 4), true);
+    writeFileSync(boxFile('damaged-list'), bytes);
+
+    const record = (await newStore().openBox<MissingMessageModel>('damaged-list')).get(1)!;
+    expect(record.title).toBe('Wątek 1: zebranie');
+    expect(() => record.msgs).toThrow('Text is not valid UTF-8.');
+    expect(() => record.msgs).toThrow('Text is not valid UTF-8.');
   });
 });
 
@@ -408,11 +430,11 @@ describe('values read at open', () => {
     await box.putAll(threads([1, 2]).map((t) => [t.id, t] as const));
     await box.close();
     const bytes = new Uint8Array(readFileSync(boxFile('damaged-value')));
-    // The second frame's title: a short text, decoded with its record.
-    const at = bytes.lastIndexOf(0x57); // 'W' of "Wątek 2"
-    bytes.fill(0xff, at, at + 2);
     const view = new DataView(bytes.buffer);
     const secondStart = view.getUint32(0, true);
+    // The second thread's own title: a short text, decoded with its record.
+    const at = bytes.indexOf(0x57, secondStart); // 'W' of "Wątek 2"
+    bytes.fill(0xff, at, at + 2);
     const end = bytes.length - 4;
     view.setUint32(end, crc32(bytes, secondStart, end), true);
     writeFileSync(boxFile('damaged-value'), bytes);

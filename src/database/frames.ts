@@ -97,7 +97,7 @@ export class StoredValues {
 
   constructor(bytes: Uint8Array, registry: AdapterRegistry) {
     this.reader = new BinaryReader(registry, bytes);
-    this.reader.lazyTexts = true;
+    this.reader.lazyFields = true;
   }
 
   /** Throws as a read would if the value's type has no reader: the open checks each live one. */

@@ -1,4 +1,4 @@
-import { LazyText, type BinaryReader } from './binaryReader';
+import { LazyField, type BinaryReader } from './binaryReader';
 import type { BinaryWriter } from './binaryWriter';
 import { BoxError } from './errors';
 import type { TypeAdapter } from './typeAdapter';
@@ -17,6 +17,12 @@ export interface FieldDefinition<Name extends string = string> {
   /** May be absent (stored as null, read as null). */
   readonly optional?: boolean;
 }
+
+// How a field may be kept as bytes when read at open.
+const KEPT_NEVER = 0;
+const KEPT_TEXT = 1;
+const KEPT_RECORD_LIST = 2;
+type LazyKind = typeof KEPT_NEVER | typeof KEPT_TEXT | typeof KEPT_RECORD_LIST;
 
 function valueKind(value: unknown): string {
   if (value === null || value === undefined) return 'nothing';
@@ -52,10 +58,12 @@ export class RecordAdapter<R extends object, F extends object> implements TypeAd
   private readonly count: number;
   /**
    * Field numbers in the order the constructor sets them, when all it does is copy its fields:
-   * then records are read without it and long texts may stay undecoded until read.
+   * then records are read without it and long texts and lists may stay undecoded until read.
    */
   private readonly plainOrder: number[] | undefined;
-  private readonly lazyFields: boolean[];
+  private readonly lazyKinds: LazyKind[];
+  /** For each list field, what its list must hold: checked when a list kept as bytes is decoded. */
+  private readonly listChecks: ((list: unknown[]) => void)[];
 
   constructor(
     readonly typeId: number,
@@ -65,7 +73,18 @@ export class RecordAdapter<R extends object, F extends object> implements TypeAd
   ) {
     this.count = fields.length;
     this.plainOrder = copyOrder(type, fields);
-    this.lazyFields = fields.map((field) => this.plainOrder !== undefined && field.type === 'text');
+    this.lazyKinds = fields.map((field) =>
+      this.plainOrder === undefined
+        ? KEPT_NEVER
+        : field.type === 'text'
+          ? KEPT_TEXT
+          : typeof field.type === 'object'
+            ? KEPT_RECORD_LIST
+            : KEPT_NEVER,
+    );
+    this.listChecks = fields.map((field, i) => (list: unknown[]) => {
+      if (!fits(field.type, list)) throw this.fieldError(i, `holds ${valueKind(list)}`);
+    });
   }
 
   /** Builds the record from fields by name, as the reader does. */
@@ -86,12 +105,18 @@ export class RecordAdapter<R extends object, F extends object> implements TypeAd
   read(reader: BinaryReader): R {
     const definitions = this.fields;
     const count = this.count;
-    const lazyFields = this.lazyFields;
+    const lazyKinds = this.lazyKinds;
     const values = new Array<unknown>(count);
     const pairs = reader.readByte();
     for (let i = 0; i < pairs; i++) {
       const number = reader.readByte();
-      const value = lazyFields[number] ? reader.readTextField() : reader.readValue();
+      const kind = lazyKinds[number];
+      const value =
+        kind === KEPT_TEXT
+          ? reader.readTextField()
+          : kind === KEPT_RECORD_LIST
+            ? reader.readRecordListField(this.listChecks[number]!)
+            : reader.readValue();
       if (number < count) values[number] = value;
     }
     for (let i = 0; i < count; i++) {
@@ -100,7 +125,7 @@ export class RecordAdapter<R extends object, F extends object> implements TypeAd
       if (value === undefined || value === null) {
         if (!definition.optional) throw this.fieldError(i, 'is missing');
         values[i] = null;
-      } else if (!(value instanceof LazyText) && !fits(definition.type, value)) {
+      } else if (!(value instanceof LazyField) && !fits(definition.type, value)) {
         throw this.fieldError(i, `holds ${valueKind(value)}`);
       }
     }
@@ -110,16 +135,24 @@ export class RecordAdapter<R extends object, F extends object> implements TypeAd
       for (let i = 0; i < count; i++) record[definitions[i]!.name] = values[i];
       return new this.type(record as F);
     }
-    // What the constructor would have built, with a long text as an accessor from the start:
+    // What the constructor would have built, with a kept field as an accessor from the start:
     // turning a field into one afterwards would put the record into a slow shape.
     const result = Object.create(this.type.prototype) as Record<string, unknown>;
     for (const i of order) {
       const value = values[i];
       const name = definitions[i]!.name;
-      if (value instanceof LazyText) defineLazyText(result, name, value);
+      if (value instanceof LazyField) defineLazyField(result, name, value);
       else result[name] = value;
     }
     return result as R;
+  }
+
+  skip(reader: BinaryReader): void {
+    const pairs = reader.readByte();
+    for (let i = 0; i < pairs; i++) {
+      reader.readByte();
+      reader.skipValue();
+    }
   }
 
   private fieldError(number: number, what: string): BoxError {
@@ -162,11 +195,21 @@ function copyOrder<F extends object>(
   return order;
 }
 
+// Decoded values of fields of frozen records, which cannot hold them in their own slot.
+const decodedOfFrozen = new WeakMap<LazyField, unknown>();
+
+function decodedOnce(record: object, slot: symbol, field: LazyField): unknown {
+  if (decodedOfFrozen.has(field)) return decodedOfFrozen.get(field);
+  const value = field.decode();
+  if (!Reflect.set(record, slot, value)) decodedOfFrozen.set(field, value);
+  return value;
+}
+
 const lazyAccessors = new Map<string, { slot: symbol; accessor: PropertyDescriptor }>();
 
 /**
  * One accessor per field name, shared by every record, so records keep one shape; each record
- * holds its text's bytes, then the decoded text, in a hidden slot.
+ * holds its field's bytes, then the decoded value, in a hidden slot.
  */
 function lazyAccessor(name: string): { slot: symbol; accessor: PropertyDescriptor } {
   let found = lazyAccessors.get(name);
@@ -179,11 +222,7 @@ function lazyAccessor(name: string): { slot: symbol; accessor: PropertyDescripto
         configurable: true,
         get(this: Record<symbol, unknown>) {
           const held = this[slot];
-          if (!(held instanceof LazyText)) return held;
-          const text = held.decode();
-          // A frozen record keeps the bytes and decodes again at the next read.
-          Reflect.set(this, slot, text);
-          return text;
+          return held instanceof LazyField ? decodedOnce(this, slot, held) : held;
         },
         set(this: Record<symbol, unknown>, value: unknown) {
           this[slot] = value;
@@ -197,10 +236,10 @@ function lazyAccessor(name: string): { slot: symbol; accessor: PropertyDescripto
 
 const hiddenSlot: PropertyDescriptor = { writable: true, configurable: true, enumerable: false };
 
-function defineLazyText(record: object, name: string, text: LazyText): void {
+function defineLazyField(record: object, name: string, field: LazyField): void {
   const { slot, accessor } = lazyAccessor(name);
   Object.defineProperty(record, name, accessor);
-  hiddenSlot.value = text;
+  hiddenSlot.value = field;
   Object.defineProperty(record, slot, hiddenSlot);
   hiddenSlot.value = undefined;
 }

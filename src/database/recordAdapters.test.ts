@@ -1,5 +1,6 @@
 import { MenuItemModel } from '../models/cms/responses/menuItemModel';
 import { MessageLongModel } from '../models/messages/responses/messageLongModel';
+import type { MissingMessageModel } from '../models/messages/responses/missingMessageModel';
 import { ProfileModel } from '../models/user/responses/profileModel';
 import { BinaryReader } from './binaryReader';
 import { BinaryWriter } from './binaryWriter';
@@ -7,6 +8,7 @@ import { RecordAdapter } from './recordAdapter';
 import { recordAdapters } from './recordAdapters';
 import { message, sampleRecords } from '../testing/fixtures';
 import { AdapterRegistry } from './typeAdapter';
+import { BoxReferenceList } from './values';
 
 const registry = new AdapterRegistry();
 for (const adapter of recordAdapters) registry.register(adapter);
@@ -143,7 +145,7 @@ describe('records read with long texts kept as bytes', () => {
   const long = 'Zażółć gęślą jaźń. '.repeat(30);
   const lazyDecode = (bytes: Uint8Array, from = registry) => {
     const reader = new BinaryReader(from, bytes);
-    reader.lazyTexts = true;
+    reader.lazyFields = true;
     return reader.readValue();
   };
 
@@ -173,6 +175,73 @@ describe('records read with long texts kept as bytes', () => {
     const read = lazyDecode(writer.toBytes(), own) as Notice;
     expect(read).toEqual(new Notice({ title: long }));
     expect(Object.getOwnPropertyDescriptor(read, 'title')?.value).toBe(long);
+  });
+
+  it('keep a long list of records as bytes, checked as an eager read checks it once read', () => {
+    const thread = sampleRecords().MissingMessageModel as MissingMessageModel;
+    thread.msgs = [message(1, 1, { content: long }), message(2, 1)];
+    const read = lazyDecode(encode(thread)) as MissingMessageModel;
+    expect(Object.getOwnPropertyDescriptor(read, 'msgs')?.get).toBeDefined();
+    expect(read).toEqual(thread);
+    expect(read.msgs).toBe(read.msgs);
+
+    const wrong = sampleRecords().MenuItemModel;
+    (wrong as unknown as { children: unknown[] }).children = Array.from({ length: 9 }, () =>
+      sampleRecords().GroupModel,
+    );
+    const item = lazyDecode(encode(wrong)) as MenuItemModel;
+    expect(item.value).toBe(wrong.value);
+    expect(() => item.children).toThrow(
+      'field 6 (children, list of MenuSubitemModel) holds a list',
+    );
+  });
+
+  it('skip every kind of value inside a list kept as bytes', () => {
+    class Holder {
+      items: unknown[];
+      constructor(fields: { items: unknown[] }) {
+        this.items = fields.items;
+      }
+    }
+    // A field that holds a list of anything.
+    class Anything {
+      static [Symbol.hasInstance]() {
+        return true;
+      }
+    }
+    const own = new AdapterRegistry();
+    for (const adapter of recordAdapters) own.register(adapter);
+    own.register(
+      new RecordAdapter(200, 'Holder', Holder, [
+        { name: 'items', type: { listOf: Anything, typeName: 'Anything' } },
+      ]),
+    );
+    const items = [
+      null,
+      true,
+      7,
+      1.5,
+      'tekst',
+      long,
+      new Date(2024, 4, 17),
+      new Uint8Array([1, 2, 3]),
+      [1, 2, 3],
+      [true, false],
+      ['a', 'ż'],
+      [[1, 'b']],
+      new Map<unknown, unknown>([['k', 1]]),
+      12345678901234567890n,
+      new BoxReferenceList('groups', [1, 'a']),
+      sampleRecords().MenuItemModel,
+    ];
+    const writer = new BinaryWriter(own);
+    writer.writeValue(new Holder({ items }));
+    writer.writeValue('after');
+    const reader = new BinaryReader(own, writer.toBytes());
+    reader.lazyFields = true;
+    const read = reader.readValue() as Holder;
+    expect(reader.readValue()).toBe('after');
+    expect(read.items).toEqual(new BinaryReader(own, encode(items)).readValue());
   });
 
   it('fail on a long text cut short as an eager read does', () => {

@@ -12,6 +12,8 @@ export interface TypeAdapter<T = unknown> {
   readonly type: abstract new (...args: never[]) => T;
   write(writer: BinaryWriter, value: T): void;
   read(reader: BinaryReader): T;
+  /** Moves the reader past a value without building it; without it, the value is read. */
+  skip?(reader: BinaryReader): void;
 }
 
 /** Adapters by type id (for reading) and by class (for writing). */

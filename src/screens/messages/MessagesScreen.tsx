@@ -97,6 +97,13 @@ export function MessagesScreenView(state: MessagesScreenState) {
         navigationState={{ index: state.tabIndex, routes }}
         onIndexChange={state.setTabIndex}
         renderScene={renderScene}
+        // The favourites are sorted out when first shown (see the state).
+        lazy={({ route }) => route.key === 'favourites'}
+        renderLazyPlaceholder={() => (
+          <Centred>
+            <ScreenSpinner />
+          </Centred>
+        )}
         // Tab labels scale with the app's font size like every other text.
         commonOptions={{ labelStyle: { fontSize: sp(14), fontWeight: '700' } }}
         initialLayout={{ width: state.width }}

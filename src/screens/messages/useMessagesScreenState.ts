@@ -19,6 +19,8 @@ import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { threadList } from './messageThreads';
 
 const EXTRA_WAIT_MS = 1000;
+/** The tab of favourite threads; the first shows them all. */
+export const FAVOURITES_TAB = 1;
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
@@ -51,7 +53,17 @@ export function useMessagesScreenState(args: MessagesScreenArgs): MessagesScreen
   const { width } = useWindowDimensions();
   const stored = useBox(Boxes.getMissingMessages());
   const allThreads = useMemo(() => threadList(stored, false), [stored]);
-  const favouriteThreads = useMemo(() => threadList(stored, true), [stored]);
+  // A thread's favourite mark is on its messages, which a box keeps undecoded until read: the
+  // favourites are sorted out once the member first looks at them, not at every start.
+  const [favouritesShown, setFavouritesShown] = useState(false);
+  const favouriteThreads = useMemo(
+    () => (favouritesShown ? threadList(stored, true) : []),
+    [stored, favouritesShown],
+  );
+  const chooseTab = useCallback((index: number) => {
+    setTabIndex(index);
+    if (index === FAVOURITES_TAB) setFavouritesShown(true);
+  }, []);
   useSystemBackRefused(true);
 
   const refresh = useCallback(async () => {
@@ -102,7 +114,7 @@ export function useMessagesScreenState(args: MessagesScreenArgs): MessagesScreen
     favouriteThreads,
     version: stored,
     tabIndex,
-    setTabIndex,
+    setTabIndex: chooseTab,
     refresh,
     openThread,
     openNewMessage: () => Routes.router.push('/messages/new-message'),
