@@ -241,14 +241,12 @@ async function readFrames(handle: FileHandle, path: string, registry: AdapterReg
   return { bytes, entries, valueFrames, highest, validLength: scanner.validLength };
 }
 
-// Big enough that a read costs little beside its bytes, small enough that checking one chunk
-// overlaps the read of the next.
-const READ_CHUNK = 1 << 20;
-
 /**
- * Fills `bytes` from the start of the file, reading the next chunk while `onRead` looks at what
- * has arrived. A read that stops short of the size fails the open: cutting there would destroy
- * frames that were never looked at.
+ * Fills `bytes` from the start of the file, asking for all that is missing in each read: every
+ * platform reads a file fastest in one piece (in the browser each read of a part is a round trip of
+ * milliseconds). A read that returns less is followed by the next at once, while `onRead` looks at
+ * what has arrived. A read that stops short of the size fails the open: cutting there would
+ * destroy frames that were never looked at.
  */
 async function readInto(
   handle: FileHandle,
@@ -257,8 +255,7 @@ async function readInto(
   onRead: (available: number) => void,
 ): Promise<void> {
   const size = bytes.length;
-  const readFrom = (position: number) =>
-    handle.read(position, bytes.subarray(position, Math.min(position + READ_CHUNK, size)));
+  const readFrom = (position: number) => handle.read(position, bytes.subarray(position));
   let done = 0;
   let next = size > 0 ? readFrom(0) : undefined;
   while (next) {

@@ -186,8 +186,9 @@ describe('records read with long texts kept as bytes', () => {
     expect(read.msgs).toBe(read.msgs);
 
     const wrong = sampleRecords().MenuItemModel;
-    (wrong as unknown as { children: unknown[] }).children = Array.from({ length: 9 }, () =>
-      sampleRecords().GroupModel,
+    (wrong as unknown as { children: unknown[] }).children = Array.from(
+      { length: 9 },
+      () => sampleRecords().GroupModel,
     );
     const item = lazyDecode(encode(wrong)) as MenuItemModel;
     expect(item.value).toBe(wrong.value);

@@ -4,8 +4,8 @@ import { FileLockedError, type FileHandle, type FileLock, type FileSystemPort } 
 
 // Synchronous fs calls behind the async port: tools, tests and benchmarks are single-user, and a
 // round trip through libuv's thread pool per frame would measure the pool rather than the box.
-// Reads are the exception: they come in large chunks, and the box checks one while the next is
-// read.
+// Reads are the exception: a box file is read in one large piece at open, which the pool serves
+// without holding up the event loop.
 
 class NodeFileHandle implements FileHandle {
   private fd: number | undefined;
