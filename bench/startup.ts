@@ -22,7 +22,9 @@ import { documentsDirectory } from '../src/platform/files/platformFileSystem.web
 import { message, thread } from '../src/testing/fixtures';
 import { reporter } from './measure';
 
-const RUNS = 5;
+// Pairs of starts: a start varies by tenths of a second with the machine's load, so the median
+// of the pairs' ratios needs more than a handful.
+const RUNS = 11;
 const MEMORY_RUNS = 7;
 const LARGE = 10_000;
 const SMALL = 10;
