@@ -31,8 +31,12 @@ const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 // Below this many bytes a hand loop beats the cost of calling into the decoder.
 const SHORT_TEXT = 24;
-// From this many bytes a record's text or list of records is kept as its bytes until first read.
-const LAZY_FIELD = 256;
+// A record's text of this many bytes is kept as its bytes until first read: a list shows a few of
+// its records' titles at first, and decoding all of them is most of what reading records costs.
+const LAZY_TEXT = SHORT_TEXT;
+// A list of records of this many bytes is kept as its bytes until first read; a shorter one costs
+// less to decode than to walk over first.
+const LAZY_LIST = 256;
 
 /** Decodes a field kept as bytes; one per reader and kind of field, shared by its fields. */
 interface FieldSource {
@@ -122,9 +126,7 @@ export class BinaryReader {
       }
       return text;
     }
-    return count < REPEATED_TEXT
-      ? decodeRepeated(bytes, start, end)
-      : decodeUtf8(bytes, start, end);
+    return decodeText(bytes, start, end);
   }
 
   readText(): string {
@@ -136,12 +138,12 @@ export class BinaryReader {
     const at = this.position;
     if (this.lazyFields && this.bytes[at] === TYPE_TEXT && at + 5 <= this.limit) {
       const count = this.view.getUint32(at + 1, true);
-      if (count >= LAZY_FIELD) {
+      if (count >= LAZY_TEXT) {
         const start = at + 5;
         this.position = start;
         this.need(count);
         this.position = start + count;
-        this.texts ??= { decode: (from, to) => decodeUtf8(this.bytes, from, to) };
+        this.texts ??= { decode: (from, to) => decodeText(this.bytes, from, to) };
         return new LazyField(this.texts, start, start + count);
       }
     }
@@ -156,7 +158,7 @@ export class BinaryReader {
     const at = this.position;
     if (this.lazyFields && this.bytes[at] === TYPE_LIST) {
       this.skipValue();
-      if (this.position - at >= LAZY_FIELD) {
+      if (this.position - at >= LAZY_LIST) {
         return new LazyField(this.listSource(check), at, this.position);
       }
       this.position = at;
@@ -361,6 +363,12 @@ const SLOTS = 256;
 const slotBytes = new Uint8Array(SLOTS * REPEATED_TEXT);
 const slotLengths = new Int32Array(SLOTS).fill(-1);
 const slotTexts: string[] = new Array<string>(SLOTS).fill('');
+
+function decodeText(bytes: Uint8Array, start: number, end: number): string {
+  return end - start < REPEATED_TEXT
+    ? decodeRepeated(bytes, start, end)
+    : decodeUtf8(bytes, start, end);
+}
 
 function decodeRepeated(bytes: Uint8Array, start: number, end: number): string {
   const length = end - start;

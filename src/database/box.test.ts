@@ -270,9 +270,11 @@ describe('texts with a lone surrogate', () => {
 describe('long texts of records', () => {
   // Long enough to be kept as bytes at open; Polish letters, an emoji and a leading U+FEFF.
   const body = (n: number) => '\uFEFF<p>Zażółć gęślą jaźń \u{1F600}</p>'.repeat(12) + `<p>${n}</p>`;
-  const undecoded = (record: object) =>
+  const undecoded = (record: object, field = 'content') =>
     Object.getOwnPropertySymbols(record).some(
-      (slot) => (record as Record<symbol, unknown>)[slot] instanceof LazyField,
+      (slot) =>
+        slot.description === field &&
+        (record as Record<symbol, unknown>)[slot] instanceof LazyField,
     );
 
   it('read as stored after a compaction, a put of another key, a clearing and a reopen', async () => {
@@ -284,7 +286,7 @@ describe('long texts of records', () => {
     box = await reopen(box);
     const first = box.get(1)!;
     const second = box.get(2)!;
-    expect([undecoded(first), undecoded(second)]).toEqual([true, true]); // their messages
+    expect([undecoded(first, 'msgs'), undecoded(second, 'msgs')]).toEqual([true, true]);
     expect(undecoded(first.msgs[0]!)).toBe(true);
     expect(first.title).toBe('Wątek 1: zebranie');
 
