@@ -418,8 +418,7 @@ export class Box<V> implements RecordHome {
         const { offset, length } = live[i]!;
         if (offset < windowStart || offset + length > windowStart + window.length) {
           windowStart = offset;
-          const buffer = new Uint8Array(Math.max(COMPACT_BLOCK, length));
-          window = buffer.subarray(0, await source.read(offset, buffer));
+          window = await source.read(offset, Math.max(COMPACT_BLOCK, length));
           if (window.length < length) throw new BoxError('Could not compact box: Unexpected EOF.');
         }
         const frame = window.subarray(offset - windowStart, offset - windowStart + length);

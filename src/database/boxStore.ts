@@ -223,7 +223,7 @@ async function readFrames(handle: FileHandle, path: string, registry: AdapterReg
   const entries = new Map<BoxKey, StoredEntry<unknown>>();
   let valueFrames = 0;
   let highest = -1;
-  const bytes = new Uint8Array(await handle.size());
+  const bytes = await readWhole(handle, path, await handle.size());
   const values = new StoredValues(bytes, registry);
   const scanner = new FrameScanner(bytes, registry, (frame) => {
     const { key, offset } = frame;
@@ -235,41 +235,30 @@ async function readFrames(handle: FileHandle, path: string, registry: AdapterReg
       entries.delete(key);
     }
   });
-  await readInto(handle, path, bytes, (available) => scanner.scan(available));
+  scanner.scan();
   // A live value of a type this app cannot read fails the open, as its decoding would.
   for (const entry of entries.values()) entry.checkType();
   return { bytes, entries, valueFrames, highest, validLength: scanner.validLength };
 }
 
 /**
- * Fills `bytes` from the start of the file, asking for all that is missing in each read: every
- * platform reads a file fastest in one piece (in the browser each read of a part is a round trip of
- * milliseconds). A read that returns less is followed by the next at once, while `onRead` looks at
- * what has arrived. A read that stops short of the size fails the open: cutting there would
- * destroy frames that were never looked at.
+ * The file's `size` bytes, asking for all that is missing in each read: every platform reads a
+ * file fastest in one piece (in the browser each read of a part is a round trip of milliseconds),
+ * and one piece is kept as it came, without a copy. A read that stops short of the size fails the
+ * open: cutting there would destroy frames that were never looked at.
  */
-async function readInto(
-  handle: FileHandle,
-  path: string,
-  bytes: Uint8Array,
-  onRead: (available: number) => void,
-): Promise<void> {
-  const size = bytes.length;
-  const readFrom = (position: number) => handle.read(position, bytes.subarray(position));
+async function readWhole(handle: FileHandle, path: string, size: number): Promise<Uint8Array> {
+  let whole: Uint8Array | undefined;
   let done = 0;
-  let next = size > 0 ? readFrom(0) : undefined;
-  while (next) {
-    const count = await next;
-    if (count === 0) {
+  while (done < size) {
+    const part = await handle.read(done, size - done);
+    if (part.length === 0) {
       throw new BoxError(`Could not read box file ${path}: got ${done} of ${size} bytes.`);
     }
-    done += count;
-    next = done < size ? readFrom(done) : undefined;
-    try {
-      onRead(done);
-    } catch (error) {
-      await next?.catch(() => undefined);
-      throw error;
-    }
+    if (part.length === size) return part;
+    whole ??= new Uint8Array(size);
+    whole.set(part.subarray(0, size - done), done);
+    done += part.length;
   }
+  return whole ?? new Uint8Array(0);
 }

@@ -14,15 +14,13 @@ export interface ScannedFrame {
 }
 
 /**
- * Checks the frames of a box file as its bytes arrive, and hands each valid one to `onFrame` with
- * its key but not its value: a value overwritten later in the file need not be decoded. Stops for
- * good at the first frame that fails its length or checksum; a valid frame with an unknown key
- * type throws.
+ * Checks the frames of a box file and hands each valid one to `onFrame` with its key but not its
+ * value: a value overwritten later in the file need not be decoded. Stops at the first frame that
+ * fails its length or checksum; a valid frame with an unknown key type throws.
  */
 export class FrameScanner {
   /** End of the last valid frame. */
   validLength = 0;
-  private damaged = false;
   private readonly view: DataView;
   private readonly reader: BinaryReader;
   // One object reused for every frame: the callback copies what it keeps.
@@ -43,23 +41,16 @@ export class FrameScanner {
     this.reader = new BinaryReader(registry, bytes);
   }
 
-  /** Scans the frames that lie wholly in bytes[0, available). */
-  scan(available: number): void {
+  /** Scans the frames from the start; `validLength` then says where the valid ones end. */
+  scan(): void {
     const { bytes, view, reader, frame } = this;
     const total = bytes.length;
-    let offset = this.validLength;
-    while (!this.damaged && available - offset >= 4) {
+    let offset = 0;
+    while (total - offset >= 4) {
       const length = view.getUint32(offset, true);
-      if (length < 8 || length > total - offset) {
-        this.damaged = true;
-        break;
-      }
-      if (length > available - offset) break;
+      if (length < 8 || length > total - offset) break;
       const checksumAt = offset + length - 4;
-      if (crc32(bytes, offset, checksumAt) !== view.getUint32(checksumAt, true)) {
-        this.damaged = true;
-        break;
-      }
+      if (crc32(bytes, offset, checksumAt) !== view.getUint32(checksumAt, true)) break;
       reader.position = offset + 4;
       reader.limit = checksumAt;
       frame.key = reader.readKey();

@@ -143,7 +143,7 @@ describe('opening a damaged box', () => {
       new DataView(bad.buffer).setUint32(bad.length - 4, crc32(bad, 0, bad.length - 4), true);
       const content = concat([frames[0]!, bad, frames[1]!]);
       writeFileSync(boxPath(), content);
-      // Short reads make the scan fail while the next read is still under way.
+      // Also when the file arrives in short reads.
       const shortReads = new FaultyFileSystem(new NodeFileSystem());
       shortReads.faults.readLimit = () => 7;
       for (const files of [new NodeFileSystem(), shortReads]) {

@@ -45,9 +45,9 @@ export class FaultyFileSystem implements FileSystemPort {
     const calls = this.calls;
     const handle: FileHandle = {
       size: () => inner.size(),
-      read: async (position, into) => {
-        const limit = faults().readLimit?.(path, position, into.length) ?? into.length;
-        return inner.read(position, into.subarray(0, Math.min(limit, into.length)));
+      read: async (position, length) => {
+        const limit = faults().readLimit?.(path, position, length) ?? length;
+        return inner.read(position, Math.min(limit, length));
       },
       write: async (position, bytes) => {
         const limit = faults().writeLimit?.(path, position, bytes);

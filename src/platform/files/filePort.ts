@@ -6,11 +6,10 @@ export interface FileHandle {
   /** Current length of the file in bytes. */
   size(): Promise<number>;
   /**
-   * Reads up to `into.length` bytes from `position` into `into` and says how many it read: fewer
-   * (or none) at the end or on a short read. Reading into the caller's buffer lets a whole file be
-   * read in chunks without a copy.
+   * Reads up to `length` bytes from `position`: fewer (or none) at the end or on a short read. The
+   * bytes are new and the caller's to keep, so a whole file arrives without a copy.
    */
-  read(position: number, into: Uint8Array): Promise<number>;
+  read(position: number, length: number): Promise<Uint8Array>;
   /** Writes all of `bytes` at `position`, or throws; a failed write may have stored a prefix. */
   write(position: number, bytes: Uint8Array): Promise<void>;
   /** Cuts the file to `length` bytes. Absent where the platform cannot (Android). */

@@ -23,12 +23,15 @@ class NodeFileHandle implements FileHandle {
     return fs.fstatSync(this.open).size;
   }
 
-  read(position: number, into: Uint8Array): Promise<number> {
+  read(position: number, length: number): Promise<Uint8Array> {
     const fd = this.open;
+    // Not a pooled Buffer: the box keeps what it reads, and a slice of the pool would hold the
+    // pool's other users.
+    const into = new Uint8Array(length);
     return new Promise((resolve, reject) => {
-      fs.read(fd, into, 0, into.length, position, (error, count) => {
+      fs.read(fd, into, 0, length, position, (error, count) => {
         if (error) reject(error);
-        else resolve(count);
+        else resolve(count === length ? into : into.subarray(0, count));
       });
     });
   }

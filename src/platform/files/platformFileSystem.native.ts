@@ -18,13 +18,11 @@ class ExpoFileHandle implements FileHandle {
     return this.handle.size ?? 0;
   }
 
-  async read(position: number, into: Uint8Array): Promise<number> {
-    const available = Math.min(into.length, Math.max(0, (this.handle.size ?? 0) - position));
-    if (available === 0) return 0;
+  async read(position: number, length: number): Promise<Uint8Array> {
+    const available = Math.min(length, Math.max(0, (this.handle.size ?? 0) - position));
+    if (available === 0) return new Uint8Array(0);
     this.handle.offset = position;
-    const bytes = this.handle.readBytes(available);
-    into.set(bytes);
-    return bytes.length;
+    return this.handle.readBytes(available);
   }
 
   async write(position: number, bytes: Uint8Array): Promise<void> {

@@ -38,11 +38,9 @@ class OpfsFileHandle implements FileHandle {
     return (await this.handle.getFile()).size;
   }
 
-  async read(position: number, into: Uint8Array): Promise<number> {
+  async read(position: number, length: number): Promise<Uint8Array> {
     const file = await this.handle.getFile();
-    const bytes = new Uint8Array(await file.slice(position, position + into.length).arrayBuffer());
-    into.set(bytes);
-    return bytes.length;
+    return new Uint8Array(await file.slice(position, position + length).arrayBuffer());
   }
 
   async write(position: number, bytes: Uint8Array): Promise<void> {
