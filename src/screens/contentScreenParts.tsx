@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useCallback, useMemo, useRef, useState } from 'react';
 
 import { type DialogHandle, openTwoButtonsAndTextModal } from '../modals/dialogs';
 import { platform } from '../platform/platform';
@@ -7,6 +7,7 @@ import { NEAR_WHITE } from '../utils/styles';
 import { useAppLocalization } from '../widgets/appearance';
 import { BaseButtonWidget } from '../widgets/BaseButtonWidget';
 import { Centred } from '../widgets/tokens';
+import { useMountedRef } from '../widgets/useMountedRef';
 
 /** What the frame of a fetched content screen shows around its content. */
 export interface ContentScreenFrame {
@@ -15,18 +16,6 @@ export interface ContentScreenFrame {
   /** False when the last load found no connection. */
   isConnected: boolean;
   showBackButton: boolean;
-}
-
-/** False once the screen is gone: results that arrive later are stored but not drawn. */
-export function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 export interface LoadContext {

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useMountedRef } from './useMountedRef';
 
 /**
  * The loading flag of a screen. The ref answers at once (a second tap in the same frame must
@@ -7,16 +9,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export function useLoadingFlag(initial = false) {
   const [isLoading, setIsLoading] = useState(initial);
   const flag = useRef(initial);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const set = useCallback((value: boolean) => {
-    flag.current = value;
-    if (mounted.current) setIsLoading(value);
-  }, []);
+  const mounted = useMountedRef();
+  const set = useCallback(
+    (value: boolean) => {
+      flag.current = value;
+      if (mounted.current) setIsLoading(value);
+    },
+    [mounted],
+  );
   return { isLoading, loading: flag, setLoading: set, mounted };
 }

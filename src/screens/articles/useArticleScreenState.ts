@@ -18,12 +18,8 @@ import { CMSServiceToken, type CMSService } from '../../services/cmsService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { logFailure } from '../../utils/logger';
 import { OrderHelper } from '../../utils/orderStringsHelper';
-import {
-  type LoadContext,
-  useConnectedLoad,
-  useFailureDialog,
-  useMountedRef,
-} from '../contentScreenParts';
+import { type LoadContext, useConnectedLoad, useFailureDialog } from '../contentScreenParts';
+import { useMountedRef } from '../../widgets/useMountedRef';
 
 export interface ArticleScreenState {
   article: ArticleModel | undefined;
