@@ -9,7 +9,10 @@ import { startTestbed, type Testbed } from '../testing/syncTestbed';
 import { GlobalConfiguration } from './globalConfiguration';
 import { clearLocalData, logOut } from './localData';
 import { sendTokenToServer } from './pushHandlers';
+import { SyncMainMenuServiceToken } from './synchronization/syncMainMenuService';
 import { SyncMessagesServiceToken } from './synchronization/syncMessagesService';
+import { SyncProfileServiceToken } from './synchronization/syncProfileService';
+import { SyncSettingsServiceToken } from './synchronization/syncSettingsService';
 import { UserServiceToken } from './userService';
 import { until } from '../testing/until';
 
@@ -139,5 +142,45 @@ describe('log-out', () => {
     expect(unhandled).toEqual([]);
     expect(bed.sandbox.requests.some((call) => call.path === '/api/send_message')).toBe(true);
     log.mockRestore();
+  });
+
+  it.each([
+    [
+      'the profile',
+      '/get_profile',
+      () => DIInjector.resolve(SyncProfileServiceToken).syncProfile(-1),
+    ],
+    [
+      'the settings',
+      '/get_settings/*',
+      () => DIInjector.resolve(SyncSettingsServiceToken).syncSettings(-1),
+    ],
+    [
+      'the groups',
+      '/get_groups/*',
+      () => DIInjector.resolve(SyncSettingsServiceToken).loadGroups(),
+    ],
+    [
+      'the menu',
+      '/get_menu/*',
+      () => DIInjector.resolve(SyncMainMenuServiceToken).syncMainMenu(-1),
+    ],
+  ])('during a slow download of %s leaves nothing stored', async (_, path, download) => {
+    bed.sandbox.faults.add({ path, delayMs: 400 });
+    const downloading = download();
+    await until(() => bed.sandbox.requests.length > 0, 'the download');
+    await logOut(bed.storage);
+    await downloading;
+    for (const box of [
+      Boxes.getProfile(),
+      Boxes.getSettings(),
+      Boxes.getGroups(),
+      Boxes.getMainMenu(),
+    ]) {
+      await box.flush();
+      expect(box.length).toBe(0);
+    }
+    for (const key of LOGOUT_KEYS) expect(await bed.storage.getFromStorage(key)).toBeUndefined();
+    expect(unhandled).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { serviceToken } from '../../utils/serviceContainer';
 import type { CMSService } from '../cmsService';
 import { GlobalConfiguration } from '../globalConfiguration';
 import type { SecureStorageService } from '../secureStorageService';
+import { sessionWorkCheck } from '../sessionWork';
 
 export interface SyncMainMenuService {
   syncMainMenu(status: number): Promise<void>;
@@ -22,7 +23,9 @@ export class SyncMainMenuServiceImpl implements SyncMainMenuService {
   }
 
   private async getMainMenu(): Promise<void> {
+    const current = sessionWorkCheck();
     const answer = await this.cmsService.getMenu(GlobalConfiguration.instance.configuration.appId);
+    if (!current()) return;
     const box = Boxes.getMainMenu();
     await box.clear();
     await box.addAll(answer.items);

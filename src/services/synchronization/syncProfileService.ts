@@ -6,6 +6,7 @@ import { platform } from '../../platform/platform';
 import { localTimestamp } from '../../utils/dateFormats';
 import { serviceToken } from '../../utils/serviceContainer';
 import type { SecureStorageService } from '../secureStorageService';
+import { sessionWorkCheck } from '../sessionWork';
 import type { UserService } from '../userService';
 import { logFailure } from '../../utils/logger';
 
@@ -32,7 +33,9 @@ export class SyncProfileServiceImpl implements SyncProfileService {
   }
 
   async getAndSaveProfile(): Promise<void> {
+    const current = sessionWorkCheck();
     const answer = await this.userService.getProfile();
+    if (!current()) return;
     await this.storage.saveToStorage(StorageKeys.profileTimestamp, answer.profileTimestamp);
     void Boxes.getProfile().put(this.profileKey, answer.profile);
   }
@@ -40,13 +43,16 @@ export class SyncProfileServiceImpl implements SyncProfileService {
   async putProfile(): Promise<void> {
     const stored = Boxes.getProfile().get(this.profileKey);
     if (!stored) return;
+    const current = sessionWorkCheck();
     const answer = await this.userService.setProfile(
       new ProfileSetRequestModel(stored.msisdn, stored.firstname, stored.lastname),
     );
+    if (!current()) return;
     await this.storage.saveToStorage(StorageKeys.profileTimestamp, answer.profileTimestamp);
   }
 
   async saveProfileData(request: ProfileSetRequestModel): Promise<void> {
+    const current = sessionWorkCheck();
     let timestamp = localTimestamp();
     if (await platform().connectivity.isConnected()) {
       try {
@@ -55,6 +61,7 @@ export class SyncProfileServiceImpl implements SyncProfileService {
         logFailure('SyncProfileService', 'set profile', error);
       }
     }
+    if (!current()) return;
     await this.storage.saveToStorage(StorageKeys.profileTimestamp, timestamp);
     const { msisdn, firstname, lastname } = request;
     void Boxes.getProfile().put(this.profileKey, new ProfileModel({ msisdn, firstname, lastname }));

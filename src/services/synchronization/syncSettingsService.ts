@@ -8,6 +8,7 @@ import { localTimestamp } from '../../utils/dateFormats';
 import { serviceToken } from '../../utils/serviceContainer';
 import { GlobalConfiguration } from '../globalConfiguration';
 import type { SecureStorageService } from '../secureStorageService';
+import { sessionWorkCheck } from '../sessionWork';
 import type { UserService } from '../userService';
 import { logFailure } from '../../utils/logger';
 
@@ -34,9 +35,11 @@ export class SyncSettingsServiceImpl implements SyncSettingsService {
   }
 
   async getSettings(): Promise<void> {
+    const current = sessionWorkCheck();
     const answer = await this.userService.getSettings(
       GlobalConfiguration.instance.configuration.officeId,
     );
+    if (!current()) return;
     const box = Boxes.getSettings();
     await box.clear();
     // Awaited: a failed write must fail the download, not leave an empty box reported as done.
@@ -47,8 +50,10 @@ export class SyncSettingsServiceImpl implements SyncSettingsService {
   async putSettings(): Promise<void> {
     // An empty set is the member's choice too: leaving every group must reach the server.
     const groups = [...Boxes.getSettings().values()];
+    const current = sessionWorkCheck();
     try {
       const answer = await this.userService.setSettings(new SettingsSetRequestModel(groups));
+      if (!current()) return;
       await this.storage.saveToStorage(StorageKeys.settingsTimestamp, answer.settingsTimestamp);
     } catch (error) {
       logFailure('SyncSettingsService', 'putting profile data', error);
@@ -56,15 +61,18 @@ export class SyncSettingsServiceImpl implements SyncSettingsService {
   }
 
   async loadGroups(): Promise<void> {
+    const current = sessionWorkCheck();
     const groups = await this.userService.getGroups(
       GlobalConfiguration.instance.configuration.officeId,
     );
+    if (!current()) return;
     const box = Boxes.getGroups();
     await box.clear();
     await box.putAll(groups.map((group) => [group.pk, group] as const));
   }
 
   async addToGroup(groupId: number, { withApi = true }: { withApi?: boolean } = {}): Promise<void> {
+    const current = sessionWorkCheck();
     let timestamp = localTimestamp();
     if (withApi && (await platform().connectivity.isConnected())) {
       try {
@@ -74,13 +82,14 @@ export class SyncSettingsServiceImpl implements SyncSettingsService {
         logFailure('SyncSettingsService', 'adding to group', error);
       }
     }
-    this.changeMembership(groupId, true, timestamp);
+    if (current()) this.changeMembership(groupId, true, timestamp);
   }
 
   async removeFromGroup(
     groupId: number,
     { withApi = true }: { withApi?: boolean } = {},
   ): Promise<void> {
+    const current = sessionWorkCheck();
     let timestamp = localTimestamp();
     const connected = await platform().connectivity.isConnected();
     if (withApi && connected) {
@@ -91,7 +100,7 @@ export class SyncSettingsServiceImpl implements SyncSettingsService {
         logFailure('SyncSettingsService', 'removing from group', error);
       }
     }
-    this.changeMembership(groupId, false, timestamp);
+    if (current()) this.changeMembership(groupId, false, timestamp);
   }
 
   /** The local side of joining or leaving; its writes finish on their own. */
