@@ -229,6 +229,7 @@ async function logIn(sandbox: Sandbox): Promise<string> {
  * so the messages screen's own refresh brings nothing. The start-up thus runs online as a member's
  * does, with only the ping and one empty refresh on the wire, and the rest is opening the stored
  * boxes and painting. (A cut network would skip even those, but the page has to load first.)
+ * Taken anew for each start: an earlier start's minute job may have uploaded its favourites.
  */
 function storedValues(sandbox: Sandbox, sessionId: string): Record<string, string> {
   const { state } = sandbox;
@@ -271,7 +272,7 @@ interface StartSetup {
   browser: Browser;
   sandbox: Sandbox;
   storeScript: string;
-  values: Record<string, string>;
+  sessionId: string;
 }
 
 /** Ms from the navigation to the app until the frame showing `title` has been painted. */
@@ -300,7 +301,7 @@ async function startUp(setup: StartSetup, boxUrl: string, title: string): Promis
         await writable.close();
       },
       {
-        values: setup.values,
+        values: storedValues(sandbox, setup.sessionId),
         boxUrl,
         folder: documentsDirectory.replace(/^\/+/, ''),
         fileName: boxFilePaths('', MISSING_MESSAGES_BOX).boxPath.replace(/^\/+/, ''),
@@ -376,7 +377,7 @@ export async function runStartupBenchmark(): Promise<void> {
       browser,
       sandbox,
       storeScript: await secureStoreScript(),
-      values: storedValues(sandbox, await logIn(sandbox)),
+      sessionId: await logIn(sandbox),
     };
     const fileName = boxFilePaths('', MISSING_MESSAGES_BOX).boxPath.replace(/^\/+/, '');
     const start = (size: 'small' | 'large') =>
