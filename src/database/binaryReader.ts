@@ -32,7 +32,7 @@ const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 // Below this many bytes a hand loop beats the cost of calling into the decoder.
 const SHORT_TEXT = 24;
 // A record's text of this many bytes is kept as its bytes until first read: a list shows a few of
-// its records' titles at first, and decoding all of them is most of what reading records costs.
+// its records' titles at first, and a kept text takes less memory than the text decoded.
 const LAZY_TEXT = SHORT_TEXT;
 // A list of records of this many bytes is kept as its bytes until first read; a shorter one costs
 // less to decode than to walk over first.
@@ -169,14 +169,21 @@ export class BinaryReader {
   private listSource(check: (list: unknown[]) => void): FieldSource {
     let source = this.lists.get(check);
     if (!source) {
-      const { registry, bytes } = this;
+      // This reader decodes the list, leaving its own place as it was: reading a value never
+      // decodes a kept field, so the two cannot interleave.
       source = {
-        decode(start, end) {
-          const reader = new BinaryReader(registry, bytes, start, end);
-          reader.lazyFields = true;
-          const list = reader.readValue() as unknown[];
-          check(list);
-          return list;
+        decode: (start, end) => {
+          const { position, limit } = this;
+          this.position = start;
+          this.limit = end;
+          try {
+            const list = this.readValue() as unknown[];
+            check(list);
+            return list;
+          } finally {
+            this.position = position;
+            this.limit = limit;
+          }
         },
       };
       this.lists.set(check, source);

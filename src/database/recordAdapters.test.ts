@@ -241,8 +241,9 @@ describe('records read with long texts kept as bytes', () => {
     const reader = new BinaryReader(own, writer.toBytes());
     reader.lazyFields = true;
     const read = reader.readValue() as Holder;
-    expect(reader.readValue()).toBe('after');
+    // Decoding the kept list leaves the reader where it was, before the next value.
     expect(read.items).toEqual(new BinaryReader(own, encode(items)).readValue());
+    expect(reader.readValue()).toBe('after');
   });
 
   it('fail on a long text cut short as an eager read does', () => {
