@@ -126,6 +126,14 @@ export class Box<V> implements RecordHome {
   private integerKeys: number[] | undefined;
   private textKeys: string[] | undefined;
   private valuesSnapshot: readonly V[] | undefined;
+  private readableSnapshot: readonly V[] | undefined;
+  /** Entries whose value could not be read, logged once each. */
+  private readonly unreadable = new WeakSet<Entry<V>>();
+  /**
+   * Set while bytes past `fileEnd` (up to this offset) may hold frames an open would read, or
+   * damage a shorter write would leave behind it: they are cut off before anything is written.
+   */
+  private uncutEnd: number | undefined;
 
   /** @internal Built by the store after reading the file. */
   constructor(
@@ -137,8 +145,10 @@ export class Box<V> implements RecordHome {
     valueFrames: number,
     highestIntegerKey: number,
     fileEnd: number,
+    uncutEnd?: number,
   ) {
     this.handle = handle;
+    this.uncutEnd = uncutEnd;
     this.memory = entries;
     this.durable = new Map(entries);
     this.valueFrames = valueFrames;
@@ -196,6 +206,31 @@ export class Box<V> implements RecordHome {
     for (const key of this.sortedTextKeys()) result.push(memory.get(key)!.value);
     this.valuesSnapshot = Object.freeze(result);
     return this.valuesSnapshot;
+  }
+
+  /**
+   * The values as `values()` gives them, without those that cannot be read (a damaged record),
+   * each of which is logged once: for views, which show what they can.
+   */
+  readableValues(): readonly V[] {
+    if (this.readableSnapshot) return this.readableSnapshot;
+    try {
+      return this.values();
+    } catch {
+      const result: V[] = [];
+      for (const key of this.keys()) {
+        const entry = this.memory.get(key)!;
+        try {
+          result.push(entry.value);
+        } catch (error) {
+          if (this.unreadable.has(entry)) continue;
+          this.unreadable.add(entry);
+          this.files.log(`Box ${this.name} - error when reading key ${key}: ${String(error)}`);
+        }
+      }
+      this.readableSnapshot = Object.freeze(result);
+      return this.readableSnapshot;
+    }
   }
 
   entries(): [BoxKey, V][] {
@@ -349,10 +384,18 @@ export class Box<V> implements RecordHome {
     const handle = this.openHandle();
     const start = this.fileEnd;
     try {
+      if (this.uncutEnd !== undefined) await this.cutUncut(handle);
       await handle.write(start, bytes);
     } catch (error) {
-      // The next write starts where this one did, over whatever part of it reached the file.
-      this.undo(changes);
+      // Complete frames of a failed write would be read at the next open: the part that reached
+      // the file goes, as an open cuts a torn frame. Until it is gone, nothing more is written.
+      this.uncutEnd = Math.max(this.uncutEnd ?? start, start + bytes.length);
+      await this.undo(handle, changes);
+      await this.cutUncut(handle).catch((cutError: unknown) => {
+        this.files.log(
+          `Box ${this.name} - error when cutting off a failed write: ${String(cutError)}`,
+        );
+      });
       throw error;
     }
     let offset = start;
@@ -370,18 +413,60 @@ export class Box<V> implements RecordHome {
     this.maybeQueueCompaction();
   }
 
-  /** Puts memory back to what the file holds for each key this operation still owns. */
-  private undo(changes: Change<V>[]): void {
+  /**
+   * Puts memory back to what the file holds for each key this operation still owns. A record
+   * changed in place and saved is also what the file's entry holds: it is read again from there.
+   */
+  private async undo(handle: FileHandle, changes: Change<V>[]): Promise<void> {
     const keys: BoxKey[] = [];
     for (const { key, entry } of changes) {
       const current = this.memory.get(key);
       if (current !== entry) continue;
-      const before = this.durable.get(key);
+      let before = this.durable.get(key);
+      if (before && entry && decodedValue(before) === entry.value) {
+        try {
+          before = await this.readStored(handle, before);
+          this.durable.set(key, before);
+        } catch (error) {
+          this.files.log(
+            `Box ${this.name} - error when reading key ${key} again: ${String(error)}`,
+          );
+        }
+      }
+      // Read again after the await: a later operation may own the key by now.
+      if (this.memory.get(key) !== entry) continue;
       if (before) this.setInMemory(key, before);
       else this.removeFromMemory(key);
       keys.push(key);
     }
     if (keys.length > 0) this.changed(keys);
+  }
+
+  /** The entry's value as its frame in the file holds it. */
+  private async readStored(handle: FileHandle, entry: Entry<V>): Promise<Entry<V>> {
+    const bytes = await handle.read(entry.offset, entry.length);
+    if (bytes.length < entry.length) throw new BoxError('Unexpected EOF.');
+    const value = frameValueReader(bytes, this.registry)({ offset: 0, length: entry.length });
+    return { value: value as V, offset: entry.offset, length: entry.length };
+  }
+
+  /**
+   * Cuts off what a failed write or a damaged tail left past `fileEnd`; where the file cannot be
+   * cut, overwrites it with zeros in place (no frame is that short, so an open cuts it there).
+   */
+  private async cutUncut(handle: FileHandle): Promise<void> {
+    const end = this.uncutEnd;
+    if (end === undefined) return;
+    if (handle.truncate) {
+      await handle.truncate(this.fileEnd);
+    } else {
+      const stop = Math.min(end, await handle.size());
+      const zeros = new Uint8Array(Math.min(COMPACT_BLOCK, Math.max(0, stop - this.fileEnd)));
+      for (let at = this.fileEnd; at < stop; at += zeros.length) {
+        await handle.write(at, zeros.subarray(0, Math.min(zeros.length, stop - at)));
+      }
+    }
+    this.uncutEnd = undefined;
   }
 
   private maybeQueueCompaction(): void {
@@ -455,6 +540,7 @@ export class Box<V> implements RecordHome {
     for (let i = 0; i < live.length; i++) live[i]!.offset = offsets[i]!;
     this.valueFrames = live.length;
     this.fileEnd = written;
+    this.uncutEnd = undefined;
   }
 
   /** Makes the file hold exactly `bytes`; without truncation, through the compaction file. */
@@ -470,6 +556,7 @@ export class Box<V> implements RecordHome {
       });
     }
     this.fileEnd = bytes.length;
+    this.uncutEnd = undefined;
   }
 
   private setInMemory(key: BoxKey, entry: Entry<V>): void {
@@ -543,6 +630,7 @@ export class Box<V> implements RecordHome {
 
   private changed(keys: readonly BoxKey[], cleared = false): void {
     this.valuesSnapshot = undefined;
+    this.readableSnapshot = undefined;
     const change: BoxChange = { keys, cleared };
     for (const watcher of [...this.watchers]) {
       try {
@@ -576,7 +664,8 @@ function valuesAsWritten(
 /**
  * Replaces the content of a box file on ports that cannot truncate: the new content goes to the
  * compaction file, which then takes the box file's place (an interruption is repaired at open).
- * Closes `handle` and hands the handle on the new file to `keep`.
+ * Closes `handle` and hands the handle on the new file to `keep`. When the new content cannot be
+ * written, the box file is untouched and `handle` is handed back to `keep`.
  */
 export async function replaceFileContent(
   port: FileSystemPort,
@@ -585,13 +674,20 @@ export async function replaceFileContent(
   bytes: Uint8Array,
   keep: (handle: FileHandle) => void,
 ): Promise<void> {
-  await port.delete(files.compactionPath);
-  const target = await port.open(files.compactionPath);
   try {
-    if (bytes.length > 0) await target.write(0, bytes);
-    await target.flush?.();
-  } finally {
-    await target.close();
+    await port.delete(files.compactionPath);
+    const target = await port.open(files.compactionPath);
+    try {
+      if (bytes.length > 0) await target.write(0, bytes);
+      await target.flush?.();
+    } finally {
+      await target.close();
+    }
+  } catch (error) {
+    keep(handle);
+    // An unfinished copy would only take room on a disk that may be full.
+    await port.delete(files.compactionPath).catch(() => undefined);
+    throw error;
   }
   await handle.close();
   await replaceBoxFile(port, files, keep);

@@ -24,7 +24,7 @@ export interface BoxStoreOptions {
 export interface Recovery {
   cutBytes: number;
   validLength: number;
-  /** Where the cut bytes were saved; the box never reads it. */
+  /** Where the cut bytes were saved; the box never reads it. Empty when they could not be saved. */
   savedTo: string;
 }
 
@@ -125,9 +125,12 @@ export class BoxStore {
         this.registry,
       );
 
+      let uncutEnd: number | undefined;
       if (validLength < bytes.length) {
         this.log('Recovering corrupted box.');
-        handle = await this.cutTail(name, paths, handle, bytes, validLength);
+        const cut = await this.cutTail(name, paths, handle, bytes, validLength);
+        handle = cut.handle;
+        if (!cut.done) uncutEnd = bytes.length;
       }
       const box: Box<unknown> = new Box(
         name,
@@ -148,6 +151,7 @@ export class BoxStore {
         valueFrames,
         highest,
         validLength,
+        uncutEnd,
       );
       this.opened.set(name, box);
       return box;
@@ -158,38 +162,56 @@ export class BoxStore {
     }
   }
 
-  /** Saves the damaged tail beside the box, then cuts the file after its last valid frame. */
+  /**
+   * Saves the damaged tail beside the box, then cuts the file after its last valid frame. Neither
+   * needs to succeed for the box to open (a full disk must not keep it shut): the saving is a
+   * courtesy, and a tail left in place is cut by the box before its first write.
+   */
   private async cutTail(
     name: string,
     paths: BoxFilePaths,
     handle: FileHandle,
     bytes: Uint8Array,
     validLength: number,
-  ): Promise<FileHandle> {
+  ): Promise<{ handle: FileHandle; done: boolean }> {
     const port = this.files;
     const tail = bytes.subarray(validLength);
-    const savedTo = await freePath(port, `${paths.boxPath}${CUT_INFIX}${Date.now()}`);
-    const saved = await port.open(savedTo);
+    let savedTo = await freePath(port, `${paths.boxPath}${CUT_INFIX}${Date.now()}`);
     try {
-      await saved.write(0, tail);
-      await saved.flush?.();
-    } finally {
-      await saved.close();
+      const saved = await port.open(savedTo);
+      try {
+        await saved.write(0, tail);
+        await saved.flush?.();
+      } finally {
+        await saved.close();
+      }
+      this.log(`Saved the ${tail.length} bytes cut from box ${name} to ${savedTo}.`);
+    } catch (error) {
+      this.log(`Could not save the ${tail.length} bytes cut from box ${name}: ${String(error)}`);
+      await port.delete(savedTo).catch(() => undefined);
+      savedTo = '';
     }
-    this.log(`Saved the ${tail.length} bytes cut from box ${name} to ${savedTo}.`);
     this.recoveries.set(name, { cutBytes: tail.length, validLength, savedTo });
     await this.removeOldCutTails(name, paths).catch((error: unknown) => {
       this.log(`Box ${name} - error when removing old cut tails: ${String(error)}`);
     });
-    if (handle.truncate) {
-      await handle.truncate(validLength);
-      return handle;
+    let reopened: FileHandle | undefined = handle;
+    try {
+      if (handle.truncate) {
+        await handle.truncate(validLength);
+      } else {
+        reopened = undefined;
+        await replaceFileContent(port, handle, paths, bytes.subarray(0, validLength), (next) => {
+          reopened = next;
+        });
+      }
+      return { handle: reopened!, done: true };
+    } catch (error) {
+      // Without a handle the box file is gone, and the next open restores the compaction file.
+      if (!reopened) throw error;
+      this.log(`Box ${name} - error when cutting the damaged tail: ${String(error)}`);
+      return { handle: reopened, done: false };
     }
-    let reopened = handle;
-    await replaceFileContent(port, handle, paths, bytes.subarray(0, validLength), (next) => {
-      reopened = next;
-    });
-    return reopened;
   }
 
   /** Keeps the newest saved tails of a box: one damaged again and again must not fill the disk. */

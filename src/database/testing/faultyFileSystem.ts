@@ -8,6 +8,8 @@ export interface Faults {
   /** Hide truncate and flush, as on a platform that has neither. */
   noTruncate?: boolean;
   noFlush?: boolean;
+  /** Every truncate fails, having cut nothing. */
+  failTruncate?: boolean;
   /** Fail a replace before it does anything, or after deleting the target (a non-atomic move). */
   failReplace?: 'before' | 'afterDeletingTarget';
 }
@@ -65,7 +67,8 @@ export class FaultyFileSystem implements FileSystemPort {
     };
     if (!this.faults.noTruncate && inner.truncate) {
       const truncate = inner.truncate.bind(inner);
-      handle.truncate = (length) => {
+      handle.truncate = async (length) => {
+        if (faults().failTruncate) throw new Error('EIO: i/o error, ftruncate');
         calls.push(`truncate ${name} ${length}`);
         return truncate(length);
       };
