@@ -9,7 +9,6 @@ import type { MissingMessageModel } from '../../models/messages/responses/missin
 import type { ScreenProps } from '../../routes';
 import type { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { headMessage } from '../../services/synchronization/syncMessagesService';
 import { NEAR_WHITE, Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
@@ -18,6 +17,7 @@ import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWid
 import { Centred, layout, organisationPalette, palette, ScreenSpinner } from '../../widgets/tokens';
 import { MessageBottomBar, MessageHeaderWidget } from './MessageHeaderWidget';
 import { MessagesListItemWidget } from './MessagesListItemWidget';
+import { readThread, threadRow } from './messageThreads';
 import { type MessagesScreenState, useMessagesScreenState } from './useMessagesScreenState';
 
 /** How far from the very top the list still counts as at its top. */
@@ -190,16 +190,13 @@ function ThreadsTab({ favourites, threads, version, isLoading, onRefresh, onOpen
         if (top !== atTop) setAtTop(top);
       }}
       scrollEventThrottle={100}
-      renderItem={({ item, index }) => (
-        <MessagesListItemWidget
-          onTap={() => onOpen(item, index, favourites)}
-          title={item.title}
-          isRead={item.isRead}
-          date={item.createDate}
-          groupsNames={headMessage(item)?.groupsNames ?? ''}
-          hasReplies={item.msgs.length >= 2}
-        />
-      )}
+      renderItem={({ item, index }) => {
+        // A thread that cannot be read has no row; the others keep their positions.
+        const row = readThread(item, threadRow);
+        return row ? (
+          <MessagesListItemWidget onTap={() => onOpen(item, index, favourites)} {...row} />
+        ) : null;
+      }}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

@@ -1,6 +1,39 @@
 import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
 import { headMessage, rootMessage } from '../../services/synchronization/syncMessagesService';
+import { logFailure } from '../../utils/logger';
+
+const unreadable = new WeakSet<MissingMessageModel>();
+
+/**
+ * What `read` finds in a thread, or undefined when a field it reads cannot be decoded (a damaged
+ * record, whose fields are decoded when first read): the thread is then left out, logged once.
+ */
+export function readThread<T>(
+  thread: MissingMessageModel,
+  read: (thread: MissingMessageModel) => T,
+): T | undefined {
+  try {
+    return read(thread);
+  } catch (error) {
+    if (!unreadable.has(thread)) {
+      unreadable.add(thread);
+      logFailure('MessagesScreen', `reading thread ${thread.id}`, error);
+    }
+    return undefined;
+  }
+}
+
+/** What a row of the lists shows of a thread. */
+export function threadRow(thread: MissingMessageModel) {
+  return {
+    title: thread.title,
+    isRead: thread.isRead,
+    date: thread.createDate,
+    groupsNames: headMessage(thread)?.groupsNames ?? '',
+    hasReplies: thread.msgs.length >= 2,
+  };
+}
 
 /**
  * The threads of a list, the one with the newest message first, so that an answer brings its
@@ -12,7 +45,7 @@ export function threadList(
   favouritesOnly: boolean,
 ): MissingMessageModel[] {
   const kept = favouritesOnly
-    ? threads.filter((thread) => headMessage(thread)?.isFavourite === true)
+    ? threads.filter((thread) => readThread(thread, (t) => headMessage(t)?.isFavourite) === true)
     : [...threads];
   return kept.sort((a, b) => b.lastMsgDate.getTime() - a.lastMsgDate.getTime());
 }

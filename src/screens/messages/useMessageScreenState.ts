@@ -262,10 +262,10 @@ interface Followed {
  */
 function resolveThread(args: MessageScreenArgs): Followed & { missing: boolean } {
   if (args.index !== undefined) {
-    const listed = threadList(Boxes.getMissingMessages().values(), args.fromFavourites);
+    const listed = threadList(Boxes.getMissingMessages().readableValues(), args.fromFavourites);
     return { id: listed[args.index]?.id, position: args.index, missing: false };
   }
-  const all = threadList(Boxes.getMissingMessages().values(), false);
+  const all = threadList(Boxes.getMissingMessages().readableValues(), false);
   // Nothing stored yet: the screen waits on its loading view.
   if (all.length === 0) return { missing: false };
   const found = all.findIndex((thread) => thread.id === args.threadId);

@@ -125,7 +125,7 @@ export function useMessagesScreenState(args: MessagesScreenArgs): MessagesScreen
 /** Opens a thread a push notification announced, when it is stored. */
 function redirectAfterPushNotification(threadId: number): void {
   const thread = Boxes.getMissingMessages()
-    .values()
+    .readableValues()
     .find((stored) => stored.id === threadId);
   const root = thread && rootMessage(thread);
   if (!thread || !root) return;

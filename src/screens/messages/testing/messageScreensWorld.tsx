@@ -10,6 +10,7 @@ import type { SeedData, SeedThread } from '../../../../sandbox/seedTypes';
 import { Boxes, MISSING_MESSAGES_BOX, NEW_MESSAGES_BOX, openBoxes } from '../../../database/boxes';
 import { BoxStore } from '../../../database/boxStore';
 import { recordAdapters } from '../../../database/recordAdapters';
+import { FaultyFileSystem } from '../../../database/testing/faultyFileSystem';
 import { DIInjector } from '../../../diInjector';
 import type { MissingMessageModel } from '../../../models/messages/responses/missingMessageModel';
 import { NodeFileSystem } from '../../../platform/files/nodeFileSystem';
@@ -43,6 +44,10 @@ interface World {
   shared: string[];
   sandbox: Sandbox;
   router: AppRouter;
+  /** The files of the box store, where a test may make writes fail. */
+  files: FaultyFileSystem;
+  /** The file of a box. */
+  boxFile(name: string): string;
   /** Every later call of the API is answered with this status. */
   refuse(status: number): void;
   /** The API calls so far: the path below "/api" without the query, and the body. */
@@ -67,6 +72,8 @@ export function messageScreensWorld(): World {
     shared: [],
     sandbox: undefined as unknown as Sandbox,
     router: undefined as unknown as AppRouter,
+    files: undefined as unknown as FaultyFileSystem,
+    boxFile: (name) => `${home}/${name}.box`,
     refuse(status) {
       world.sandbox.faults.add({ path: '/*', status, count: 1000 });
     },
@@ -104,7 +111,8 @@ export function messageScreensWorld(): World {
       },
     } as unknown as Platform);
     home = mkdtempSync(join(tmpdir(), 'message-screens-'));
-    store = new BoxStore({ files: new NodeFileSystem(), home, log: () => undefined });
+    world.files = new FaultyFileSystem(new NodeFileSystem());
+    store = new BoxStore({ files: world.files, home, log: () => undefined });
     store.registerAdapters(recordAdapters);
     Boxes.install(store);
     await openBoxes([MISSING_MESSAGES_BOX, NEW_MESSAGES_BOX]);
