@@ -18,6 +18,11 @@ export interface UserAction<T> {
   offlineText?: string;
   /** The offline notice offers to try again, which calls this (the screen's way to start anew). */
   offlineRetry?: () => void;
+  /**
+   * Runs beside the screen's other actions: neither ignored while one runs nor holding them up,
+   * and without the loading flag (a mark the screen makes by itself).
+   */
+  alongside?: boolean;
   /** The action's own logic. */
   run: () => Promise<T>;
   /**
@@ -38,8 +43,9 @@ export function useUserAction(initiallyLoading = false) {
 
   const run = useCallback(
     async <T>(action: UserAction<T>): Promise<T | undefined> => {
-      if (loading.current) return undefined;
-      setLoading(true);
+      const exclusive = action.alongside !== true;
+      if (exclusive && loading.current) return undefined;
+      if (exclusive) setLoading(true);
       try {
         if (action.offlineText !== undefined && !(await platform().connectivity.isConnected())) {
           if (mounted.current) {
@@ -59,7 +65,7 @@ export function useUserAction(initiallyLoading = false) {
         if (action.onFailure?.(error) !== true && mounted.current) void showTextAndButtonModal();
         return undefined;
       } finally {
-        setLoading(false);
+        if (exclusive) setLoading(false);
       }
     },
     [loading, localization, mounted, setLoading],

@@ -110,10 +110,16 @@ export function useMessageScreenState(args: MessageScreenArgs): MessageScreenSta
     if (!current || current.isRead || markingRead.current.has(current.id)) return;
     // Once per thread: the mark is stored only after the server has answered.
     markingRead.current.add(current.id);
-    void services.sync.setThreadAsRead(current).finally(() => {
+    void run({
+      component: 'MessageScreen',
+      what: 'marking thread read',
+      // Made as the thread shows, not asked for: the member's actions need not wait for it.
+      alongside: true,
+      run: () => services.sync.setThreadAsRead(current),
+    }).finally(() => {
       markingRead.current.delete(current.id);
     });
-  }, [current, current?.isRead, services]);
+  }, [current, current?.isRead, services, run]);
 
   // A thread read here no longer needs its notifications in the tray; other threads keep theirs.
   const currentId = current?.id;
@@ -173,7 +179,11 @@ export function useMessageScreenState(args: MessageScreenArgs): MessageScreenSta
       if (next.close) close();
       else showAt(without(list, thread), next.position);
     }
-    services.sync.toggleFavouriteMessage(thread);
+    void run({
+      component: 'MessageScreen',
+      what: 'toggling favourite',
+      run: () => services.sync.toggleFavouriteMessage(thread),
+    });
   };
 
   const share = () => {

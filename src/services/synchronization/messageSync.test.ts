@@ -207,7 +207,7 @@ describe('favourites', () => {
   it('keeps a star set offline when a reply arrives before it is uploaded', async () => {
     const starred = notFavourite();
     bed.connectivity.online = false;
-    sync().toggleFavouriteMessage(starred);
+    await sync().toggleFavouriteMessage(starred);
     bed.connectivity.online = true;
     bed.sandbox.sendMessage({ thread: starred.id, content: '<p>Nowa wiadomość.</p>' });
     await sync().refreshMessages();

@@ -35,7 +35,7 @@ export interface SyncMessagesService {
   getFavouritesMessages(): Promise<void>;
   sendFavouritesMessages(): Promise<void>;
   setThreadAsRead(thread: MissingMessageModel): Promise<void>;
-  toggleFavouriteMessage(thread: MissingMessageModel): void;
+  toggleFavouriteMessage(thread: MissingMessageModel): Promise<void>;
   sendNewMessages(): Promise<void>;
   sendNewMessage(request: MsgSendRequestModel): Promise<boolean>;
   saveChatMessageWhenNoInternet(request: MsgSendRequestModel): Promise<void>;
@@ -177,12 +177,13 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
     await this.storage.saveToStorage(StorageKeys.unreadTimestamp, timestamp);
   }
 
-  toggleFavouriteMessage(thread: MissingMessageModel): void {
+  async toggleFavouriteMessage(thread: MissingMessageModel): Promise<void> {
     const head = headMessage(thread);
     if (!head) return;
     head.isFavourite = !head.isFavourite;
-    void thread.save();
-    void this.storage.saveToStorage(StorageKeys.favouritesTimestamp, localTimestamp());
+    // A save that fails leaves the thread as stored: nothing changed to announce.
+    await thread.save();
+    await this.storage.saveToStorage(StorageKeys.favouritesTimestamp, localTimestamp());
   }
 
   async sendNewMessage(request: MsgSendRequestModel): Promise<boolean> {

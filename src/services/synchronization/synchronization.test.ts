@@ -135,7 +135,7 @@ describe('the synchronisation run', () => {
     const longThread = threads.find((thread) => thread.msgs.length > 1)!;
     const sync = DIInjector.resolve(SyncMessagesServiceToken);
     const wasFavourite = headMessage(longThread)!.isFavourite;
-    sync.toggleFavouriteMessage(longThread);
+    await sync.toggleFavouriteMessage(longThread);
     expect(headMessage(longThread)!.isFavourite).toBe(!wasFavourite);
     expect(await bed.storage.getFromStorage(StorageKeys.favouritesTimestamp)).toMatch(/000$/);
 

@@ -1,0 +1,51 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Boxes } from '../../database/boxes';
+import { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
+import { message, thread } from '../../testing/fixtures';
+import {
+  messageScreensWorld,
+  onDay,
+  openRoute,
+  shown,
+  storeThreads,
+} from './testing/messageScreensWorld';
+
+const world = messageScreensWorld();
+
+async function openFirstThread() {
+  await openRoute(world, '/messages/message', {
+    args: new MessageScreenArgs(message(10, 1), 1, 0, false, false),
+  });
+}
+
+const diskFull = () => {
+  world.files.faults.writeLimit = () => 0;
+};
+
+describe('a change of a thread that cannot be stored (disk full)', () => {
+  it('a star: the thread stays as stored, and the member is told', async () => {
+    await storeThreads([thread(1, [message(10, 1)], onDay(1))]);
+    await openFirstThread();
+    diskFull();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('checkbox', { name: 'pl:messages_add_to_favourites' })),
+    );
+    await waitFor(() => expect(shown('pl:common_error_occourd')).toBe(true));
+    expect(Boxes.getMissingMessages().get(1)!.msgs[0]!.isFavourite).toBe(false);
+    const buttons = screen.getAllByRole('button', { name: 'pl:common_back' });
+    await act(async () => fireEvent.press(buttons[buttons.length - 1]!));
+    expect(
+      screen.getByRole('checkbox', { name: 'pl:messages_add_to_favourites' }).props
+        .accessibilityState.checked,
+    ).toBe(false);
+  });
+
+  it('the read mark: the thread stays unread, and the member is told', async () => {
+    await storeThreads([thread(1, [message(10, 1)], { ...onDay(1), isRead: false })]);
+    diskFull();
+    await openFirstThread();
+    await waitFor(() => expect(shown('pl:common_error_occourd')).toBe(true));
+    expect(Boxes.getMissingMessages().get(1)!.isRead).toBe(false);
+  });
+});
