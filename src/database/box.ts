@@ -457,11 +457,13 @@ export class Box<V> implements RecordHome {
   private async cutUncut(handle: FileHandle): Promise<void> {
     const end = this.uncutEnd;
     if (end === undefined) return;
-    if (handle.truncate) {
+    // Nothing to cut where a failed write left nothing (the browser's writes are all or nothing).
+    const size = await handle.size();
+    if (size > this.fileEnd && handle.truncate) {
       await handle.truncate(this.fileEnd);
-    } else {
-      const stop = Math.min(end, await handle.size());
-      const zeros = new Uint8Array(Math.min(COMPACT_BLOCK, Math.max(0, stop - this.fileEnd)));
+    } else if (size > this.fileEnd) {
+      const stop = Math.min(end, size);
+      const zeros = new Uint8Array(Math.min(COMPACT_BLOCK, stop - this.fileEnd));
       for (let at = this.fileEnd; at < stop; at += zeros.length) {
         await handle.write(at, zeros.subarray(0, Math.min(zeros.length, stop - at)));
       }

@@ -295,7 +295,7 @@ function mountSmallDisk(): { path: string } | { reason: string } {
   } catch (error) {
     rmdirSync(path);
     const output = (error as { stderr?: Buffer }).stderr?.toString().trim();
-    return { reason: output || String(error) };
+    return { reason: (output || String(error)).split('\n')[0]! };
   }
 }
 
