@@ -207,7 +207,7 @@ export class BoxStore {
       }
       return { handle: reopened!, done: true };
     } catch (error) {
-      // Without a handle the box file is gone, and the next open restores the compaction file.
+      // Without a handle the box file may be gone: the next open restores the compaction file.
       if (!reopened) throw error;
       this.log(`Box ${name} - error when cutting the damaged tail: ${String(error)}`);
       return { handle: reopened, done: false };
