@@ -110,9 +110,13 @@ export function useMessageScreenState(args: MessageScreenArgs): MessageScreenSta
     if (!current || current.isRead || markingRead.current.has(current.id)) return;
     // Once per thread: the mark is stored only after the server has answered.
     markingRead.current.add(current.id);
-    void services.sync.setThreadAsRead(current).finally(() => {
-      markingRead.current.delete(current.id);
-    });
+    void services.sync
+      .setThreadAsRead(current)
+      // A mark the storage refused (a full disk) is only logged: reading goes on.
+      .catch((error: unknown) => logFailure('MessageScreen', 'marking thread read', error))
+      .finally(() => {
+        markingRead.current.delete(current.id);
+      });
   }, [current, current?.isRead, services]);
 
   // A thread read here no longer needs its notifications in the tray; other threads keep theirs.
