@@ -35,6 +35,7 @@ export function useAppState() {
   const [isSyncError, setIsSyncError] = useState(false);
   const [isConfigurationError, setIsConfigurationError] = useState(false);
   const [configurationErrorMessage, setConfigurationErrorMessage] = useState('');
+  const [isOpenElsewhere, setIsOpenElsewhere] = useState(false);
   const pingResponse = useRef<PingResponseModel | undefined>(undefined);
   const initialMessageThreadId = useRef<number | undefined>(undefined);
 
@@ -119,9 +120,23 @@ export function useAppState() {
         Routes.router.push('/messages', { args: new MessagesScreenArgs(false, threadId) }),
       userService: () => services.user,
     });
-    const start = setTimeout(loadAppConfiguration, 0);
+    // Another tab running the app holds its boxes: this one waits for it to close, reading and
+    // writing nothing before then.
+    let stopped = false;
+    let hold: { release(): void } | undefined;
+    const start = setTimeout(async () => {
+      const instance = platform().appInstance;
+      if (instance) {
+        hold = await instance.hold(() => setIsOpenElsewhere(true));
+        if (stopped) hold.release();
+        setIsOpenElsewhere(false);
+      }
+      if (!stopped) await loadAppConfiguration();
+    }, 0);
     return () => {
+      stopped = true;
       clearTimeout(start);
+      hold?.release();
       uninstall();
       CronScheduler.close();
     };
@@ -140,6 +155,7 @@ export function useAppState() {
     stylesVersion,
     refreshStyles,
     flags: {
+      isOpenElsewhere,
       isPingError,
       isSyncError,
       isConfigurationError,
