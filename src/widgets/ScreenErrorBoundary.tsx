@@ -34,7 +34,7 @@ function ScreenErrorView({ tryAgain }: { tryAgain: () => void }) {
         textColor={primaryColor}
         borderColor={primaryLightColor}
         isSmall={false}
-        style={{ width: sp(170), alignSelf: 'center' }}
+        style={{ minWidth: sp(170), alignSelf: 'center' }}
       />
     </Centred>
   );
