@@ -19,7 +19,7 @@ describe('the web app in a second tab', () => {
     await second.goto(world.app.url);
     try {
       await expectPage(second.getByText(polish('auth_open_in_other_tab')), 20_000);
-      // Nothing blames the server, and the second tab has asked the server nothing.
+      // Nothing blames the server.
       await second.waitForTimeout(2_000);
       expect(await second.getByText(polish('auth_ping_error')).count()).toBe(0);
     } finally {

@@ -39,6 +39,20 @@ export function useAppState() {
   const pingResponse = useRef<PingResponseModel | undefined>(undefined);
   const initialMessageThreadId = useRef<number | undefined>(undefined);
 
+  // Another tab running the app holds its boxes and keys: this one waits for it to close before
+  // reading or writing any of them. Asked for once, however often the start-up is tried again.
+  const instanceHold = useRef<{ held?: Promise<{ release(): void }>; stopped: boolean }>({
+    stopped: false,
+  });
+  const holdInstance = useCallback(async (): Promise<boolean> => {
+    const instance = platform().appInstance;
+    if (!instance) return true;
+    instanceHold.current.held ??= instance.hold(() => setIsOpenElsewhere(true));
+    await instanceHold.current.held;
+    setIsOpenElsewhere(false);
+    return !instanceHold.current.stopped;
+  }, []);
+
   const refreshStyles = useCallback(() => setStylesVersion((version) => version + 1), []);
 
   const goToMessages = useCallback(() => {
@@ -97,6 +111,7 @@ export function useAppState() {
     }
     const { fontName } = configuration.configuration;
     if (fontName !== UNIMPLEMENTED_FONT) setFontFamily(fontName);
+    if (!(await holdInstance())) return;
 
     await restoreFontSize(services.storage);
     Styles.refresStyles();
@@ -107,7 +122,7 @@ export function useAppState() {
       return;
     }
     await synchronizeApp();
-  }, [services, synchronizeApp]);
+  }, [services, synchronizeApp, holdInstance]);
 
   // After the first frame: the push handlers first, then the start-up itself.
   useEffect(() => {
@@ -120,23 +135,14 @@ export function useAppState() {
         Routes.router.push('/messages', { args: new MessagesScreenArgs(false, threadId) }),
       userService: () => services.user,
     });
-    // Another tab running the app holds its boxes: this one waits for it to close, reading and
-    // writing nothing before then.
-    let stopped = false;
-    let hold: { release(): void } | undefined;
-    const start = setTimeout(async () => {
-      const instance = platform().appInstance;
-      if (instance) {
-        hold = await instance.hold(() => setIsOpenElsewhere(true));
-        if (stopped) hold.release();
-        setIsOpenElsewhere(false);
-      }
-      if (!stopped) await loadAppConfiguration();
-    }, 0);
+    const instance = instanceHold.current;
+    instance.stopped = false;
+    const start = setTimeout(loadAppConfiguration, 0);
     return () => {
-      stopped = true;
       clearTimeout(start);
-      hold?.release();
+      instance.stopped = true;
+      void instance.held?.then((hold) => hold.release());
+      instance.held = undefined;
       uninstall();
       CronScheduler.close();
     };
