@@ -70,4 +70,99 @@ describe('secure storage in the browser', () => {
       await server.close();
     }
   });
+
+  it('two tabs starting together make one key between them: what each sealed, both can read', async () => {
+    const server = await serveBundledPage('e2e/pages/secureStorePage.ts');
+    const browser = await launchBrowser();
+    try {
+      const context = await browser.newContext();
+      const tabs = [await context.newPage(), await context.newPage()];
+      const lost: number[] = [];
+      for (let trial = 0; trial < 30; trial++) {
+        // A first start: nothing stored yet, the store's database not even created. Pages of
+        // the last trial would hold it open and block its removal.
+        await Promise.all(tabs.map((tab) => tab.goto('about:blank')));
+        await tabs[0]!.goto(server.url);
+        await ready(tabs[0]!);
+        await tabs[0]!.evaluate(
+          () =>
+            new Promise<void>((resolve, reject) => {
+              const removal = indexedDB.deleteDatabase('vorlan-secure-store');
+              removal.onsuccess = () => resolve();
+              removal.onerror = () => reject(removal.error);
+            }),
+        );
+        await Promise.all(tabs.map((tab) => tab.goto(server.url)));
+        await Promise.all(tabs.map((tab) => ready(tab)));
+        await Promise.all(
+          tabs.map((tab, index) =>
+            tab.evaluate(
+              (name) => (window as unknown as StoreWindow).secureStore.set(name, `wartość ${name}`),
+              `tab_${index}`,
+            ),
+          ),
+        );
+        await tabs[0]!.reload();
+        await ready(tabs[0]!);
+        const read = await tabs[0]!.evaluate(async () => {
+          const { secureStore } = window as unknown as StoreWindow;
+          return Promise.all(
+            ['tab_0', 'tab_1'].map((key) => secureStore.get(key).catch((e: Error) => e.name)),
+          );
+        });
+        if (read.join() !== 'wartość tab_0,wartość tab_1') lost.push(trial);
+      }
+      expect(lost).toEqual([]);
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  }, 240_000);
+
+  it('drops a value sealed under a key it no longer has, and starts as if it was never stored', async () => {
+    const server = await serveBundledPage('e2e/pages/secureStorePage.ts');
+    const browser = await launchBrowser();
+    try {
+      const page = await browser.newPage();
+      await page.goto(server.url);
+      await ready(page);
+      await page.evaluate(async () => {
+        const { secureStore } = window as unknown as StoreWindow;
+        await secureStore.set('session_id', 'stara-sesja');
+        await secureStore.set('font_size', 'large');
+        // Another key takes the master's place, as a tab racing this one could have left it.
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open('vorlan-secure-store');
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        const other = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
+        await new Promise<void>((resolve) => {
+          const transaction = db.transaction('keys', 'readwrite');
+          transaction.objectStore('keys').put(other, 'master');
+          transaction.oncomplete = () => resolve();
+        });
+        db.close();
+      });
+      await page.reload();
+      await ready(page);
+      const read = await page.evaluate(async () => {
+        const { secureStore } = window as unknown as StoreWindow;
+        const first = await Promise.all(
+          ['session_id', 'font_size'].map((key) =>
+            secureStore.get(key).catch((e: Error) => e.name),
+          ),
+        );
+        await secureStore.set('session_id', 'nowa-sesja');
+        return [...first, await secureStore.get('session_id')];
+      });
+      expect(read).toEqual([undefined, undefined, 'nowa-sesja']);
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  });
 });

@@ -425,6 +425,53 @@ describe('messages', () => {
 });
 
 describe('control API', () => {
+  test('refuses a request from another web origin, and tells no other origin it may read', async () => {
+    await logIn(sandbox, DEMO_EMAIL, DEMO_PASSWORD);
+    const fromPage = (origin: string, init: RequestInit = {}) =>
+      fetch(`${sandbox.url}/control/sessions`, {
+        ...init,
+        headers: { Origin: origin, ...(init.headers as Record<string, string>) },
+      });
+    const elsewhere = await fromPage('http://127.0.0.1:1');
+    expect([elsewhere.status, elsewhere.headers.get('access-control-allow-origin')]).toEqual([
+      403,
+      null,
+    ]);
+    expect(await elsewhere.text()).not.toContain('sessionId');
+    // A form post needs no preflight: it is refused too, and nothing is done.
+    const reset = await fetch(`${sandbox.url}/control/sessions/expire`, {
+      method: 'POST',
+      headers: { Origin: 'null', 'Content-Type': 'text/plain' },
+      body: '{"all":true}',
+    });
+    expect(reset.status).toBe(403);
+    const preflight = await fromPage('http://evil.example', {
+      method: 'OPTIONS',
+      headers: { 'Access-Control-Request-Method': 'POST' },
+    });
+    expect([preflight.status, preflight.headers.get('access-control-allow-origin')]).toEqual([
+      403,
+      null,
+    ]);
+    // The browser marks a cross-site call even when a proxy took its Origin away.
+    const marked = await fetch(`${sandbox.url}/control/sessions`, {
+      headers: { 'Sec-Fetch-Site': 'cross-site' },
+    });
+    expect(marked.status).toBe(403);
+
+    // Tools (no Origin) and the sandbox's own pages still reach it.
+    const own = await fromPage(sandbox.url);
+    expect(own.status).toBe(200);
+    const sessions = (await control(sandbox, 'GET', '/sessions')).body as { expired: boolean }[];
+    expect(sessions.length).toBe(1);
+    expect(sessions[0]!.expired).toBe(false);
+    // The organisation's API stays open to the app wherever it is served from.
+    const menu = await fetch(`${sandbox.url}/api/get_menu/${APP}`, {
+      headers: { Origin: 'http://127.0.0.1:1' },
+    });
+    expect(menu.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
   test('the next N calls of a path fail with a status, then answer again', async () => {
     const session = await logIn(sandbox, DEMO_EMAIL, DEMO_PASSWORD);
     const added = await control(sandbox, 'POST', '/faults', {

@@ -108,6 +108,14 @@ function origin(request: FastifyRequest, fallback: string): string {
   return host ? `http://${host}` : fallback;
 }
 
+/** A browser's request from a page of another origin (a tool sends no Origin). */
+function isCrossOrigin(request: FastifyRequest): boolean {
+  const site = request.headers['sec-fetch-site'];
+  if (site === 'cross-site' || site === 'same-site') return true;
+  const from = request.headers.origin;
+  return from !== undefined && from !== `http://${request.headers.host}`;
+}
+
 function sendJson(reply: FastifyReply, answer: Answer, originText: string) {
   if (answer.body === undefined) return reply.code(answer.status).send();
   // Content keeps "{{origin}}" for the sandbox's own address, so pictures load from this server
@@ -172,6 +180,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
 
   app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/control/')) {
+      // The control API lists live sessions and resets the organisation: for tools and the
+      // sandbox's own pages only, never for a page of another origin open in the same browser.
+      if (isCrossOrigin(request)) return reply.code(403).send({ detail: 'Tylko z tego adresu.' });
+      return;
+    }
     reply.headers(CORS);
     if (request.method === 'OPTIONS') return reply.code(204).send();
     if (!request.url.startsWith('/api/')) return;

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { DIALOG_SCREEN_OPTIONS, DIALOG_SCREENS } from './modals/dialogScreens';
 import { HOME_ROUTE, type AppRouter, type RouteParams } from './routes';
+import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 
@@ -17,11 +18,13 @@ export function AppNavigator({ router, home }: { router: AppRouter; home: Compon
       documentTitle={{ formatter: () => 'Vorlan' }}
     >
       <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={HOME_ROUTE} component={home} />
+        <Stack.Screen name={HOME_ROUTE}>{() => <Home home={home} />}</Stack.Screen>
         {definitions.map((route) => (
           <Stack.Screen key={route.name} name={route.name}>
             {({ route: { params } }: { route: { params?: RouteParams } }) => (
-              <route.screen args={params?.args} termType={params?.termType ?? 'terms'} />
+              <ScreenErrorBoundary screen={route.name}>
+                <route.screen args={params?.args} termType={params?.termType ?? 'terms'} />
+              </ScreenErrorBoundary>
             )}
           </Stack.Screen>
         ))}
@@ -37,5 +40,13 @@ export function AppNavigator({ router, home }: { router: AppRouter; home: Compon
         </Stack.Group>
       </Stack.Navigator>
     </NavigationContainer>
+  );
+}
+
+function Home({ home: Screen }: { home: ComponentType }) {
+  return (
+    <ScreenErrorBoundary screen={HOME_ROUTE}>
+      <Screen />
+    </ScreenErrorBoundary>
   );
 }

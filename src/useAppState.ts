@@ -35,8 +35,23 @@ export function useAppState() {
   const [isSyncError, setIsSyncError] = useState(false);
   const [isConfigurationError, setIsConfigurationError] = useState(false);
   const [configurationErrorMessage, setConfigurationErrorMessage] = useState('');
+  const [isOpenElsewhere, setIsOpenElsewhere] = useState(false);
   const pingResponse = useRef<PingResponseModel | undefined>(undefined);
   const initialMessageThreadId = useRef<number | undefined>(undefined);
+
+  // Another tab running the app holds its boxes and keys: this one waits for it to close before
+  // reading or writing any of them. Asked for once, however often the start-up is tried again.
+  const instanceHold = useRef<{ held?: Promise<{ release(): void }>; stopped: boolean }>({
+    stopped: false,
+  });
+  const holdInstance = useCallback(async (): Promise<boolean> => {
+    const instance = platform().appInstance;
+    if (!instance) return true;
+    instanceHold.current.held ??= instance.hold(() => setIsOpenElsewhere(true));
+    await instanceHold.current.held;
+    setIsOpenElsewhere(false);
+    return !instanceHold.current.stopped;
+  }, []);
 
   const refreshStyles = useCallback(() => setStylesVersion((version) => version + 1), []);
 
@@ -96,6 +111,7 @@ export function useAppState() {
     }
     const { fontName } = configuration.configuration;
     if (fontName !== UNIMPLEMENTED_FONT) setFontFamily(fontName);
+    if (!(await holdInstance())) return;
 
     await restoreFontSize(services.storage);
     Styles.refresStyles();
@@ -106,7 +122,7 @@ export function useAppState() {
       return;
     }
     await synchronizeApp();
-  }, [services, synchronizeApp]);
+  }, [services, synchronizeApp, holdInstance]);
 
   // After the first frame: the push handlers first, then the start-up itself.
   useEffect(() => {
@@ -119,9 +135,14 @@ export function useAppState() {
         Routes.router.push('/messages', { args: new MessagesScreenArgs(false, threadId) }),
       userService: () => services.user,
     });
+    const instance = instanceHold.current;
+    instance.stopped = false;
     const start = setTimeout(loadAppConfiguration, 0);
     return () => {
       clearTimeout(start);
+      instance.stopped = true;
+      void instance.held?.then((hold) => hold.release());
+      instance.held = undefined;
       uninstall();
       CronScheduler.close();
     };
@@ -140,6 +161,7 @@ export function useAppState() {
     stylesVersion,
     refreshStyles,
     flags: {
+      isOpenElsewhere,
       isPingError,
       isSyncError,
       isConfigurationError,

@@ -1,4 +1,5 @@
 import type { AppEvents } from './app-events/appEvents';
+import type { AppInstance } from './app-instance/appInstance';
 import type { AssetSource } from './assets/assetSource';
 import type { Connectivity } from './connectivity/connectivity';
 import type { FileSystemPort } from './files/filePort';
@@ -27,6 +28,8 @@ export interface Platform {
   packageInfo?: PackageInfo;
   /** The share sheet; absent in tools, which share nothing. */
   share?: ShareSheet;
+  /** Where a second copy of the app can start beside the first (browser tabs). */
+  appInstance?: AppInstance;
 }
 
 let installed: Platform | undefined;

@@ -1,4 +1,5 @@
 import { platformAppEvents } from './app-events/platformAppEvents';
+import { platformAppInstance } from './app-instance/platformAppInstance';
 import { platformAssetSource } from './assets/platformAssetSource';
 import { platformConnectivity } from './connectivity/platformConnectivity';
 import { documentsDirectory, platformFileSystem } from './files/platformFileSystem';
@@ -22,4 +23,5 @@ export const platformServices: Platform = {
   urlOpener: platformUrlOpener,
   packageInfo: platformPackageInfo,
   share: platformShareSheet,
+  appInstance: platformAppInstance,
 };

@@ -35,7 +35,11 @@ export function useGroupsScreenState() {
     const load = setTimeout(async () => {
       try {
         await atEntry;
-        if (await platform().connectivity.isConnected()) await settingsService.loadGroups();
+        if (await platform().connectivity.isConnected()) {
+          await settingsService.loadGroups();
+          // A choice made offline waits to be uploaded: the switches show it, not the server's.
+          await settingsService.showStoredChoice();
+        }
       } catch (error) {
         logFailure(COMPONENT, 'loading groups', error);
       }

@@ -167,4 +167,31 @@ describe('HTML content', () => {
     expect('ran' in globalThis).toBe(false);
     getSize.mockRestore();
   });
+
+  it.each([2_000, 20_000])(
+    'nested %d levels deep is drawn within a depth limit, every word and link kept',
+    async (depth) => {
+      const open = '<div><span><b>'.repeat(Math.ceil(depth / 3));
+      const close = '</b></span></div>'.repeat(Math.ceil(depth / 3));
+      const router = showHtml(
+        `<p>Na wierzchu</p>${open}Głęboko <a href="//article/12">artykuł</a> na dnie${close}` +
+          '<p>Po wszystkim</p>' +
+          `<p>${'<span>'.repeat(50_000)}obok${'</span>'.repeat(50_000)}</p>`,
+      );
+      expect(screen.getByText('Na wierzchu')).toBeTruthy();
+      expect(screen.getByText('Po wszystkim')).toBeTruthy();
+      expect(screen.getByText(/Głęboko/)).toBeTruthy();
+      expect(screen.getByText(/obok/)).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByText('artykuł')));
+      expect(routeNames(router)).toContain('/article');
+      // The drawn tree stays shallow enough for any stack.
+      let deepest = 0;
+      for (const node of screen.root.findAll(() => true)) {
+        let levels = 0;
+        for (let up = node.parent; up; up = up.parent) levels++;
+        deepest = Math.max(deepest, levels);
+      }
+      expect(deepest).toBeLessThan(2_000);
+    },
+  );
 });

@@ -12,6 +12,7 @@ import { ListScreenArgs } from '../screens-args/listScreenArgs';
 import { classifyHtmlLink } from '../utils/htmlLinks';
 import { useAppearance } from './appearance';
 import { logFailure } from '../utils/logger';
+import { htmlDepthLimit } from './htmlDepthLimit';
 
 interface Props {
   html: string;
@@ -92,6 +93,7 @@ export function HtmlWrapperWidget({ html, fontSize, handleInternalLinks }: Props
       systemFonts={systemFonts}
       renderersProps={renderersProps}
       defaultTextProps={{ allowFontScaling: false }}
+      domVisitors={htmlDepthLimit}
     />
   );
 }

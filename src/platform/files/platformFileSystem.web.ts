@@ -32,7 +32,11 @@ async function folder(names: string[], create: boolean): Promise<FileSystemDirec
 }
 
 class OpfsFileHandle implements FileHandle {
-  constructor(private readonly handle: FileSystemFileHandle) {}
+  constructor(
+    private readonly dir: FileSystemDirectoryHandle,
+    private readonly name: string,
+    private handle: FileSystemFileHandle,
+  ) {}
 
   async size(): Promise<number> {
     return (await this.handle.getFile()).size;
@@ -55,6 +59,14 @@ class OpfsFileHandle implements FileHandle {
   }
 
   async truncate(length: number): Promise<void> {
+    if (length === 0) {
+      // A writable stream copies the file first and a new one still needs room: a nearly full
+      // origin has neither, so an emptied file is removed and made anew. Clearing (a log-out)
+      // frees room instead of needing it.
+      await this.dir.removeEntry(this.name);
+      this.handle = await this.dir.getFileHandle(this.name, { create: true });
+      return;
+    }
     const stream = await this.handle.createWritable({ keepExistingData: true });
     await stream.truncate(length);
     await stream.close();
@@ -86,8 +98,8 @@ export class OpfsFileSystem implements FileSystemPort {
 
   async open(path: string): Promise<FileHandle> {
     const { folders, name } = split(path);
-    const handle = await (await folder(folders, false)).getFileHandle(name, { create: true });
-    return new OpfsFileHandle(handle);
+    const dir = await folder(folders, false);
+    return new OpfsFileHandle(dir, name, await dir.getFileHandle(name, { create: true }));
   }
 
   async replace(from: string, to: string): Promise<void> {

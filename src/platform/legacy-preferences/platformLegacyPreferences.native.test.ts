@@ -18,6 +18,9 @@ jest.mock('react-native-default-preference', () => ({
       mockCalls.setName.push(name);
       mockCurrent = name;
     },
+    clearMultiple: async (keys: string[]) => {
+      for (const key of keys) delete mockFiles[mockCurrent]?.[key];
+    },
     getAll: async () =>
       Object.fromEntries(
         Object.entries(mockFiles[mockCurrent] ?? {}).map(([key, value]) => [key, String(value)]),
@@ -77,6 +80,18 @@ describe("the previous generation's preferences on Android", () => {
       font_size: '2',
     });
     expect(mockCalls.setName).toEqual(['OldAppPreferences']);
+  });
+
+  it("deletes the previous generation's entries of its file, and only those", async () => {
+    const { adapter } = adapterBuiltWith({
+      EXPO_PUBLIC_PREVIOUS_PREFERENCES_STORE: 'OldAppPreferences',
+      EXPO_PUBLIC_PREVIOUS_PREFERENCES_PREFIX: 'old.',
+    });
+    await adapter.clearPreferences();
+    expect(mockFiles.OldAppPreferences).toEqual({ other_library_key: 'zostaje' });
+    expect(mockFiles.AnotherFile).toEqual({ 'old.session_id': 'cudzy' });
+    expect(await adapter.readAll()).toEqual({});
+    await adapter.clearPreferences();
   });
 
   it('finds nothing, and opens no preference file, in a build without a previous store', async () => {

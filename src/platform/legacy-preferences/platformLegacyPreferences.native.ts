@@ -14,17 +14,27 @@ function deleteIfPresent(directory: Directory): void {
   if (directory.exists) directory.delete();
 }
 
+/** The previous generation's own entries of its store: keys of other libraries stay. */
+async function previousEntries(): Promise<[string, string][]> {
+  if (!STORE_NAME) return [];
+  await DefaultPreference.setName(STORE_NAME);
+  const stored = await DefaultPreference.getAll();
+  return Object.entries(stored ?? {}).filter(
+    (entry): entry is [string, string] =>
+      entry[0].startsWith(KEY_PREFIX) && typeof entry[1] === 'string',
+  );
+}
+
 export const platformLegacyPreferences: LegacyPreferences = {
   async readAll() {
-    if (!STORE_NAME) return {};
-    await DefaultPreference.setName(STORE_NAME);
-    const stored = await DefaultPreference.getAll();
     const values: Record<string, string | undefined> = {};
-    for (const [key, value] of Object.entries(stored ?? {})) {
-      if (key.startsWith(KEY_PREFIX) && typeof value === 'string')
-        values[key.slice(KEY_PREFIX.length)] = value;
-    }
+    for (const [key, value] of await previousEntries())
+      values[key.slice(KEY_PREFIX.length)] = value;
     return values;
+  },
+  async clearPreferences() {
+    const keys = (await previousEntries()).map(([key]) => key);
+    if (keys.length > 0) await DefaultPreference.clearMultiple(keys);
   },
   async clearFolders() {
     // The temporary folder is shared with this generation, so it is emptied rather than removed;

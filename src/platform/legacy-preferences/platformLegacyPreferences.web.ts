@@ -5,5 +5,6 @@ export const platformLegacyPreferences: LegacyPreferences = {
   async readAll() {
     return {};
   },
+  async clearPreferences() {},
   async clearFolders() {},
 };

@@ -25,6 +25,9 @@ export function nodeLegacyPreferences(
       }
       return values;
     },
+    async clearPreferences() {
+      await rm(preferencesFile, { force: true });
+    },
     async clearFolders() {
       for (const folder of folders) await rm(folder, { recursive: true, force: true });
     },

@@ -1,3 +1,4 @@
+import { logFailure } from '../../utils/logger';
 import type { SecureKeyValueStore } from './secureKeyValueStore';
 
 const DATABASE = 'vorlan-secure-store';
@@ -27,6 +28,34 @@ function openDatabase(): Promise<IDBDatabase> {
 }
 
 /**
+ * The store's one key, made once for every tab: a tab that finds none offers its own and keeps
+ * the one stored, in a single transaction, so two tabs starting together agree on one key.
+ */
+async function masterKey(db: IDBDatabase): Promise<CryptoKey> {
+  const stored = await request<CryptoKey | undefined>(
+    db.transaction(KEYS).objectStore(KEYS).get(MASTER_KEY),
+  );
+  if (stored) return stored;
+  const offered = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  return new Promise((resolve, reject) => {
+    const transaction = db.transaction(KEYS, 'readwrite');
+    const keys = transaction.objectStore(KEYS);
+    let key = offered;
+    const found = keys.get(MASTER_KEY);
+    found.onsuccess = () => {
+      if (found.result) key = found.result as CryptoKey;
+      else keys.add(offered, MASTER_KEY);
+    };
+    transaction.oncomplete = () => resolve(key);
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error);
+  });
+}
+
+/**
  * The browser has no key store: values are sealed with AES-GCM under a key that the page can use
  * but never read out (non-extractable), kept in IndexedDB beside them.
  */
@@ -36,16 +65,7 @@ class WebCryptoSecureStore implements SecureKeyValueStore {
   private open(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
     this.ready ??= (async () => {
       const db = await openDatabase();
-      const stored = await request<CryptoKey | undefined>(
-        db.transaction(KEYS).objectStore(KEYS).get(MASTER_KEY),
-      );
-      if (stored) return { db, key: stored };
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(key, MASTER_KEY));
-      return { db, key };
+      return { db, key: await masterKey(db) };
     })();
     return this.ready;
   }
@@ -56,7 +76,16 @@ class WebCryptoSecureStore implements SecureKeyValueStore {
       db.transaction(VALUES).objectStore(VALUES).get(name),
     );
     if (!sealed) return undefined;
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+    let plain: ArrayBuffer;
+    try {
+      plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+    } catch (error) {
+      // Sealed under a key this store no longer has: unreadable for good. It goes, as if it had
+      // never been stored (a session is asked for again), rather than failing every start.
+      logFailure('SecureStore', `reading ${name}`, error);
+      await this.delete(name);
+      return undefined;
+    }
     return new TextDecoder().decode(plain);
   }
 

@@ -12,11 +12,7 @@ import { nodeAssetSource } from '../../platform/node/nodeAssetSource';
 import { nodeLegacyPreferences } from '../../platform/node/nodeLegacyPreferences';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { SecureStorageService } from '../../services/secureStorageService';
-import {
-  chooseLegacySession,
-  LegacySessionMissingError,
-  migratePreviousGeneration,
-} from './previousGenerationMigration';
+import { chooseLegacySession, migratePreviousGeneration } from './previousGenerationMigration';
 
 describe('choice of the previous session', () => {
   it.each([
@@ -39,7 +35,7 @@ describe('choice of the previous session', () => {
     [{ anonymousLogin: '1', sessionKey: 'S' }],
     [{ anonymousLogin: '0', anonymousSessionKey: 'G' }],
   ])('%j names a session that is not there', (values) => {
-    expect(() => chooseLegacySession(values)).toThrow(LegacySessionMissingError);
+    expect(chooseLegacySession(values)).toEqual({ kind: 'unusable' });
   });
 });
 
@@ -111,17 +107,48 @@ describe('taking over the previous generation', () => {
     expect(existsSync(paths().cache) || existsSync(paths().documents)).toBe(false);
   });
 
-  it('fails without the marker when the marked session is missing, and runs again next time', async () => {
-    leave({ anonymousLogin: '1', sessionKey: 'S-1' });
-    await expect(migratePreviousGeneration(storage, legacy())).rejects.toThrow(
-      LegacySessionMissingError,
-    );
-    expect(store.values.has(StorageKeys.migrationMarker)).toBe(false);
-    expect(store.values.has(StorageKeys.sessionId)).toBe(false);
+  it('skips a marked session that is not there once, quietly, and deletes what the previous app left', async () => {
+    leave({ anonymousLogin: '1', sessionKey: 'S-1', userEmail: 'jan@vorlan.example' });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      expect(await migratePreviousGeneration(storage, legacy())).toBe(false);
+      expect(log.mock.calls.flat().join('\n')).toContain('marked a session that it did not keep');
+    } finally {
+      log.mockRestore();
+    }
+    expect(Object.fromEntries(store.values)).toEqual({ [StorageKeys.migrationMarker]: 'true' });
+    expect(
+      [paths().preferences, paths().cache, paths().documents].filter((path) => existsSync(path)),
+    ).toEqual([]);
+    // The next welcome screen finds the marker and has nothing to say.
+    expect(await migratePreviousGeneration(storage, legacy())).toBe(false);
+  });
 
-    leave({ anonymousLogin: '1', sessionKey: 'S-1', anonymousSessionKey: 'G-2' });
+  it('deletes the previous preferences, a session key in the clear among them, once taken over', async () => {
+    leave({ sessionKey: 'S-1', userEmail: 'jan@vorlan.example' });
     expect(await migratePreviousGeneration(storage, legacy())).toBe(true);
-    expect(store.values.get(StorageKeys.sessionId)).toBe('G-2');
-    expect(store.values.has(StorageKeys.userEmail)).toBe(false);
+    expect(existsSync(paths().preferences)).toBe(false);
+    // A backup restore bringing them back after the takeover is not taken over again.
+    leave({ sessionKey: 'S-2' });
+    expect(await migratePreviousGeneration(storage, legacy())).toBe(false);
+    expect(store.values.get(StorageKeys.sessionId)).toBe('S-1');
+  });
+
+  it('a deletion that fails is logged and the takeover stands', async () => {
+    leave({ sessionKey: 'S-1' });
+    const failing = {
+      ...legacy(),
+      clearPreferences: async () => {
+        throw new Error('read-only');
+      },
+    };
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      expect(await migratePreviousGeneration(storage, failing)).toBe(true);
+      expect(log.mock.calls.flat().join('\n')).toContain('read-only');
+    } finally {
+      log.mockRestore();
+    }
+    expect(store.values.get(StorageKeys.migrationMarker)).toBe('true');
   });
 });

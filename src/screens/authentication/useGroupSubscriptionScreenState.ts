@@ -15,17 +15,6 @@ import { useUserAction } from '../../widgets/useUserAction';
 
 const COMPONENT = 'GroupSubscriptionScreen';
 
-/** The switches show the downloaded choice, which is what "next" sends. */
-async function showStoredChoice(): Promise<void> {
-  const settings = Boxes.getSettings();
-  for (const group of Boxes.getGroups().values()) {
-    const member = settings.get(group.pk) !== undefined;
-    if (group.userInGroup === member) continue;
-    group.userInGroup = member;
-    await group.save();
-  }
-}
-
 type StepState = 'loading' | 'failed' | 'ready';
 
 export function useGroupSubscriptionScreenState() {
@@ -49,7 +38,8 @@ export function useGroupSubscriptionScreenState() {
       run: async () => {
         await settingsService.loadGroups();
         await settingsService.getSettings();
-        await showStoredChoice();
+        // The switches show the downloaded choice, which is what "next" sends.
+        await settingsService.showStoredChoice();
         return true;
       },
       // The step shows the failure with its own refresh.

@@ -38,4 +38,20 @@ describe('the thread screen follows its thread', () => {
     );
     expect(title()).toBe('Wątek 3');
   });
+
+  it('opens the thread tapped when another arrived between the tap and the screen', async () => {
+    await storeThreads(
+      [1, 2, 3, 4, 5].map((id) =>
+        thread(id, [message(id * 10, id)], { ...onDay(id), isRead: id !== 4 }),
+      ),
+    );
+    // The third row, thread 3, is tapped; thread 6 is stored before the screen reads the box.
+    await storeThreads([thread(6, [message(60, 6)], onDay(6))]);
+    await openRoute(world, '/messages/message', {
+      args: new MessageScreenArgs(message(30, 3), 3, 2, false, false),
+    });
+    expect(title()).toBe('Wątek 3');
+    // The thread that slid into that row is not opened, so not marked read either.
+    expect(Boxes.getMissingMessages().get(4)!.isRead).toBe(false);
+  });
 });

@@ -267,12 +267,15 @@ interface Followed {
 }
 
 /**
- * The opening thread: the row tapped in the list, or sought by thread id among all stored
- * threads.
+ * The opening thread: the thread tapped in the list, or sought by thread id among all stored
+ * threads. A tapped thread is found by its id too: one arriving between the tap and the screen
+ * moves it down the list; its row stands in only when it is gone.
  */
 function resolveThread(args: MessageScreenArgs): Followed & { missing: boolean } {
   if (args.index !== undefined) {
     const listed = threadList(Boxes.getMissingMessages().readableValues(), args.fromFavourites);
+    const tapped = listed.findIndex((thread) => thread.id === args.threadId);
+    if (tapped >= 0) return { id: args.threadId, position: tapped, missing: false };
     return { id: listed[args.index]?.id, position: args.index, missing: false };
   }
   const all = threadList(Boxes.getMissingMessages().readableValues(), false);

@@ -17,6 +17,11 @@ export interface SyncSettingsService {
   getSettings(): Promise<void>;
   putSettings(): Promise<void>;
   loadGroups(): Promise<void>;
+  /**
+   * The groups' switches as the member's stored choice has them: the choice a settings upload
+   * sends, which may not have reached the server yet.
+   */
+  showStoredChoice(): Promise<void>;
   addToGroup(groupId: number, options?: { withApi?: boolean }): Promise<void>;
   removeFromGroup(groupId: number, options?: { withApi?: boolean }): Promise<void>;
 }
@@ -69,6 +74,16 @@ export class SyncSettingsServiceImpl implements SyncSettingsService {
     const box = Boxes.getGroups();
     await box.clear();
     await box.putAll(groups.map((group) => [group.pk, group] as const));
+  }
+
+  async showStoredChoice(): Promise<void> {
+    const settings = Boxes.getSettings();
+    for (const group of Boxes.getGroups().values()) {
+      const member = settings.get(group.pk) !== undefined;
+      if (group.userInGroup === member) continue;
+      group.userInGroup = member;
+      await group.save();
+    }
   }
 
   async addToGroup(groupId: number, { withApi = true }: { withApi?: boolean } = {}): Promise<void> {

@@ -12,6 +12,8 @@ import { BaseButtonWidget } from '../BaseButtonWidget';
 import { LoaderWidget } from '../LoaderWidget';
 
 export interface LoadingScreenFlags {
+  /** The app runs in another tab; this one starts when that one closes. */
+  isOpenElsewhere?: boolean;
   isPingError: boolean;
   onPingErrorTryAgain?: () => void;
   onPingErrorSkip?: () => void;
@@ -54,7 +56,7 @@ function ErrorOverlay({ message, buttons }: { message: string; buttons: OverlayB
         ]}
       >
         <AppText style={[Styles.sLargeBaseTextStyle, { textAlign: 'center' }]}>{message}</AppText>
-        <View style={{ height: h(30) }} />
+        {buttons.length > 0 && <View style={{ height: h(30) }} />}
         {/* Buttons as wide as their labels: a long one goes below rather than wrapping. */}
         <View
           style={{
@@ -127,6 +129,7 @@ export function LoadingScreenTemplateWidget(props: LoadingScreenFlags) {
           </View>
         </View>
       </ImageBackground>
+      {props.isOpenElsewhere && <ErrorOverlay message={t('auth_open_in_other_tab')} buttons={[]} />}
       {props.isPingError && configuration && (
         <ErrorOverlay
           message={t('auth_ping_error')}

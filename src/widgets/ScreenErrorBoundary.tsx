@@ -1,0 +1,70 @@
+import { useNavigation } from '@react-navigation/native';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { h, sp } from '../externals/screen-utils/screenUtil';
+import { GlobalConfiguration } from '../services/globalConfiguration';
+import { logFailure } from '../utils/logger';
+import { Styles } from '../utils/styles';
+import { AppText } from './AppText';
+import { useAppLocalization } from './appearance';
+import { BaseButtonWidget } from './BaseButtonWidget';
+import { Centred } from './tokens';
+
+/** What a screen that failed to draw shows instead: the error text and a way back. */
+function ScreenErrorView({ tryAgain }: { tryAgain: () => void }) {
+  const localization = useAppLocalization();
+  const navigation = useNavigation();
+  const { primaryColor, primaryLightColor } = GlobalConfiguration.instance.configuration;
+  // The first screen of the stack has nothing to go back to: it is drawn again instead.
+  const canGoBack = navigation.canGoBack();
+  return (
+    <Centred style={{ backgroundColor: '#FAFAFA', paddingHorizontal: h(24) }}>
+      <AppText
+        accessibilityRole="alert"
+        style={[Styles.sLargeBaseTextStyle, { textAlign: 'center' }]}
+      >
+        {localization.translate('common_error_occourd')}
+      </AppText>
+      <View style={{ height: h(20) }} />
+      <BaseButtonWidget
+        text={localization.translate(canGoBack ? 'common_back' : 'common_try_again')}
+        onPressed={canGoBack ? () => navigation.goBack() : tryAgain}
+        backgroundColor={0xfffafafa}
+        textColor={primaryColor}
+        borderColor={primaryLightColor}
+        isSmall={false}
+        style={{ minWidth: sp(170), alignSelf: 'center' }}
+      />
+    </Centred>
+  );
+}
+
+interface Props {
+  /** The route drawn inside, for the log. */
+  screen: string;
+  children: ReactNode;
+}
+
+/**
+ * A screen whose drawing throws shows the error text with a way back instead of taking the
+ * whole app down to a white page. React catches render failures only in a class component.
+ */
+export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, _info: ErrorInfo): void {
+    logFailure(this.props.screen, 'drawing the screen', error);
+  }
+
+  override render() {
+    if (this.state.failed) {
+      return <ScreenErrorView tryAgain={() => this.setState({ failed: false })} />;
+    }
+    return this.props.children;
+  }
+}
