@@ -2,7 +2,9 @@ import { Cron } from 'croner';
 
 import { DIInjector } from '../diInjector';
 import { platform } from '../platform/platform';
+import { StorageKeys } from '../constants/storageKeys';
 import { GlobalConfiguration } from '../services/globalConfiguration';
+import { SecureStorageService } from '../services/secureStorageService';
 import { SyncMessagesServiceToken } from '../services/synchronization/syncMessagesService';
 import { log, logFailure } from '../utils/logger';
 
@@ -72,8 +74,12 @@ export const CronScheduler = {
     return jobs;
   },
 
-  sendFavourites(): Promise<void> {
-    return DIInjector.resolve(SyncMessagesServiceToken).sendFavouritesMessages();
+  async sendFavourites(): Promise<void> {
+    // The upload replaces the server's set: until the first run after a log-in has stored the
+    // member's threads, it would take away every star the device does not hold yet.
+    const storage = SecureStorageService.getInstance();
+    if ((await storage.getFromStorage(StorageKeys.fetchOlderMessagesFlag)) === undefined) return;
+    await DIInjector.resolve(SyncMessagesServiceToken).sendFavouritesMessages();
   },
 
   sendNewMessages(): Promise<void> {

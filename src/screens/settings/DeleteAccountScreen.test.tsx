@@ -3,6 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { LOGOUT_KEYS, StorageKeys } from '../../constants/storageKeys';
 import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../../database/boxes';
 import { BoxStore } from '../../database/boxStore';
@@ -26,6 +27,7 @@ let removal: () => Promise<void>;
 let removals: number;
 let online: boolean;
 let logs: string[];
+let tokenDeletions: number;
 
 beforeAll(async () => {
   const home = mkdtempSync(join(tmpdir(), 'vorlan-delete-'));
@@ -34,6 +36,11 @@ beforeAll(async () => {
     documentsDirectory: home,
     secureStore,
     connectivity: { isConnected: async () => online },
+    push: {
+      deleteToken: async () => {
+        tokenDeletions += 1;
+      },
+    },
   } as unknown as Platform);
   boxStore = new BoxStore({ files: new NodeFileSystem(), home, log: () => undefined });
   boxStore.registerAdapters(recordAdapters);
@@ -54,6 +61,7 @@ beforeAll(async () => {
   DIInjector.container = container;
 });
 afterAll(() => boxStore.closeAll());
+afterEach(() => CronScheduler.close());
 
 beforeEach(async () => {
   const storage = SecureStorageService.getInstance();
@@ -64,6 +72,7 @@ beforeEach(async () => {
   GlobalConfiguration.instance.saveCurrentUserEmail('member@test.example');
   logs = [];
   removals = 0;
+  tokenDeletions = 0;
   online = true;
   jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
 });
@@ -88,10 +97,13 @@ async function pressDelete() {
 }
 
 describe('account deletion', () => {
-  it('after a confirmed removal forgets the member on the device and leaves for the welcome screen', async () => {
+  it('after a confirmed removal leaves the device as a log-out does and goes to the welcome screen', async () => {
     removal = async () => undefined;
+    CronScheduler.run();
     const router = await pressDelete();
 
+    expect(tokenDeletions).toBe(1);
+    expect(CronScheduler.isStarted).toBe(false);
     expect(routeNames(router)).toEqual(['/welcome']);
     expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
     expect(GlobalConfiguration.instance.configuration.currentUserEmail).toBeUndefined();

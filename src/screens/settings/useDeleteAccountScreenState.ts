@@ -5,7 +5,7 @@ import { UnauthorizedException } from '../../exceptions/failures';
 import { showTwoButtonsAndTextModal } from '../../modals/dialogs';
 import { Routes } from '../../routes';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { clearLocalData } from '../../services/localData';
+import { logOut } from '../../services/localData';
 import { SecureStorageService } from '../../services/secureStorageService';
 import { UserServiceToken } from '../../services/userService';
 import { logFailure } from '../../utils/logger';
@@ -47,13 +47,14 @@ export function useDeleteAccountScreenState(): DeleteAccountScreenState {
       },
     });
     if (removed !== true) return;
-    // The account is gone: nothing of it may stay for the next start or the next member.
+    // The account is gone: the device leaves it as at a log-out, push token included, so that
+    // nothing of it stays for the next start or the next member.
     try {
-      await clearLocalData(storage);
+      await logOut(storage);
     } catch (error) {
-      logFailure('DeleteAccountScreen', 'clear local data', error);
+      logFailure('DeleteAccountScreen', 'log out', error);
+      GlobalConfiguration.instance.logout();
     }
-    GlobalConfiguration.instance.logout();
     Routes.router.pushAndClear('/welcome');
   };
 

@@ -1,0 +1,74 @@
+import { DEMO_EMAIL } from '../../sandbox/seed';
+import { CronScheduler } from '../background-jobs/cronScheduler';
+import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../database/boxes';
+import { startTestbed, type Testbed } from '../testing/syncTestbed';
+import { until } from '../testing/until';
+import { clearLocalData, logOut } from './localData';
+import { headMessage } from './synchronization/syncMessagesService';
+import {
+  ping,
+  resolveSynchronizationServices,
+  synchronizeBoxesAfterLogin,
+} from './synchronization/synchronizationRun';
+
+jest.setTimeout(30_000);
+
+let bed: Testbed;
+
+beforeAll(async () => {
+  bed = await startTestbed();
+});
+afterAll(async () => {
+  CronScheduler.close();
+  await bed.close();
+});
+beforeEach(async () => {
+  bed.sandbox.reset();
+  await openBoxes([...FIRST_BOX_GROUP, ...SECOND_BOX_GROUP]);
+  await clearLocalData(bed.storage);
+});
+
+const demo = () => bed.sandbox.state.userByEmail(DEMO_EMAIL)!;
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** The log-in screen's way on: a new session, then the synchronisation screen's run. */
+async function logInAndSynchronize(): Promise<void> {
+  await bed.logIn();
+  const services = resolveSynchronizationServices();
+  await synchronizeBoxesAfterLogin(await ping(services), services);
+}
+
+const starredOnDevice = () =>
+  Boxes.getMissingMessages()
+    .values()
+    .filter((thread) => headMessage(thread)?.isFavourite === true).length;
+
+describe('a re-login', () => {
+  it("keeps the member's stars when the favourites minute comes before the history", async () => {
+    expect(demo().favouriteThreads.size).toBe(4);
+    await logInAndSynchronize();
+    expect(starredOnDevice()).toBe(4);
+    expect(CronScheduler.isStarted).toBe(true);
+
+    await logOut(bed.storage);
+    const startedAfterLogOut = CronScheduler.isStarted;
+
+    await bed.logIn();
+    bed.sandbox.faults.add({ path: '/get_missing_messages/*', delayMs: 800 });
+    const services = resolveSynchronizationServices();
+    const run = synchronizeBoxesAfterLogin(await ping(services), services);
+    await until(
+      () => bed.sandbox.requests.some((call) => call.path.startsWith('/api/get_missing')),
+      'the history download',
+    );
+    // The minute comes while the history is on its way, from a job left running or started anew.
+    await Promise.all(CronScheduler.jobs.map((job) => job.trigger()));
+    await CronScheduler.sendFavourites();
+    await run;
+    await pause(100);
+
+    expect(demo().favouriteThreads.size).toBe(4);
+    expect(starredOnDevice()).toBe(4);
+    expect(startedAfterLogOut).toBe(false);
+  });
+});
