@@ -5,6 +5,7 @@ import { platform } from '../platform/platform';
 import { StorageKeys } from '../constants/storageKeys';
 import { GlobalConfiguration } from '../services/globalConfiguration';
 import { SecureStorageService } from '../services/secureStorageService';
+import { onSessionEnded } from '../services/sessionEnd';
 import { SyncMessagesServiceToken } from '../services/synchronization/syncMessagesService';
 import { log, logFailure } from '../utils/logger';
 
@@ -48,9 +49,11 @@ export const CronScheduler = {
     // The queue goes out as soon as it can, not a minute later.
     const sendQueueNow = () => void queue.trigger();
     const events = platform().appEvents;
-    unsubscribe = events
-      ? [events.onReconnect(sendQueueNow), events.onForeground(sendQueueNow)]
-      : [];
+    unsubscribe = [
+      ...(events ? [events.onReconnect(sendQueueNow), events.onForeground(sendQueueNow)] : []),
+      // They start again after the next log-in's first run.
+      onSessionEnded(() => CronScheduler.close()),
+    ];
     CronScheduler.isStarted = true;
     log('CronScheduler - started');
   },

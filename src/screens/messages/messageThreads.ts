@@ -1,6 +1,10 @@
 import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
-import { headMessage, rootMessage } from '../../services/synchronization/syncMessagesService';
+import {
+  headMessage,
+  rootMessage,
+  type SendOutcome,
+} from '../../services/synchronization/syncMessagesService';
 
 /**
  * The threads of a list, the one with the newest message first, so that an answer brings its
@@ -61,4 +65,11 @@ export function displayDate(date: Date, seconds: boolean): string {
   const day = `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
   const time = `${two(date.getHours())}:${two(date.getMinutes())}`;
   return `${day} ${time}${seconds ? `:${two(date.getSeconds())}` : ''}`;
+}
+
+/** What the member is told of a message that waits in the queue, by why it waits. */
+export function queuedNotice(outcome: Exclude<SendOutcome, 'sent' | 'abandoned'>): string {
+  return outcome === 'queuedOffline'
+    ? 'messages_send_when_no_internet'
+    : 'messages_send_when_server_failed';
 }

@@ -13,8 +13,13 @@ import { GeneralException, UnauthorizedException } from '../../exceptions/failur
 import { NodeFileSystem } from '../../platform/files/nodeFileSystem';
 import { MemorySecureStore } from '../../platform/node/memorySecureStore';
 import { installPlatform, type Platform } from '../../platform/platform';
+import {
+  AuthenticationServiceToken,
+  type AuthenticationService,
+} from '../../services/authenticationService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { SecureStorageService } from '../../services/secureStorageService';
+import { sessionRefused } from '../../services/sessionEnd';
 import { UserServiceToken, type UserService } from '../../services/userService';
 import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
 import { ServiceContainer } from '../../utils/serviceContainer';
@@ -58,6 +63,8 @@ beforeAll(async () => {
         },
       }) as UserService,
   );
+  // The log-in screen an expired session leads to.
+  container.registerFactory(AuthenticationServiceToken, () => ({}) as AuthenticationService);
   DIInjector.container = container;
 });
 afterAll(() => boxStore.closeAll());
@@ -102,9 +109,10 @@ describe('account deletion', () => {
     CronScheduler.run();
     const router = await pressDelete();
 
+    expect(routeNames(router)).toEqual(['/welcome', '/modal/text-and-button']);
+    expect(screen.getByText('pl:auth_account_removed')).toBeTruthy();
     expect(tokenDeletions).toBe(1);
     expect(CronScheduler.isStarted).toBe(false);
-    expect(routeNames(router)).toEqual(['/welcome']);
     expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
     expect(GlobalConfiguration.instance.configuration.currentUserEmail).toBeUndefined();
     for (const key of LOGOUT_KEYS) expect(await secureStore.get(key)).toBeUndefined();
@@ -157,12 +165,15 @@ describe('account deletion', () => {
     expect(GlobalConfiguration.instance.configuration.sessionId).toBe('s-1');
   });
 
-  it('a rejected session (401) leads to the welcome screen, keeping the stored data', async () => {
+  it('a rejected session (401) leads to the log-in with its notice, keeping the stored data', async () => {
     removal = async () => {
+      // As the session's requests answer a refusal.
+      sessionRefused('s-1');
       throw new UnauthorizedException();
     };
     const router = await pressDelete();
-    expect(routeNames(router)).toEqual(['/welcome']);
+    expect(routeNames(router)).toEqual(['/welcome', '/login', '/modal/text-and-button']);
+    expect(screen.getByText('pl:auth_session_expired')).toBeTruthy();
     expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
     expect(Boxes.getSettings().values()).toEqual([11]);
   });
@@ -185,7 +196,7 @@ describe('account deletion', () => {
     expect(screen.queryByRole('button', { name: RED_BUTTON })).toBeNull();
     expect(removals).toBe(1);
     await act(async () => answer());
-    expect(routeNames(router)).toEqual(['/welcome']);
+    expect(routeNames(router)).toEqual(['/welcome', '/modal/text-and-button']);
     expect(removals).toBe(1);
   });
 

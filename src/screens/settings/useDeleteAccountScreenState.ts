@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 
 import { DIInjector } from '../../diInjector';
-import { UnauthorizedException } from '../../exceptions/failures';
 import { showTwoButtonsAndTextModal } from '../../modals/dialogs';
 import { Routes } from '../../routes';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { logOut } from '../../services/localData';
 import { SecureStorageService } from '../../services/secureStorageService';
+import { reportSessionEnd } from '../../services/sessionEnd';
 import { UserServiceToken } from '../../services/userService';
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
@@ -38,13 +38,6 @@ export function useDeleteAccountScreenState(): DeleteAccountScreenState {
         await user.removeAccount();
         return true;
       },
-      onFailure: (error) => {
-        if (!(error instanceof UnauthorizedException)) return false;
-        // The session is no longer valid: the member has to log in again before anything else.
-        GlobalConfiguration.instance.logout();
-        Routes.router.pushAndClear('/welcome');
-        return true;
-      },
     });
     if (removed !== true) return;
     // The account is gone: the device leaves it as at a log-out, push token included, so that
@@ -55,7 +48,7 @@ export function useDeleteAccountScreenState(): DeleteAccountScreenState {
       logFailure('DeleteAccountScreen', 'log out', error);
       GlobalConfiguration.instance.logout();
     }
-    Routes.router.pushAndClear('/welcome');
+    reportSessionEnd('accountRemoved');
   };
 
   const handleDeleteButton = () => {

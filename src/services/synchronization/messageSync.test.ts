@@ -79,7 +79,7 @@ beforeEach(member);
 describe('the offline queue', () => {
   it('is sent as soon as the connection returns after an offline start', async () => {
     bed.connectivity.online = false;
-    expect(await sync().sendNewMessage(reply(null, 'Wysłane bez sieci'))).toBe(false);
+    expect(await sync().sendNewMessage(reply(null, 'Wysłane bez sieci'))).toBe('queuedOffline');
     // The offline start-up: the stored data, and no synchronisation run.
     await openStoredData([FIRST_BOX_GROUP, SECOND_BOX_GROUP]);
     expect(calls('/send_message')).toEqual([]);

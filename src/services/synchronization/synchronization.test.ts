@@ -228,9 +228,9 @@ describe('the offline queue and the minute jobs', () => {
   it('queues a message refused or sent offline, and the return of the connection sends the queue in order', async () => {
     const sync = DIInjector.resolve(SyncMessagesServiceToken);
     bed.sandbox.faults.add({ path: '/send_message', status: 500 });
-    expect(await sync.sendNewMessage(request('Pierwsza'))).toBe(false);
+    expect(await sync.sendNewMessage(request('Pierwsza'))).toBe('queuedServerFailed');
     bed.connectivity.online = false;
-    expect(await sync.sendNewMessage(request('Druga'))).toBe(false);
+    expect(await sync.sendNewMessage(request('Druga'))).toBe('queuedOffline');
     expect(
       Boxes.getNewMessages()
         .values()
