@@ -218,6 +218,7 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
     const queue = Boxes.getNewMessages();
     // A second tap on the same reply while the first still waits would deliver it twice.
     if (queue.values().some((entry) => isSameReply(entry, request))) return;
+    request.writtenAt ??= new Date();
     await queue.add(request);
   }
 
@@ -247,6 +248,8 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
     for (const entry of entries) {
       // A log-out has emptied the queue already: the rest is not ours.
       if (!current()) return;
+      // An entry queued before these marks were kept counts as written now.
+      entry.writtenAt ??= new Date();
       entry.afterMessageId ??= await this.lastMessageId();
       entry.onItsWay = true;
       await entry.save();
