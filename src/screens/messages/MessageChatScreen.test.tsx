@@ -112,6 +112,30 @@ describe('the chat reply', () => {
     expect(posted).toEqual([]);
   });
 
+  it('keeps queued replies in the order they were written once they are delivered', async () => {
+    world.online = false;
+    await openChat(false);
+    const written = ['Pierwsza odpowiedź', 'Druga odpowiedź', 'Trzecia odpowiedź'];
+    for (const text of written) {
+      fireEvent.changeText(field(), text);
+      await act(async () => fireEvent.press(send()));
+      await waitFor(() => expect(shown('pl:messages_send_when_no_internet')).toBe(true));
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'pl:common_back' })),
+      );
+      await waitFor(() => expect(shown('pl:messages_send_when_no_internet')).toBe(false));
+    }
+    const order = () =>
+      screen.getAllByText(/ odpowiedź$/).map((node) => node.props.children as string);
+    const waiting = order();
+    expect([...waiting].sort()).toEqual([...written].sort());
+
+    world.online = true;
+    await act(() => DIInjector.resolve(SyncMessagesServiceToken).sendNewMessages());
+    await waitFor(() => expect(screen.queryByText('pl:messages_pending')).toBeNull());
+    expect(order()).toEqual(waiting);
+  });
+
   it('shows every message but the root, and opens the field on request', async () => {
     await storeThreads([
       thread(1, [

@@ -52,10 +52,15 @@ export function shareText(thread: MissingMessageModel): string | undefined {
   return root ? `${root.title} ${root.url}` : undefined;
 }
 
-/** The messages of the chat, newest first: every one but the root message. */
+/**
+ * The messages of the chat, newest first: every one but the root message. Dates count only to
+ * the minute, so replies of one minute come in the order the server took them (its ids).
+ */
 export function conversation(thread: MissingMessageModel | undefined): MessageLongModel[] {
   if (!thread) return [];
-  return thread.msgs.slice(0, -1).sort((a, b) => b.createDate.getTime() - a.createDate.getTime());
+  return thread.msgs
+    .slice(0, -1)
+    .sort((a, b) => b.createDate.getTime() - a.createDate.getTime() || b.id - a.id);
 }
 
 const two = (value: number) => String(value).padStart(2, '0');
