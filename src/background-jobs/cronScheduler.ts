@@ -1,5 +1,6 @@
 import { Cron } from 'croner';
 
+import { Boxes } from '../database/boxes';
 import { DIInjector } from '../diInjector';
 import { platform } from '../platform/platform';
 import { StorageKeys } from '../constants/storageKeys';
@@ -13,6 +14,9 @@ const EVERY_MINUTE = '*/1 * * * *';
 
 let jobs: Cron[] = [];
 let unsubscribe: (() => void)[] = [];
+let queueJob: Cron | undefined;
+let retryTimer: ReturnType<typeof setTimeout> | undefined;
+let retries = 0;
 
 /** Without a session (after log-out, or a rejected one) the server would refuse every call. */
 function hasSession(): boolean {
@@ -45,6 +49,7 @@ export const CronScheduler = {
 
   run(): void {
     const queue = everyMinute('send new messages', CronScheduler.sendNewMessages);
+    queueJob = queue;
     jobs = [everyMinute('send favourites', CronScheduler.sendFavourites), queue];
     // The queue goes out as soon as it can, not a minute later.
     const sendQueueNow = () => void queue.trigger();
@@ -61,6 +66,10 @@ export const CronScheduler = {
   close(): void {
     jobs.forEach((job) => job.stop());
     jobs = [];
+    queueJob = undefined;
+    clearTimeout(retryTimer);
+    retryTimer = undefined;
+    retries = 0;
     unsubscribe.forEach((stop) => stop());
     unsubscribe = [];
     CronScheduler.isStarted = false;
@@ -85,7 +94,31 @@ export const CronScheduler = {
     await DIInjector.resolve(SyncMessagesServiceToken).sendFavouritesMessages();
   },
 
-  sendNewMessages(): Promise<void> {
-    return DIInjector.resolve(SyncMessagesServiceToken).sendNewMessages();
+  /**
+   * The waits before the early tries of a queue the server failed while the device was online,
+   * growing, then repeating the last: a server back after a short fault gets the queue within
+   * seconds, not at the next minute, and a long fault costs one try every half minute.
+   */
+  retryDelaysMs: [5_000, 10_000, 20_000, 30_000] as readonly number[],
+
+  /** An early try of the queue (after the server failed a send while online). */
+  sendQueueSoon(): void {
+    if (!queueJob || retryTimer !== undefined) return;
+    const delays = CronScheduler.retryDelaysMs;
+    const delay = delays[Math.min(retries, delays.length - 1)];
+    retries++;
+    const job = queueJob;
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined;
+      void job.trigger();
+    }, delay);
+  },
+
+  async sendNewMessages(): Promise<void> {
+    await DIInjector.resolve(SyncMessagesServiceToken).sendNewMessages();
+    // Online with entries left: the server failed them; offline, the reconnection sends them.
+    if (!Boxes.getNewMessages().isEmpty && (await platform().connectivity.isConnected())) {
+      CronScheduler.sendQueueSoon();
+    } else retries = 0;
   },
 };

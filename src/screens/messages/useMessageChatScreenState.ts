@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import { Boxes } from '../../database/boxes';
+import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { DIInjector } from '../../diInjector';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
@@ -72,6 +73,7 @@ export function useMessageChatScreenState(args: MessageChatScreenArgs): MessageC
     // Shown as pending in the conversation until it is delivered; a second tap would repeat it.
     reply.setText('');
     if (outcome === 'abandoned') return;
+    if (outcome === 'queuedServerFailed') CronScheduler.sendQueueSoon();
     if (outcome !== 'sent') {
       notify(queuedNotice(outcome));
       return;

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { DIInjector } from '../../diInjector';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
@@ -56,6 +57,7 @@ export function useMessageNewScreenState(): MessageNewScreenState {
         subject.setText('');
         content.setText('');
         if (outcome === 'abandoned') return;
+        if (outcome === 'queuedServerFailed') CronScheduler.sendQueueSoon();
         if (outcome === 'sent') {
           void syncMessages.refreshMessages();
           notify('messages_send');
