@@ -3,7 +3,9 @@ import { CronScheduler } from '../background-jobs/cronScheduler';
 import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../database/boxes';
 import { startTestbed, type Testbed } from '../testing/syncTestbed';
 import { until } from '../testing/until';
+import { GlobalConfiguration } from './globalConfiguration';
 import { clearLocalData, logOut } from './localData';
+import { onSessionEnded, sessionRefused } from './sessionEnd';
 import { headMessage } from './synchronization/syncMessagesService';
 import {
   ping,
@@ -70,5 +72,39 @@ describe('a re-login', () => {
     expect(demo().favouriteThreads.size).toBe(4);
     expect(starredOnDevice()).toBe(4);
     expect(startedAfterLogOut).toBe(false);
+  });
+});
+
+describe('a refused session', () => {
+  it('ends the session held, once, and leaves a newer session alone', async () => {
+    const heard: string[] = [];
+    const stop = onSessionEnded((reason) => heard.push(reason), { replay: true });
+    try {
+      const first = await bed.logIn();
+      sessionRefused(first);
+      expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
+      expect(heard).toEqual(['expired']);
+
+      // A late refusal of the first session, after the next log-in, is not the new session's end.
+      const next = await bed.logIn();
+      sessionRefused(first);
+      expect(GlobalConfiguration.instance.configuration.sessionId).toBe(next);
+      expect(heard).toEqual(['expired']);
+    } finally {
+      stop();
+    }
+  });
+
+  it('found by a request stops the minute jobs and waits for the navigator to follow it', async () => {
+    await logInAndSynchronize();
+    expect(CronScheduler.isStarted).toBe(true);
+    bed.sandbox.expireSessions({ all: true });
+    await CronScheduler.sendFavourites().catch(() => undefined);
+    expect(CronScheduler.isStarted).toBe(false);
+    expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
+    // Reported before anyone followed it: the navigator hears it when it comes up.
+    const heard: string[] = [];
+    onSessionEnded((reason) => heard.push(reason), { replay: true })();
+    expect(heard).toEqual(['expired']);
   });
 });

@@ -246,11 +246,12 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
   private async sendQueued(entries: readonly MsgSendRequestModel[]): Promise<void> {
     const current = sessionWorkCheck();
     for (const entry of entries) {
-      // A log-out has emptied the queue already: the rest is not ours.
+      const afterMessageId = entry.afterMessageId ?? (await this.lastMessageId());
+      // A log-out has emptied the queue already: the rest is not ours, nor to be stored again.
       if (!current()) return;
       // An entry queued before these marks were kept counts as written now.
       entry.writtenAt ??= new Date();
-      entry.afterMessageId ??= await this.lastMessageId();
+      entry.afterMessageId = afterMessageId;
       entry.onItsWay = true;
       await entry.save();
       try {
