@@ -239,6 +239,8 @@ function WaitingRow({ title }: { title: string }) {
   return (
     <View
       accessible
+      // Heard as one entry, not a button: it opens nothing until it is a thread.
+      role="group"
       accessibilityLabel={`${title}, ${pending}`}
       style={{
         alignSelf: 'stretch',
