@@ -156,8 +156,10 @@ describe('the way in, against the sandbox', () => {
     await expectThread(page, BOARD_THREAD, 'account-first-member');
     world.app.sandbox.expireSessions({ email: DEMO_EMAIL });
     await page.reload();
-    await expectPage(button(page, 'auth_login_guest'), 20_000);
-    await button(page, 'auth_log_in').click();
+    await expectPage(page.getByText(polish('auth_session_expired')), 20_000);
+    await button(page, 'common_back').last().click();
+    // The log-in offers the first member's address; another member types their own over it.
+    expect(await field(page, 'common_email_addres').inputValue()).toBe(DEMO_EMAIL);
     await logIn(page, SECOND_EMAIL, SECOND_PASSWORD);
     await expectThread(page, SPORT_THREAD, 'account-second-member');
     expect(await page.getByText(BOARD_THREAD).count()).toBe(0);

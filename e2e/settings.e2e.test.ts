@@ -129,7 +129,7 @@ describe('settings', () => {
 
   it.each([
     [200, 'says it failed and keeps everything as it was', 'common_error_occourd'],
-    [401, 'leads to the welcome screen and keeps the stored session', undefined],
+    [401, 'leads to the log-in with its notice and keeps the stored session', undefined],
   ])('a removal answered %i %s', async (status, _, message) => {
     const session = await world.app.logIn();
     const { page } = await world.app.open(session);
@@ -146,7 +146,9 @@ describe('settings', () => {
       await button(page, 'common_back').last().click();
       await expectPage(page.getByText(/^Uwaga usuwasz konto!/));
     } else {
-      await expectPage(button(page, 'auth_log_in'), 20_000);
+      await expectPage(page.getByText(polish('auth_session_expired')), 20_000);
+      await button(page, 'common_back').last().click();
+      await expectPage(page.getByRole('heading', { name: polish('auth_login') }));
     }
     expect(removals()).toBe(1);
     // Still logged in: the next start synchronises and reaches the side menu again.
@@ -161,9 +163,11 @@ describe('settings', () => {
     await button(page, 'common_delete_account').click();
     await confirmRemoval(page);
 
-    await expectPage(button(page, 'auth_log_in'), 20_000);
+    await expectPage(page.getByText(polish('auth_account_removed')), 20_000);
     expect(removals()).toBe(1);
     await world.app.screenshot(page, 'after-delete-welcome');
+    await button(page, 'common_back').last().click();
+    await expectPage(button(page, 'auth_login_guest'));
     // The web app keeps no browser history (the browser's back leaves the app), so the way back
     // is the app's own: the cleared stack holds neither the deletion nor the settings any more.
     await page.keyboard.press('Escape');

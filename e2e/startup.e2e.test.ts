@@ -1,7 +1,7 @@
 import { expect as expectPage } from './support/expectPage';
 import { expectPoll } from './support/poll';
 import { sandboxAppForFile } from './support/sandboxApp';
-import { atMessages, atWelcome } from './support/screens';
+import { atMessages } from './support/screens';
 import { polish } from './support/webApp';
 
 jest.setTimeout(90_000);
@@ -41,11 +41,16 @@ describe('start-up against the sandbox', () => {
     expect(calls()).toContain('GET /api/get_menu/1001');
   });
 
-  it('goes to the welcome route when the server rejects the stored session', async () => {
+  it('goes to the log-in with its notice when the server rejects the stored session', async () => {
     const session = await world.app.logIn();
     world.app.sandbox.expireSessions({ sessionId: session.sessionId });
     const { page } = await world.app.open(session);
-    await atWelcome(page);
+    await expectPage(page.getByText(polish('auth_session_expired')), 20_000);
+    await page
+      .getByRole('button', { name: polish('common_back') })
+      .last()
+      .click();
+    await expectPage(page.getByRole('heading', { name: polish('auth_login') }));
     expect(calls()).toContain('POST /api/ping/?version=2');
   });
 

@@ -1,5 +1,5 @@
 // Faults on demand: the next N calls of a path answer with a status, after a delay, or lose
-// their connection. Paths are those below the API base, e.g. "/ping/" or "/get_gallery/1001/301:".
+// their connection (before or after the call is carried out). Paths are those below the API base, e.g. "/ping/" or "/get_gallery/1001/301:".
 
 export interface FaultRule {
   /** Exact path below "/api" (without the query), or a prefix ending with "*". */
@@ -16,6 +16,11 @@ export interface FaultRule {
   delayMs?: number;
   /** Close the connection without an answer, as a network failure would. */
   drop?: boolean;
+  /**
+   * Carry the call out, then close the connection without its answer: the server has stored a
+   * send whose answer never reaches the device.
+   */
+  dropAnswer?: boolean;
 }
 
 export interface ActiveFault extends FaultRule {

@@ -533,6 +533,20 @@ describe('control API', () => {
     expect(sandbox.requests.filter((call) => call.path === '/api/send_message')).toEqual([]);
   });
 
+  test('a call whose answer is lost is carried out all the same', async () => {
+    const session = await logIn(sandbox, DEMO_EMAIL, DEMO_PASSWORD);
+    await control(sandbox, 'POST', '/faults', { path: '/send_message', dropAnswer: true });
+    const send = () =>
+      api(sandbox, 'POST', '/send_message', {
+        session,
+        body: { content: 'x', title: 'Bez odpowiedzi', thread: null, application_id: APP },
+      });
+    await expect(send()).rejects.toThrow();
+    const titles = (await allThreads(session)).map((thread) => thread.title);
+    expect(titles.filter((title) => title === 'Bez odpowiedzi')).toHaveLength(1);
+    expect((await send()).status).toBe(200);
+  });
+
   test('a message to a group reaches its members and is announced on their push streams', async () => {
     const demo = await logIn(sandbox, DEMO_EMAIL, DEMO_PASSWORD);
     const anna = await logIn(sandbox, SECOND_EMAIL, SECOND_PASSWORD);

@@ -161,6 +161,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   let address = 'http://127.0.0.1';
 
   const app = Fastify({ logger: false });
+  // Calls carried out whose answer is lost on the way.
+  const answerLost = new WeakSet<object>();
 
   // JSON in UTF-8 whatever the charset says; an empty body is no body (a DELETE sends none).
   app.removeContentTypeParser('application/json');
@@ -197,6 +199,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       request.raw.socket.destroy();
       return reply.hijack();
     }
+    if (fault.dropAnswer) answerLost.add(request);
     if (fault.status !== undefined) {
       const body = fault.body ?? { detail: 'Błąd na życzenie sandboksu.' };
       return reply.code(fault.status).send(body);
@@ -253,6 +256,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         query,
         body: request.body,
       });
+      if (answerLost.has(request)) {
+        request.raw.socket.destroy();
+        return reply.hijack();
+      }
       return sendJson(reply, answer, here);
     },
   });

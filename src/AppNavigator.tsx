@@ -4,13 +4,15 @@ import type { ComponentType } from 'react';
 
 import { DIALOG_SCREEN_OPTIONS, DIALOG_SCREENS } from './modals/dialogScreens';
 import { HOME_ROUTE, type AppRouter, type RouteParams } from './routes';
+import { useFollowSessionEnd } from './screens/authentication/sessionEnd';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 
-/** The navigation stack of every registered route, above the home screen. */
+/** The navigation stack of every registered route, above the home screen; it follows an ended session. */
 export function AppNavigator({ router, home }: { router: AppRouter; home: ComponentType }) {
   const { navigation, onReady, definitions } = router;
+  useFollowSessionEnd(router);
   return (
     <NavigationContainer
       ref={navigation}

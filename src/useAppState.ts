@@ -87,12 +87,8 @@ export function useAppState() {
       pingResponse.current = answer;
       await synchronizeBoxes(answer);
     } catch (error) {
-      if (error instanceof UnauthorizedException) {
-        // The rejected session stays stored but must not be held: guest access would reuse it.
-        GlobalConfiguration.instance.logout();
-        Routes.router.pushAndClear('/welcome');
-        return;
-      }
+      // A refused session leads to the log-in, as from any screen.
+      if (error instanceof UnauthorizedException) return;
       logFailure('Main', 'getting ping data', error);
       setIsPingError(true);
     }

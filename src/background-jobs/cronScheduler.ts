@@ -1,8 +1,12 @@
 import { Cron } from 'croner';
 
+import { Boxes } from '../database/boxes';
 import { DIInjector } from '../diInjector';
 import { platform } from '../platform/platform';
+import { StorageKeys } from '../constants/storageKeys';
 import { GlobalConfiguration } from '../services/globalConfiguration';
+import { SecureStorageService } from '../services/secureStorageService';
+import { onSessionEnded } from '../services/sessionEnd';
 import { SyncMessagesServiceToken } from '../services/synchronization/syncMessagesService';
 import { log, logFailure } from '../utils/logger';
 
@@ -10,6 +14,9 @@ const EVERY_MINUTE = '*/1 * * * *';
 
 let jobs: Cron[] = [];
 let unsubscribe: (() => void)[] = [];
+let queueJob: Cron | undefined;
+let retryTimer: ReturnType<typeof setTimeout> | undefined;
+let retries = 0;
 
 /** Without a session (after log-out, or a rejected one) the server would refuse every call. */
 function hasSession(): boolean {
@@ -42,13 +49,16 @@ export const CronScheduler = {
 
   run(): void {
     const queue = everyMinute('send new messages', CronScheduler.sendNewMessages);
+    queueJob = queue;
     jobs = [everyMinute('send favourites', CronScheduler.sendFavourites), queue];
     // The queue goes out as soon as it can, not a minute later.
     const sendQueueNow = () => void queue.trigger();
     const events = platform().appEvents;
-    unsubscribe = events
-      ? [events.onReconnect(sendQueueNow), events.onForeground(sendQueueNow)]
-      : [];
+    unsubscribe = [
+      ...(events ? [events.onReconnect(sendQueueNow), events.onForeground(sendQueueNow)] : []),
+      // They start again after the next log-in's first run.
+      onSessionEnded(() => CronScheduler.close()),
+    ];
     CronScheduler.isStarted = true;
     log('CronScheduler - started');
   },
@@ -56,6 +66,10 @@ export const CronScheduler = {
   close(): void {
     jobs.forEach((job) => job.stop());
     jobs = [];
+    queueJob = undefined;
+    clearTimeout(retryTimer);
+    retryTimer = undefined;
+    retries = 0;
     unsubscribe.forEach((stop) => stop());
     unsubscribe = [];
     CronScheduler.isStarted = false;
@@ -72,11 +86,39 @@ export const CronScheduler = {
     return jobs;
   },
 
-  sendFavourites(): Promise<void> {
-    return DIInjector.resolve(SyncMessagesServiceToken).sendFavouritesMessages();
+  async sendFavourites(): Promise<void> {
+    // The upload replaces the server's set: until the first run after a log-in has stored the
+    // member's threads, it would take away every star the device does not hold yet.
+    const storage = SecureStorageService.getInstance();
+    if ((await storage.getFromStorage(StorageKeys.fetchOlderMessagesFlag)) === undefined) return;
+    await DIInjector.resolve(SyncMessagesServiceToken).sendFavouritesMessages();
   },
 
-  sendNewMessages(): Promise<void> {
-    return DIInjector.resolve(SyncMessagesServiceToken).sendNewMessages();
+  /**
+   * The waits before the early tries of a queue the server failed while the device was online,
+   * growing, then repeating the last: a server back after a short fault gets the queue within
+   * seconds, not at the next minute, and a long fault costs one try every half minute.
+   */
+  retryDelaysMs: [5_000, 10_000, 20_000, 30_000] as readonly number[],
+
+  /** An early try of the queue (after the server failed a send while online). */
+  sendQueueSoon(): void {
+    if (!queueJob || retryTimer !== undefined) return;
+    const delays = CronScheduler.retryDelaysMs;
+    const delay = delays[Math.min(retries, delays.length - 1)];
+    retries++;
+    const job = queueJob;
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined;
+      void job.trigger();
+    }, delay);
+  },
+
+  async sendNewMessages(): Promise<void> {
+    await DIInjector.resolve(SyncMessagesServiceToken).sendNewMessages();
+    // Online with entries left: the server failed them; offline, the reconnection sends them.
+    if (!Boxes.getNewMessages().isEmpty && (await platform().connectivity.isConnected())) {
+      CronScheduler.sendQueueSoon();
+    } else retries = 0;
   },
 };

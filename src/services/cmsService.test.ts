@@ -1,4 +1,4 @@
-import { GeneralException } from '../exceptions/failures';
+import { GeneralException, UnauthorizedException } from '../exceptions/failures';
 import { articleJson, galleryJson, listJson, menuJson } from '../testing/apiSamples';
 import { failureOf } from '../testing/failureOf';
 import { loadTestConfiguration } from '../testing/loadTestConfiguration';
@@ -10,6 +10,8 @@ import { HttpAuthClient } from './httpAuthClient';
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 let service: CMSService;
 
+// A refusal (401) lets go of the session held.
+beforeEach(() => GlobalConfiguration.instance.saveSessionId('session-1'));
 beforeAll(async () => {
   await loadTestConfiguration();
   GlobalConfiguration.instance.saveSessionId('session-1');
@@ -89,13 +91,18 @@ describe('CMSService', () => {
   );
 
   const failures = operations.flatMap((operation) =>
-    [201, 401, 404, 500].map((status) => ({ ...operation, status })),
+    [201, 404, 500].map((status) => ({ ...operation, status })),
   );
   it.each(failures)('$name answered $status fails with its fixed message', async (operation) => {
     server.answerWith(() => ({ status: operation.status, body: '<html>Błąd</html>' }));
     const failure = await failureOf(() => operation.call(service));
     expect(failure).toBeInstanceOf(GeneralException);
     expect(failure.message).toBe(operation.failure);
+  });
+
+  it.each(operations)('$name answered 401 fails as unauthorised', async (operation) => {
+    server.answerWith(() => ({ status: 401, body: '{"detail": "Sesja wygasła."}' }));
+    expect(await failureOf(() => operation.call(service))).toBeInstanceOf(UnauthorizedException);
   });
 
   it('fails the whole menu when an item lacks a key', async () => {

@@ -1,3 +1,4 @@
+import { CronScheduler } from '../background-jobs/cronScheduler';
 import { LOGOUT_KEYS, StorageKeys } from '../constants/storageKeys';
 import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../database/boxes';
 import { platform } from '../platform/platform';
@@ -8,9 +9,11 @@ import { logFailure } from '../utils/logger';
 
 /**
  * Forgets everything of the member on this device: the eight boxes and the session and
- * synchronisation keys. The font size and the one-time markers stay.
+ * synchronisation keys. The font size and the one-time markers stay. Work still running for the
+ * member stores nothing once this starts.
  */
 export async function clearLocalData(storage: SecureStorageService): Promise<void> {
+  endSessionWork();
   await openBoxes([...FIRST_BOX_GROUP, ...SECOND_BOX_GROUP]);
   for (const box of [
     Boxes.getProfile(),
@@ -28,12 +31,13 @@ export async function clearLocalData(storage: SecureStorageService): Promise<voi
 }
 
 /**
- * The member leaves this device; nothing is sent to the organisation's server. Work still running
- * for the member stores nothing once this starts. The push token is deleted at the push service
- * so that the member's messages stop arriving here; the next session registers a new one.
+ * The member leaves this device (a log-out, or the account removed); nothing is sent to the
+ * organisation's server. Work still running for the member stores nothing once this starts, and
+ * the minute jobs stop until the next session's first run. The push token is deleted at the push
+ * service so that the member's messages stop arriving here; the next session registers a new one.
  */
 export async function logOut(storage: SecureStorageService): Promise<void> {
-  endSessionWork();
+  CronScheduler.close();
   await clearLocalData(storage);
   try {
     await platform().push.deleteToken();

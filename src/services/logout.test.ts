@@ -119,7 +119,7 @@ describe('log-out', () => {
       'one new message',
       async () => {
         expect(await DIInjector.resolve(SyncMessagesServiceToken).sendNewMessage(request())).toBe(
-          true,
+          'sent',
         );
       },
     ],

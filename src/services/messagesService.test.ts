@@ -14,6 +14,8 @@ import { MessagesServiceImpl, type MessagesService } from './messagesService';
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 let service: MessagesService;
 
+// A refusal (401) lets go of the session held.
+beforeEach(() => GlobalConfiguration.instance.saveSessionId('session-1'));
 beforeAll(async () => {
   await loadTestConfiguration();
   GlobalConfiguration.instance.saveSessionId('session-1');
@@ -152,11 +154,9 @@ describe('MessagesService', () => {
     expect(server.requests.at(-1)!.headers.authorization).toBe('session_id session-1');
   });
 
-  // A send refused for an expired session has a failure of its own (below).
+  // A refused session has a failure of its own (below).
   const failures = operations.flatMap((operation) =>
-    [201, 204, 401, 500]
-      .filter((status) => !(operation.name === 'sendMessage' && status === 401))
-      .map((status) => ({ ...operation, status })),
+    [201, 204, 500].map((status) => ({ ...operation, status })),
   );
   it.each(failures)('$name answered $status fails with its fixed message', async (operation) => {
     // The body of a refused request is never read.
@@ -166,12 +166,14 @@ describe('MessagesService', () => {
     expect(failure.message).toBe(operation.failure);
   });
 
-  it('fails a send refused for an expired session as unauthorised', async () => {
-    server.answerWith(() => ({ status: 401, body: '{"detail": "Sesja wygasła."}' }));
-    expect(await failureOf(() => service.sendMessage(newMessage))).toBeInstanceOf(
-      UnauthorizedException,
-    );
-  });
+  it.each(operations)(
+    '$name refused for an expired session fails as unauthorised',
+    async (operation) => {
+      server.answerWith(() => ({ status: 401, body: '{"detail": "Sesja wygasła."}' }));
+      expect(await failureOf(() => operation.call(service))).toBeInstanceOf(UnauthorizedException);
+      expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
+    },
+  );
 
   it('fails with the reader, not the fixed message, on a malformed answer', async () => {
     answer(200, { messages_timestamp: 'm1', status: 'ok' });

@@ -11,7 +11,6 @@ import { MsgSendResponseModel } from '../models/messages/responses/msgSendRespon
 import { MsgUnreadBulkResponseModel } from '../models/messages/responses/msgUnreadBulkResponseModel';
 import { MsgUnreadGetModel } from '../models/messages/responses/msgUnreadGetModel';
 import { ThreadReadSetResponseModel } from '../models/messages/responses/threadReadSetResponseModel';
-import { UnauthorizedException } from '../exceptions/failures';
 import { serviceToken } from '../utils/serviceContainer';
 import { answerJson } from './answerJson';
 import type { HttpAuthClient } from './httpAuthClient';
@@ -43,8 +42,6 @@ export class MessagesServiceImpl implements MessagesService {
     const response = await this.client.postAuthRequest('/send_message', request.toJson(), {
       upload: true,
     });
-    // An expired session is not a passing failure: the member has to log in again.
-    if (response.status === 401) throw new UnauthorizedException();
     return MsgSendResponseModel.fromJson(
       answerJson(response, 'MESSAGES - SEND MESSAGE - error while sending message'),
     );

@@ -19,6 +19,8 @@ const SESSION = '"sekret-sesji"';
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 let service: UserService;
 
+// A refusal (401) lets go of the session held.
+beforeEach(() => GlobalConfiguration.instance.saveSessionId(SESSION));
 beforeAll(async () => {
   await loadTestConfiguration();
   GlobalConfiguration.instance.saveSessionId(SESSION);
@@ -170,11 +172,9 @@ describe('UserService', () => {
     expect(groups.map((group) => group.pk)).toEqual([8, 2]);
   });
 
+  // A refused session has a failure of its own (below).
   const failures = operations.flatMap((operation) =>
-    [201, 401, 500]
-      // A refused ping has a failure of its own.
-      .filter((status) => !(operation.name === 'ping' && status === 401))
-      .map((status) => ({ ...operation, status })),
+    [201, 500].map((status) => ({ ...operation, status })),
   );
   it.each(failures)('$name answered $status fails with its fixed message', async (operation) => {
     server.answerWith(() => ({ status: operation.status, body: '<html>Błąd</html>' }));
@@ -184,19 +184,19 @@ describe('UserService', () => {
     expect(failure.message).toBe(operation.failure + status);
   });
 
-  it('turns a ping answered 401 into the unauthorized failure', async () => {
+  it.each(operations)('$name answered 401 fails as unauthorised', async (operation) => {
     answer(401, { detail: 'Invalid session' });
-    const failure = await failureOf(() => service.ping(pingRequest));
+    const failure = await failureOf(() => operation.call(service));
     expect(failure).toBeInstanceOf(UnauthorizedException);
     expect(failure.message).toBe('Error 401 - unauthorized access');
   });
 
   it('logs the ping status and body, never the session', async () => {
-    answer(401, { detail: 'Invalid session' });
+    answer(500, { detail: 'Invalid session' });
     await failureOf(() => service.ping(pingRequest));
     const lines = log.mock.calls.map((call) => call.join(' '));
     expect(lines).toEqual([
-      'UserService - ping status: 401',
+      'UserService - ping status: 500',
       'UserService - ping answer: {"detail":"Invalid session"}',
     ]);
     expect(lines.join('\n')).not.toContain('sekret');

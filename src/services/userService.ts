@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { Endpoints } from '../constants/endpoints';
-import { GeneralException, UnauthorizedException } from '../exceptions/failures';
+import { GeneralException } from '../exceptions/failures';
 import type { AndroidIdAddRequestModel } from '../models/user/requests/androidIdAddRequestModel';
 import type { GroupAddRequestModel } from '../models/user/requests/groupAddRequestModel';
 import type { GroupRemoveRequestModel } from '../models/user/requests/groupRemoveRequestModel';
@@ -19,8 +19,8 @@ import { SettingsGetResponseModel } from '../models/user/responses/settingsGetRe
 import { SettingsSetResponseModel } from '../models/user/responses/settingsSetResponseModel';
 import { serviceToken } from '../utils/serviceContainer';
 import { answerJson } from './answerJson';
-import { authHeaders, type HttpAuthClient } from './httpAuthClient';
-import { bodyJson, bodyText, send, type BaseUrl } from './httpBaseClient';
+import { sendForSession, type HttpAuthClient } from './httpAuthClient';
+import { bodyJson, bodyText, REQUEST_TIME_LIMITS, type BaseUrl } from './httpBaseClient';
 import { log } from '../utils/logger';
 
 /** The account's side of the server once a session is held. */
@@ -57,7 +57,6 @@ export class UserServiceImpl implements UserService {
     log(`UserService - ping status: ${response.status}`);
     log(`UserService - ping answer: ${bodyText(response)}`);
     if (response.status === 200) return PingResponseModel.fromJson(bodyJson(response));
-    if (response.status === 401) throw new UnauthorizedException();
     throw new GeneralException(`USER - PING - error while pinging: ${response.status}`);
   }
 
@@ -128,8 +127,13 @@ export class UserServiceImpl implements UserService {
   async removeAccount(): Promise<void> {
     // Not one of the client's requests: a DELETE without a body, with the same three headers,
     // sent the clients' way (no redirect, the same time limit).
-    const response = await send(this.baseUrl, 'DELETE', REMOVE_ACCOUNT_PATH, authHeaders());
-    if (response.status === 401) throw new UnauthorizedException();
+    const response = await sendForSession(
+      this.baseUrl,
+      'DELETE',
+      REMOVE_ACCOUNT_PATH,
+      undefined,
+      REQUEST_TIME_LIMITS.requestMs,
+    );
     if (response.status !== 204) {
       throw new GeneralException('USER - REMOVE ACCOUNT - error while removing account');
     }

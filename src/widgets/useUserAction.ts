@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { UnauthorizedException } from '../exceptions/failures';
 import { showTextAndButtonModal } from '../modals/dialogs';
 import { platform } from '../platform/platform';
 import { useLoadingFlag } from './useLoadingFlag';
@@ -26,7 +27,7 @@ export interface UserAction<T> {
   /** The action's own logic. */
   run: () => Promise<T>;
   /**
-   * The action's own answer to a failure (a 400 on log-in, a 401 that leads to log-in): true
+   * The action's own answer to a failure (a 400 on log-in): true
    * when it has told the member, else the default error dialog shows. Runs after the log line.
    */
   onFailure?: (error: unknown) => boolean | void;
@@ -62,6 +63,8 @@ export function useUserAction(initiallyLoading = false) {
         return await action.run();
       } catch (error) {
         logFailure(action.component, action.what, error);
+        // A refused session has its own notice, shown wherever it was found.
+        if (error instanceof UnauthorizedException) return undefined;
         if (action.onFailure?.(error) !== true && mounted.current) void showTextAndButtonModal();
         return undefined;
       } finally {

@@ -1,4 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+
+import { StorageKeys } from '../../constants/storageKeys';
 
 import { DIInjector } from '../../diInjector';
 import { E400Exception } from '../../exceptions/failures';
@@ -7,6 +9,7 @@ import { LoginRequestModel } from '../../models/authentication/requests/loginReq
 import { Routes } from '../../routes';
 import { AuthenticationServiceToken } from '../../services/authenticationService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { SecureStorageService } from '../../services/secureStorageService';
 import { UserServiceToken } from '../../services/userService';
 import { useAppLocalization } from '../../widgets/appearance';
 import { useFormController, useTextController } from '../../widgets/form/formScope';
@@ -20,7 +23,17 @@ export function useLoginScreenState() {
   const form = useFormController();
   const email = useTextController();
   const password = useTextController();
-  const { isLoading, loading, run } = useUserAction();
+  const { isLoading, loading, run, mounted } = useUserAction();
+  const { setText: setEmail } = email;
+
+  // After an expired session the member's address is still stored: they only retype the password.
+  useEffect(() => {
+    void SecureStorageService.getInstance()
+      .getFromStorage(StorageKeys.userEmail)
+      .then((stored) => {
+        if (stored !== undefined && mounted.current) setEmail(stored);
+      });
+  }, [mounted, setEmail]);
 
   const logIn = () => {
     if (loading.current || !form.validate()) return;

@@ -6,7 +6,6 @@ import type { PingResponseModel } from '../../models/user/responses/pingResponse
 import { platform } from '../../platform/platform';
 import { Routes } from '../../routes';
 import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import {
   ping,
   resolveSynchronizationServices,
@@ -19,7 +18,6 @@ import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
 import type { LoadingScreenFlags } from '../../widgets/screen-templates/LoadingScreenTemplateWidget';
 
-const WELCOME_DELAY_MS = 1000;
 const COMPONENT = 'SynchronizationScreen';
 
 interface RunContext {
@@ -56,12 +54,8 @@ async function synchronizeApp(context: RunContext): Promise<void> {
   try {
     await syncBoxes(context, await ping(context.services));
   } catch (error) {
-    if (error instanceof UnauthorizedException) {
-      // The rejected session stays stored but must not be held: guest access would reuse it.
-      GlobalConfiguration.instance.logout();
-      setTimeout(() => Routes.router.pushAndClear('/welcome'), WELCOME_DELAY_MS);
-      return;
-    }
+    // A refused session leads to the log-in, as from any screen.
+    if (error instanceof UnauthorizedException) return;
     logFailure(COMPONENT, 'getting ping data', error);
     void showTextAndButtonModal({
       buttonText: localization.translate('common_refresh'),

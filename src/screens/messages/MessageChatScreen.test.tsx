@@ -2,15 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Boxes } from '../../database/boxes';
 import { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
+import { SECOND_EMAIL, SECOND_PASSWORD } from '../../../sandbox/seed';
+import { DIInjector } from '../../diInjector';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { logOut } from '../../services/localData';
+import { SecureStorageService } from '../../services/secureStorageService';
+import { SyncMessagesServiceToken } from '../../services/synchronization/syncMessagesService';
+import { storeMemberSession } from '../authentication/sessionStart';
 import { message, thread } from '../../testing/fixtures';
-import {
-  currentRoute,
-  messageScreensWorld,
-  openRoute,
-  shown,
-  storeThreads,
-} from './testing/messageScreensWorld';
+import { routeNames } from '../../widgets/testing/renderWithNavigation';
+import { messageScreensWorld, openRoute, shown, storeThreads } from './testing/messageScreensWorld';
 
 const world = messageScreensWorld();
 
@@ -43,8 +44,13 @@ describe('the chat reply', () => {
   });
 
   it.each([
-    { case: 'offline', online: false, refused: false },
-    { case: 'refused by the server', online: true, refused: true },
+    { case: 'offline', online: false, refused: false, notice: 'pl:messages_send_when_no_internet' },
+    {
+      case: 'refused by the server',
+      online: true,
+      refused: true,
+      notice: 'pl:messages_send_when_server_failed',
+    },
   ])('a reply $case is queued once, shown as pending, and the field emptied', async (c) => {
     world.online = c.online;
     await openChat(false);
@@ -52,11 +58,11 @@ describe('the chat reply', () => {
     for (let tap = 0; tap < 2; tap++) {
       fireEvent.changeText(field(), 'Dziękuję');
       await act(async () => fireEvent.press(send()));
-      await waitFor(() => expect(shown('pl:messages_send_when_no_internet')).toBe(true));
+      await waitFor(() => expect(shown(c.notice)).toBe(true));
       await act(async () =>
         fireEvent.press(screen.getByRole('button', { name: 'pl:common_back' })),
       );
-      await waitFor(() => expect(shown('pl:messages_send_when_no_internet')).toBe(false));
+      await waitFor(() => expect(shown(c.notice)).toBe(false));
     }
     expect(Boxes.getNewMessages().values()).toEqual([
       expect.objectContaining({ content: 'Dziękuję', title: 'Wątek 1', thread: 1 }),
@@ -68,17 +74,66 @@ describe('the chat reply', () => {
     ).toBe('');
   });
 
-  it('keeps a reply refused for an expired session and leads to the welcome screen', async () => {
+  it('keeps a reply refused for an expired session and leads to the log-in with its notice', async () => {
     await openChat(false);
     world.sandbox.expireSessions({ all: true });
     fireEvent.changeText(field(), 'Dziękuję');
     await act(async () => fireEvent.press(send()));
-    await waitFor(() => expect(currentRoute(world)?.name).toBe('/welcome'));
+    await waitFor(() => expect(shown('pl:auth_session_expired')).toBe(true));
+    expect(routeNames(world.router)).toEqual(['/welcome', '/login', '/modal/text-and-button']);
     expect(shown('pl:messages_send_when_no_internet')).toBe(false);
     expect(Boxes.getNewMessages().values()).toEqual([
       expect.objectContaining({ content: 'Dziękuję', thread: 1 }),
     ]);
     expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
+  });
+
+  it('does not queue a reply that fails after a log-out, so the next member never posts it', async () => {
+    await openChat(false);
+    world.sandbox.faults.add({ path: '/send_message', status: 502, delayMs: 3000 });
+    fireEvent.changeText(field(), 'Odpowiedź pierwszego członka');
+    await act(async () => fireEvent.press(send()));
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    // Within the three seconds: the first member leaves, the second logs in on this device.
+    await act(() => logOut(SecureStorageService.getInstance()));
+    const { appId } = GlobalConfiguration.instance.configuration;
+    const second = world.sandbox.state.login(SECOND_EMAIL, SECOND_PASSWORD, appId)!;
+    await storeMemberSession(SECOND_EMAIL, second.id);
+    await waitFor(
+      () => expect(world.sandbox.requests.some((call) => call.status === 502)).toBe(true),
+      { timeout: 5000 },
+    );
+    await act(() => DIInjector.resolve(SyncMessagesServiceToken).sendNewMessages());
+
+    expect(Boxes.getNewMessages().length).toBe(0);
+    const posted = world.sandbox.state.threads
+      .get(1)!
+      .messages.filter((posted) => posted.content === 'Odpowiedź pierwszego członka');
+    expect(posted).toEqual([]);
+  });
+
+  it('keeps queued replies in the order they were written once they are delivered', async () => {
+    world.online = false;
+    await openChat(false);
+    const written = ['Pierwsza odpowiedź', 'Druga odpowiedź', 'Trzecia odpowiedź'];
+    for (const text of written) {
+      fireEvent.changeText(field(), text);
+      await act(async () => fireEvent.press(send()));
+      await waitFor(() => expect(shown('pl:messages_send_when_no_internet')).toBe(true));
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'pl:common_back' })),
+      );
+      await waitFor(() => expect(shown('pl:messages_send_when_no_internet')).toBe(false));
+    }
+    const order = () =>
+      screen.getAllByText(/ odpowiedź$/).map((node) => node.props.children as string);
+    const waiting = order();
+    expect([...waiting].sort()).toEqual([...written].sort());
+
+    world.online = true;
+    await act(() => DIInjector.resolve(SyncMessagesServiceToken).sendNewMessages());
+    await waitFor(() => expect(screen.queryByText('pl:messages_pending')).toBeNull());
+    expect(order()).toEqual(waiting);
   });
 
   it('shows every message but the root, and opens the field on request', async () => {

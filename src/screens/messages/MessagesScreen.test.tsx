@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createServer, type AddressInfo, type Socket } from 'node:net';
 
+import { Boxes } from '../../database/boxes';
 import { DIInjector } from '../../diInjector';
+import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
+import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { SyncMessagesServiceToken } from '../../services/synchronization/syncMessagesService';
 
 import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
 import type { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
@@ -27,6 +31,27 @@ async function openList() {
 afterEach(() => jest.useRealTimers());
 
 describe('the messages list', () => {
+  it('shows a new message the queue holds as waiting until it is delivered', async () => {
+    await storeThreads([thread(1, [message(10, 1)], onDay(1))]);
+    await Boxes.getNewMessages().add(
+      new MsgSendRequestModel({
+        content: 'Czy mogę w ratach?',
+        title: 'Składka',
+        thread: null,
+        applicationId: GlobalConfiguration.instance.configuration.appId,
+      }),
+    );
+    await openList();
+    expect(screen.getByLabelText('Składka, pl:messages_pending')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Wątek 1,/ })).toBeTruthy();
+
+    jest.useRealTimers();
+    world.online = true;
+    await act(() => DIInjector.resolve(SyncMessagesServiceToken).sendNewMessages());
+    expect(screen.queryByLabelText('Składka, pl:messages_pending')).toBeNull();
+    expect(screen.getByRole('button', { name: /^Składka,/ })).toBeTruthy();
+  });
+
   it.each([
     { tab: 'pl:messages_all_tab', row: 2, favourites: false, thread: 4 },
     { tab: 'pl:messages_favourites_tab', row: 2, favourites: true, thread: 2 },

@@ -18,7 +18,11 @@ import { Centred, layout, organisationPalette, palette, ScreenSpinner } from '..
 import { MessageBottomBar, MessageHeaderWidget } from './MessageHeaderWidget';
 import { MessagesListItemWidget } from './MessagesListItemWidget';
 import { readThread, threadRow } from './messageThreads';
-import { type MessagesScreenState, useMessagesScreenState } from './useMessagesScreenState';
+import {
+  type MessagesScreenState,
+  useMessagesScreenState,
+  type WaitingMessage,
+} from './useMessagesScreenState';
 
 /** How far from the very top the list still counts as at its top. */
 const AT_TOP_SLACK = 4;
@@ -50,6 +54,7 @@ export function MessagesScreenView(state: MessagesScreenState) {
       <ThreadsTab
         favourites={favourites}
         threads={favourites ? state.favouriteThreads : state.allThreads}
+        waiting={favourites ? [] : state.waiting}
         version={state.version}
         isLoading={state.isLoading}
         onRefresh={state.refresh}
@@ -129,13 +134,22 @@ export function MessagesScreenView(state: MessagesScreenState) {
 interface TabProps {
   favourites: boolean;
   threads: MissingMessageModel[];
+  waiting: WaitingMessage[];
   version: unknown;
   isLoading: boolean;
   onRefresh: () => Promise<void>;
   onOpen: (thread: MissingMessageModel, position: number, fromFavourites: boolean) => void;
 }
 
-function ThreadsTab({ favourites, threads, version, isLoading, onRefresh, onOpen }: TabProps) {
+function ThreadsTab({
+  favourites,
+  threads,
+  waiting,
+  version,
+  isLoading,
+  onRefresh,
+  onOpen,
+}: TabProps) {
   const localization = useAppLocalization();
   const [refreshing, setRefreshing] = useState(false);
   // At its top the list shows a thread that arrives above the first row; scrolled down, it keeps
@@ -154,7 +168,10 @@ function ThreadsTab({ favourites, threads, version, isLoading, onRefresh, onOpen
 
   // A box that holds threads shows them while the entry refresh runs: a slow server must not hide
   // what the member already has.
-  if (isLoading && threads.length === 0) {
+  const waitingRows = waiting.map((message) => (
+    <WaitingRow key={message.key} title={message.title} />
+  ));
+  if (isLoading && threads.length === 0 && waiting.length === 0) {
     return (
       <Centred>
         <ScreenSpinner />
@@ -164,6 +181,7 @@ function ThreadsTab({ favourites, threads, version, isLoading, onRefresh, onOpen
   if (threads.length === 0) {
     return (
       <Centred style={{ padding: w(20) }}>
+        {waitingRows}
         <AppText style={[Styles.sLargeBaseTextStyle, { textAlign: 'center', marginBottom: h(20) }]}>
           {localization.translate(
             favourites ? 'messages_no_favourites_messages' : 'messages_no_messages',
@@ -190,6 +208,7 @@ function ThreadsTab({ favourites, threads, version, isLoading, onRefresh, onOpen
         if (top !== atTop) setAtTop(top);
       }}
       scrollEventThrottle={100}
+      ListHeaderComponent={<>{waitingRows}</>}
       renderItem={({ item, index }) => {
         // A thread that cannot be read has no row; the others keep their positions.
         const row = readThread(item, threadRow);
@@ -206,5 +225,32 @@ function ThreadsTab({ favourites, threads, version, isLoading, onRefresh, onOpen
         />
       }
     />
+  );
+}
+
+/** A new message of the member still queued: its subject and that it waits, not a thread yet. */
+function WaitingRow({ title }: { title: string }) {
+  const localization = useAppLocalization();
+  const colours = organisationPalette();
+  const pending = localization.translate('messages_pending');
+  return (
+    <View
+      accessible
+      // Heard as one entry, not a button: it opens nothing until it is a thread.
+      role="group"
+      accessibilityLabel={`${title}, ${pending}`}
+      style={{
+        alignSelf: 'stretch',
+        paddingVertical: h(10),
+        paddingHorizontal: w(15),
+        borderBottomWidth: 1,
+        borderBottomColor: colours.primaryLight,
+      }}
+    >
+      <AppText style={{ fontWeight: '700', fontSize: sp(16), color: palette.darkGrey }}>
+        {title}
+      </AppText>
+      <AppText style={[Styles.sBaseTextStyle, { fontStyle: 'italic' }]}>{pending}</AppText>
+    </View>
   );
 }

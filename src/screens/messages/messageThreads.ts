@@ -1,6 +1,10 @@
 import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
-import { headMessage, rootMessage } from '../../services/synchronization/syncMessagesService';
+import {
+  headMessage,
+  rootMessage,
+  type SendOutcome,
+} from '../../services/synchronization/syncMessagesService';
 import { logFailure } from '../../utils/logger';
 
 const unreadable = new WeakSet<MissingMessageModel>();
@@ -81,10 +85,15 @@ export function shareText(thread: MissingMessageModel): string | undefined {
   return root ? `${root.title} ${root.url}` : undefined;
 }
 
-/** The messages of the chat, newest first: every one but the root message. */
+/**
+ * The messages of the chat, newest first: every one but the root message. Dates count only to
+ * the minute, so replies of one minute come in the order the server took them (its ids).
+ */
 export function conversation(thread: MissingMessageModel | undefined): MessageLongModel[] {
   if (!thread) return [];
-  return thread.msgs.slice(0, -1).sort((a, b) => b.createDate.getTime() - a.createDate.getTime());
+  return thread.msgs
+    .slice(0, -1)
+    .sort((a, b) => b.createDate.getTime() - a.createDate.getTime() || b.id - a.id);
 }
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -94,4 +103,11 @@ export function displayDate(date: Date, seconds: boolean): string {
   const day = `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
   const time = `${two(date.getHours())}:${two(date.getMinutes())}`;
   return `${day} ${time}${seconds ? `:${two(date.getSeconds())}` : ''}`;
+}
+
+/** What the member is told of a message that waits in the queue, by why it waits. */
+export function queuedNotice(outcome: Exclude<SendOutcome, 'sent' | 'abandoned'>): string {
+  return outcome === 'queuedOffline'
+    ? 'messages_send_when_no_internet'
+    : 'messages_send_when_server_failed';
 }

@@ -1,16 +1,13 @@
 import { useMemo, useState } from 'react';
 
 import { Boxes } from '../../database/boxes';
+import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { DIInjector } from '../../diInjector';
-import { UnauthorizedException } from '../../exceptions/failures';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
 import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
-import { platform } from '../../platform/platform';
-import { Routes } from '../../routes';
 import type { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { MessagesServiceToken } from '../../services/messagesService';
 import {
   pendingReplies,
   SyncMessagesServiceToken,
@@ -20,7 +17,7 @@ import { useAppLocalization } from '../../widgets/appearance';
 import { type TextController, useTextController } from '../../widgets/form/formScope';
 import { useBox } from '../../widgets/useBox';
 import { useUserAction } from '../../widgets/useUserAction';
-import { conversation } from './messageThreads';
+import { conversation, queuedNotice } from './messageThreads';
 
 const COMPONENT = 'Message chat screen';
 
@@ -39,10 +36,7 @@ export interface MessageChatScreenState {
 /** The conversation of one thread, and the reply sent into it. */
 export function useMessageChatScreenState(args: MessageChatScreenArgs): MessageChatScreenState {
   const localization = useAppLocalization();
-  const [services] = useState(() => ({
-    messages: DIInjector.resolve(MessagesServiceToken),
-    sync: DIInjector.resolve(SyncMessagesServiceToken),
-  }));
+  const [services] = useState(() => ({ sync: DIInjector.resolve(SyncMessagesServiceToken) }));
   const reply = useTextController();
   // Without a conversation to read, the chat opens ready to write.
   const [isWriting, setIsWriting] = useState(!args.hasConversation);
@@ -68,34 +62,22 @@ export function useMessageChatScreenState(args: MessageChatScreenArgs): MessageC
 
   // Offline the reply is queued, so the runner asks no connection first.
   const send = async () => {
-    const request = new MsgSendRequestModel({
-      content: reply.text,
-      title: args.title,
-      thread: args.threadId,
-      applicationId: GlobalConfiguration.instance.configuration.appId,
-    });
-    let sent = false;
-    let expired = false;
-    if (await platform().connectivity.isConnected()) {
-      try {
-        await services.messages.sendMessage(request);
-        sent = true;
-      } catch (error) {
-        logFailure(COMPONENT, 'sending message', error);
-        expired = error instanceof UnauthorizedException;
-      }
-    }
-    if (!sent) {
-      // Shown as pending in the conversation until it is delivered; a second tap would repeat it.
-      await services.sync.saveChatMessageWhenNoInternet(request);
-      reply.setText('');
-      if (expired) {
-        GlobalConfiguration.instance.logout();
-        Routes.router.pushAndClear('/welcome');
-      } else notify('messages_send_when_no_internet');
+    const outcome = await services.sync.sendNewMessage(
+      new MsgSendRequestModel({
+        content: reply.text,
+        title: args.title,
+        thread: args.threadId,
+        applicationId: GlobalConfiguration.instance.configuration.appId,
+      }),
+    );
+    // Shown as pending in the conversation until it is delivered; a second tap would repeat it.
+    reply.setText('');
+    if (outcome === 'abandoned') return;
+    if (outcome === 'queuedServerFailed') CronScheduler.sendQueueSoon();
+    if (outcome !== 'sent') {
+      notify(queuedNotice(outcome));
       return;
     }
-    reply.setText('');
     notify('messages_send');
     // The reply is on the server already: a failed refresh must not queue it a second time.
     try {

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
+import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { DIInjector } from '../../diInjector';
-import { UnauthorizedException } from '../../exceptions/failures';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
-import { Routes } from '../../routes';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { SyncMessagesServiceToken } from '../../services/synchronization/syncMessagesService';
 import { useAppLocalization } from '../../widgets/appearance';
@@ -14,6 +13,7 @@ import {
   useTextController,
 } from '../../widgets/form/formScope';
 import { useUserAction } from '../../widgets/useUserAction';
+import { queuedNotice } from './messageThreads';
 
 export interface MessageNewScreenState {
   form: FormController;
@@ -45,7 +45,7 @@ export function useMessageNewScreenState(): MessageNewScreenState {
       component: 'MessageNewScreen',
       what: 'send new message',
       run: async () => {
-        const sent = await syncMessages.sendNewMessage(
+        const outcome = await syncMessages.sendNewMessage(
           new MsgSendRequestModel({
             content: content.text,
             title: subject.text,
@@ -56,19 +56,15 @@ export function useMessageNewScreenState(): MessageNewScreenState {
         setForm(new FormController());
         subject.setText('');
         content.setText('');
-        if (sent) {
+        if (outcome === 'abandoned') return;
+        if (outcome === 'queuedServerFailed') CronScheduler.sendQueueSoon();
+        if (outcome === 'sent') {
           void syncMessages.refreshMessages();
           notify('messages_send');
-        } else notify('messages_send_when_no_internet');
+        } else notify(queuedNotice(outcome));
       },
-      // Otherwise neither sent nor queued: the fields keep the text for another try.
-      onFailure: (error) => {
-        if (!(error instanceof UnauthorizedException)) return false;
-        // Queued for this member: it goes out after the next log-in as the same member.
-        GlobalConfiguration.instance.logout();
-        Routes.router.pushAndClear('/welcome');
-        return true;
-      },
+      // A refused session leaves the message queued for this member, who logs in again to send
+      // it; any other failure neither sent nor queued it: the fields keep the text for another try.
     });
   };
 

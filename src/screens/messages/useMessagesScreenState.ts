@@ -35,12 +35,19 @@ export interface MessagesScreenState {
   allThreads: MissingMessageModel[];
   favouriteThreads: MissingMessageModel[];
   version: readonly MissingMessageModel[];
+  /** New messages of the member still in the queue, the last written first. */
+  waiting: WaitingMessage[];
   tabIndex: number;
   setTabIndex: (index: number) => void;
   refresh: () => Promise<void>;
   openThread: (thread: MissingMessageModel, position: number, fromFavourites: boolean) => void;
   openNewMessage: () => void;
   openDrawer: () => void;
+}
+
+export interface WaitingMessage {
+  key: string;
+  title: string;
 }
 
 /** The home screen: all threads and the favourite ones, live from the thread box. */
@@ -52,6 +59,16 @@ export function useMessagesScreenState(args: MessagesScreenArgs): MessagesScreen
   const redirecting = useRef(false);
   const { width } = useWindowDimensions();
   const stored = useBox(Boxes.getMissingMessages());
+  const queue = useBox(Boxes.getNewMessages());
+  // A new message has no thread until it is delivered: until then the list shows it as waiting.
+  const waiting = useMemo(
+    () =>
+      queue
+        .filter((entry) => entry.thread === null)
+        .reverse()
+        .map((entry) => ({ key: String(entry.boxKey), title: entry.title })),
+    [queue],
+  );
   const allThreads = useMemo(() => threadList(stored, false), [stored]);
   // A thread's favourite mark is on its messages, which a box keeps undecoded until read: the
   // favourites are sorted out once the member first looks at them, not at every start.
@@ -113,6 +130,7 @@ export function useMessagesScreenState(args: MessagesScreenArgs): MessagesScreen
     allThreads,
     favouriteThreads,
     version: stored,
+    waiting,
     tabIndex,
     setTabIndex: chooseTab,
     refresh,

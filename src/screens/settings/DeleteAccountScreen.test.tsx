@@ -3,6 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { LOGOUT_KEYS, StorageKeys } from '../../constants/storageKeys';
 import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../../database/boxes';
 import { BoxStore } from '../../database/boxStore';
@@ -12,8 +13,13 @@ import { GeneralException, UnauthorizedException } from '../../exceptions/failur
 import { NodeFileSystem } from '../../platform/files/nodeFileSystem';
 import { MemorySecureStore } from '../../platform/node/memorySecureStore';
 import { installPlatform, type Platform } from '../../platform/platform';
+import {
+  AuthenticationServiceToken,
+  type AuthenticationService,
+} from '../../services/authenticationService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { SecureStorageService } from '../../services/secureStorageService';
+import { sessionRefused } from '../../services/sessionEnd';
 import { UserServiceToken, type UserService } from '../../services/userService';
 import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
 import { ServiceContainer } from '../../utils/serviceContainer';
@@ -26,6 +32,7 @@ let removal: () => Promise<void>;
 let removals: number;
 let online: boolean;
 let logs: string[];
+let tokenDeletions: number;
 
 beforeAll(async () => {
   const home = mkdtempSync(join(tmpdir(), 'vorlan-delete-'));
@@ -34,6 +41,11 @@ beforeAll(async () => {
     documentsDirectory: home,
     secureStore,
     connectivity: { isConnected: async () => online },
+    push: {
+      deleteToken: async () => {
+        tokenDeletions += 1;
+      },
+    },
   } as unknown as Platform);
   boxStore = new BoxStore({ files: new NodeFileSystem(), home, log: () => undefined });
   boxStore.registerAdapters(recordAdapters);
@@ -51,9 +63,12 @@ beforeAll(async () => {
         },
       }) as UserService,
   );
+  // The log-in screen an expired session leads to.
+  container.registerFactory(AuthenticationServiceToken, () => ({}) as AuthenticationService);
   DIInjector.container = container;
 });
 afterAll(() => boxStore.closeAll());
+afterEach(() => CronScheduler.close());
 
 beforeEach(async () => {
   const storage = SecureStorageService.getInstance();
@@ -64,6 +79,7 @@ beforeEach(async () => {
   GlobalConfiguration.instance.saveCurrentUserEmail('member@test.example');
   logs = [];
   removals = 0;
+  tokenDeletions = 0;
   online = true;
   jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
 });
@@ -88,11 +104,15 @@ async function pressDelete() {
 }
 
 describe('account deletion', () => {
-  it('after a confirmed removal forgets the member on the device and leaves for the welcome screen', async () => {
+  it('after a confirmed removal leaves the device as a log-out does and goes to the welcome screen', async () => {
     removal = async () => undefined;
+    CronScheduler.run();
     const router = await pressDelete();
 
-    expect(routeNames(router)).toEqual(['/welcome']);
+    expect(routeNames(router)).toEqual(['/welcome', '/modal/text-and-button']);
+    expect(screen.getByText('pl:auth_account_removed')).toBeTruthy();
+    expect(tokenDeletions).toBe(1);
+    expect(CronScheduler.isStarted).toBe(false);
     expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
     expect(GlobalConfiguration.instance.configuration.currentUserEmail).toBeUndefined();
     for (const key of LOGOUT_KEYS) expect(await secureStore.get(key)).toBeUndefined();
@@ -145,12 +165,15 @@ describe('account deletion', () => {
     expect(GlobalConfiguration.instance.configuration.sessionId).toBe('s-1');
   });
 
-  it('a rejected session (401) leads to the welcome screen, keeping the stored data', async () => {
+  it('a rejected session (401) leads to the log-in with its notice, keeping the stored data', async () => {
     removal = async () => {
+      // As the session's requests answer a refusal.
+      sessionRefused('s-1');
       throw new UnauthorizedException();
     };
     const router = await pressDelete();
-    expect(routeNames(router)).toEqual(['/welcome']);
+    expect(routeNames(router)).toEqual(['/welcome', '/login', '/modal/text-and-button']);
+    expect(screen.getByText('pl:auth_session_expired')).toBeTruthy();
     expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
     expect(Boxes.getSettings().values()).toEqual([11]);
   });
@@ -173,7 +196,7 @@ describe('account deletion', () => {
     expect(screen.queryByRole('button', { name: RED_BUTTON })).toBeNull();
     expect(removals).toBe(1);
     await act(async () => answer());
-    expect(routeNames(router)).toEqual(['/welcome']);
+    expect(routeNames(router)).toEqual(['/welcome', '/modal/text-and-button']);
     expect(removals).toBe(1);
   });
 

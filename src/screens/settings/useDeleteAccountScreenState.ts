@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 
 import { DIInjector } from '../../diInjector';
-import { UnauthorizedException } from '../../exceptions/failures';
 import { showTwoButtonsAndTextModal } from '../../modals/dialogs';
 import { Routes } from '../../routes';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { clearLocalData } from '../../services/localData';
+import { logOut } from '../../services/localData';
 import { SecureStorageService } from '../../services/secureStorageService';
+import { reportSessionEnd } from '../../services/sessionEnd';
 import { UserServiceToken } from '../../services/userService';
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
@@ -38,23 +38,17 @@ export function useDeleteAccountScreenState(): DeleteAccountScreenState {
         await user.removeAccount();
         return true;
       },
-      onFailure: (error) => {
-        if (!(error instanceof UnauthorizedException)) return false;
-        // The session is no longer valid: the member has to log in again before anything else.
-        GlobalConfiguration.instance.logout();
-        Routes.router.pushAndClear('/welcome');
-        return true;
-      },
     });
     if (removed !== true) return;
-    // The account is gone: nothing of it may stay for the next start or the next member.
+    // The account is gone: the device leaves it as at a log-out, push token included, so that
+    // nothing of it stays for the next start or the next member.
     try {
-      await clearLocalData(storage);
+      await logOut(storage);
     } catch (error) {
-      logFailure('DeleteAccountScreen', 'clear local data', error);
+      logFailure('DeleteAccountScreen', 'log out', error);
+      GlobalConfiguration.instance.logout();
     }
-    GlobalConfiguration.instance.logout();
-    Routes.router.pushAndClear('/welcome');
+    reportSessionEnd('accountRemoved');
   };
 
   const handleDeleteButton = () => {

@@ -79,7 +79,7 @@ beforeEach(member);
 describe('the offline queue', () => {
   it('is sent as soon as the connection returns after an offline start', async () => {
     bed.connectivity.online = false;
-    expect(await sync().sendNewMessage(reply(null, 'Wysłane bez sieci'))).toBe(false);
+    expect(await sync().sendNewMessage(reply(null, 'Wysłane bez sieci'))).toBe('queuedOffline');
     // The offline start-up: the stored data, and no synchronisation run.
     await openStoredData([FIRST_BOX_GROUP, SECOND_BOX_GROUP]);
     expect(calls('/send_message')).toEqual([]);
@@ -285,5 +285,67 @@ describe('a server that does not answer', () => {
     expect(Boxes.getMissingMessages().length).toBe(stored);
     await sync().refreshMessages();
     expect(Boxes.getMissingMessages().length).toBe(stored + 1);
+  });
+});
+
+describe('a message whose answer was lost', () => {
+  /** How many copies of the text the server holds, in any thread. */
+  const copiesAtServer = (content: string) =>
+    [...bed.sandbox.state.threads.values()]
+      .flatMap((stored) => stored.messages)
+      .filter((message) => message.content === content).length;
+  const newMessage = (content: string) => ({ ...reply(null, content), title: 'Bez odpowiedzi' });
+  const answerable = () => threads().find((stored) => rootMessage(stored)!.groupsNames !== '')!;
+
+  it.each([
+    {
+      case: 'a new message sent at once',
+      send: async (content: string) => {
+        await sync().sendNewMessage(new MsgSendRequestModel(newMessage(content)));
+      },
+    },
+    {
+      case: 'a reply sent by the queue job',
+      send: async (content: string) => {
+        await sync().saveChatMessageWhenNoInternet(reply(answerable().id, content));
+        await sync().sendNewMessages();
+      },
+    },
+  ])('is not posted again when $case was stored', async (c) => {
+    const content = `Zapisana bez odpowiedzi: ${c.case}`;
+    bed.sandbox.faults.add({ path: '/send_message', dropAnswer: true });
+    await c.send(content);
+    expect(copiesAtServer(content)).toBe(1);
+    expect(Boxes.getNewMessages().values()).toEqual([expect.objectContaining({ content })]);
+
+    await sync().sendNewMessages();
+    expect(copiesAtServer(content)).toBe(1);
+    expect(Boxes.getNewMessages().length).toBe(0);
+  });
+
+  it('is sent again when the server never stored it, though an earlier copy is there', async () => {
+    const target = answerable();
+    const content = 'Dziękuję, będę.';
+    expect(await sync().sendNewMessage(reply(target.id, content))).toBe('sent');
+    await sync().refreshMessages();
+    bed.sandbox.faults.add({ path: '/send_message', drop: true });
+    await sync().sendNewMessage(reply(target.id, content));
+    await sync().sendNewMessages();
+    expect(copiesAtServer(content)).toBe(2);
+    expect(Boxes.getNewMessages().length).toBe(0);
+  });
+
+  it('stays twice when the member sent it twice on purpose', async () => {
+    const content = 'Dwa razy, celowo.';
+    bed.connectivity.online = false;
+    await sync().sendNewMessage(new MsgSendRequestModel(newMessage(content)));
+    await sync().sendNewMessage(new MsgSendRequestModel(newMessage(content)));
+    bed.connectivity.online = true;
+    bed.sandbox.faults.add({ path: '/send_message', dropAnswer: true });
+    await sync().sendNewMessages();
+    expect(copiesAtServer(content)).toBe(2);
+    await sync().sendNewMessages();
+    expect(copiesAtServer(content)).toBe(2);
+    expect(Boxes.getNewMessages().length).toBe(0);
   });
 });

@@ -7,7 +7,7 @@ import { ThreadReadSetRequestModel } from '../../models/messages/requests/thread
 import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
 import { platform } from '../../platform/platform';
-import { UnauthorizedException } from '../../exceptions/failures';
+import { GeneralException, UnauthorizedException } from '../../exceptions/failures';
 import { localTimestamp } from '../../utils/dateFormats';
 import { logFailure } from '../../utils/logger';
 import { serviceToken } from '../../utils/serviceContainer';
@@ -37,7 +37,7 @@ export interface SyncMessagesService {
   setThreadAsRead(thread: MissingMessageModel): Promise<void>;
   toggleFavouriteMessage(thread: MissingMessageModel): Promise<void>;
   sendNewMessages(): Promise<void>;
-  sendNewMessage(request: MsgSendRequestModel): Promise<boolean>;
+  sendNewMessage(request: MsgSendRequestModel): Promise<SendOutcome>;
   saveChatMessageWhenNoInternet(request: MsgSendRequestModel): Promise<void>;
 }
 
@@ -186,36 +186,40 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
     await this.storage.saveToStorage(StorageKeys.favouritesTimestamp, localTimestamp());
   }
 
-  async sendNewMessage(request: MsgSendRequestModel): Promise<boolean> {
+  async sendNewMessage(request: MsgSendRequestModel): Promise<SendOutcome> {
     const current = sessionWorkCheck();
-    let timestamp: string | undefined;
-    if (await platform().connectivity.isConnected()) {
-      try {
-        timestamp = (await this.messagesService.sendMessage(request)).messagesTimestamp;
-      } catch (error) {
-        logFailure('SyncMessagesService', 'send new message', error);
-        if (!current()) return false;
-        if (error instanceof UnauthorizedException) {
-          // Kept for this member, who logs in again; log-in as another clears the queue.
-          await Boxes.getNewMessages().add(request);
-          throw error;
-        }
-      }
+    request.writtenAt ??= new Date();
+    request.afterMessageId ??= await this.lastMessageId();
+    if (!(await platform().connectivity.isConnected())) {
+      if (!current()) return 'abandoned';
+      await this.saveChatMessageWhenNoInternet(request);
+      return 'queuedOffline';
     }
-    // After a log-out the queue and the timestamp are no longer this member's.
-    if (!current()) return timestamp !== undefined;
-    if (timestamp === undefined) {
-      await Boxes.getNewMessages().add(request);
-      return false;
+    let timestamp: string;
+    try {
+      timestamp = (await this.messagesService.sendMessage(request)).messagesTimestamp;
+    } catch (error) {
+      logFailure('SyncMessagesService', 'send new message', error);
+      // A log-out came first: the queue is the next member's, who must not post this.
+      if (!current()) return 'abandoned';
+      // Without any answer the server may have stored it: the next send looks for it first.
+      request.onItsWay = !isServerAnswer(error);
+      // Kept for this member also when the session has expired: they log in again to send it;
+      // a log-in as another member clears the queue.
+      await this.saveChatMessageWhenNoInternet(request);
+      if (error instanceof UnauthorizedException) throw error;
+      return 'queuedServerFailed';
     }
-    await this.storage.saveToStorage(StorageKeys.messagesTimestamp, timestamp);
-    return true;
+    // After a log-out the timestamp is no longer this member's.
+    if (current()) await this.storage.saveToStorage(StorageKeys.messagesTimestamp, timestamp);
+    return 'sent';
   }
 
   async saveChatMessageWhenNoInternet(request: MsgSendRequestModel): Promise<void> {
     const queue = Boxes.getNewMessages();
     // A second tap on the same reply while the first still waits would deliver it twice.
     if (queue.values().some((entry) => isSameReply(entry, request))) return;
+    request.writtenAt ??= new Date();
     await queue.add(request);
   }
 
@@ -223,26 +227,94 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
     if (!(await platform().connectivity.isConnected())) return;
     const queue = Boxes.getNewMessages();
     if (queue.isEmpty) return;
+    const current = sessionWorkCheck();
+    if (queue.values().some((entry) => entry.onItsWay === true)) {
+      // A send whose answer was lost may have been stored: the threads tell before it goes again.
+      await this.refreshMessages();
+      if (!current()) return;
+      await dropDelivered(queue.values());
+    }
     await this.sendQueued(queue.values());
     // After the sends, so that a reply that left the queue shows in its thread at once.
     await this.refreshMessages();
   }
 
+  private async lastMessageId(): Promise<number> {
+    const stored = await this.storage.getFromStorage(StorageKeys.lastMessageId);
+    return stored === undefined ? 0 : parseInt(stored, 10);
+  }
+
   private async sendQueued(entries: readonly MsgSendRequestModel[]): Promise<void> {
     const current = sessionWorkCheck();
     for (const entry of entries) {
+      const afterMessageId = entry.afterMessageId ?? (await this.lastMessageId());
+      // A log-out has emptied the queue already: the rest is not ours, nor to be stored again.
+      if (!current()) return;
+      // An entry queued before these marks were kept counts as written now.
+      entry.writtenAt ??= new Date();
+      entry.afterMessageId = afterMessageId;
+      entry.onItsWay = true;
+      await entry.save();
       try {
         const answer = await this.messagesService.sendMessage(entry);
-        // A log-out while the send ran has emptied the queue already: the rest is not ours.
         if (!current()) return;
         await entry.delete();
         await this.storage.saveToStorage(StorageKeys.messagesTimestamp, answer.messagesTimestamp);
       } catch (error) {
         logFailure('SyncMessagesService', 'sending new messages', error);
+        if (!current()) return;
+        if (isServerAnswer(error)) {
+          entry.onItsWay = false;
+          await entry.save();
+        }
         // Without a session every later entry would be refused too; they wait for the log-in.
         if (error instanceof UnauthorizedException) return;
       }
     }
+  }
+}
+
+/**
+ * How a member's message left: delivered; queued because the device is offline, or because the
+ * server answered with a failure or not at all while the device was online; or left alone
+ * because a log-out began while it was on its way.
+ */
+export type SendOutcome = 'sent' | 'queuedOffline' | 'queuedServerFailed' | 'abandoned';
+
+/** The server answered (with a failure status): it did not store the message. */
+const isServerAnswer = (error: unknown) =>
+  error instanceof GeneralException || error instanceof UnauthorizedException;
+
+/**
+ * Drops each entry on its way that the stored threads already hold: the member's own message
+ * with the same text, in the entry's thread (or, for a new message, starting a thread of the
+ * same title), received after the entry's send began and written no earlier than the minute the
+ * entry was made. Each message stands for one entry, so a text sent twice on purpose stays twice.
+ */
+async function dropDelivered(entries: readonly MsgSendRequestModel[]): Promise<void> {
+  const threads = Boxes.getMissingMessages().values();
+  const taken = new Set<number>();
+  for (const entry of entries) {
+    if (entry.onItsWay !== true || entry.writtenAt === null || entry.afterMessageId === null)
+      continue;
+    const minute = Math.floor(entry.writtenAt.getTime() / 60_000) * 60_000;
+    const found = threads
+      .flatMap((thread) => {
+        if (entry.thread !== null) return thread.id === entry.thread ? thread.msgs : [];
+        const root = rootMessage(thread);
+        return root && root.title === entry.title ? [root] : [];
+      })
+      .find(
+        (message) =>
+          message.fromApp &&
+          message.content === entry.content &&
+          message.id > entry.afterMessageId! &&
+          message.createDate.getTime() >= minute &&
+          !taken.has(message.id),
+      );
+    if (!found) continue;
+    taken.add(found.id);
+    await entry.delete();
   }
 }
 

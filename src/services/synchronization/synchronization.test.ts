@@ -221,16 +221,18 @@ describe('the offline queue and the minute jobs', () => {
       .filter((call) => call.path === '/api/send_message' && call.status === 200)
       .map((call) => (call.body as { title: string }).title);
 
-  beforeAll(() => {
-    if (!CronScheduler.isStarted) CronScheduler.run();
+  // Fresh jobs for each test: an early try left waiting by one must not run in the next.
+  beforeEach(() => {
+    CronScheduler.close();
+    CronScheduler.run();
   });
 
   it('queues a message refused or sent offline, and the return of the connection sends the queue in order', async () => {
     const sync = DIInjector.resolve(SyncMessagesServiceToken);
     bed.sandbox.faults.add({ path: '/send_message', status: 500 });
-    expect(await sync.sendNewMessage(request('Pierwsza'))).toBe(false);
+    expect(await sync.sendNewMessage(request('Pierwsza'))).toBe('queuedServerFailed');
     bed.connectivity.online = false;
-    expect(await sync.sendNewMessage(request('Druga'))).toBe(false);
+    expect(await sync.sendNewMessage(request('Druga'))).toBe('queuedOffline');
     expect(
       Boxes.getNewMessages()
         .values()
@@ -262,6 +264,25 @@ describe('the offline queue and the minute jobs', () => {
     ).toEqual(['Trzecia']);
     await CronScheduler.jobs[1]!.trigger();
     expect(Boxes.getNewMessages().length).toBe(0);
+  });
+
+  it('tries a queue the server failed again within moments, growing the wait while it fails', async () => {
+    const delays = CronScheduler.retryDelaysMs;
+    CronScheduler.retryDelaysMs = [100, 400];
+    try {
+      bed.sandbox.faults.add({ path: '/send_message', status: 500, count: 3 });
+      const sync = DIInjector.resolve(SyncMessagesServiceToken);
+      expect(await sync.sendNewMessage(request('Szósta'))).toBe('queuedServerFailed');
+      const before = sent().length;
+      const started = Date.now();
+      CronScheduler.sendQueueSoon();
+      await until(() => Boxes.getNewMessages().length === 0, 'the queue to drain');
+      // Failed at 100 and 500 ms, delivered at 900.
+      expect(Date.now() - started).toBeGreaterThanOrEqual(850);
+      expect(sent().slice(before)).toEqual(['Szósta']);
+    } finally {
+      CronScheduler.retryDelaysMs = delays;
+    }
   });
 
   it('never sends an entry twice when the minutes overlap on a slow server', async () => {

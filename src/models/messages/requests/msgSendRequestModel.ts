@@ -9,6 +9,9 @@ export interface MsgSendRequestModelFields {
   title: string;
   thread: number | null;
   applicationId: number;
+  writtenAt?: Date | null;
+  onItsWay?: boolean | null;
+  afterMessageId?: number | null;
 }
 
 /** A message the user sends; waits in the outgoing queue while unsent. */
@@ -17,6 +20,12 @@ export class MsgSendRequestModel extends BoxObject {
   title: string;
   thread: number | null;
   applicationId: number;
+  // The device's own bookkeeping of a queued entry, never sent: when the member wrote it, whether
+  // a send of it may have reached the server without its answer reaching the device, and the
+  // highest message id the device had received before that send.
+  writtenAt: Date | null;
+  onItsWay: boolean | null;
+  afterMessageId: number | null;
 
   constructor(fields: MsgSendRequestModelFields) {
     super();
@@ -24,6 +33,9 @@ export class MsgSendRequestModel extends BoxObject {
     this.title = fields.title;
     this.thread = fields.thread;
     this.applicationId = fields.applicationId;
+    this.writtenAt = fields.writtenAt ?? null;
+    this.onItsWay = fields.onItsWay ?? null;
+    this.afterMessageId = fields.afterMessageId ?? null;
   }
 
   /** A new message has no thread yet and is sent with "thread" null. */
@@ -68,5 +80,9 @@ export const MsgSendRequestModelAdapter = new RecordAdapter(
     { name: 'title', type: 'text' },
     { name: 'thread', type: 'integer', optional: true },
     { name: 'applicationId', type: 'integer' },
+    // Added later: entries queued before read them as absent.
+    { name: 'writtenAt', type: 'dateTime', optional: true },
+    { name: 'onItsWay', type: 'boolean', optional: true },
+    { name: 'afterMessageId', type: 'integer', optional: true },
   ],
 );
