@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import translations from '../languages/pl.json';
 import { CronScheduler } from './background-jobs/cronScheduler';
 import { UNIMPLEMENTED_FONT } from './constants/configurationFontName';
 import { FIRST_BOX_GROUP, SECOND_BOX_GROUP } from './database/boxes';
@@ -9,7 +10,7 @@ import { platform } from './platform/platform';
 import { Routes } from './routes';
 import { MessagesScreenArgs } from './screens-args/messagesScreenArgs';
 import { GlobalConfiguration } from './services/globalConfiguration';
-import { installPushHandlers } from './services/pushHandlers';
+import { installPushHandlers, type InstalledPushHandlers } from './services/pushHandlers';
 import { restoreFontSize, restoreSession } from './services/startupSession';
 import {
   openStoredData,
@@ -37,6 +38,7 @@ export function useAppState() {
   const [configurationErrorMessage, setConfigurationErrorMessage] = useState('');
   const pingResponse = useRef<PingResponseModel | undefined>(undefined);
   const initialMessageThreadId = useRef<number | undefined>(undefined);
+  const push = useRef<InstalledPushHandlers | undefined>(undefined);
 
   const refreshStyles = useCallback(() => setStylesVersion((version) => version + 1), []);
 
@@ -97,11 +99,21 @@ export function useAppState() {
     const { fontName } = configuration.configuration;
     if (fontName !== UNIMPLEMENTED_FONT) setFontFamily(fontName);
 
-    await restoreFontSize(services.storage);
-    Styles.refresStyles();
-    setStylesVersion((version) => version + 1);
-
-    if (!(await restoreSession(services.storage))) {
+    let hasSession: boolean;
+    try {
+      await restoreFontSize(services.storage);
+      Styles.refresStyles();
+      setStylesVersion((version) => version + 1);
+      hasSession = await restoreSession(services.storage);
+    } catch (error) {
+      // The key store can fail (the library throws then); its retry reads everything again.
+      logFailure('Main', 'read the stored settings', error);
+      setConfigurationErrorMessage(translations.auth_storage_error);
+      setIsConfigurationError(true);
+      return;
+    }
+    push.current?.sessionKnown();
+    if (!hasSession) {
       setTimeout(() => Routes.router.pushAndClear('/welcome'), WELCOME_DELAY_MS);
       return;
     }
@@ -110,7 +122,7 @@ export function useAppState() {
 
   // After the first frame: the push handlers first, then the start-up itself.
   useEffect(() => {
-    const uninstall = installPushHandlers(platform().push, {
+    const handlers = installPushHandlers(platform().push, {
       syncMessages: () => services.messages,
       onLaunchThread: (threadId) => {
         initialMessageThreadId.current = threadId;
@@ -119,10 +131,12 @@ export function useAppState() {
         Routes.router.push('/messages', { args: new MessagesScreenArgs(false, threadId) }),
       userService: () => services.user,
     });
+    push.current = handlers;
     const start = setTimeout(loadAppConfiguration, 0);
     return () => {
       clearTimeout(start);
-      uninstall();
+      handlers.uninstall();
+      push.current = undefined;
       CronScheduler.close();
     };
   }, [services, loadAppConfiguration]);
