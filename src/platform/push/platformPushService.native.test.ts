@@ -175,6 +175,23 @@ describe('push handlers on Android', () => {
     uninstall();
   });
 
+  it('open the thread of a notification the app posted, tapped while running or to launch', async () => {
+    handleBackgroundMessages();
+    await messagingFake.arriveInBackground({ data: { thread: '1' } });
+    await messagingFake.arriveInBackground({ data: { thread: '2' } });
+    notificationsFake.tapped('thread-1');
+    const { launched, opened, uninstall } = install();
+    await flush();
+    expect(launched).toEqual([1]);
+
+    notificationsFake.tapped('thread-2');
+    await flush();
+    expect(opened).toEqual([2]);
+    expect(notificationsFake.tray()).toEqual([]);
+    uninstall();
+    expect(messagingFake.listenerCount()).toBe(0);
+  });
+
   it('clears the launch thread from the tray and keeps the rest', async () => {
     handleBackgroundMessages();
     await messagingFake.arriveInBackground({ data: { thread: '1' } });

@@ -14,10 +14,18 @@ import translations from '../../../languages/pl.json';
 import messagesChannel from './notificationChannel.json';
 import type { PermissionStatus, PushMessage, PushService } from './pushService';
 
-export function pushMessage(message: RemoteMessage): PushMessage {
+function texts(fields: Record<string, unknown>): PushMessage {
   const data: Record<string, string> = {};
-  for (const [key, value] of Object.entries(message.data ?? {})) data[key] = String(value);
+  for (const [key, value] of Object.entries(fields)) data[key] = String(value);
   return { data };
+}
+
+export const pushMessage = (message: RemoteMessage): PushMessage => texts(message.data ?? {});
+
+/** A tap on a notification the app posted itself (for a push of data only). */
+function tappedOwn(response: Notifications.NotificationResponse | null): PushMessage | undefined {
+  const data = response?.notification.request.content.data;
+  return data ? texts(data) : undefined;
 }
 
 function status(answer: Notifications.NotificationPermissionsStatus): PermissionStatus {
@@ -56,10 +64,22 @@ export const platformPushService: PushService = {
     onMessage(getMessaging(), (message) => listener(pushMessage(message))),
   async getInitialMessage() {
     const message = await getInitialNotification(getMessaging());
-    return message ? pushMessage(message) : undefined;
+    // A launch from the app's own notification is the library's last response in a new process.
+    return message ? pushMessage(message) : tappedOwn(Notifications.getLastNotificationResponse());
   },
-  onNotificationOpened: (listener) =>
-    onNotificationOpenedApp(getMessaging(), (message) => listener(pushMessage(message))),
+  onNotificationOpened(listener) {
+    const stopDrawn = onNotificationOpenedApp(getMessaging(), (message) =>
+      listener(pushMessage(message)),
+    );
+    const own = Notifications.addNotificationResponseReceivedListener((response) => {
+      const message = tappedOwn(response);
+      if (message) listener(message);
+    });
+    return () => {
+      stopDrawn();
+      own.remove();
+    };
+  },
   async getToken() {
     return (await getToken(getMessaging())) || undefined;
   },

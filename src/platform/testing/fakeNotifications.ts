@@ -6,6 +6,8 @@
 // their tag and id, and the notification's extras as their data. A notification posted with a
 // title or a body is shown at once, as the library does while the app is not in the foreground.
 // Setting the badge to 0 cancels every notification of the app, as the library does on Android.
+// A tap on one of the app's own notifications is a "response": kept as the last one, and sent to
+// the listeners there are at that moment (none while the app is still starting: it is lost then).
 export enum AndroidImportance {
   UNKNOWN = 0,
   UNSPECIFIED = 1,
@@ -48,6 +50,16 @@ const state = {
   channels: new Map<string, { name: string; importance: number }>(),
 };
 
+type Response = { actionIdentifier: string; notification: Presented };
+const responseListeners = new Set<(response: Response) => void>();
+let lastResponse: Response | null = null;
+
+export function addNotificationResponseReceivedListener(listener: (response: Response) => void) {
+  responseListeners.add(listener);
+  return { remove: () => responseListeners.delete(listener) };
+}
+export const getLastNotificationResponse = () => lastResponse;
+
 const canAskAgain = () => state.permission !== 'denied' || state.refusals < 2;
 
 const permission = () => ({
@@ -80,21 +92,23 @@ function identifierOf(shown: Shown): string {
   return `expo-notifications://foreign_notifications?${tag}id=0`;
 }
 
-export const getPresentedNotificationsAsync = async (): Promise<Presented[]> =>
-  state.tray.map((shown) => ({
-    date: Date.now(),
-    request: {
-      identifier: identifierOf(shown),
-      content: {
-        title: shown.title,
-        body: shown.body,
-        data: shown.own
-          ? { ...shown.data }
-          : { 'android.title': shown.title, 'android.text': shown.body },
-      },
-      trigger: shown.channelId ? { type: 'channel', channelId: shown.channelId } : null,
+const presented = (shown: Shown): Presented => ({
+  date: Date.now(),
+  request: {
+    identifier: identifierOf(shown),
+    content: {
+      title: shown.title,
+      body: shown.body,
+      data: shown.own
+        ? { ...shown.data }
+        : { 'android.title': shown.title, 'android.text': shown.body },
     },
-  }));
+    trigger: shown.channelId ? { type: 'channel', channelId: shown.channelId } : null,
+  },
+});
+
+export const getPresentedNotificationsAsync = async (): Promise<Presented[]> =>
+  state.tray.map(presented);
 
 export async function dismissNotificationAsync(identifier: string): Promise<void> {
   state.tray = state.tray.filter((shown) => identifierOf(shown) !== identifier);
@@ -167,9 +181,19 @@ export const notificationsFake = {
       channelId: null,
     });
   },
-  /** A tapped notification leaves the tray by itself (auto-cancel). */
+  /**
+   * A tapped notification leaves the tray by itself (auto-cancel); a tap on one of the app's
+   * own is answered as a response.
+   */
   tapped(tag: string) {
-    state.tray = state.tray.filter((shown) => shown.tag !== tag);
+    const shown = state.tray.find((other) => other.tag === tag);
+    state.tray = state.tray.filter((other) => other.tag !== tag);
+    if (!shown?.own) return;
+    lastResponse = {
+      actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+      notification: presented(shown),
+    };
+    responseListeners.forEach((listener) => listener(lastResponse!));
   },
   /** The tags of what is in the tray, oldest first. */
   tray: () => state.tray.map((shown) => shown.tag),
@@ -187,5 +211,7 @@ export const notificationsFake = {
     state.dialogs = 0;
     state.channels.clear();
     drawnByService = 0;
+    responseListeners.clear();
+    lastResponse = null;
   },
 };
