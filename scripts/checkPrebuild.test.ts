@@ -1,9 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import organisation from '../lib/configuration/configuration_file.json';
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the plugin is CommonJS, as Expo loads it
+const { signRelease } = require('../plugins/withReleaseSigning');
 
 // A generated project reduced to what the check reads; each case spoils one thing of it.
 const GOOD = {
@@ -190,5 +192,28 @@ describe('the Android project check', () => {
     const result = check(parts);
     expect(result.status).toBe(1);
     expect(result.stderr).toContain(message);
+  });
+});
+
+describe('the release signing plugin', () => {
+  // The template's own build.gradle, as prebuild hands it to the plugin.
+  const template = readFileSync(
+    'node_modules/expo-template-bare-minimum/android/app/build.gradle',
+    'utf8',
+  );
+
+  it('signs the release build type with the key named by the build machine, and only that one', () => {
+    const signed: string = signRelease(template);
+    expect(signed.match(/signingConfig signingConfigs\.\w+/g)).toEqual([
+      'signingConfig signingConfigs.debug',
+      'signingConfig signingConfigs.release',
+    ]);
+    for (const name of RELEASE_SETTINGS.filter((setting) => /KEY/.test(setting)))
+      expect(signed).toContain(`System.getenv('${name}')`);
+    expect(signRelease(signed)).toBe(signed);
+  });
+
+  it('refuses a build.gradle whose release it cannot find', () => {
+    expect(() => signRelease('android { }')).toThrow('no release build type');
   });
 });
