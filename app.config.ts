@@ -5,8 +5,10 @@ import organisation from './lib/configuration/configuration_file.json';
 import messagesChannel from './src/platform/push/notificationChannel.json';
 
 // The organisation's values come from its configuration folder; what differs per build of an
-// organisation comes from the build machine: ANDROID_PACKAGE (the application id) and
-// GOOGLE_SERVICES_FILE (its push project file; the demo ships a placeholder that cannot send).
+// organisation comes from the build machine: ANDROID_PACKAGE (the application id),
+// GOOGLE_SERVICES_FILE (its push project file; the demo ships a placeholder that cannot send),
+// ANDROID_VERSION_CODE and ANDROID_VERSION_NAME (each store upload needs a higher code) and the
+// release keystore (plugins/withReleaseSigning.js). Without them the build is the demo's.
 const production = organisation.isProduction === true;
 const logo = './lib/configuration/images/app_logo_img.png';
 // White on transparent: Android draws it in the notification colour in the status bar.
@@ -15,12 +17,14 @@ const notificationIcon = './lib/configuration/images/notification_icon.png';
 const config: ExpoConfig = {
   name: String(organisation.appName),
   slug: 'vorlan',
-  version: '1.0.0',
+  version: process.env.ANDROID_VERSION_NAME ?? '1.0.0',
   orientation: 'portrait',
   icon: logo,
   userInterfaceStyle: 'light',
   android: {
     package: process.env.ANDROID_PACKAGE ?? 'org.vorlan.member',
+    // Not a number when the setting is not a whole number: the prebuild check names it then.
+    versionCode: Number(process.env.ANDROID_VERSION_CODE ?? 1),
     googleServicesFile:
       process.env.GOOGLE_SERVICES_FILE ?? './lib/configuration/google-services.json',
     adaptiveIcon: { foregroundImage: logo, backgroundColor: '#FFFFFF' },
@@ -62,6 +66,7 @@ const config: ExpoConfig = {
     ],
     './plugins/withBothPortraits',
     './plugins/withLinkQueries',
+    './plugins/withReleaseSigning',
   ],
 };
 

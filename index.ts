@@ -1,3 +1,6 @@
+import { handleBackgroundMessages } from './src/platform/push/backgroundMessages';
 import { main } from './src/main';
 
+// First of all: a push to a closed app runs this file without a root, and finds its handler here.
+handleBackgroundMessages();
 main();

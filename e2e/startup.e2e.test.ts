@@ -58,8 +58,15 @@ describe('start-up against the sandbox', () => {
     const session = await world.app.logIn();
     const { page } = await world.app.open(session);
     await atMessages(page);
-    // The web device registers its push token when it logs in; this one was stored before.
-    await world.app.registerPush(page, session);
+    // A start with a stored session registers the device's current token itself.
+    const token = await page.evaluate(() => localStorage.getItem('vorlan-push-token'));
+    await expectPoll(() =>
+      world.app.sandbox.requests.some(
+        (call) =>
+          call.path === '/api/add_android_registration_id' &&
+          (call.body as { registration_id?: string }).registration_id === token,
+      ),
+    );
     const before = calls().length;
     const sent = world.app.sandbox.sendMessage({
       groups: [11],

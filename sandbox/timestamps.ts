@@ -49,11 +49,11 @@ export function compareForPing(server: string, device: string): -1 | 0 | 1 {
 export class TimestampClock {
   private last = 0;
 
-  /** `micros`: the present in microseconds since the epoch. */
-  constructor(
-    private readonly micros: () => number = () =>
-      Math.floor((performance.timeOrigin + performance.now()) * 1000),
-  ) {}
+  /**
+   * `micros`: the present in microseconds since the epoch. From the wall clock: React Native's
+   * `performance`, which component tests run the sandbox under, has no `timeOrigin`.
+   */
+  constructor(private readonly micros: () => number = () => Date.now() * 1000) {}
 
   next(): string {
     this.last = Math.max(this.micros(), this.last + 1);

@@ -1,6 +1,7 @@
 // Makes the Android project of the current organisation from app.config.ts and checks what a
-// Gradle build would otherwise be the first to say. The project is generated, never committed:
-// `android/` is ignored. `node scripts/checkPrebuild.mjs --check-only DIR` checks a project that
+// Gradle build would otherwise be the first to say, and with ANDROID_RELEASE=1 what the store
+// would refuse: the debug key, a missing or repeated version code. The project is generated,
+// never committed: `android/` is ignored. `node scripts/checkPrebuild.mjs --check-only DIR` checks a project that
 // is already there.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -93,6 +94,63 @@ export function mergedPermissions(app, libraries) {
   return [...new Set(declared)].filter((name) => !removed.has(name)).sort();
 }
 
+/** The application ids the push project file has clients for. */
+export function pushProjectPackages(json) {
+  return (json.client ?? [])
+    .map((client) => client.client_info?.android_client_info?.package_name)
+    .filter(Boolean);
+}
+
+/** The body of the release build type of an app's build.gradle. */
+function releaseBuildType(gradle) {
+  return /buildTypes\s*\{[\s\S]*?\brelease\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+}
+
+// Google Play takes codes up to this.
+const MAX_VERSION_CODE = 2100000000;
+
+/**
+ * What a store release needs besides what every build does, as [name, failure or undefined]:
+ * the release key from the build machine, and a version code and name of its own. Only the
+ * names of the settings are ever printed, never their values.
+ */
+export function releaseChecks(gradle, env = process.env) {
+  const fail = (ok, message) => (ok ? undefined : message);
+  const keystore = env.ANDROID_KEYSTORE_FILE;
+  const unset = ['ANDROID_KEYSTORE_FILE', 'ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_ALIAS']
+    .concat('ANDROID_KEY_PASSWORD')
+    .filter((name) => !env[name]);
+  const signedWithRelease = releaseBuildType(gradle).includes('signingConfigs.release');
+  const code = env.ANDROID_VERSION_CODE;
+  const last = env.ANDROID_LAST_VERSION_CODE;
+  const isCode = (text) => /^[1-9][0-9]*$/.test(text ?? '') && Number(text) <= MAX_VERSION_CODE;
+  const name = env.ANDROID_VERSION_NAME;
+  return [
+    [
+      'the release key',
+      !signedWithRelease
+        ? 'the release is signed with the debug key (prebuild without ANDROID_KEYSTORE_FILE?)'
+        : unset.length > 0
+          ? `not set: ${unset.join(', ')}`
+          : fail(existsSync(keystore), 'ANDROID_KEYSTORE_FILE names no file'),
+    ],
+    [
+      'a version code of its own',
+      !isCode(code)
+        ? `ANDROID_VERSION_CODE must be a whole number from 1 to ${MAX_VERSION_CODE}`
+        : last !== undefined && !(isCode(last) && Number(code) > Number(last))
+          ? `ANDROID_VERSION_CODE ${code} is not above ANDROID_LAST_VERSION_CODE ${last}`
+          : fail(new RegExp(`\\bversionCode ${code}\\b`).test(gradle), 'not in build.gradle'),
+    ],
+    [
+      'a version name',
+      !name
+        ? 'ANDROID_VERSION_NAME is not set'
+        : fail(gradle.includes(`versionName "${name}"`), 'not in build.gradle'),
+    ],
+  ];
+}
+
 function metaData(app, name) {
   return list(AndroidConfig.Manifest.getMainApplication(app), 'meta-data').find(
     (item) => item.$['android:name'] === name,
@@ -120,7 +178,13 @@ export async function checkProject(dir, libraryPaths = libraryManifests()) {
   const colour = String(organisation.notificationColor ?? '#9E9E9E').toUpperCase();
   const colours = text('app/src/main/res/values/colors.xml').toUpperCase();
   const channel = metaData(app, 'com.google.firebase.messaging.default_notification_channel_id');
+  const pushProject = join(dir, 'app/google-services.json');
+  const pushPackages = existsSync(pushProject)
+    ? pushProjectPackages(JSON.parse(readFileSync(pushProject, 'utf8')))
+    : [];
+  const gradle = text('app/build.gradle');
   const fail = (ok, message) => (ok ? undefined : message);
+  const release = process.env.ANDROID_RELEASE === '1' ? releaseChecks(gradle) : [];
   return [
     [
       'the app name',
@@ -164,10 +228,15 @@ export async function checkProject(dir, libraryPaths = libraryManifests()) {
       organisation.isProduction ? 'cleartext refused' : 'cleartext allowed for the test server',
       fail(xml.includes(`android:usesCleartextTraffic="${!organisation.isProduction}"`), ''),
     ],
+    ['the application id', fail(gradle.includes(`applicationId '${packageName}'`), packageName)],
     [
-      'the application id',
-      fail(text('app/build.gradle').includes(`applicationId '${packageName}'`), packageName),
+      'a push project file for the application id',
+      fail(
+        pushPackages.includes(packageName),
+        `${packageName} is not among its clients (${pushPackages.join(', ') || 'none'})`,
+      ),
     ],
+    ...release,
   ];
 }
 
@@ -217,7 +286,8 @@ async function main() {
       console.error(`The Android project lacks ${name}: ${failure}`);
     process.exit(1);
   }
-  console.log(`Android project checked: ${results.map(([name]) => name).join(', ')}`);
+  const kind = process.env.ANDROID_RELEASE === '1' ? 'store release' : 'debug-signed build';
+  console.log(`Android project checked (${kind}): ${results.map(([name]) => name).join(', ')}`);
 }
 
 if (process.argv[1] === new URL(import.meta.url).pathname) await main();

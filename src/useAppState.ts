@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import translations from '../languages/pl.json';
 import { CronScheduler } from './background-jobs/cronScheduler';
 import { UNIMPLEMENTED_FONT } from './constants/configurationFontName';
 import { FIRST_BOX_GROUP, SECOND_BOX_GROUP } from './database/boxes';
@@ -9,7 +10,7 @@ import { platform } from './platform/platform';
 import { Routes } from './routes';
 import { MessagesScreenArgs } from './screens-args/messagesScreenArgs';
 import { GlobalConfiguration } from './services/globalConfiguration';
-import { installPushHandlers } from './services/pushHandlers';
+import { installPushHandlers, type InstalledPushHandlers } from './services/pushHandlers';
 import { restoreFontSize, restoreSession } from './services/startupSession';
 import {
   openStoredData,
@@ -38,6 +39,7 @@ export function useAppState() {
   const [isOpenElsewhere, setIsOpenElsewhere] = useState(false);
   const pingResponse = useRef<PingResponseModel | undefined>(undefined);
   const initialMessageThreadId = useRef<number | undefined>(undefined);
+  const push = useRef<InstalledPushHandlers | undefined>(undefined);
 
   // Another tab running the app holds its boxes and keys: this one waits for it to close before
   // reading or writing any of them. Asked for once, however often the start-up is tried again.
@@ -109,11 +111,21 @@ export function useAppState() {
     if (fontName !== UNIMPLEMENTED_FONT) setFontFamily(fontName);
     if (!(await holdInstance())) return;
 
-    await restoreFontSize(services.storage);
-    Styles.refresStyles();
-    setStylesVersion((version) => version + 1);
-
-    if (!(await restoreSession(services.storage))) {
+    let hasSession: boolean;
+    try {
+      await restoreFontSize(services.storage);
+      Styles.refresStyles();
+      setStylesVersion((version) => version + 1);
+      hasSession = await restoreSession(services.storage);
+    } catch (error) {
+      // The key store can fail (the library throws then); its retry reads everything again.
+      logFailure('Main', 'read the stored settings', error);
+      setConfigurationErrorMessage(translations.auth_storage_error);
+      setIsConfigurationError(true);
+      return;
+    }
+    push.current?.sessionKnown();
+    if (!hasSession) {
       setTimeout(() => Routes.router.pushAndClear('/welcome'), WELCOME_DELAY_MS);
       return;
     }
@@ -122,7 +134,7 @@ export function useAppState() {
 
   // After the first frame: the push handlers first, then the start-up itself.
   useEffect(() => {
-    const uninstall = installPushHandlers(platform().push, {
+    const handlers = installPushHandlers(platform().push, {
       syncMessages: () => services.messages,
       onLaunchThread: (threadId) => {
         initialMessageThreadId.current = threadId;
@@ -131,6 +143,7 @@ export function useAppState() {
         Routes.router.push('/messages', { args: new MessagesScreenArgs(false, threadId) }),
       userService: () => services.user,
     });
+    push.current = handlers;
     const instance = instanceHold.current;
     instance.stopped = false;
     const start = setTimeout(loadAppConfiguration, 0);
@@ -139,7 +152,8 @@ export function useAppState() {
       instance.stopped = true;
       void instance.held?.then((hold) => hold.release());
       instance.held = undefined;
-      uninstall();
+      handlers.uninstall();
+      push.current = undefined;
       CronScheduler.close();
     };
   }, [services, loadAppConfiguration]);

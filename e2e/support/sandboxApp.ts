@@ -106,8 +106,8 @@ export class SandboxApp {
   }
 
   /**
-   * Registers the page's push token for the session at the sandbox, as the log-in screen does;
-   * a session stored before the start registers none itself.
+   * Registers the page's push token for the session at the sandbox, as the log-in screen does,
+   * without waiting for the start's own registration of a stored session.
    */
   async registerPush(page: Page, session: StoredSession): Promise<void> {
     const token = await page.evaluate(() => localStorage.getItem('vorlan-push-token'));

@@ -35,6 +35,21 @@ export async function sendTokenToServer(userService: UserService, token: string)
   );
 }
 
+/** Registers the device's current push token when notifications are allowed; a failure is only logged. */
+export async function sendPushNotificationToken(
+  push: PushService,
+  userService: UserService,
+): Promise<void> {
+  if ((await push.getPermissionStatus()) !== 'granted') return;
+  try {
+    const token = await push.getToken();
+    if (!token) return;
+    await sendTokenToServer(userService, token);
+  } catch (error) {
+    logFailure('RegisterProfileDataScreen', 'add registration id', error);
+  }
+}
+
 function isLoggedIn(): boolean {
   const configuration = GlobalConfiguration.instance;
   return configuration.isLoaded && configuration.configuration.sessionId !== undefined;
@@ -51,12 +66,25 @@ export interface PushHandlers {
   userService: () => UserService;
 }
 
+export interface InstalledPushHandlers {
+  uninstall(): void;
+  /**
+   * Start-up has read the stored session. With one, the device's token is sent: the one the push
+   * service issued while the session was unknown, or else the current one, so that a permission
+   * given later in the system settings or a token changed while the app was closed reaches the
+   * server without a new log-in.
+   */
+  sessionKnown(): void;
+}
+
 /**
  * Installs the reactions to push messages: refresh in the foreground, remember the launch
  * thread, open a tapped thread while someone is logged in, and register a refreshed token.
- * Returns the uninstall.
  */
-export function installPushHandlers(push: PushService, handlers: PushHandlers): () => void {
+export function installPushHandlers(
+  push: PushService,
+  handlers: PushHandlers,
+): InstalledPushHandlers {
   const stopForeground = push.onForegroundMessage(() => {
     void handlers.syncMessages().refreshMessages();
   });
@@ -77,16 +105,31 @@ export function installPushHandlers(push: PushService, handlers: PushHandlers): 
     if (threadId !== undefined) void dismissThreadNotifications(push, threadId);
     void removeNotificationBadge(push);
   });
-  // Without this the server keeps the old token and push silently stops for this device.
-  const stopTokens = push.onTokenRefresh((token) => {
-    if (!isLoggedIn()) return;
+  const sendRefreshed = (token: string) =>
     sendTokenToServer(handlers.userService(), token).catch((error) =>
       logFailure('Main', 'add refreshed registration id', error),
     );
+  // Until start-up has read the stored session, a new token waits for it.
+  let sessionKnown = false;
+  let heldToken: string | undefined;
+  // Without this the server keeps the old token and push silently stops for this device.
+  const stopTokens = push.onTokenRefresh((token) => {
+    if (!sessionKnown) heldToken = token;
+    else if (isLoggedIn()) void sendRefreshed(token);
   });
-  return () => {
-    stopForeground();
-    stopOpened();
-    stopTokens();
+  return {
+    uninstall() {
+      stopForeground();
+      stopOpened();
+      stopTokens();
+    },
+    sessionKnown() {
+      sessionKnown = true;
+      const held = heldToken;
+      heldToken = undefined;
+      if (!isLoggedIn()) return;
+      if (held !== undefined) void sendRefreshed(held);
+      else void sendPushNotificationToken(push, handlers.userService());
+    },
   };
 }

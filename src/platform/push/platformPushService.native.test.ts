@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- module factories load the fakes */
 // The Android push adapter and the push handlers over fakes of the messaging library and
-// expo-notifications that keep their documented shapes and Android behaviour.
+// expo-notifications that answer as their sources do on Android 13 and later.
 
 import { AndroidIdAddRequestModel } from '../../models/user/requests/androidIdAddRequestModel';
 import { nodeAssetSource } from '../../platform/node/nodeAssetSource';
@@ -10,12 +10,14 @@ import type { UserService } from '../../services/userService';
 import { makeConfigurationFolder, VALID_CONFIGURATION } from '../../testing/configurationFolder';
 import { messagingFake } from '../testing/fakeMessaging';
 import { notificationsFake } from '../testing/fakeNotifications';
+import { handleBackgroundMessages } from './backgroundMessages.native';
 import { platformPushService as push } from './platformPushService.native';
 
 jest.mock('@react-native-firebase/messaging', () => require('../testing/fakeMessaging'));
 jest.mock('expo-notifications', () => require('../testing/fakeNotifications'));
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+// The native side sends a held event on a later turn.
+const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
 const logs: string[] = [];
 
 beforeAll(async () => {
@@ -38,21 +40,22 @@ function install(userService: Partial<UserService> = {}) {
   const opened: number[] = [];
   const launched: number[] = [];
   const refreshes: number[] = [];
-  const uninstall = installPushHandlers(push, {
+  const { uninstall, sessionKnown } = installPushHandlers(push, {
     syncMessages: () => ({ refreshMessages: async () => void refreshes.push(1) }) as never,
     onLaunchThread: (id) => launched.push(id),
     openThread: (id) => opened.push(id),
     userService: () => userService as UserService,
   });
-  return { opened, launched, refreshes, uninstall };
+  return { opened, launched, refreshes, uninstall, sessionKnown };
 }
 
 describe('the Android push adapter', () => {
-  it('creates the messages channel with its Polish name at start', async () => {
+  it('creates the messages channel with its Polish name and high importance at start', async () => {
     await push.initialise();
+    // 6: the library's value for high importance.
     expect(notificationsFake.channels().get('messages')).toEqual({
       name: 'Wiadomości od organizacji',
-      importance: 4,
+      importance: 6,
     });
   });
 
@@ -75,56 +78,145 @@ describe('the Android push adapter', () => {
     expect(await push.getInitialMessage()).toBeUndefined();
   });
 
-  it('answers the permission from the library\'s "granted" and gives the token', async () => {
-    expect(await push.getPermissionStatus()).toBe('granted');
-    notificationsFake.setGranted(false);
+  it('reads the permission as undetermined until asked, then as the member answered', async () => {
+    expect(await push.getPermissionStatus()).toBe('undetermined');
+    notificationsFake.memberWillAnswer('denied');
     expect(await push.requestPermission()).toBe('denied');
+    expect(await push.getPermissionStatus()).toBe('denied');
+    notificationsFake.memberWillAnswer('granted');
+    expect(await push.requestPermission()).toBe('granted');
+    expect(notificationsFake.dialogs()).toBe(2);
+  });
+
+  it('gives the token and deletes it', async () => {
     expect(await push.getToken()).toBe('token-1');
     await push.deleteToken();
     expect(await push.getToken()).toBeUndefined();
   });
 });
 
+describe('pushes while the app is in the background', () => {
+  beforeEach(() => handleBackgroundMessages());
+
+  it.each([
+    [
+      'carrying only data: the app posts it',
+      { data: { thread: '42' } },
+      [
+        {
+          tag: 'thread-42',
+          own: true,
+          title: 'Nowa wiadomość od organizacji',
+          body: null,
+          data: { thread: '42' },
+          channelId: 'messages',
+        },
+      ],
+    ],
+    [
+      "with a notification part, as the organisation's server sends it: the push service draws it",
+      {
+        notification: { title: 'Biuro', body: 'Nowe godziny', android: { tag: 'thread-42' } },
+        data: { thread: '42' },
+      },
+      [
+        {
+          tag: 'thread-42',
+          own: false,
+          title: 'Biuro',
+          body: 'Nowe godziny',
+          data: {},
+          channelId: null,
+        },
+      ],
+    ],
+  ])('one %s, and opening its thread takes it out of the tray', async (_, message, shown) => {
+    const warn = jest.spyOn(console, 'warn');
+    await messagingFake.arriveInBackground({ data: { thread: '7' } });
+    await messagingFake.arriveInBackground(message);
+    expect(notificationsFake.shown().slice(1)).toEqual(shown);
+    expect(warn).not.toHaveBeenCalled();
+
+    await push.dismissThreadNotifications(42);
+    expect(notificationsFake.tray()).toEqual(['thread-7']);
+  });
+
+  it('keeps one notification per thread, the latest', async () => {
+    await messagingFake.arriveInBackground({ data: { thread: '42' } });
+    await messagingFake.arriveInBackground({ data: { thread: '42' } });
+    expect(notificationsFake.tray()).toEqual(['thread-42']);
+  });
+
+  it('posts nothing for a push without a thread', async () => {
+    await messagingFake.arriveInBackground({ data: { other: 'x' } });
+    expect(notificationsFake.tray()).toEqual([]);
+  });
+});
+
 describe('push handlers on Android', () => {
   it('leave the other thread in the tray when one thread is tapped', async () => {
-    notificationsFake.present('a1', { thread: '1' });
-    notificationsFake.present('b1', { thread: '2' });
-    notificationsFake.present('a2', { thread: '1' });
+    handleBackgroundMessages();
+    await messagingFake.arriveInBackground({
+      notification: { title: 'A', body: 'a', android: { tag: 'thread-1' } },
+      data: { thread: '1' },
+    });
+    await messagingFake.arriveInBackground({ data: { thread: '2' } });
     const { opened, uninstall } = install();
     await flush();
 
-    notificationsFake.tapped('a1');
+    notificationsFake.tapped('thread-1');
     messagingFake.tap({ data: { thread: '1' } });
     await flush();
 
     expect(opened).toEqual([1]);
-    expect(notificationsFake.tray()).toEqual(['b1']);
+    expect(notificationsFake.tray()).toEqual(['thread-2']);
     // The launcher counts what is left in the tray: thread 1 no longer counts.
     expect(notificationsFake.launcherCount()).toBe(1);
     uninstall();
   });
 
+  it('open the thread of a notification the app posted, tapped while running or to launch', async () => {
+    handleBackgroundMessages();
+    await messagingFake.arriveInBackground({ data: { thread: '1' } });
+    await messagingFake.arriveInBackground({ data: { thread: '2' } });
+    notificationsFake.tapped('thread-1');
+    const { launched, opened, uninstall } = install();
+    await flush();
+    expect(launched).toEqual([1]);
+
+    notificationsFake.tapped('thread-2');
+    await flush();
+    expect(opened).toEqual([2]);
+    expect(notificationsFake.tray()).toEqual([]);
+    uninstall();
+    expect(messagingFake.listenerCount()).toBe(0);
+  });
+
   it('clears the launch thread from the tray and keeps the rest', async () => {
-    notificationsFake.present('a1', { thread: '1' });
-    notificationsFake.present('b1', { thread: '2' });
+    handleBackgroundMessages();
+    await messagingFake.arriveInBackground({ data: { thread: '1' } });
+    await messagingFake.arriveInBackground({ data: { thread: '2' } });
     messagingFake.launchWith({ data: { thread: '2' } });
     const { launched, uninstall } = install();
     await flush();
     expect(launched).toEqual([2]);
-    expect(notificationsFake.tray()).toEqual(['a1']);
+    expect(notificationsFake.tray()).toEqual(['thread-1']);
     uninstall();
   });
 
   it('sends a refreshed token to the server while logged in, and logs a failure', async () => {
     const sent: AndroidIdAddRequestModel[] = [];
     let fail = false;
-    const { uninstall } = install({
+    const { uninstall, sessionKnown } = install({
       addAndroidRegistrationId: async (request) => {
         if (fail) throw new Error('USER - ADD ANDROID ID - error');
         sent.push(request);
         return {} as never;
       },
     });
+    sessionKnown();
+    await flush();
+    sent.length = 0;
     messagingFake.refreshToken('token-2');
     await flush();
     expect(sent.map((request) => request.toJson())).toEqual([
@@ -143,6 +235,24 @@ describe('push handlers on Android', () => {
     messagingFake.refreshToken('token-4');
     await flush();
     expect(sent).toHaveLength(1);
+    uninstall();
+  });
+
+  it('hold a token issued before start-up has read the session, and send it once it has', async () => {
+    const sent: string[] = [];
+    // Issued before the app listens: the native side holds it until the listener is there.
+    messagingFake.refreshToken('token-2');
+    const { uninstall, sessionKnown } = install({
+      addAndroidRegistrationId: async (request) => {
+        sent.push(request.registrationId);
+        return {} as never;
+      },
+    });
+    await flush();
+    expect(sent).toEqual([]);
+    sessionKnown();
+    await flush();
+    expect(sent).toEqual(['token-2']);
     uninstall();
   });
 });

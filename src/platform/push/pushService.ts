@@ -3,7 +3,8 @@ export interface PushMessage {
   data: Record<string, string | undefined>;
 }
 
-export type PermissionStatus = 'granted' | 'denied';
+/** "undetermined" until the member has answered the system's question. */
+export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 
 /** The push service, the notification permission and the icon badge of the platform. */
 export interface PushService {

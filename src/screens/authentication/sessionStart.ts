@@ -6,27 +6,17 @@ import { Routes } from '../../routes';
 import { AuthenticationServiceToken } from '../../services/authenticationService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { clearDataOfOtherIdentity } from '../../services/localData';
-import { sendTokenToServer } from '../../services/pushHandlers';
+import { sendPushNotificationToken } from '../../services/pushHandlers';
 import { SecureStorageService } from '../../services/secureStorageService';
-import { UserServiceToken, type UserService } from '../../services/userService';
-import { logFailure } from '../../utils/logger';
+import { UserServiceToken } from '../../services/userService';
 import type { UserAction } from '../../widgets/useUserAction';
 
-/** Registers the device's push token when notifications are allowed; a failure is only logged. */
-export async function sendPushNotificationToken(userService: UserService): Promise<void> {
-  if ((await platform().push.getPermissionStatus()) !== 'granted') return;
-  try {
-    const token = await platform().push.getToken();
-    if (!token) return;
-    await sendTokenToServer(userService, token);
-  } catch (error) {
-    logFailure('RegisterProfileDataScreen', 'add registration id', error);
-  }
-}
-
-/** Asks for the notification permission when it is not granted yet. */
+/**
+ * Asks for the notification permission when the member has not answered yet; a refusal stands,
+ * and the app works without push.
+ */
 export async function askPermissionIfNeeded(): Promise<void> {
-  if ((await platform().push.getPermissionStatus()) !== 'granted')
+  if ((await platform().push.getPermissionStatus()) === 'undetermined')
     await platform().push.requestPermission();
 }
 
@@ -50,7 +40,7 @@ async function registerGuest(): Promise<void> {
   await storage.saveToStorage(StorageKeys.sessionId, answer.sessionId);
   GlobalConfiguration.instance.saveSessionId(answer.sessionId);
   await askPermissionIfNeeded();
-  await sendPushNotificationToken(DIInjector.resolve(UserServiceToken));
+  await sendPushNotificationToken(platform().push, DIInjector.resolve(UserServiceToken));
   Routes.router.pushAndClear('/synchronization');
 }
 

@@ -6,15 +6,17 @@ import { DIInjector } from '../../diInjector';
 import { E400Exception } from '../../exceptions/failures';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { LoginRequestModel } from '../../models/authentication/requests/loginRequestModel';
+import { platform } from '../../platform/platform';
 import { Routes } from '../../routes';
 import { AuthenticationServiceToken } from '../../services/authenticationService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { SecureStorageService } from '../../services/secureStorageService';
+import { sendPushNotificationToken } from '../../services/pushHandlers';
 import { UserServiceToken } from '../../services/userService';
 import { useAppLocalization } from '../../widgets/appearance';
 import { useFormController, useTextController } from '../../widgets/form/formScope';
 import { useUserAction } from '../../widgets/useUserAction';
-import { sendPushNotificationToken, startGuestAccess, storeMemberSession } from './sessionStart';
+import { askPermissionIfNeeded, startGuestAccess, storeMemberSession } from './sessionStart';
 
 export function useLoginScreenState() {
   const localization = useAppLocalization();
@@ -51,7 +53,8 @@ export function useLoginScreenState() {
           ),
         );
         await storeMemberSession(address, answer.sessionId);
-        await sendPushNotificationToken(userService);
+        await askPermissionIfNeeded();
+        await sendPushNotificationToken(platform().push, userService);
         Routes.router.pushAndClear('/synchronization');
       },
       onFailure: (error) => {

@@ -2,7 +2,9 @@ import { useState } from 'react';
 
 import { DIInjector } from '../../diInjector';
 import { showTextAndButtonModal } from '../../modals/dialogs';
+import { platform } from '../../platform/platform';
 import { Routes } from '../../routes';
+import { sendPushNotificationToken } from '../../services/pushHandlers';
 import { SyncProfileServiceToken } from '../../services/synchronization/syncProfileService';
 import { UserServiceToken } from '../../services/userService';
 import { logFailure } from '../../utils/logger';
@@ -11,7 +13,7 @@ import { useFormController, useTextController } from '../../widgets/form/formSco
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
 import { profileRequestOf } from './profileInputs';
-import { askPermissionIfNeeded, sendPushNotificationToken } from './sessionStart';
+import { askPermissionIfNeeded } from './sessionStart';
 
 const COMPONENT = 'RegisterProfileDataScreen';
 const OFFLINE_TEXT = 'auth_no_internet_registration_continue';
@@ -29,7 +31,7 @@ export function useRegisterProfilDataScreenState() {
 
   const askPermissionsAndGoOn = async () => {
     await askPermissionIfNeeded();
-    await sendPushNotificationToken(userService);
+    await sendPushNotificationToken(platform().push, userService);
     Routes.router.push('/synchronization');
   };
 

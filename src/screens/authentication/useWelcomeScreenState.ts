@@ -3,13 +3,14 @@ import { useEffect, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { Routes } from '../../routes';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { sendPushNotificationToken } from '../../services/pushHandlers';
 import { SecureStorageService } from '../../services/secureStorageService';
 import { UserServiceToken } from '../../services/userService';
 import { DIInjector } from '../../diInjector';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
 import { migratePreviousGeneration } from './previousGenerationMigration';
-import { askPermissionIfNeeded, sendPushNotificationToken, startGuestAccess } from './sessionStart';
+import { askPermissionIfNeeded, startGuestAccess } from './sessionStart';
 
 export function useWelcomeScreenState() {
   const [userService] = useState(() => DIInjector.resolve(UserServiceToken));
@@ -27,7 +28,7 @@ export function useWelcomeScreenState() {
             const storage = SecureStorageService.getInstance();
             if (await migratePreviousGeneration(storage, platform().legacyPreferences)) {
               await askPermissionIfNeeded();
-              await sendPushNotificationToken(userService);
+              await sendPushNotificationToken(platform().push, userService);
               Routes.router.pushAndClear('/synchronization');
             }
           },

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, View } from 'react-native';
 
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';

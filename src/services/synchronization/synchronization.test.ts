@@ -304,7 +304,7 @@ describe('push in the foreground', () => {
     await DIInjector.resolve(UserServiceToken).addAndroidRegistrationId(
       new AndroidIdAddRequestModel(token, GlobalConfiguration.instance.configuration.appId),
     );
-    const uninstall = installPushHandlers(bed.push, {
+    const { uninstall } = installPushHandlers(bed.push, {
       syncMessages: () => DIInjector.resolve(SyncMessagesServiceToken),
       onLaunchThread: () => undefined,
       openThread: () => undefined,
