@@ -58,7 +58,10 @@ export interface PushHandlers {
  */
 export function installPushHandlers(push: PushService, handlers: PushHandlers): () => void {
   const stopForeground = push.onForegroundMessage(() => {
-    void handlers.syncMessages().refreshMessages();
+    handlers
+      .syncMessages()
+      .refreshMessages()
+      .catch((error: unknown) => logFailure('PushHandlers', 'refreshing messages', error));
   });
   void push
     .getInitialMessage()

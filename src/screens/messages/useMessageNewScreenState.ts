@@ -7,6 +7,7 @@ import { MsgSendRequestModel } from '../../models/messages/requests/msgSendReque
 import { Routes } from '../../routes';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { SyncMessagesServiceToken } from '../../services/synchronization/syncMessagesService';
+import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
 import {
   FormController,
@@ -57,7 +58,11 @@ export function useMessageNewScreenState(): MessageNewScreenState {
         subject.setText('');
         content.setText('');
         if (sent) {
-          void syncMessages.refreshMessages();
+          syncMessages
+            .refreshMessages()
+            .catch((error: unknown) =>
+              logFailure('MessageNewScreen', 'refreshing messages', error),
+            );
           notify('messages_send');
         } else notify('messages_send_when_no_internet');
       },

@@ -6,6 +6,7 @@ import { MsgUnreadBulkRequestModel } from '../../models/messages/requests/msgUnr
 import { ThreadReadSetRequestModel } from '../../models/messages/requests/threadReadSetRequestModel';
 import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
+import type { MsgMissingGetModel } from '../../models/messages/responses/msgMissingGetModel';
 import { platform } from '../../platform/platform';
 import { UnauthorizedException } from '../../exceptions/failures';
 import { localTimestamp } from '../../utils/dateFormats';
@@ -75,46 +76,47 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
     if (!(await platform().connectivity.isConnected())) return;
     const stored = await this.storage.getFromStorage(StorageKeys.lastMessageId);
     const lastMessageId = stored === undefined ? 0 : parseInt(stored, 10);
+    const { appId } = GlobalConfiguration.instance.configuration;
+    let answer: MsgMissingGetModel;
+    let complete = true;
     try {
-      const { appId } = GlobalConfiguration.instance.configuration;
-      let answer = await this.messagesService.getMissingMessages(lastMessageId, appId, fetchOlder);
-      // A full page holds only the most recently active of the new threads; asked again with
-      // fetch older, the server sends every thread with a message after the same id. Nothing
-      // stored yet means no history to complete: that is the first synchronisation's business.
-      if (
-        !fetchOlder &&
-        lastMessageId > 0 &&
-        answer.missingMessages.length >= MISSING_MESSAGES_PAGE
-      ) {
-        answer = await this.messagesService.getMissingMessages(lastMessageId, appId, true);
-      }
-      if (!current()) return;
-      await this.storage.saveToStorage(StorageKeys.messagesTimestamp, answer.messagesTimestamp);
-      const threads = answer.missingMessages;
-      if (threads.length === 0) return;
-      const ids = threads.flatMap((thread) => thread.msgs.map((message) => message.id));
-      if (ids.length === 0) throw new Error('The threads of the answer have no messages');
-      // The highest id received, so that the next refresh asks for exactly what came after.
-      if (!current()) return;
-      await this.storage.saveToStorage(StorageKeys.lastMessageId, String(Math.max(...ids)));
-      if (!current()) return;
-
-      const box = Boxes.getMissingMessages();
-      const writes = threads.map((received) => {
-        const known = box.get(received.id);
-        if (!known) {
-          const head = headMessage(received);
-          // The server may mark only one message of a favourite thread; the head carries it here.
-          if (head) head.isFavourite = received.msgs.some((message) => message.isFavourite);
-          return box.put(received.id, received);
-        }
-        return mergeThread(known, received);
-      });
-      // Each merge shows in the box at once; only their writes to disk may still be running.
-      await Promise.all(writes);
+      answer = await this.messagesService.getMissingMessages(lastMessageId, appId, fetchOlder);
+      highestMessageId(answer.missingMessages);
     } catch (error) {
       logFailure('SyncMessagesService', 'refreshing messages', error);
+      // The history is the run's to finish: without it the run must not count as done.
+      if (fetchOlder) throw error;
+      return;
     }
+    // A full page holds only the most recently active of the new threads; asked again with
+    // fetch older, the server sends every thread with a message after the same id. Nothing
+    // stored yet means no history to complete: that is the first synchronisation's business.
+    if (
+      !fetchOlder &&
+      lastMessageId > 0 &&
+      answer.missingMessages.length >= MISSING_MESSAGES_PAGE
+    ) {
+      try {
+        const whole = await this.messagesService.getMissingMessages(lastMessageId, appId, true);
+        highestMessageId(whole.missingMessages);
+        answer = whole;
+      } catch (error) {
+        // The first page is kept; the markers stay, so the next refresh asks for the rest.
+        logFailure('SyncMessagesService', 'refreshing the rest of the messages', error);
+        complete = false;
+      }
+    }
+    if (!current()) return;
+    const threads = answer.missingMessages;
+    // A failed write fails the refresh: markers saved regardless would hide the lost threads.
+    await storeThreads(threads);
+    if (!current() || !complete) return;
+    const highest = highestMessageId(threads);
+    // The highest id received, so that the next refresh asks for exactly what came after.
+    if (highest !== undefined) {
+      await this.storage.saveToStorage(StorageKeys.lastMessageId, String(highest));
+    }
+    await this.storage.saveToStorage(StorageKeys.messagesTimestamp, answer.messagesTimestamp);
   }
 
   async getUnreadMessages(): Promise<void> {
@@ -272,6 +274,40 @@ function mergeThread(known: MissingMessageModel, received: MissingMessageModel):
   const head = headMessage(known);
   if (head) head.isFavourite = wasFavourite;
   return known.save();
+}
+
+/**
+ * The highest message id among the threads; undefined for none. Throws for threads without any
+ * message, which no refresh can continue from. (A loop: an answer may hold more ids than a call
+ * takes arguments.)
+ */
+function highestMessageId(threads: readonly MissingMessageModel[]): number | undefined {
+  let highest: number | undefined;
+  for (const thread of threads) {
+    if (thread.msgs.length === 0)
+      throw new Error(`Thread ${thread.id} of the answer has no messages`);
+    for (const message of thread.msgs) {
+      if (highest === undefined || message.id > highest) highest = message.id;
+    }
+  }
+  return highest;
+}
+
+/** Each received thread is put, or merged into the stored one; resolves once all are written. */
+async function storeThreads(threads: readonly MissingMessageModel[]): Promise<void> {
+  const box = Boxes.getMissingMessages();
+  const writes = threads.map((received) => {
+    const known = box.get(received.id);
+    if (!known) {
+      const head = headMessage(received);
+      // The server may mark only one message of a favourite thread; the head carries it here.
+      if (head) head.isFavourite = received.msgs.some((message) => message.isFavourite);
+      return box.put(received.id, received);
+    }
+    return mergeThread(known, received);
+  });
+  // Each merge shows in the box at once; only their writes to disk may still be running.
+  await Promise.all(writes);
 }
 
 /** The root message ids of the stored threads that pass the test, in box order. */
