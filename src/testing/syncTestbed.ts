@@ -62,10 +62,13 @@ export interface Testbed {
 /**
  * The app's core as on a device: boxes on real files in a new folder, the sandbox as its server,
  * the registry wired to it, and the repository's own configuration. `files` puts the boxes on
- * another file port (one that injects faults).
+ * another file port (one that injects faults); `sandbox` shares another testbed's server, which
+ * that testbed closes.
  */
-export async function startTestbed(options: { files?: FileSystemPort } = {}): Promise<Testbed> {
-  const sandbox = await startSandbox();
+export async function startTestbed(
+  options: { files?: FileSystemPort; sandbox?: Sandbox } = {},
+): Promise<Testbed> {
+  const sandbox = options.sandbox ?? (await startSandbox());
   const folder = mkdtempSync(join(tmpdir(), 'vorlan-device-'));
   const store = new MemorySecureStore();
   const appEvents = new ManualAppEvents();
@@ -110,7 +113,7 @@ export async function startTestbed(options: { files?: FileSystemPort } = {}): Pr
     async close() {
       push.close();
       await boxStore.closeAll();
-      await sandbox.close();
+      if (!options.sandbox) await sandbox.close();
     },
   };
 }

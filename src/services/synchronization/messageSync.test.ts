@@ -281,6 +281,7 @@ describe('the history after a log-in', () => {
 
   it('stores no "fetched" flag after a stalled history, and the next run asks for it again', async () => {
     await loggedIn();
+    const stars = demo().favouriteThreads.size;
     bed.sandbox.faults.add({
       path: HISTORY,
       trickle: { bytes: 500, everyMs: 10, stallAfter: 2_000 },
@@ -288,6 +289,11 @@ describe('the history after a log-in', () => {
     await expect(afterLogin()).rejects.toBeInstanceOf(SynchronizationFailure);
     expect(await bed.storage.getFromStorage(StorageKeys.fetchOlderMessagesFlag)).toBeUndefined();
     expect(await bed.storage.getFromStorage(StorageKeys.lastMessageId)).toBeUndefined();
+    // The favourites minute has nothing of the device's own to send, so takes no star away.
+    CronScheduler.runOnce();
+    await Promise.all(CronScheduler.jobs.map((job) => job.trigger()));
+    CronScheduler.close();
+    expect(demo().favouriteThreads.size).toBe(stars);
 
     // The next start: its run asks for the whole history again.
     await atStartup();
@@ -297,6 +303,7 @@ describe('the history after a log-in', () => {
     );
     expect(Boxes.getMissingMessages().length).toBe(40);
     expect(await bed.storage.getFromStorage(StorageKeys.fetchOlderMessagesFlag)).toBe('fetched');
+    expect(demo().favouriteThreads.size).toBe(stars);
   });
 
   it('asks for the history again at the next run after a failed one', async () => {
