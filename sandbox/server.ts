@@ -77,6 +77,8 @@ const CORS = {
   'access-control-allow-origin': '*',
   'access-control-allow-headers': 'Content-Type, Accept, Authorization',
   'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  // The app reads the server's time from it, a web app on another origin included.
+  'access-control-expose-headers': 'Date',
 };
 const RESERVED = ['/api/', '/control/', '/push/', '/media/'];
 const MAX_RECORDED = 1000;

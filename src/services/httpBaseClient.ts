@@ -1,4 +1,5 @@
 import { Endpoints } from '../constants/endpoints';
+import { noteServerDate } from '../utils/serverClock';
 import { serviceToken } from '../utils/serviceContainer';
 
 /** What a service sees of an answer: its status and its body, undecoded. */
@@ -62,6 +63,7 @@ export async function send(
       redirect: 'error',
     });
     heardFrom();
+    noteServerDate(response.headers.get('date'));
     return { status: response.status, body: await readBody(response, heardFrom) };
   } catch (error) {
     if (!controller.signal.aborted) throw error;

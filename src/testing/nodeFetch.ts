@@ -7,7 +7,7 @@ const abortError = () => new DOMException('The operation was aborted.', 'AbortEr
  * The app preset replaces `fetch` with one over a mocked XMLHttpRequest that never sends;
  * components under test reach a real server on 127.0.0.1 through this one, which does what the
  * app's HTTP clients ask of fetch (method, headers, a text body, no redirects, the abort signal;
- * status and the body as a stream back, as it arrives).
+ * status, headers and the body as a stream back, as it arrives).
  */
 export function nodeFetch(url: string, init: RequestInit = {}): Promise<Response> {
   return new Promise((resolve, reject) => {
@@ -26,7 +26,13 @@ export function nodeFetch(url: string, init: RequestInit = {}): Promise<Response
           reject(new TypeError(`fetch failed: redirect ${status} not allowed`));
           return;
         }
-        resolve({ status, body: Readable.toWeb(incoming) } as unknown as Response);
+        const headers = {
+          get: (name: string) => {
+            const value = incoming.headers[name.toLowerCase()];
+            return Array.isArray(value) ? value.join(', ') : (value ?? null);
+          },
+        };
+        resolve({ status, headers, body: Readable.toWeb(incoming) } as unknown as Response);
       },
     );
     // An abort ends the call at any point, the body's arrival included.

@@ -1,11 +1,13 @@
 import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
 import { headMessage, rootMessage } from '../../services/synchronization/syncMessagesService';
+import { compareRecordDates } from '../../utils/dateFormats';
 
 /**
  * The threads of a list, the one with the newest message first, so that an answer brings its
- * thread up. The sort is stable over the box order, so threads of the same date come out alike in
- * the list and in the thread screen that pages through it.
+ * thread up. Threads whose dates do not tell their order (the same minute, or the repeated autumn
+ * hour) go by their newest message's id, as the server hands ids out in order; so they come out
+ * alike in the list and in the thread screen that pages through it.
  */
 export function threadList(
   threads: readonly MissingMessageModel[],
@@ -14,8 +16,12 @@ export function threadList(
   const kept = favouritesOnly
     ? threads.filter((thread) => headMessage(thread)?.isFavourite === true)
     : [...threads];
-  return kept.sort((a, b) => b.lastMsgDate.getTime() - a.lastMsgDate.getTime());
+  return kept.sort(
+    (a, b) => compareRecordDates(b.lastMsgDate, a.lastMsgDate) || newestId(b) - newestId(a),
+  );
 }
+
+const newestId = (thread: MissingMessageModel) => headMessage(thread)?.id ?? thread.id;
 
 /** Where the screen goes once the current thread leaves its list: a position, or away. */
 export type AfterLeaving = { close: true } | { close: false; position: number };
@@ -51,7 +57,9 @@ export function shareText(thread: MissingMessageModel): string | undefined {
 /** The messages of the chat, newest first: every one but the root message. */
 export function conversation(thread: MissingMessageModel | undefined): MessageLongModel[] {
   if (!thread) return [];
-  return thread.msgs.slice(0, -1).sort((a, b) => b.createDate.getTime() - a.createDate.getTime());
+  return thread.msgs
+    .slice(0, -1)
+    .sort((a, b) => compareRecordDates(b.createDate, a.createDate) || b.id - a.id);
 }
 
 const two = (value: number) => String(value).padStart(2, '0');
