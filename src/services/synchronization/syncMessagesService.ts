@@ -73,9 +73,9 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
   ): Promise<void> {
     if (messagesStatus === DOWNLOAD) await this.refreshMessages(fetchOlder);
     if (favouritesStatus === DOWNLOAD) await this.getFavouritesMessages();
-    // The device's own changes go up whatever the ping said: it compares clocks, the device's own
-    // among them. "Upload" without any recorded change comes from an earlier version of the app,
-    // which recorded none: its stars are added, never taken away.
+    // The device's own changes go up whatever the ping said, as they move no timestamp of the
+    // device's. "Upload" without any recorded change comes from an earlier version of the app,
+    // which stamped its clock and recorded none: its stars are added, never taken away.
     await this.uploadFavourites(
       favouritesStatus === UPLOAD ? await this.favouritesOrStars() : undefined,
     );
