@@ -15,8 +15,12 @@ describe('start-up against the sandbox', () => {
     const session = await world.app.logIn();
     const { page } = await world.app.open(session);
     await atMessages(page);
+    // No run has stored the whole history on this device yet: the start-up run asks for it.
     expect(calls()).toEqual(
-      expect.arrayContaining(['POST /api/ping/?version=2', 'GET /api/get_missing_messages/0/1001']),
+      expect.arrayContaining([
+        'POST /api/ping/?version=2',
+        'GET /api/get_missing_messages/0/1001?fetch_older=true',
+      ]),
     );
   });
 

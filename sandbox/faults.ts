@@ -6,6 +6,8 @@ export interface FaultRule {
   path: string;
   /** Only this method; any when absent. */
   method?: string;
+  /** Only calls whose query (after "?") contains this text, e.g. "fetch_older=true". */
+  query?: string;
   /** How many calls it takes; 1 when absent. */
   count?: number;
   /** Answer with this status instead of the operation's answer. */
@@ -21,6 +23,12 @@ export interface FaultRule {
    * send whose answer never reaches the device.
    */
   dropAnswer?: boolean;
+  /**
+   * Send the (normal or given) answer slowly: `bytes` at a time, one part every `everyMs`, as a
+   * slow link does; with `stallAfter`, stop sending after that many bytes and hold the
+   * connection open without another byte.
+   */
+  trickle?: { bytes: number; everyMs: number; stallAfter?: number };
 }
 
 export interface ActiveFault extends FaultRule {
@@ -36,6 +44,19 @@ export class Faults {
     if (typeof rule.path !== 'string' || !rule.path.startsWith('/')) {
       throw new Error('A fault needs a "path" starting with "/"');
     }
+    const { trickle } = rule;
+    if (
+      trickle !== undefined &&
+      !(
+        Number.isInteger(trickle.bytes) &&
+        trickle.bytes > 0 &&
+        Number.isFinite(trickle.everyMs) &&
+        trickle.everyMs >= 0 &&
+        (trickle.stallAfter === undefined || Number.isInteger(trickle.stallAfter))
+      )
+    ) {
+      throw new Error('A trickle needs whole "bytes" above 0 and "everyMs" of 0 or more');
+    }
     const active = { ...rule, id: this.nextId++, remaining: Math.max(1, rule.count ?? 1) };
     this.rules.push(active);
     return active;
@@ -50,10 +71,11 @@ export class Faults {
   }
 
   /** The rule that takes this call, counted down; undefined when none applies. */
-  take(method: string, path: string): ActiveFault | undefined {
+  take(method: string, path: string, query = ''): ActiveFault | undefined {
     const rule = this.rules.find(
       (r) =>
         (r.method === undefined || r.method.toUpperCase() === method.toUpperCase()) &&
+        (r.query === undefined || query.includes(r.query)) &&
         (r.path.endsWith('*') ? path.startsWith(r.path.slice(0, -1)) : path === r.path),
     );
     if (!rule) return undefined;

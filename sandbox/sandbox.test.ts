@@ -547,6 +547,34 @@ describe('control API', () => {
     expect((await send()).status).toBe(200);
   });
 
+  test('an answer can trickle in parts, or stall part-way with the connection held open', async () => {
+    const session = await logIn(sandbox, DEMO_EMAIL, DEMO_PASSWORD);
+    const path = `/get_missing_messages/0/${APP}`;
+    const whole = (await api(sandbox, 'GET', path, { session })).text;
+    const trickle = { bytes: Math.ceil(whole.length / 5), everyMs: 100 };
+    expect((await control(sandbox, 'POST', '/faults', { path, trickle })).status).toBe(200);
+
+    const response = await fetch(sandbox.apiUrl + path, {
+      headers: { Authorization: `session_id ${session}` },
+    });
+    const parts: number[] = [];
+    const reader = response.body!.getReader();
+    for (let part = await reader.read(); !part.done; part = await reader.read()) {
+      parts.push(Date.now());
+    }
+    expect(parts.length).toBeGreaterThanOrEqual(5);
+    expect(parts.at(-1)! - parts[0]!).toBeGreaterThanOrEqual(300);
+
+    await control(sandbox, 'POST', '/faults', { path, trickle: { ...trickle, stallAfter: 10 } });
+    const stalled = fetch(sandbox.apiUrl + path, {
+      headers: { Authorization: `session_id ${session}` },
+      signal: AbortSignal.timeout(1000),
+    }).then((answer) => answer.text());
+    await expect(stalled).rejects.toThrow();
+    const refused = await control(sandbox, 'POST', '/faults', { path, trickle: { bytes: 0 } });
+    expect(refused.status).toBe(400);
+  });
+
   test('a message to a group reaches its members and is announced on their push streams', async () => {
     const demo = await logIn(sandbox, DEMO_EMAIL, DEMO_PASSWORD);
     const anna = await logIn(sandbox, SECOND_EMAIL, SECOND_PASSWORD);

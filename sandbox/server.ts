@@ -3,6 +3,7 @@
 import { createReadStream } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { Readable } from 'node:stream';
 
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -76,6 +77,8 @@ const CORS = {
   'access-control-allow-origin': '*',
   'access-control-allow-headers': 'Content-Type, Accept, Authorization',
   'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  // The app reads the server's time from it, a web app on another origin included.
+  'access-control-expose-headers': 'Date',
 };
 const RESERVED = ['/api/', '/control/', '/push/', '/media/'];
 const MAX_RECORDED = 1000;
@@ -142,6 +145,35 @@ function answerAfter(request: IncomingMessage, delayMs: number): Promise<boolean
   });
 }
 
+/** An answer's bytes as a slow link delivers them: a part at a time, or stalled after some. */
+function trickled(payload: string | Buffer, trickle: NonNullable<FaultRule['trickle']>): Readable {
+  const bytes = Buffer.from(payload);
+  const end = Math.min(bytes.length, trickle.stallAfter ?? bytes.length);
+  let sent = 0;
+  let timer: NodeJS.Timeout | undefined;
+  return new Readable({
+    read() {
+      if (timer) return;
+      timer = setTimeout(() => {
+        timer = undefined;
+        if (sent >= end) {
+          // Stalled: the connection stays open until the caller gives up.
+          if (end < bytes.length) return;
+          this.push(null);
+          return;
+        }
+        const part = bytes.subarray(sent, Math.min(end, sent + trickle.bytes));
+        sent += part.length;
+        this.push(part);
+      }, trickle.everyMs);
+    },
+    destroy(error, done) {
+      clearTimeout(timer);
+      done(error);
+    },
+  });
+}
+
 /** Starts a sandbox on 127.0.0.1; `close()` stops it. */
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const contract = loadContract();
@@ -157,6 +189,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const faults = new Faults();
   const push = new PushHub();
   const requests: RecordedCall[] = [];
+  const trickles = new WeakMap<FastifyRequest, NonNullable<FaultRule['trickle']>>();
   const log = options.log;
   let address = 'http://127.0.0.1';
 
@@ -191,9 +224,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     reply.headers(CORS);
     if (request.method === 'OPTIONS') return reply.code(204).send();
     if (!request.url.startsWith('/api/')) return;
-    const path = request.url.slice(4).split('?')[0]!;
-    const fault = faults.take(request.method, path);
+    const [path, query] = request.url.slice(4).split('?') as [string, string | undefined];
+    const fault = faults.take(request.method, path, query);
     if (!fault) return;
+    if (fault.trickle) trickles.set(request, fault.trickle);
     if (fault.delayMs && !(await answerAfter(request.raw, fault.delayMs))) return reply.hijack();
     if (fault.drop) {
       request.raw.socket.destroy();
@@ -204,6 +238,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       const body = fault.body ?? { detail: 'Błąd na życzenie sandboksu.' };
       return reply.code(fault.status).send(body);
     }
+  });
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const trickle = trickles.get(request);
+    if (!trickle || (typeof payload !== 'string' && !Buffer.isBuffer(payload))) return payload;
+    return trickled(payload, trickle);
   });
 
   app.addHook('onResponse', async (request, reply) => {

@@ -9,6 +9,10 @@ export const StorageKeys = {
   profileTimestamp: 'profile_timestamp',
   menuItemsTimestamp: 'menu_items_timestamp',
   lastMessageId: 'last_message_id',
+  /** The device's own favourite marks not yet taken by the server: {"thread id": starred}. */
+  favouriteChanges: 'favourite_changes',
+  /** Threads read on the device whose read state the server has not taken yet: [thread id]. */
+  readChanges: 'read_changes',
   fetchOlderMessagesFlag: 'fetch_older_messages_flag',
   migrationMarker: 'previous_generation_migrated',
 } as const;
@@ -27,6 +31,8 @@ export const LOGOUT_KEYS = [
   StorageKeys.sessionId,
   StorageKeys.userEmail,
   StorageKeys.lastMessageId,
+  StorageKeys.favouriteChanges,
+  StorageKeys.readChanges,
   // The next member (or the same one again) must get the whole history once more.
   StorageKeys.fetchOlderMessagesFlag,
 ] as const;

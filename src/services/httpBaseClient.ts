@@ -1,4 +1,5 @@
 import { Endpoints } from '../constants/endpoints';
+import { noteServerDate } from '../utils/serverClock';
 import { serviceToken } from '../utils/serviceContainer';
 
 /** What a service sees of an answer: its status and its body, undecoded. */
@@ -21,8 +22,10 @@ export function bodyJson(response: HttpResponse): unknown {
 export type BaseUrl = () => string;
 
 /**
- * How long a request may take, its answer's body included. A member's own text on its way out
- * gets longer, as it may leave over a poor connection.
+ * How long a request may stay silent: until its answer begins, and then between any two parts of
+ * the body. A large answer that keeps arriving is not cut, however long it takes in all (a long
+ * history over a slow link); a stalled one is. A member's own text on its way out gets longer, as
+ * it may leave over a poor connection.
  */
 export interface RequestTimeLimits {
   requestMs: number;
@@ -31,7 +34,7 @@ export interface RequestTimeLimits {
 
 export const REQUEST_TIME_LIMITS: RequestTimeLimits = { requestMs: 20_000, uploadMs: 60_000 };
 
-/** No complete answer within the time limit; fails the call like a lost connection. */
+/** Nothing arrived within the time limit; fails the call like a lost connection. */
 export class RequestTimeoutError extends Error {
   override name = 'RequestTimeoutError';
 }
@@ -45,7 +48,11 @@ export async function send(
   timeLimitMs = REQUEST_TIME_LIMITS.requestMs,
 ): Promise<HttpResponse> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeLimitMs);
+  let timer = setTimeout(() => controller.abort(), timeLimitMs);
+  const heardFrom = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => controller.abort(), timeLimitMs);
+  };
   try {
     const response = await fetch(baseUrl() + path, {
       method,
@@ -55,13 +62,38 @@ export async function send(
       // A redirect would carry the body (a password) and the session to wherever it points.
       redirect: 'error',
     });
-    return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
+    heardFrom();
+    noteServerDate(response.headers.get('date'));
+    return { status: response.status, body: await readBody(response, heardFrom) };
   } catch (error) {
     if (!controller.signal.aborted) throw error;
-    throw new RequestTimeoutError(`${method} ${path} - no answer within ${timeLimitMs} ms`);
+    throw new RequestTimeoutError(`${method} ${path} - nothing arrived within ${timeLimitMs} ms`);
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The whole body, telling `heardFrom` of each part as it arrives. */
+async function readBody(response: Response, heardFrom: () => void): Promise<Uint8Array> {
+  // Without a stream (an answer with no body) the bytes come at once.
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    heardFrom();
+    parts.push(value);
+    length += value.byteLength;
+  }
+  const whole = new Uint8Array(length);
+  let offset = 0;
+  for (const part of parts) {
+    whole.set(part, offset);
+    offset += part.byteLength;
+  }
+  return whole;
 }
 
 /** Requests without a session: registration, log-in, password reset, terms. */

@@ -86,7 +86,10 @@ export function installPushHandlers(
   handlers: PushHandlers,
 ): InstalledPushHandlers {
   const stopForeground = push.onForegroundMessage(() => {
-    void handlers.syncMessages().refreshMessages();
+    handlers
+      .syncMessages()
+      .refreshMessages()
+      .catch((error: unknown) => logFailure('PushHandlers', 'refreshing messages', error));
   });
   void push
     .getInitialMessage()

@@ -10,6 +10,7 @@ import { recordAdapters } from '../database/recordAdapters';
 import { DIInjector } from '../diInjector';
 import { LoginRequestModel } from '../models/authentication/requests/loginRequestModel';
 import type { Connectivity } from '../platform/connectivity/connectivity';
+import type { FileSystemPort } from '../platform/files/filePort';
 import { NodeFileSystem } from '../platform/files/nodeFileSystem';
 import { nodeAssetSource } from '../platform/node/nodeAssetSource';
 import { ManualAppEvents } from '../platform/node/manualAppEvents';
@@ -60,10 +61,14 @@ export interface Testbed {
 
 /**
  * The app's core as on a device: boxes on real files in a new folder, the sandbox as its server,
- * the registry wired to it, and the repository's own configuration.
+ * the registry wired to it, and the repository's own configuration. `files` puts the boxes on
+ * another file port (one that injects faults); `sandbox` shares another testbed's server, which
+ * that testbed closes.
  */
-export async function startTestbed(): Promise<Testbed> {
-  const sandbox = await startSandbox();
+export async function startTestbed(
+  options: { files?: FileSystemPort; sandbox?: Sandbox } = {},
+): Promise<Testbed> {
+  const sandbox = options.sandbox ?? (await startSandbox());
   const folder = mkdtempSync(join(tmpdir(), 'vorlan-device-'));
   const store = new MemorySecureStore();
   const appEvents = new ManualAppEvents();
@@ -80,7 +85,7 @@ export async function startTestbed(): Promise<Testbed> {
     urlOpener: new RecordingUrlOpener(),
   });
   const boxStore = new BoxStore({
-    files: new NodeFileSystem(),
+    files: options.files ?? new NodeFileSystem(),
     home: folder,
     log: () => undefined,
   });
@@ -108,7 +113,7 @@ export async function startTestbed(): Promise<Testbed> {
     async close() {
       push.close();
       await boxStore.closeAll();
-      await sandbox.close();
+      if (!options.sandbox) await sandbox.close();
     },
   };
 }

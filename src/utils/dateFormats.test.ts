@@ -1,4 +1,7 @@
-import { localTimestamp, parseRecordDate } from './dateFormats';
+import { execFileSync } from 'node:child_process';
+
+import { compareRecordDates, localTimestamp, parseRecordDate } from './dateFormats';
+import { noteServerDate, serverNow } from './serverClock';
 
 const during2024 = new Date(2024, 5, 15, 12, 0);
 
@@ -34,6 +37,64 @@ describe('parseRecordDate', () => {
     '05-03-24 23:60',
   ])('refuses %j', (text) => {
     expect(() => parseRecordDate(text, during2024)).toThrow(RangeError);
+  });
+});
+
+describe('the server clock', () => {
+  afterEach(() => noteServerDate(new Date().toUTCString()));
+
+  it('places two-digit years around the server time, not the device clock', () => {
+    noteServerDate('Thu, 17 Dec 2026 10:00:00 GMT');
+    expect(serverNow().getFullYear()).toBe(2026);
+    expect(parseRecordDate('17-12-26 10:00').getFullYear()).toBe(2026);
+    expect(parseRecordDate('17-12-26 10:00', new Date(2000, 0, 1)).getFullYear()).toBe(1926);
+    // An unreadable header leaves the server time as it was.
+    noteServerDate('gestern');
+    noteServerDate(null);
+    expect(serverNow().getFullYear()).toBe(2026);
+  });
+});
+
+describe('compareRecordDates', () => {
+  // The repeated autumn hour needs a zone that has one: a process of its own, in Warsaw time.
+  const inWarsaw = (script: string): unknown =>
+    JSON.parse(
+      execFileSync('npx', ['tsx', '-e', script], {
+        env: { ...process.env, TZ: 'Europe/Warsaw' },
+        encoding: 'utf8',
+      }),
+    );
+
+  it('orders messages and threads of the repeated autumn hour by id, the rest by date', () => {
+    const [messages, threads] = inWarsaw(`
+      import { conversation, threadList } from './src/screens/messages/messageThreads';
+      import { message, thread } from './src/testing/fixtures';
+      import { parseRecordDate } from './src/utils/dateFormats';
+      const at = (id: number, text: string) =>
+        message(id, 1, { createDate: parseRecordDate(text, new Date(2024, 9, 1)) });
+      const written = [
+        at(10, '27-10-24 02:30'), // before the clock went back
+        at(11, '27-10-24 02:10'), // after it
+        at(9, '27-10-24 01:59'),
+        at(12, '27-10-24 03:00'),
+        at(8, '26-10-24 02:30'),
+      ];
+      const root = at(1, '01-10-24 10:00');
+      const chat = conversation(thread(1, [...written, root])).map((m) => m.id);
+      const list = threadList([thread(2, [written[0]!]), thread(3, [written[1]!])], false);
+      console.log(JSON.stringify([chat, list.map((t) => t.id)]));
+    `) as [number[], number[]];
+    expect(messages).toEqual([12, 11, 10, 9, 8]);
+    // Thread 3's newest message came after thread 2's: it goes first.
+    expect(threads).toEqual([3, 2]);
+  }, 60_000);
+
+  it('orders by date elsewhere', () => {
+    const earlier = new Date(2024, 5, 1, 10, 0);
+    const later = new Date(2024, 5, 1, 10, 1);
+    expect(compareRecordDates(earlier, later)).toBeLessThan(0);
+    expect(compareRecordDates(later, earlier)).toBeGreaterThan(0);
+    expect(compareRecordDates(earlier, new Date(earlier))).toBe(0);
   });
 });
 

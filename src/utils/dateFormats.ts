@@ -1,3 +1,5 @@
+import { serverNow } from './serverClock';
+
 const two = (value: number) => String(value).padStart(2, '0');
 
 const RECORD_DATE = /^(\d{2})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
@@ -17,10 +19,11 @@ function malformed(text: string): RangeError {
 
 /**
  * Reads a server date "dd-MM-yy HH:mm" as local time. The two-digit year goes to the century that
- * puts the date no more than 80 years before `now` and less than 20 years after it. A text of
- * another shape, or a day the calendar does not have, throws.
+ * puts the date no more than 80 years before `now` and less than 20 years after it; `now` is the
+ * server's time, as a device's clock may be years off. A text of another shape, or a day the
+ * calendar does not have, throws.
  */
-export function parseRecordDate(text: string, now: Date = new Date()): Date {
+export function parseRecordDate(text: string, now: Date = serverNow()): Date {
   const parts = RECORD_DATE.exec(text);
   if (!parts) throw malformed(text);
   const [day, month, shortYear, hour, minute] = parts.slice(1).map(Number) as [
@@ -54,6 +57,27 @@ export function parseRecordDate(text: string, now: Date = new Date()): Date {
   // Years below 100 would otherwise be taken as 19xx.
   date.setFullYear(year, month - 1, day);
   return date;
+}
+
+const HOUR_MS = 3_600_000;
+
+/** A local time the clock showed twice: it went back an hour over it (the autumn change). */
+function inRepeatedHour(date: Date): boolean {
+  return [date.getTime() - HOUR_MS, date.getTime() + HOUR_MS].some((time) => {
+    const other = new Date(time);
+    return other.getHours() === date.getHours() && other.getMinutes() === date.getMinutes();
+  });
+}
+
+/**
+ * Orders two record dates read by `parseRecordDate`: negative when `a` is earlier. Two dates of
+ * the same repeated autumn hour may each be either of two moments, so their texts do not say
+ * which came first: 0, for the caller to decide by the server's ids.
+ */
+export function compareRecordDates(a: Date, b: Date): number {
+  const sameDay = a.toDateString() === b.toDateString();
+  if (sameDay && inRepeatedHour(a) && inRepeatedHour(b)) return 0;
+  return a.getTime() - b.getTime();
 }
 
 /**

@@ -13,7 +13,8 @@ const WIDEST_LETTER_EM = 0.74;
  */
 export function fittingFontSize(text: string, size: number, width: number, lines: number): number {
   const words = text.split(/\s+/).filter((word) => word !== '');
-  const longest = Math.max(0, ...words.map((word) => word.length));
+  // A loop, not a spread: a server's text may hold more words than a call takes arguments.
+  const longest = words.reduce((most, word) => Math.max(most, word.length), 0);
   if (longest === 0 || width <= 0) return size;
   const byWord = width / (longest * WIDEST_LETTER_EM);
   const byText = (width * lines) / (text.length * WIDEST_LETTER_EM);

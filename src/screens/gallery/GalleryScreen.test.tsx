@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { DIInjector } from '../../diInjector';
 import { ImageModel } from '../../models/cms/responses/imageModel';
 import { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
 import { ImagesPreviewScreenArgs } from '../../screens-args/imagesPreviewScreenArgs';
@@ -71,6 +72,22 @@ describe('gallery screen', () => {
     );
     await screen.findByRole('header', { name: 'ZIMOWY WYJAZD W GÓRY' });
     expect(tiles()).toHaveLength(6);
+  });
+
+  it('gives up on a stalled gallery after the time limit and shows the error', async () => {
+    DIInjector.setup(() => world.testbed.sandbox.apiUrl, { requestMs: 1_000, uploadMs: 2_000 });
+    world.testbed.sandbox.faults.add({ path: '/get_gallery/1001/302:', delayMs: 20_000 });
+    const started = Date.now();
+    try {
+      await openRoute('/gallery', { args: new GalleryScreenArgs(undefined, 302, undefined, true) });
+      expect(
+        await screen.findByText(text('common_error_occourd'), {}, { timeout: 10_000 }),
+      ).toBeTruthy();
+      expect(Date.now() - started).toBeLessThan(10_000);
+      expect(world.log).toHaveBeenCalledWith(expect.stringMatching(/RequestTimeoutError/));
+    } finally {
+      DIInjector.setup(() => world.testbed.sandbox.apiUrl);
+    }
   });
 
   it('keeps one dialog through failed retries and closes it when a retry succeeds', async () => {

@@ -5,6 +5,7 @@ import {
   rootMessage,
   type SendOutcome,
 } from '../../services/synchronization/syncMessagesService';
+import { compareRecordDates } from '../../utils/dateFormats';
 import { logFailure } from '../../utils/logger';
 
 const unreadable = new WeakSet<MissingMessageModel>();
@@ -41,8 +42,9 @@ export function threadRow(thread: MissingMessageModel) {
 
 /**
  * The threads of a list, the one with the newest message first, so that an answer brings its
- * thread up. The sort is stable over the box order, so threads of the same date come out alike in
- * the list and in the thread screen that pages through it.
+ * thread up. Threads whose dates do not tell their order (the same minute, or the repeated autumn
+ * hour) go by their newest message's id, as the server hands ids out in order; so they come out
+ * alike in the list and in the thread screen that pages through it.
  */
 export function threadList(
   threads: readonly MissingMessageModel[],
@@ -51,8 +53,12 @@ export function threadList(
   const kept = favouritesOnly
     ? threads.filter((thread) => readThread(thread, (t) => headMessage(t)?.isFavourite) === true)
     : [...threads];
-  return kept.sort((a, b) => b.lastMsgDate.getTime() - a.lastMsgDate.getTime());
+  return kept.sort(
+    (a, b) => compareRecordDates(b.lastMsgDate, a.lastMsgDate) || newestId(b) - newestId(a),
+  );
 }
+
+const newestId = (thread: MissingMessageModel) => headMessage(thread)?.id ?? thread.id;
 
 /** Where the screen goes once the current thread leaves its list: a position, or away. */
 export type AfterLeaving = { close: true } | { close: false; position: number };
@@ -93,7 +99,7 @@ export function conversation(thread: MissingMessageModel | undefined): MessageLo
   if (!thread) return [];
   return thread.msgs
     .slice(0, -1)
-    .sort((a, b) => b.createDate.getTime() - a.createDate.getTime() || b.id - a.id);
+    .sort((a, b) => compareRecordDates(b.createDate, a.createDate) || b.id - a.id);
 }
 
 const two = (value: number) => String(value).padStart(2, '0');

@@ -6,6 +6,7 @@ import { showTextAndButtonModal } from '../../modals/dialogs';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { SyncMessagesServiceToken } from '../../services/synchronization/syncMessagesService';
+import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
 import {
   FormController,
@@ -59,7 +60,11 @@ export function useMessageNewScreenState(): MessageNewScreenState {
         if (outcome === 'abandoned') return;
         if (outcome === 'queuedServerFailed') CronScheduler.sendQueueSoon();
         if (outcome === 'sent') {
-          void syncMessages.refreshMessages();
+          syncMessages
+            .refreshMessages()
+            .catch((error: unknown) =>
+              logFailure('MessageNewScreen', 'refreshing messages', error),
+            );
           notify('messages_send');
         } else notify(queuedNotice(outcome));
       },

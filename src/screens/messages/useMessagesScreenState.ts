@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { Boxes } from '../../database/boxes';
+import { showTextAndButtonModal } from '../../modals/dialogs';
 import { DIInjector } from '../../diInjector';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
 import { Routes } from '../../routes';
@@ -13,6 +14,7 @@ import {
   rootMessage,
   SyncMessagesServiceToken,
 } from '../../services/synchronization/syncMessagesService';
+import { logFailure } from '../../utils/logger';
 import { useBox } from '../../widgets/useBox';
 import { type ScaffoldKey, useScaffoldKey } from '../../widgets/screen-templates/ScreenFrameWidget';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
@@ -83,11 +85,21 @@ export function useMessagesScreenState(args: MessagesScreenArgs): MessagesScreen
   }, []);
   useSystemBackRefused(true);
 
+  /** A refresh whose threads could not be stored (a full disk) is told as any failed action. */
+  const refreshOrTell = useCallback(async () => {
+    try {
+      await syncMessages.refreshMessages();
+    } catch (error) {
+      logFailure('MessagesScreen', 'refreshing messages', error);
+      void showTextAndButtonModal();
+    }
+  }, [syncMessages]);
+
   const refresh = useCallback(async () => {
     if (redirecting.current) return;
-    await syncMessages.refreshMessages();
+    await refreshOrTell();
     await wait(EXTRA_WAIT_MS);
-  }, [syncMessages]);
+  }, [refreshOrTell]);
 
   const openThread = useCallback(
     (thread: MissingMessageModel, position: number, fromFavourites: boolean) => {
@@ -106,7 +118,7 @@ export function useMessagesScreenState(args: MessagesScreenArgs): MessagesScreen
     let active = true;
     const enter = async () => {
       setIsLoading(true);
-      await syncMessages.refreshMessages();
+      await refreshOrTell();
       await wait(EXTRA_WAIT_MS);
       if (!active) return;
       setIsLoading(false);
@@ -118,7 +130,7 @@ export function useMessagesScreenState(args: MessagesScreenArgs): MessagesScreen
     return () => {
       active = false;
     };
-  }, [args, syncMessages, scaffoldKey]);
+  }, [args, refreshOrTell, scaffoldKey]);
 
   const { appTitle1Line, appTitle2Line } = GlobalConfiguration.instance.configuration;
   return {

@@ -18,6 +18,8 @@ import {
   ping,
   synchronizeBoxesAfterLogin,
   resolveSynchronizationServices,
+  synchronizeBoxesAtStartup,
+  SynchronizationFailure,
 } from './synchronizationRun';
 import { until } from '../../testing/until';
 
@@ -65,6 +67,26 @@ async function member(): Promise<void> {
   );
   CronScheduler.close();
 }
+
+/** The demo member just logged in on a clean device: nothing synchronised yet. */
+async function loggedIn(): Promise<void> {
+  CronScheduler.close();
+  bed.sandbox.reset();
+  await clearLocalData(bed.storage);
+  await bed.storage.saveToStorage(StorageKeys.sessionId, await bed.logIn());
+  await bed.storage.saveToStorage(StorageKeys.userEmail, DEMO_EMAIL);
+}
+
+const afterLogin = async () =>
+  synchronizeBoxesAfterLogin(
+    await ping(resolveSynchronizationServices()),
+    resolveSynchronizationServices(),
+  );
+const atStartup = async () =>
+  synchronizeBoxesAtStartup(
+    await ping(resolveSynchronizationServices()),
+    resolveSynchronizationServices(),
+  );
 
 beforeAll(async () => {
   bed = await startTestbed();
@@ -183,6 +205,48 @@ describe('threads from the server', () => {
     expect(Boxes.getMissingMessages().length).toBe(before + 25);
   });
 
+  it('keeps the first page when the rest fails, and brings the rest at the next refresh', async () => {
+    const before = Boxes.getMissingMessages().length;
+    const lastId = await bed.storage.getFromStorage(StorageKeys.lastMessageId);
+    const timestamp = await bed.storage.getFromStorage(StorageKeys.messagesTimestamp);
+    const sent = Array.from({ length: 25 }, (_, i) =>
+      bed.sandbox.sendMessage({ groups: [GROUPS.news], title: `Komunikat ${i + 1}`, content: 'x' }),
+    );
+    bed.sandbox.faults.add({
+      path: '/get_missing_messages/*',
+      query: 'fetch_older=true',
+      status: 502,
+    });
+    await sync().refreshMessages();
+    expect(Boxes.getMissingMessages().length).toBe(before + 20);
+    // What is stored says nothing newer arrived, so the next refresh and ping ask again.
+    expect(await bed.storage.getFromStorage(StorageKeys.lastMessageId)).toBe(lastId);
+    expect(await bed.storage.getFromStorage(StorageKeys.messagesTimestamp)).toBe(timestamp);
+    expect((await ping(resolveSynchronizationServices())).messagesStatus).toBe(-1);
+
+    await sync().refreshMessages();
+    expect(Boxes.getMissingMessages().length).toBe(before + 25);
+    for (const { thread: id } of sent) expect(thread(id)).toBeDefined();
+    expect((await ping(resolveSynchronizationServices())).messagesStatus).toBe(0);
+  });
+
+  it('stores the highest id received, not the root of the first thread', async () => {
+    const first = bed.sandbox.sendMessage({ groups: [GROUPS.news], title: 'A', content: 'a' });
+    const second = bed.sandbox.sendMessage({ groups: [GROUPS.news], title: 'B', content: 'b' });
+    // The first thread is answered first now, its root older than the second thread.
+    const answer = bed.sandbox.sendMessage({ thread: first.thread, content: 'a2' });
+    await sync().refreshMessages();
+    expect(first.message).toBeLessThan(second.message);
+    expect(await bed.storage.getFromStorage(StorageKeys.lastMessageId)).toBe(
+      String(answer.message),
+    );
+    const refreshes = calls('/get_missing_messages').length;
+    await sync().refreshMessages();
+    expect(calls('/get_missing_messages').slice(refreshes)[0]!.path).toBe(
+      `/api/get_missing_messages/${answer.message}/1001`,
+    );
+  });
+
   it('gives the whole history again after log-out and log-in of the same member', async () => {
     const all = Boxes.getMissingMessages().length;
     expect(all).toBe(40);
@@ -197,6 +261,60 @@ describe('threads from the server', () => {
       '/api/get_missing_messages/0/1001?fetch_older=true',
     );
     expect(Boxes.getMissingMessages().length).toBe(all);
+  });
+});
+
+describe('the history after a log-in', () => {
+  const HISTORY = '/get_missing_messages/0/*';
+  const history = () => calls('/get_missing_messages/0/1001?fetch_older=true');
+
+  it('stores every thread of a history that arrives steadily for longer than the time limit', async () => {
+    await loggedIn();
+    // About 6 s in all, a part every 300 ms: three times the limit, never silent for long.
+    bed.sandbox.faults.add({ path: HISTORY, trickle: { bytes: 2_000, everyMs: 300 } });
+    const started = Date.now();
+    await afterLogin();
+    expect(Date.now() - started).toBeGreaterThan(LIMITS.requestMs * 2);
+    expect(Boxes.getMissingMessages().length).toBe(40);
+    expect(await bed.storage.getFromStorage(StorageKeys.fetchOlderMessagesFlag)).toBe('fetched');
+  });
+
+  it('stores no "fetched" flag after a stalled history, and the next run asks for it again', async () => {
+    await loggedIn();
+    const stars = demo().favouriteThreads.size;
+    bed.sandbox.faults.add({
+      path: HISTORY,
+      trickle: { bytes: 500, everyMs: 10, stallAfter: 2_000 },
+    });
+    await expect(afterLogin()).rejects.toBeInstanceOf(SynchronizationFailure);
+    expect(await bed.storage.getFromStorage(StorageKeys.fetchOlderMessagesFlag)).toBeUndefined();
+    expect(await bed.storage.getFromStorage(StorageKeys.lastMessageId)).toBeUndefined();
+    // The favourites minute has nothing of the device's own to send, so takes no star away.
+    CronScheduler.runOnce();
+    await Promise.all(CronScheduler.jobs.map((job) => job.trigger()));
+    CronScheduler.close();
+    expect(demo().favouriteThreads.size).toBe(stars);
+
+    // The next start: its run asks for the whole history again.
+    await atStartup();
+    CronScheduler.close();
+    expect(calls('/get_missing_messages').at(-1)!.path).toBe(
+      '/api/get_missing_messages/0/1001?fetch_older=true',
+    );
+    expect(Boxes.getMissingMessages().length).toBe(40);
+    expect(await bed.storage.getFromStorage(StorageKeys.fetchOlderMessagesFlag)).toBe('fetched');
+    expect(demo().favouriteThreads.size).toBe(stars);
+  });
+
+  it('asks for the history again at the next run after a failed one', async () => {
+    await loggedIn();
+    bed.sandbox.faults.add({ path: HISTORY, status: 502 });
+    await expect(afterLogin()).rejects.toBeInstanceOf(SynchronizationFailure);
+    expect(await bed.storage.getFromStorage(StorageKeys.fetchOlderMessagesFlag)).toBeUndefined();
+    await afterLogin();
+    CronScheduler.close();
+    expect(history().map((call) => call.status)).toEqual([502, 200]);
+    expect(Boxes.getMissingMessages().length).toBe(40);
   });
 });
 

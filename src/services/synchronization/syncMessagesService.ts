@@ -6,15 +6,23 @@ import { MsgUnreadBulkRequestModel } from '../../models/messages/requests/msgUnr
 import { ThreadReadSetRequestModel } from '../../models/messages/requests/threadReadSetRequestModel';
 import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
+import type { MsgMissingGetModel } from '../../models/messages/responses/msgMissingGetModel';
 import { platform } from '../../platform/platform';
 import { GeneralException, UnauthorizedException } from '../../exceptions/failures';
-import { localTimestamp } from '../../utils/dateFormats';
 import { logFailure } from '../../utils/logger';
 import { serviceToken } from '../../utils/serviceContainer';
 import { GlobalConfiguration } from '../globalConfiguration';
 import type { MessagesService } from '../messagesService';
 import type { SecureStorageService } from '../secureStorageService';
 import { sessionWorkCheck } from '../sessionWork';
+import {
+  favouriteChanges,
+  forgetFavouriteChanges,
+  forgetReads,
+  readChanges,
+  recordFavouriteChange,
+  recordRead,
+} from './ownChanges';
 
 const DOWNLOAD = -1;
 
@@ -65,9 +73,14 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
   ): Promise<void> {
     if (messagesStatus === DOWNLOAD) await this.refreshMessages(fetchOlder);
     if (favouritesStatus === DOWNLOAD) await this.getFavouritesMessages();
-    else if (favouritesStatus === UPLOAD) await this.sendFavouritesMessages();
+    // The device's own changes go up whatever the ping said, as they move no timestamp of the
+    // device's. "Upload" without any recorded change comes from an earlier version of the app,
+    // which stamped its clock and recorded none: its stars are added, never taken away.
+    await this.uploadFavourites(
+      favouritesStatus === UPLOAD ? await this.favouritesOrStars() : undefined,
+    );
     if (unreadStatus === DOWNLOAD) await this.getUnreadMessages();
-    else if (unreadStatus === UPLOAD) await this.sendUnreadMessages();
+    await this.uploadReads(unreadStatus === UPLOAD ? await this.readsOrReadThreads() : undefined);
   }
 
   async refreshMessages(fetchOlder = false): Promise<void> {
@@ -75,93 +88,156 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
     if (!(await platform().connectivity.isConnected())) return;
     const stored = await this.storage.getFromStorage(StorageKeys.lastMessageId);
     const lastMessageId = stored === undefined ? 0 : parseInt(stored, 10);
+    const { appId } = GlobalConfiguration.instance.configuration;
+    let answer: MsgMissingGetModel;
+    let complete = true;
     try {
-      const { appId } = GlobalConfiguration.instance.configuration;
-      let answer = await this.messagesService.getMissingMessages(lastMessageId, appId, fetchOlder);
-      // A full page holds only the most recently active of the new threads; asked again with
-      // fetch older, the server sends every thread with a message after the same id. Nothing
-      // stored yet means no history to complete: that is the first synchronisation's business.
-      if (
-        !fetchOlder &&
-        lastMessageId > 0 &&
-        answer.missingMessages.length >= MISSING_MESSAGES_PAGE
-      ) {
-        answer = await this.messagesService.getMissingMessages(lastMessageId, appId, true);
-      }
-      if (!current()) return;
-      await this.storage.saveToStorage(StorageKeys.messagesTimestamp, answer.messagesTimestamp);
-      const threads = answer.missingMessages;
-      if (threads.length === 0) return;
-      const ids = threads.flatMap((thread) => thread.msgs.map((message) => message.id));
-      if (ids.length === 0) throw new Error('The threads of the answer have no messages');
-      // The highest id received, so that the next refresh asks for exactly what came after.
-      if (!current()) return;
-      await this.storage.saveToStorage(StorageKeys.lastMessageId, String(Math.max(...ids)));
-      if (!current()) return;
-
-      const box = Boxes.getMissingMessages();
-      const writes = threads.map((received) => {
-        const known = box.get(received.id);
-        if (!known) {
-          const head = headMessage(received);
-          // The server may mark only one message of a favourite thread; the head carries it here.
-          if (head) head.isFavourite = received.msgs.some((message) => message.isFavourite);
-          return box.put(received.id, received);
-        }
-        return mergeThread(known, received);
-      });
-      // Each merge shows in the box at once; only their writes to disk may still be running.
-      await Promise.all(writes);
+      answer = await this.messagesService.getMissingMessages(lastMessageId, appId, fetchOlder);
+      highestMessageId(answer.missingMessages);
     } catch (error) {
       logFailure('SyncMessagesService', 'refreshing messages', error);
+      // The history is the run's to finish: without it the run must not count as done.
+      if (fetchOlder) throw error;
+      return;
     }
+    // A full page holds only the most recently active of the new threads; asked again with
+    // fetch older, the server sends every thread with a message after the same id. Nothing
+    // stored yet means no history to complete: that is the first synchronisation's business.
+    if (
+      !fetchOlder &&
+      lastMessageId > 0 &&
+      answer.missingMessages.length >= MISSING_MESSAGES_PAGE
+    ) {
+      try {
+        const whole = await this.messagesService.getMissingMessages(lastMessageId, appId, true);
+        highestMessageId(whole.missingMessages);
+        answer = whole;
+      } catch (error) {
+        // The first page is kept; the markers stay, so the next refresh asks for the rest.
+        logFailure('SyncMessagesService', 'refreshing the rest of the messages', error);
+        complete = false;
+      }
+    }
+    if (!current()) return;
+    const threads = answer.missingMessages;
+    // A failed write fails the refresh: markers saved regardless would hide the lost threads.
+    const madeUnread = await storeThreads(threads);
+    // A new message of the organisation is unread here and at the server: no read to upload.
+    if (madeUnread.length > 0) await forgetReads(this.storage, madeUnread);
+    if (!current() || !complete) return;
+    const highest = highestMessageId(threads);
+    // The highest id received, so that the next refresh asks for exactly what came after.
+    if (highest !== undefined) {
+      await this.storage.saveToStorage(StorageKeys.lastMessageId, String(highest));
+    }
+    await this.storage.saveToStorage(StorageKeys.messagesTimestamp, answer.messagesTimestamp);
   }
 
   async getUnreadMessages(): Promise<void> {
     const { appId } = GlobalConfiguration.instance.configuration;
     const answer = await this.messagesService.getUnreadMessages(appId);
-    await this.storage.saveToStorage(StorageKeys.unreadTimestamp, answer.unreadTimestamp);
     await replaceRootMessages(answer.unreadMessages);
+    await applyReadState(
+      new Set(answer.unreadMessages.map((message) => message.thread)),
+      await readChanges(this.storage),
+    );
+    await this.storage.saveToStorage(StorageKeys.unreadTimestamp, answer.unreadTimestamp);
   }
 
   async sendUnreadMessages(): Promise<void> {
-    const ids = rootIdsOf((thread) => !thread.isRead);
+    await this.uploadReads();
+  }
+
+  /**
+   * The server's unread set less the threads read here: the bulk call replaces the server's set,
+   * so it is built from the server's own, and a thread read on another device stays read.
+   */
+  private async uploadReads(reads?: Set<number>): Promise<void> {
+    const current = sessionWorkCheck();
+    const uploaded = reads ?? (await readChanges(this.storage));
+    if (uploaded.size === 0) return;
+    const { appId } = GlobalConfiguration.instance.configuration;
+    const server = await this.messagesService.getUnreadMessages(appId);
+    const unread = new Map<number, number>();
+    for (const message of server.unreadMessages) {
+      if (!uploaded.has(message.thread)) unread.set(message.thread, message.id);
+    }
     const answer = await this.messagesService.bulkSetUnreadMessages(
-      new MsgUnreadBulkRequestModel(ids),
+      new MsgUnreadBulkRequestModel(namingIds(unread)),
     );
+    if (!current()) return;
+    await forgetReads(this.storage, uploaded);
+    await applyReadState(new Set(unread.keys()), await readChanges(this.storage));
     await this.storage.saveToStorage(StorageKeys.unreadTimestamp, answer.unreadTimestamp);
+  }
+
+  /** The recorded reads; failing those, every thread read here (see `syncMessages`). */
+  private async readsOrReadThreads(): Promise<Set<number>> {
+    const reads = await readChanges(this.storage);
+    if (reads.size > 0) return reads;
+    return new Set(
+      Boxes.getMissingMessages()
+        .values()
+        .filter((thread) => thread.isRead)
+        .map((thread) => thread.id),
+    );
   }
 
   async getFavouritesMessages(): Promise<void> {
     const answer = await this.messagesService.getFavouriteMessages();
-    await this.storage.saveToStorage(StorageKeys.favouritesTimestamp, answer.favouritesTimestamp);
     await replaceRootMessages(answer.favouritesMessages);
-    // The server's set is newer than the device's: it decides every thread's mark, which the
-    // head message carries whichever message the server marked.
-    const marked = new Set(answer.favouritesMessages.map((message) => message.thread));
-    const saves = Boxes.getMissingMessages()
-      .values()
-      .flatMap((thread) => {
-        const head = headMessage(thread);
-        if (!head || head.isFavourite === marked.has(thread.id)) return [];
-        head.isFavourite = marked.has(thread.id);
-        return [thread.save()];
-      });
-    await Promise.all(saves);
+    // The server's set decides every thread's mark but those changed here and not yet uploaded.
+    await applyFavourites(
+      new Set(answer.favouritesMessages.map((message) => message.thread)),
+      await favouriteChanges(this.storage),
+    );
+    await this.storage.saveToStorage(StorageKeys.favouritesTimestamp, answer.favouritesTimestamp);
   }
 
   async sendFavouritesMessages(): Promise<void> {
+    await this.uploadFavourites();
+  }
+
+  /**
+   * The server's set with the device's own changes applied. The bulk call replaces the server's
+   * set, so it is built from the server's own, and a star set on another device stays.
+   */
+  private async uploadFavourites(changes?: Map<number, boolean>): Promise<void> {
     const current = sessionWorkCheck();
-    const ids = rootIdsOf((thread) => headMessage(thread)?.isFavourite === true);
+    const uploaded = changes ?? (await favouriteChanges(this.storage));
+    if (uploaded.size === 0) return;
+    const server = await this.messagesService.getFavouriteMessages();
+    const starred = new Map<number, number>();
+    for (const message of server.favouritesMessages) starred.set(message.thread, message.id);
+    const box = Boxes.getMissingMessages();
+    for (const [threadId, star] of uploaded) {
+      const root = star ? rootOf(box.get(threadId)) : undefined;
+      if (!star) starred.delete(threadId);
+      else if (root) starred.set(threadId, root.id);
+    }
     const answer = await this.messagesService.bulkSetFavouriteMessages(
-      new MsgFavouriteBulkRequestModel(ids),
+      new MsgFavouriteBulkRequestModel(namingIds(starred)),
     );
     if (!current()) return;
+    await forgetFavouriteChanges(this.storage, uploaded);
+    await applyFavourites(new Set(starred.keys()), await favouriteChanges(this.storage));
     await this.storage.saveToStorage(StorageKeys.favouritesTimestamp, answer.favouritesTimestamp);
   }
 
+  /** The recorded changes; failing those, every star stored here (see `syncMessages`). */
+  private async favouritesOrStars(): Promise<Map<number, boolean>> {
+    const changes = await favouriteChanges(this.storage);
+    if (changes.size > 0) return changes;
+    return new Map(
+      Boxes.getMissingMessages()
+        .values()
+        .filter((thread) => headMessage(thread)?.isFavourite === true)
+        .map((thread) => [thread.id, true]),
+    );
+  }
+
   async setThreadAsRead(thread: MissingMessageModel): Promise<void> {
-    let timestamp = localTimestamp();
+    let timestamp: string | undefined;
     if (await platform().connectivity.isConnected()) {
       try {
         const answer = await this.messagesService.setReadThread(
@@ -174,16 +250,23 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
     }
     thread.isRead = true;
     await thread.save();
-    await this.storage.saveToStorage(StorageKeys.unreadTimestamp, timestamp);
+    if (timestamp !== undefined) {
+      await this.storage.saveToStorage(StorageKeys.unreadTimestamp, timestamp);
+      await forgetReads(this.storage, [thread.id]);
+    } else {
+      // Uploaded by the next run; until then no download makes it unread.
+      await recordRead(this.storage, thread.id);
+    }
   }
 
   async toggleFavouriteMessage(thread: MissingMessageModel): Promise<void> {
     const head = headMessage(thread);
     if (!head) return;
     head.isFavourite = !head.isFavourite;
-    // A save that fails leaves the thread as stored: nothing changed to announce.
+    // A save that fails leaves the thread as stored: nothing changed to upload.
     await thread.save();
-    await this.storage.saveToStorage(StorageKeys.favouritesTimestamp, localTimestamp());
+    // Uploaded by the next favourites minute or run.
+    await recordFavouriteChange(this.storage, thread.id, head.isFavourite);
   }
 
   async sendNewMessage(request: MsgSendRequestModel): Promise<SendOutcome> {
@@ -347,15 +430,93 @@ function mergeThread(known: MissingMessageModel, received: MissingMessageModel):
   return known.save();
 }
 
-/** The root message ids of the stored threads that pass the test, in box order. */
-function rootIdsOf(test: (thread: MissingMessageModel) => boolean): number[] {
-  return Boxes.getMissingMessages()
+/**
+ * The highest message id among the threads; undefined for none. Throws for threads without any
+ * message, which no refresh can continue from. (A loop: an answer may hold more ids than a call
+ * takes arguments.)
+ */
+function highestMessageId(threads: readonly MissingMessageModel[]): number | undefined {
+  let highest: number | undefined;
+  for (const thread of threads) {
+    if (thread.msgs.length === 0)
+      throw new Error(`Thread ${thread.id} of the answer has no messages`);
+    for (const message of thread.msgs) {
+      if (highest === undefined || message.id > highest) highest = message.id;
+    }
+  }
+  return highest;
+}
+
+/**
+ * Each received thread is put, or merged into the stored one; resolves once all are written, with
+ * the stored threads that a new message of the organisation made unread.
+ */
+async function storeThreads(threads: readonly MissingMessageModel[]): Promise<number[]> {
+  const box = Boxes.getMissingMessages();
+  const madeUnread: number[] = [];
+  const writes = threads.map((received) => {
+    const known = box.get(received.id);
+    if (!known) {
+      const head = headMessage(received);
+      // The server may mark only one message of a favourite thread; the head carries it here.
+      if (head) head.isFavourite = received.msgs.some((message) => message.isFavourite);
+      return box.put(received.id, received);
+    }
+    const wasRead = known.isRead;
+    const write = mergeThread(known, received);
+    if (wasRead && !known.isRead) madeUnread.push(known.id);
+    return write;
+  });
+  // Each merge shows in the box at once; only their writes to disk may still be running.
+  await Promise.all(writes);
+  return madeUnread;
+}
+
+const rootOf = (thread: MissingMessageModel | undefined) =>
+  thread ? rootMessage(thread) : undefined;
+
+/**
+ * The ids a bulk call names its threads by, in thread order: the root of a stored thread, the
+ * server's own message for a thread this device does not store.
+ */
+function namingIds(threads: ReadonlyMap<number, number>): number[] {
+  const box = Boxes.getMissingMessages();
+  return [...threads]
+    .sort(([a], [b]) => a - b)
+    .map(([threadId, messageId]) => rootOf(box.get(threadId))?.id ?? messageId);
+}
+
+/** Every stored thread's mark from the server's set, but for the device's own changes. */
+async function applyFavourites(
+  marked: ReadonlySet<number>,
+  changes: ReadonlyMap<number, boolean>,
+): Promise<void> {
+  const saves = Boxes.getMissingMessages()
     .values()
-    .filter(test)
     .flatMap((thread) => {
-      const root = rootMessage(thread);
-      return root ? [root.id] : [];
+      const head = headMessage(thread);
+      const favourite = changes.get(thread.id) ?? marked.has(thread.id);
+      if (!head || head.isFavourite === favourite) return [];
+      head.isFavourite = favourite;
+      return [thread.save()];
     });
+  await Promise.all(saves);
+}
+
+/** Every stored thread's read state from the server's unread set, but for reads made here. */
+async function applyReadState(
+  unread: ReadonlySet<number>,
+  reads: ReadonlySet<number>,
+): Promise<void> {
+  const saves = Boxes.getMissingMessages()
+    .values()
+    .flatMap((thread) => {
+      const isRead = reads.has(thread.id) || !unread.has(thread.id);
+      if (thread.isRead === isRead) return [];
+      thread.isRead = isRead;
+      return [thread.save()];
+    });
+  await Promise.all(saves);
 }
 
 /** Each downloaded message takes the root's place in its stored thread; others are dropped. */

@@ -1,4 +1,4 @@
-import { GROUPS } from '../../../sandbox/seed';
+import { DEMO_EMAIL, GROUPS } from '../../../sandbox/seed';
 import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { DEFAULT_TIMESTAMP, StorageKeys } from '../../constants/storageKeys';
 import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../../database/boxes';
@@ -130,18 +130,24 @@ describe('the synchronisation run', () => {
     expect(await callsDuring(() => run.messages.syncMessages(1, 0, 0))).toEqual([]);
   });
 
-  it('uploads the favourite and unread state by root message ids', async () => {
+  it('uploads the own changes by root message ids, into the server sets', async () => {
     const threads = Boxes.getMissingMessages().values();
     const longThread = threads.find((thread) => thread.msgs.length > 1)!;
+    const unread = threads.find((thread) => !thread.isRead)!;
     const sync = DIInjector.resolve(SyncMessagesServiceToken);
     const wasFavourite = headMessage(longThread)!.isFavourite;
+    const timestamp = await bed.storage.getFromStorage(StorageKeys.favouritesTimestamp);
     await sync.toggleFavouriteMessage(longThread);
     expect(headMessage(longThread)!.isFavourite).toBe(!wasFavourite);
-    expect(await bed.storage.getFromStorage(StorageKeys.favouritesTimestamp)).toMatch(/000$/);
+    bed.connectivity.online = false;
+    await sync.setThreadAsRead(unread);
+    bed.connectivity.online = true;
+    // The device's clock stamps nothing the server compares.
+    expect(await bed.storage.getFromStorage(StorageKeys.favouritesTimestamp)).toBe(timestamp);
 
     const before = bed.sandbox.requests.length;
-    await sync.syncMessages(0, 1, 1);
-    const [favourites, unread] = bed.sandbox.requests.slice(before);
+    await sync.syncMessages(0, 0, 0);
+    const uploads = bed.sandbox.requests.slice(before).filter((call) => call.method === 'PUT');
     const favouriteRoots = Boxes.getMissingMessages()
       .values()
       .filter((thread) => headMessage(thread)!.isFavourite)
@@ -150,15 +156,14 @@ describe('the synchronisation run', () => {
       .values()
       .filter((thread) => !thread.isRead)
       .map((thread) => rootMessage(thread)!.id);
-    expect(favourites).toMatchObject({
-      path: '/api/bulk_set_favourite_messages/',
-      body: { favourite_messages: favouriteRoots },
-    });
+    expect(uploads).toMatchObject([
+      { path: '/api/bulk_set_favourite_messages/', body: { favourite_messages: favouriteRoots } },
+      { path: '/api/bulk_set_unread_messages/', body: { unread_messages: unreadRoots } },
+    ]);
     expect(favouriteRoots.includes(rootMessage(longThread)!.id)).toBe(!wasFavourite);
-    expect(unread).toMatchObject({
-      path: '/api/bulk_set_unread_messages/',
-      body: { unread_messages: unreadRoots },
-    });
+    expect(unreadRoots).not.toContain(rootMessage(unread)!.id);
+    // Taken: the next run has nothing to upload.
+    expect(await callsDuring(() => sync.syncMessages(0, 0, 0))).toEqual([]);
   });
 
   it('fails with the first failed synchronisation, and a failure to open counts with the ping', async () => {
@@ -172,19 +177,29 @@ describe('the synchronisation run', () => {
 });
 
 describe('offline changes', () => {
-  it('stores a local timestamp for a thread read offline, and the next ping asks for the upload', async () => {
+  it('keeps a thread read offline read, and the next run uploads it', async () => {
     const sync = DIInjector.resolve(SyncMessagesServiceToken);
     const unread = Boxes.getMissingMessages()
       .values()
       .find((thread) => !thread.isRead)!;
+    const timestamp = await bed.storage.getFromStorage(StorageKeys.unreadTimestamp);
     bed.connectivity.online = false;
     await sync.setThreadAsRead(unread);
     bed.connectivity.online = true;
     expect(Boxes.getMissingMessages().get(unread.id)!.isRead).toBe(true);
-    expect(await bed.storage.getFromStorage(StorageKeys.unreadTimestamp)).toMatch(
-      /^\d\d-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}000$/,
-    );
-    expect((await ping(resolveSynchronizationServices())).unreadStatus).toBe(1);
+    expect(await bed.storage.getFromStorage(StorageKeys.unreadTimestamp)).toBe(timestamp);
+
+    // Another device's change comes first: the download keeps the read, the upload carries it.
+    const other = Boxes.getMissingMessages()
+      .values()
+      .find((thread) => thread.isRead)!;
+    const member = bed.sandbox.state.userByEmail(DEMO_EMAIL)!;
+    member.readThreads.delete(other.id);
+    const answer = await ping(resolveSynchronizationServices());
+    await sync.syncMessages(0, 0, answer.unreadStatus);
+    expect(Boxes.getMissingMessages().get(unread.id)!.isRead).toBe(true);
+    expect(member.readThreads.has(unread.id)).toBe(true);
+    expect((await ping(resolveSynchronizationServices())).unreadStatus).toBe(0);
   });
 
   it('joins and leaves a group offline with a local timestamp that the next ping uploads', async () => {

@@ -61,8 +61,22 @@ export async function openStoredData(groups: readonly (readonly string[])[]): Pr
 }
 
 /**
- * The start-up run after its ping: it never fetches older messages. A failure to open the first
- * boxes counts with the ping; anything later is a `SynchronizationFailure`.
+ * True until a run has stored the member's whole history: a history download that failed or was
+ * cut off is asked for again by the next run, whichever it is.
+ */
+async function historyMissing(services: SynchronizationServices): Promise<boolean> {
+  return (await services.storage.getFromStorage(StorageKeys.fetchOlderMessagesFlag)) === undefined;
+}
+
+/** After a run that fetched the whole history (its download fails the run otherwise). */
+async function historyStored(services: SynchronizationServices): Promise<void> {
+  await services.storage.saveToStorage(StorageKeys.fetchOlderMessagesFlag, 'fetched');
+}
+
+/**
+ * The start-up run after its ping: it fetches older messages only while the history is missing
+ * (an earlier run's download of it failed). A failure to open the first boxes counts with the
+ * ping; anything later is a `SynchronizationFailure`.
  */
 export async function synchronizeBoxesAtStartup(
   response: PingResponseModel,
@@ -70,6 +84,7 @@ export async function synchronizeBoxesAtStartup(
 ): Promise<void> {
   await openBoxes(FIRST_BOX_GROUP);
   try {
+    const fetchOlder = await historyMissing(services);
     await runSideBySide([
       () => services.settings.syncSettings(response.settingsStatus),
       () => services.profile.syncProfile(response.profileStatus),
@@ -79,8 +94,10 @@ export async function synchronizeBoxesAtStartup(
           response.messagesStatus,
           response.favouritesStatus,
           response.unreadStatus,
+          fetchOlder,
         ),
     ]);
+    if (fetchOlder) await historyStored(services);
     await openBoxes(SECOND_BOX_GROUP);
     CronScheduler.runOnce();
   } catch (error) {
@@ -89,8 +106,8 @@ export async function synchronizeBoxesAtStartup(
 }
 
 /**
- * The run of the synchronisation screen after its ping: older messages are fetched until one run
- * has succeeded on this device. Failures are told apart as at start-up.
+ * The run of the synchronisation screen after its ping: older messages are fetched until a run
+ * has stored the whole history on this device. Failures are told apart as at start-up.
  */
 export async function synchronizeBoxesAfterLogin(
   response: PingResponseModel,
@@ -98,8 +115,7 @@ export async function synchronizeBoxesAfterLogin(
 ): Promise<void> {
   await openBoxes(FIRST_BOX_GROUP);
   try {
-    const fetchOlder =
-      (await services.storage.getFromStorage(StorageKeys.fetchOlderMessagesFlag)) === undefined;
+    const fetchOlder = await historyMissing(services);
     await runSideBySide([
       () => services.settings.syncSettings(response.settingsStatus),
       () => services.mainMenu.syncMainMenu(response.menuItemsStatus),
@@ -112,8 +128,8 @@ export async function synchronizeBoxesAfterLogin(
           fetchOlder,
         ),
     ]);
+    if (fetchOlder) await historyStored(services);
     await openBoxes([...SECOND_BOX_GROUP, MISSING_MESSAGES_BOX]);
-    void services.storage.saveToStorage(StorageKeys.fetchOlderMessagesFlag, 'fetched');
     CronScheduler.runOnce();
   } catch (error) {
     throw new SynchronizationFailure(error);
