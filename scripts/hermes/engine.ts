@@ -76,7 +76,7 @@ export function runScript(
     const file = join(dir, 'script.js');
     writeFileSync(file, code);
     const [command, args] =
-      engine === 'hermes' ? [hermesBinary(), ['-O', file]] : [process.execPath, [file]];
+      engine === 'hermes' ? [hermesBinary(), ['-O', '-w', file]] : [process.execPath, [file]];
     const result = spawnSync(command, args, {
       encoding: 'utf8',
       env: { ...process.env, ...env },
