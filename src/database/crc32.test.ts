@@ -32,15 +32,19 @@ describe('crc32', () => {
     }
   });
 
-  // A fresh module checks with the byte tables, then with the wide ones once a megabyte is checked:
-  // the first case crosses that point in the sweep, the second starts past it.
+  // On Hermes a fresh module checks with the byte tables, then with the wide ones once a megabyte is
+  // checked: the second case crosses that point in the sweep, the third starts past it.
   it.each([
-    ['from a fresh start', 0],
-    ['after a megabyte', 2 << 20],
-  ])('agrees with the bitwise definition on random data %s', (_, warmUp) => {
+    ['on V8', false, 0],
+    ['on Hermes from a fresh start', true, 0],
+    ['on Hermes after a megabyte', true, 2 << 20],
+  ])('agrees with the bitwise definition on random data %s', (_, onHermes, warmUp) => {
+    const scope = globalThis as { HermesInternal?: object };
+    if (onHermes) scope.HermesInternal = {};
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh instance of the module
       const fresh = (require('./crc32') as typeof import('./crc32')).crc32;
+      delete scope.HermesInternal;
       const big = randomBytes(warmUp);
       expect(fresh(big)).toBe(slowCrc(big));
       const buffer = randomBytes(8192);

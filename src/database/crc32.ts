@@ -1,6 +1,7 @@
-// CRC-32 (IEEE 802.3 / zlib polynomial). Engines without a JIT (Hermes) pay per operation, and the
-// checksum of every frame is most of opening a box there: the bytes are read four at a time and
-// eight bytes cost four lookups in tables of 16-bit indices.
+// CRC-32 (IEEE 802.3 / zlib polynomial), eight bytes per step. Hermes, which has no JIT, pays per
+// operation, and the checksum of every frame is most of opening a box there: it reads the bytes
+// four at a time and looks up two at once in tables of 16-bit indices, three times as fast there.
+// V8 (the web app, node) runs the byte tables faster: the wide ones miss its caches.
 const TABLES = (() => {
   const tables = new Int32Array(8 * 256);
   for (let n = 0; n < 256; n++) {
@@ -21,7 +22,9 @@ const TABLES = (() => {
 // The wide tables take 1 MB and some milliseconds to build on Hermes: built once this many bytes
 // have been checked, so a start with small boxes never pays for them.
 const WIDE_AFTER_BYTES = 1 << 20;
-const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+const WIDE =
+  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object' &&
+  new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
 
 /** Two bytes at once: tNM looks up bytes N and M of eight, each advanced by the bytes after it. */
 interface WideTables {
@@ -60,7 +63,7 @@ export function crc32(bytes: Uint8Array, start = 0, end = bytes.length, previous
   let crc = ~previous;
   let i = start;
   checkedBytes += end - start;
-  if (end - start >= 64 && LITTLE_ENDIAN && (wide || checkedBytes >= WIDE_AFTER_BYTES)) {
+  if (WIDE && end - start >= 64 && (wide || checkedBytes >= WIDE_AFTER_BYTES)) {
     const base = bytes.byteOffset;
     while (((base + i) & 3) !== 0) crc = t[(crc ^ bytes[i++]!) & 0xff]! ^ (crc >>> 8);
     const count = ((end - i) >> 3) * 2;
