@@ -11,7 +11,9 @@ import { recordAdapters } from '../src/database/recordAdapters';
 import { MessageLongModel } from '../src/models/messages/responses/messageLongModel';
 import { MissingMessageModel } from '../src/models/messages/responses/missingMessageModel';
 import { NodeFileSystem } from '../src/platform/files/nodeFileSystem';
-import { message, thread } from '../src/testing/fixtures';
+import { bundleForHermes, runScript } from '../scripts/hermes/engine';
+import type { EngineRun } from './boxEngine';
+import { makeThread, readBodies } from './boxThreads';
 import { reporter, time } from './measure';
 
 const RUNS = 7;
@@ -19,34 +21,6 @@ const SIZES: [number, string][] = [
   [1000, '1k'],
   [10000, '10k'],
 ];
-
-const PARAGRAPH =
-  '<p>Szanowni Państwo, uprzejmie informujemy, że zebranie członków odbędzie się w czwartek ' +
-  'o godzinie 18:00 w sali konferencyjnej. Prosimy o potwierdzenie obecności do środy. ' +
-  'Zażółć gęślą jaźń — porządek obrad w załączniku.</p>\n';
-
-/** A thread of two messages, about 4 KB stored. */
-function makeThread(id: number, variant = 0): MissingMessageModel {
-  const content = PARAGRAPH.repeat(7) + `<p>${id}/${variant}</p>`;
-  const msgs = [0, 1].map((i) =>
-    message(id * 10 + i, id, {
-      content,
-      createDate: new Date(2024, 4, 17, 9, i),
-      title: `Zebranie członków nr ${id}`,
-      isReply: i === 1,
-      isRead: variant > 0,
-      groupsNames: 'Zarząd, Członkowie, Seniorzy',
-      umId: i === 0 ? null : id * 10 + i,
-      url: `https://example.org/wiadomosci/${id * 10 + i}`,
-    }),
-  );
-  return thread(id, msgs, {
-    createDate: new Date(2024, 4, 17, 9, 0),
-    title: `Zebranie członków nr ${id}`,
-    isRead: variant > 0,
-    lastMsgDate: new Date(2024, 4, 17, 9, 1),
-  });
-}
 
 // SQLite keeps records as JSON, the way they come from the server.
 function threadToJson(t: MissingMessageModel): string {
@@ -94,13 +68,6 @@ interface Run {
   sqlReadAll: number;
   sqlReadBodies: number;
   fileSize: number;
-}
-
-/** Reads every message body once; answers their total length, so the reads cannot be skipped. */
-function readBodies(threads: readonly MissingMessageModel[]): number {
-  let length = 0;
-  for (const thread of threads) for (const message of thread.msgs) length += message.content.length;
-  return length;
 }
 
 function newStore(home: string): BoxStore {
@@ -263,4 +230,62 @@ export async function runBoxBenchmark(): Promise<void> {
       (r) => r.sqlReadBodies,
     );
   }
+}
+
+const ENGINE_ROUNDS = 3;
+const ENGINE_RUNS = 5;
+
+/** One process of the engine script; answers its runs' times. */
+function engineRuns(code: string, engine: 'hermes' | 'node'): EngineRun[] {
+  const result = runScript(code, engine);
+  const runs = result.stdout
+    .split('\n')
+    .filter((line) => line.startsWith('{'))
+    .map((line) => JSON.parse(line) as EngineRun);
+  if (result.status !== 0 || runs.length !== ENGINE_RUNS) {
+    throw new Error(`the box script failed on ${engine}:\n${result.stdout}${result.stderr}`);
+  }
+  return runs;
+}
+
+/**
+ * The box open and reads on the phone's engine against the same script on node: rounds of one
+ * process each, the runs of a round paired by their order.
+ */
+export async function runBoxEngineBenchmark(): Promise<void> {
+  const script = await bundleForHermes('bench/boxEngine.ts');
+  const code = `var BOX_ENGINE_OPTIONS = ${JSON.stringify({ count: 10000, runs: ENGINE_RUNS })};\n${script}`;
+  const pairs: { hermes: EngineRun; node: EngineRun }[] = [];
+  for (let round = 0; round < ENGINE_ROUNDS; round++) {
+    const node = engineRuns(code, 'node');
+    const hermes = engineRuns(code, 'hermes');
+    node.forEach((run, i) => pairs.push({ node: run, hermes: hermes[i]! }));
+  }
+  const { figure: fig, ratio } = reporter(pairs);
+  for (const engine of ['hermes', 'node'] as const) {
+    fig(`box-open-10k-${engine}`, (p) => p[engine].open);
+    fig(`box-list-10k-${engine}`, (p) => p[engine].list);
+    fig(`box-read-bodies-10k-${engine}`, (p) => p[engine].bodies);
+    fig(`limit-read-crc-10k-${engine}`, (p) => p[engine].readCrc);
+  }
+  ratio(
+    'box-open-10k-hermes-vs-node',
+    (p) => p.hermes.open,
+    (p) => p.node.open,
+  );
+  ratio(
+    'box-list-10k-hermes-vs-node',
+    (p) => p.hermes.list,
+    (p) => p.node.list,
+  );
+  ratio(
+    'box-read-bodies-10k-hermes-vs-node',
+    (p) => p.hermes.bodies,
+    (p) => p.node.bodies,
+  );
+  ratio(
+    'box-open-10k-hermes-vs-limit',
+    (p) => p.hermes.open,
+    (p) => p.hermes.readCrc,
+  );
 }

@@ -72,6 +72,8 @@ const PARAGRAPHS = [
 
 const NEWEST = new Date(2025, 2, 14, 10, 0);
 const HOUR_MS = 3_600_000;
+/** The thread box's file name in the app's documents folder. */
+const BOX_FILE = boxFilePaths('', MISSING_MESSAGES_BOX).boxPath.replace(/^\/+/, '');
 
 function titleOf(id: number): string {
   return `${SUBJECTS[id % SUBJECTS.length]} nr ${id}`;
@@ -197,10 +199,10 @@ function webBuild(): string {
   return OWN_BUILD;
 }
 
-/** The app's own web secure store, bundled to be run in a page of the app's origin. */
-async function secureStoreScript(): Promise<string> {
+/** A page script of the app's own web code, bundled to be run in a page of the app's origin. */
+async function pageScript(entry: string): Promise<string> {
   const result = await build({
-    entryPoints: ['e2e/pages/secureStorePage.ts'],
+    entryPoints: [entry],
     bundle: true,
     format: 'iife',
     platform: 'browser',
@@ -272,11 +274,18 @@ interface StartSetup {
   browser: Browser;
   sandbox: Sandbox;
   storeScript: string;
+  readCrcScript: string;
   sessionId: string;
 }
 
-/** Ms from the navigation to the app until the frame showing `title` has been painted. */
-async function startUp(setup: StartSetup, boxUrl: string, title: string): Promise<number> {
+interface Start {
+  /** Ms from the navigation to the app until the frame showing the title has been painted. */
+  painted: number;
+  /** Ms to read the stored box file and compute its CRC-32 in the page before the app. */
+  readCrc: number;
+}
+
+async function startUp(setup: StartSetup, boxUrl: string, title: string): Promise<Start> {
   const { browser, sandbox } = setup;
   const context = await browser.newContext({ viewport: { width: 411, height: 731 } });
   try {
@@ -286,6 +295,7 @@ async function startUp(setup: StartSetup, boxUrl: string, title: string): Promis
     // A page of the app's origin that is not the app, so the app does not start before.
     await page.goto(`${sandbox.url}/lib/configuration/configuration_file.json`);
     await page.addScriptTag({ content: setup.storeScript });
+    await page.addScriptTag({ content: setup.readCrcScript });
     await page.evaluate(
       async ({ values, boxUrl, folder, fileName }) => {
         const store = (
@@ -304,8 +314,16 @@ async function startUp(setup: StartSetup, boxUrl: string, title: string): Promis
         values: storedValues(sandbox, setup.sessionId),
         boxUrl,
         folder: documentsDirectory.replace(/^\/+/, ''),
-        fileName: boxFilePaths('', MISSING_MESSAGES_BOX).boxPath.replace(/^\/+/, ''),
+        fileName: BOX_FILE,
       },
+    );
+
+    const { ms: readCrc } = await page.evaluate(
+      (path) =>
+        (window as unknown as { boxReadCrc(path: string): Promise<{ ms: number }> }).boxReadCrc(
+          path,
+        ),
+      `${documentsDirectory}/${BOX_FILE}`,
     );
 
     // Watches the app's page from its first script: when the title is in the document, the next
@@ -327,15 +345,15 @@ async function startUp(setup: StartSetup, boxUrl: string, title: string): Promis
     const downloads = calls.filter((call) => DOWNLOADS.test(call));
     if (!calls.some((call) => call.includes('/ping/')) || downloads.length > 0)
       throw new Error(`the start-up did not run on the stored data: ${calls.join(', ')}`);
-    return painted;
+    return { painted, readCrc };
   } finally {
     await context.close();
   }
 }
 
 interface StartRun {
-  large: number;
-  small: number;
+  large: Start;
+  small: Start;
 }
 
 export async function runStartupBenchmark(): Promise<void> {
@@ -376,14 +394,14 @@ export async function runStartupBenchmark(): Promise<void> {
     const setup: StartSetup = {
       browser,
       sandbox,
-      storeScript: await secureStoreScript(),
+      storeScript: await pageScript('e2e/pages/secureStorePage.ts'),
+      readCrcScript: await pageScript('bench/pages/readCrcPage.ts'),
       sessionId: await logIn(sandbox),
     };
-    const fileName = boxFilePaths('', MISSING_MESSAGES_BOX).boxPath.replace(/^\/+/, '');
     const start = (size: 'small' | 'large') =>
       startUp(
         setup,
-        `${sandbox!.url}${BOX_MOUNT}${size}/${fileName}`,
+        `${sandbox!.url}${BOX_MOUNT}${size}/${BOX_FILE}`,
         titleOf(size === 'small' ? SMALL : LARGE),
       );
 
@@ -402,12 +420,20 @@ export async function runStartupBenchmark(): Promise<void> {
       }
     }
     const startReport = reporter(runs);
-    startReport.figure('startup-10k', (run) => run.large);
-    startReport.figure('startup-10', (run) => run.small);
+    startReport.figure('startup-10k', (run) => run.large.painted);
+    startReport.figure('startup-10', (run) => run.small.painted);
+    startReport.figure('read-crc-10k', (run) => run.large.readCrc);
     startReport.ratio(
       'startup-10k-vs-10',
-      (run) => run.large,
-      (run) => run.small,
+      (run) => run.large.painted,
+      (run) => run.small.painted,
+    );
+    // What a long history adds to the start against the least its file can cost: one read of it
+    // and its checksum, in the page of the same start.
+    startReport.ratio(
+      'startup-10k-extra-vs-read-crc',
+      (run) => run.large.painted - run.small.painted,
+      (run) => run.large.readCrc,
     );
   } finally {
     await browser?.close();

@@ -61,6 +61,7 @@ const steps = [
   () => run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
   () => run('format', 'npx', ['prettier', '--check', '.']),
   () => jest('unit and component tests', ['core', 'components']),
+  () => run("the core on the phone's engine (Hermes)", 'npx', ['tsx', 'scripts/hermesSmoke.ts']),
   () => run('demo organisation configuration', 'npx', ['tsx', 'scripts/checkConfig.ts']),
   () => run('Android bundle', 'node', ['scripts/expoExport.mjs', 'android']),
   () => run('Android project', 'node', ['scripts/checkPrebuild.mjs']),

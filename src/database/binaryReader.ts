@@ -117,15 +117,8 @@ export class BinaryReader {
     const start = this.position;
     const end = start + count;
     this.position = end;
-    if (count < SHORT_TEXT) {
-      let text = '';
-      for (let i = start; i < end; i++) {
-        const c = bytes[i]!;
-        if (c >= 0x80) return decodeRepeated(bytes, start, end);
-        text += String.fromCharCode(c);
-      }
-      return text;
-    }
+    if (count < SHORT_TEXT)
+      return asciiText(bytes, start, end) ?? decodeRepeated(bytes, start, end);
     return decodeText(bytes, start, end);
   }
 
@@ -393,10 +386,24 @@ function decodeRepeated(bytes: Uint8Array, start: number, end: number): string {
     }
     if (same) return slotTexts[slot]!;
   }
-  const text = decodeUtf8(bytes, start, end);
+  const text = asciiText(bytes, start, end) ?? decodeUtf8(bytes, start, end);
   slotBytes.set(bytes.subarray(start, end), at);
   slotLengths[slot] = length;
   slotTexts[slot] = text;
+  return text;
+}
+
+/**
+ * The text of bytes that are all ASCII, or undefined: most short texts are, and on Hermes the
+ * decoder is a script whose every call costs more than building a short text here.
+ */
+function asciiText(bytes: Uint8Array, start: number, end: number): string | undefined {
+  let text = '';
+  for (let i = start; i < end; i++) {
+    const c = bytes[i]!;
+    if (c >= 0x80) return undefined;
+    text += String.fromCharCode(c);
+  }
   return text;
 }
 

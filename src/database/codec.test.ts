@@ -1,5 +1,5 @@
 import { ProfileModel, ProfileModelAdapter } from '../models/user/responses/profileModel';
-import { BinaryReader } from './binaryReader';
+import { BinaryReader, LazyField } from './binaryReader';
 import { BinaryWriter } from './binaryWriter';
 import { AdapterRegistry } from './typeAdapter';
 import { BoxReferenceList, type BoxKey } from './values';
@@ -172,6 +172,54 @@ describe('value encoding', () => {
     const list = [...texts, ...texts.slice().reverse(), ...texts];
     expect(decode(encode(list))).toEqual(list);
     for (const text of list) expect(decode(encode(text))).toBe(text);
+  });
+
+  it('decodes every text as the engine decoder does, read at once or kept as a field', () => {
+    const ascii = (length: number) => Array.from({ length }, (_, i) => 0x20 + ((i * 7) % 95));
+    const cases: number[][] = [
+      [],
+      [0x00, 0x7f, 0x41],
+      ...[1, 23, 24, 25, 60, 95, 96, 97, 300].map(ascii),
+      [...ascii(30), 0xc5, 0xbc],
+      [0xc5, 0xbc, ...ascii(40)],
+      [0xef, 0xbb, 0xbf, ...ascii(30)],
+      [0xf0, 0x9f, 0x98, 0x80, ...ascii(20)],
+      // not UTF-8: a lone continuation, an overlong form, a surrogate, a cut sequence, 0xff
+      [...ascii(10), 0x80, ...ascii(20)],
+      [0xc0, 0x80, ...ascii(30)],
+      [...ascii(40), 0xed, 0xa0, 0x80],
+      [...ascii(50), 0xe2, 0x82],
+      [0xff],
+      [...ascii(23), 0xff],
+    ];
+    const engine = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    for (const bytes of cases) {
+      const text = Uint8Array.from(bytes);
+      const encoded = Uint8Array.from([
+        0x04,
+        ...new Uint8Array(Uint32Array.of(bytes.length).buffer),
+        ...bytes,
+      ]);
+      let expected: string | undefined;
+      try {
+        expected = engine.decode(text);
+      } catch {
+        expected = undefined;
+      }
+      const kept = new BinaryReader(registry(), encoded);
+      kept.lazyFields = true;
+      const reads = [
+        () => decode(encoded),
+        () => {
+          const field = kept.readTextField();
+          return field instanceof LazyField ? field.decode() : field;
+        },
+      ];
+      for (const read of reads) {
+        if (expected === undefined) expect(read).toThrow('not valid UTF-8');
+        else expect(read()).toBe(expected);
+      }
+    }
   });
 
   it('still refuses bad UTF-8 of the same length as a text read just before', () => {

@@ -10,6 +10,12 @@ function slowCrc(bytes: Uint8Array): number {
   return ~c >>> 0;
 }
 
+function randomBytes(length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  for (let i = 0; i < length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return bytes;
+}
+
 describe('crc32', () => {
   it('matches the check value of the standard polynomial', () => {
     expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
@@ -24,6 +30,38 @@ describe('crc32', () => {
         expect(crc32(bytes, start, end)).toBe(slowCrc(bytes.subarray(start, end)));
       }
     }
+  });
+
+  // On Hermes a fresh module checks with the byte tables, then with the wide ones once a megabyte is
+  // checked: the second case crosses that point in the sweep, the third starts past it.
+  it.each([
+    ['on V8', false, 0],
+    ['on Hermes from a fresh start', true, 0],
+    ['on Hermes after a megabyte', true, 2 << 20],
+  ])('agrees with the bitwise definition on random data %s', (_, onHermes, warmUp) => {
+    const scope = globalThis as { HermesInternal?: object };
+    if (onHermes) scope.HermesInternal = {};
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh instance of the module
+      const fresh = (require('./crc32') as typeof import('./crc32')).crc32;
+      delete scope.HermesInternal;
+      const big = randomBytes(warmUp);
+      expect(fresh(big)).toBe(slowCrc(big));
+      const buffer = randomBytes(8192);
+      // A frame is checked where it lies in the file: any start, so any alignment of the words.
+      for (let length = 0; length <= 4096; length++) {
+        const start = length % 4;
+        const bytes = new Uint8Array(buffer.buffer, start, length);
+        expect(fresh(bytes)).toBe(slowCrc(bytes));
+      }
+      // Frames one after the other, each checked over its own bounds of the one buffer.
+      let at = 0;
+      for (const length of [70, 4093, 64, 65, 1, 2048, 63, 9]) {
+        const frame = buffer.subarray(at, at + length);
+        expect(fresh(buffer, at, at + length)).toBe(slowCrc(frame));
+        at += length;
+      }
+    });
   });
 
   it('continues across split input', () => {

@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 
 import { compareRecordDates, localTimestamp, parseRecordDate } from './dateFormats';
 import { noteServerDate, serverNow } from './serverClock';
@@ -37,6 +37,42 @@ describe('parseRecordDate', () => {
     '05-03-24 23:60',
   ])('refuses %j', (text) => {
     expect(() => parseRecordDate(text, during2024)).toThrow(RangeError);
+  });
+
+  // The instant is worked out by hand, so that Hermes gives what the language's own reading of a
+  // local time gives (Hermes takes the offset after a change). Jest's sandbox cannot change the
+  // zone: a child process reads every quarter hour of 2024 in zones with changes of offset and
+  // answers where it differs from the Date constructor, and the two hours of Warsaw's changes.
+  it('reads local times as the Date constructor does, in the hours of daylight-saving changes too', () => {
+    const script = `
+      const { parseRecordDate } = require('./src/utils/dateFormats.ts');
+      const two = (value) => String(value).padStart(2, '0');
+      const now = new Date(2024, 5, 15, 12, 0);
+      const differ = [];
+      const warsaw = [];
+      for (const zone of ['Europe/Warsaw', 'America/Santiago', 'Australia/Lord_Howe']) {
+        process.env.TZ = zone;
+        for (let at = Date.UTC(2024, 0, 1); at < Date.UTC(2025, 0, 1); at += 900000) {
+          const w = new Date(at);
+          const text = two(w.getUTCDate()) + '-' + two(w.getUTCMonth() + 1) + '-24 ' +
+            two(w.getUTCHours()) + ':' + two(w.getUTCMinutes());
+          const expected = new Date(2024, w.getUTCMonth(), w.getUTCDate(), w.getUTCHours(),
+            w.getUTCMinutes()).getTime();
+          if (parseRecordDate(text, now).getTime() !== expected) differ.push(zone + ' ' + text);
+        }
+      }
+      process.env.TZ = 'Europe/Warsaw';
+      for (const text of ['31-03-24 02:30', '27-10-24 02:30'])
+        warsaw.push(parseRecordDate(text, now).toISOString());
+      console.log(JSON.stringify({ differ, warsaw }));`;
+    const child = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      encoding: 'utf8',
+    });
+    expect(child.stderr).toBe('');
+    expect(JSON.parse(child.stdout)).toEqual({
+      differ: [],
+      warsaw: ['2024-03-31T01:30:00.000Z', '2024-10-27T00:30:00.000Z'],
+    });
   });
 });
 

@@ -4,8 +4,32 @@ const two = (value: number) => String(value).padStart(2, '0');
 
 const RECORD_DATE = /^(\d{2})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 
+const DAY_MS = 86_400_000;
+
 function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
+  const last = new Date(0);
+  last.setUTCFullYear(year, month, 0);
+  return last.getUTCDate();
+}
+
+/**
+ * The instant of a local wall time as the language defines it, on every engine: a time that a
+ * daylight-saving change skips is read with the offset before the change (02:30 becomes 03:30),
+ * one that comes twice is the earlier. Hermes reads both with the offset after the change.
+ */
+function localInstant(year: number, month: number, day: number, hour: number, minute: number) {
+  const wall = new Date(0);
+  wall.setUTCFullYear(year, month - 1, day);
+  wall.setUTCHours(hour, minute);
+  const asUtc = wall.getTime();
+  const offsetAt = (instant: number) => -new Date(instant).getTimezoneOffset() * 60_000;
+  // The offsets a day either side: no zone changes its offset twice in two days.
+  const before = offsetAt(asUtc - DAY_MS);
+  const after = offsetAt(asUtc + DAY_MS);
+  const matching = [asUtc - before, asUtc - after].filter(
+    (instant, i) => offsetAt(instant) === (i === 0 ? before : after),
+  );
+  return new Date(matching.length > 0 ? Math.min(...matching) : asUtc - before);
 }
 
 /** Minutes into the year, to compare two moments of the same year. */
@@ -53,10 +77,7 @@ export function parseRecordDate(text: string, now: Date = serverNow()): Date {
   if (beforeEarliest) year += 100;
 
   if (day < 1 || day > daysInMonth(year, month)) throw malformed(text);
-  const date = new Date(year, month - 1, day, hour, minute);
-  // Years below 100 would otherwise be taken as 19xx.
-  date.setFullYear(year, month - 1, day);
-  return date;
+  return localInstant(year, month, day, hour, minute);
 }
 
 const HOUR_MS = 3_600_000;
