@@ -98,6 +98,9 @@ describe('a refused session', () => {
   it('found by a request stops the minute jobs and waits for the navigator to follow it', async () => {
     await logInAndSynchronize();
     expect(CronScheduler.isStarted).toBe(true);
+    // A star of its own for the favourites minute to upload.
+    const thread = Boxes.getMissingMessages().values()[0]!;
+    await resolveSynchronizationServices().messages.toggleFavouriteMessage(thread);
     bed.sandbox.expireSessions({ all: true });
     await CronScheduler.sendFavourites().catch(() => undefined);
     expect(CronScheduler.isStarted).toBe(false);
