@@ -1,9 +1,26 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { DIALOG_SCREEN_OPTIONS, DIALOG_SCREENS } from './modals/dialogScreens';
 import { HOME_ROUTE, type AppRouter, type RouteParams } from './routes';
+import { GlobalConfiguration } from './services/globalConfiguration';
+import { argbToCss } from './utils/colors';
+import { SCREEN_BACKGROUND } from './utils/styles';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: argbToCss(SCREEN_BACKGROUND) },
+};
+
+// On the web the tab shows the organisation's app name; until its configuration is loaded, the
+// title the page was served with (the preview serves it with the organisation's name).
+const servedTitle = globalThis.document?.title ?? '';
+
+function pageTitle(): string {
+  const configuration = GlobalConfiguration.instance;
+  return configuration.isLoaded ? configuration.configuration.appName : servedTitle;
+}
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 
@@ -14,7 +31,8 @@ export function AppNavigator({ router, home }: { router: AppRouter; home: Compon
     <NavigationContainer
       ref={navigation}
       onReady={onReady}
-      documentTitle={{ formatter: () => 'Vorlan' }}
+      theme={theme}
+      documentTitle={{ formatter: pageTitle }}
     >
       <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={HOME_ROUTE} component={home} />

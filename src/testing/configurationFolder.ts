@@ -34,11 +34,9 @@ export function makeConfigurationFolder(
       typeof content === 'string' ? content : JSON.stringify(content),
     );
   }
-  for (const image of images) writeFileSync(join(folder, 'images', image), 'png');
-  // The build's icon is checked as a picture, so it is a real one.
-  copyFileSync(
-    'lib/configuration/images/notification_icon.png',
-    join(folder, 'images', 'notification_icon.png'),
-  );
+  // The demo's own pictures: check-config decodes them and checks their sizes.
+  for (const image of [...images, 'notification_icon.png']) {
+    copyFileSync(join('lib/configuration/images', image), join(folder, 'images', image));
+  }
   return folder;
 }
