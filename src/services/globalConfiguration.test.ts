@@ -93,7 +93,12 @@ describe('loading the configuration', () => {
       [],
       `${dataError} Brak wartości klucza "pushNotificationsAvailable".`,
     ],
-    ['primaryColor absent', {}, ['primaryColor'], `${dataError} Brak wartości klucza "primaryColor".`],
+    [
+      'primaryColor absent',
+      {},
+      ['primaryColor'],
+      `${dataError} Brak wartości klucza "primaryColor".`,
+    ],
     ['a colour without "#"', { primaryColor: '1E6091' }, [], 'Niepoprawny kod koloru'],
     ['a colour that is a number', { primaryColor: 123456 }, [], 'Niepoprawny kod koloru'],
     [
