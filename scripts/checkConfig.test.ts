@@ -1,11 +1,12 @@
 import { spawnSync } from 'node:child_process';
-import { rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
 import { makeConfigurationFolder, VALID_CONFIGURATION } from '../src/testing/configurationFolder';
-import { checkConfiguration, report } from './checkConfig';
+import schema from '../docs/configuration.schema.json';
+import { checkConfiguration, IMAGE_RULES, report } from './checkConfig';
 
 type Pixel = [number, number, number, number];
 
@@ -219,5 +220,11 @@ describe('check-config', () => {
       'Błędy w konfiguracji: 1',
     ]);
     expect(result.status).toBe(1);
+  });
+
+  it('the organisation guide describes every key of the schema and every picture', () => {
+    const guide = readFileSync('docs/organisation.md', 'utf8');
+    const rows = [...Object.keys(schema.properties), ...IMAGE_RULES.map((rule) => rule.file)];
+    expect(rows.filter((name) => !guide.includes(`| \`${name}\``))).toEqual([]);
   });
 });
