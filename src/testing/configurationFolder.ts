@@ -34,9 +34,14 @@ export function makeConfigurationFolder(
       typeof content === 'string' ? content : JSON.stringify(content),
     );
   }
-  // The demo's own pictures: check-config decodes them and checks their sizes.
-  for (const image of [...images, 'notification_icon.png']) {
-    copyFileSync(join('lib/configuration/images', image), join(folder, 'images', image));
+  // Plain pictures of the sizes check-config asks for: the demo's own take seconds to decode
+  // under Jest.
+  for (const image of images) {
+    copyFileSync(join('src/testing/pictures', image), join(folder, 'images', image));
   }
+  copyFileSync(
+    'lib/configuration/images/notification_icon.png',
+    join(folder, 'images', 'notification_icon.png'),
+  );
   return folder;
 }
