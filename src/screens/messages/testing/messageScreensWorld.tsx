@@ -41,6 +41,8 @@ function seedOf(stored: MissingMessageModel): SeedThread {
 interface World {
   online: boolean;
   shared: string[];
+  /** Threads whose notifications the screens took out of the tray. */
+  dismissedThreads: number[];
   sandbox: Sandbox;
   router: AppRouter;
   /** Every later call of the API is answered with this status. */
@@ -65,6 +67,7 @@ export function messageScreensWorld(): World {
   const world: World = {
     online: true,
     shared: [],
+    dismissedThreads: [],
     sandbox: undefined as unknown as Sandbox,
     router: undefined as unknown as AppRouter,
     refuse(status) {
@@ -94,8 +97,14 @@ export function messageScreensWorld(): World {
     logIn(world.sandbox);
     world.online = true;
     world.shared = [];
+    world.dismissedThreads = [];
     installPlatform({
       connectivity: { isConnected: async () => world.online },
+      push: {
+        dismissThreadNotifications: async (threadId: number) => {
+          world.dismissedThreads.push(threadId);
+        },
+      },
       secureStore: new MemorySecureStore(),
       share: {
         share: async (text: string) => {
