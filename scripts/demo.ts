@@ -25,9 +25,10 @@ const EXPORT_LOG = 'dist/demo-export.log';
 const SOURCES = ['src', 'lib', 'languages', 'assets', 'index.ts', 'app.config.ts', 'package.json'];
 const USAGE = 'usage: npm run demo -- [--config DIR] [PORT]';
 
+/** The newest change to the app's sources below `path`; tests are not built into the app. */
 function newestChange(path: string): number {
   const stats = statSync(path);
-  if (!stats.isDirectory()) return stats.mtimeMs;
+  if (!stats.isDirectory()) return /\.test\.tsx?$/.test(path) ? 0 : stats.mtimeMs;
   return readdirSync(path).reduce(
     (newest, name) => Math.max(newest, newestChange(join(path, name))),
     stats.mtimeMs,
