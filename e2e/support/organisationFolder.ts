@@ -25,7 +25,9 @@ export const SECOND_ORGANISATION = {
   accentColor: '#8C2A4A',
   notificationColor: '#7A1F3D',
   pushNotificationsAvailable: true,
-  isProduction: false,
+  // A production build of its own server: the preview still talks to its sandbox.
+  isProduction: true,
+  productionApiUrl: 'https://members.mewa.example/api',
   presentationMode: false,
   appTitle1Line: 'Klub Żeglarski',
   appTitle2Line: 'Mewa',
