@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+
 import type { ExpoConfig } from 'expo/config';
 
 import organisation from './lib/configuration/configuration_file.json';
@@ -11,6 +13,13 @@ import messagesChannel from './src/platform/push/notificationChannel.json';
 // release keystore (plugins/withReleaseSigning.js). Without them the build is the demo's.
 const production = organisation.isProduction === true;
 const logo = './lib/configuration/images/app_logo_img.png';
+// The launcher crops the adaptive icon's foreground to its middle: an organisation whose logo
+// reaches the edges ships a foreground of its own (check-config warns of one that is cut).
+const launcherForeground = existsSync('./lib/configuration/images/launcher_icon_img.png')
+  ? './lib/configuration/images/launcher_icon_img.png'
+  : logo;
+const launcherBackground =
+  (organisation as { launcherBackgroundColor?: string }).launcherBackgroundColor ?? '#FFFFFF';
 // White on transparent: Android draws it in the notification colour in the status bar.
 const notificationIcon = './lib/configuration/images/notification_icon.png';
 
@@ -27,7 +36,7 @@ const config: ExpoConfig = {
     versionCode: Number(process.env.ANDROID_VERSION_CODE ?? 1),
     googleServicesFile:
       process.env.GOOGLE_SERVICES_FILE ?? './lib/configuration/google-services.json',
-    adaptiveIcon: { foregroundImage: logo, backgroundColor: '#FFFFFF' },
+    adaptiveIcon: { foregroundImage: launcherForeground, backgroundColor: launcherBackground },
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     // Added by the template and libraries for features the app does not have; members would see
     // them in the store listing.

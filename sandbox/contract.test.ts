@@ -1,8 +1,10 @@
 // The sandbox against the contract: every operation of docs/api/openapi.yaml is called on the
 // real server, for its success and its special statuses, and every answer must conform to the
 // document (status documented for the operation, body valid against its schema).
+import Ajv2020 from 'ajv/dist/2020';
+
 import { loadContract } from './contract';
-import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
+import { DEMO_EMAIL, DEMO_PASSWORD, GROUPS } from './seed';
 import { startSandbox, type Sandbox } from './server';
 import { api, logIn, pingBody } from './testClient';
 
@@ -342,4 +344,33 @@ test('the contract reads as strictly as the app does', () => {
     }),
   ).toBe(false);
   expect(check('registerAnonymously', { session_id: 'abc' })).toBe(false);
+});
+
+describe('push messages', () => {
+  it("carry the contract's PushData, with the thread in decimal", async () => {
+    const sandbox = await startSandbox();
+    try {
+      const session = await logIn(sandbox, DEMO_EMAIL, DEMO_PASSWORD);
+      await api(sandbox, 'POST', '/add_android_registration_id', {
+        session,
+        body: { registration_id: 'device-token', app_id: APP },
+      });
+      const sent = sandbox.sendMessage({
+        groups: [GROUPS.news],
+        title: 'Zebranie',
+        content: '<p>Jutro.</p>',
+      });
+      const ajv = new Ajv2020({ strict: true });
+      const schemas = (contract.document.components as { schemas: Record<string, object> }).schemas;
+      const validate = ajv.compile(schemas.PushData!);
+      expect(sent.pushes).toHaveLength(1);
+      for (const push of sent.pushes) {
+        expect(validate(push.data)).toBe(true);
+        expect(push.data.thread).toBe(String(sent.thread));
+      }
+      expect(validate({ thread: 1245 })).toBe(false);
+    } finally {
+      await sandbox.close();
+    }
+  });
 });

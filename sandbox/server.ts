@@ -1,6 +1,7 @@
 // The sandbox: the organisation's API under /api, its pictures under /media, push streams under
 // /push, our control API under /control and, optionally, the web build at /. All on 127.0.0.1.
 import { createReadStream } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
@@ -24,6 +25,8 @@ export interface SandboxOptions {
   web?: string;
   /** URL prefixes served from other folders, e.g. another organisation's configuration. */
   mounts?: Record<string, string>;
+  /** The web page's title instead of the build's, e.g. the app name of a previewed folder. */
+  pageTitle?: string;
   /** The organisation to load at start and at every reset; the demo organisation by default. */
   seed?: SeedData | (() => SeedData);
   /** Receives one line per API call (method, path, status); silent by default. */
@@ -91,6 +94,10 @@ class HttpError extends Error {
   ) {
     super(message);
   }
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 function mask(body: unknown): unknown {
@@ -437,10 +444,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (page) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
       return reply.code(404).send({ detail: 'Nie znaleziono.' });
     }
-    return reply
-      .type(found.contentType)
-      .header('cache-control', 'no-cache')
-      .send(createReadStream(found.file));
+    reply.type(found.contentType).header('cache-control', 'no-cache');
+    if (options.pageTitle !== undefined && found.contentType.startsWith('text/html')) {
+      const html = await readFile(found.file, 'utf8');
+      return reply.send(
+        html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(options.pageTitle)}</title>`),
+      );
+    }
+    return reply.send(createReadStream(found.file));
   });
 
   app.addHook('preClose', async () => push.closeAll());

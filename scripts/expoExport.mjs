@@ -28,7 +28,7 @@ const result = spawnSync(
     stdio: 'inherit',
     env: {
       // The demo and test web builds talk to the sandbox that serves them, on the same origin.
-      ...(platform === 'web' ? { EXPO_PUBLIC_API_STAGING: '/api' } : {}),
+      ...(platform === 'web' ? { EXPO_PUBLIC_SANDBOX_API: '/api' } : {}),
       ...process.env,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',

@@ -7,7 +7,7 @@ const results = 'test-results';
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
-const totals = { passed: 0, failed: 0 };
+const totals = { passed: 0, failed: 0, skipped: 0 };
 
 function run(title, command, args) {
   console.log(`\n=== ${title}`);
@@ -28,6 +28,7 @@ function jest(title, projects) {
     const summary = JSON.parse(readFileSync(report, 'utf8'));
     totals.passed += summary.numPassedTests;
     totals.failed += summary.numFailedTests;
+    totals.skipped += summary.numPendingTests + summary.numTodoTests;
     if (summary.numTotalTests === 0) return false;
   } catch {
     return false;
@@ -37,7 +38,7 @@ function jest(title, projects) {
 
 function finish(ok) {
   console.log(ok ? '\nAll checks passed.' : '\nA check failed (see above).');
-  console.log(`tests: ${totals.passed} passed, ${totals.failed} failed`);
+  console.log(`tests: ${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
   process.exit(ok ? 0 : 1);
 }
 

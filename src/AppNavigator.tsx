@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
@@ -6,6 +6,23 @@ import { DIALOG_SCREEN_OPTIONS, DIALOG_SCREENS } from './modals/dialogScreens';
 import { HOME_ROUTE, type AppRouter, type RouteParams } from './routes';
 import { useFollowSessionEnd } from './screens/authentication/sessionEnd';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
+import { GlobalConfiguration } from './services/globalConfiguration';
+import { argbToCss } from './utils/colors';
+import { SCREEN_BACKGROUND } from './utils/styles';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: argbToCss(SCREEN_BACKGROUND) },
+};
+
+// On the web the tab shows the organisation's app name; until its configuration is loaded, the
+// title the page was served with (the preview serves it with the organisation's name).
+const servedTitle = globalThis.document?.title ?? '';
+
+function pageTitle(): string {
+  const configuration = GlobalConfiguration.instance;
+  return configuration.isLoaded ? configuration.configuration.appName : servedTitle;
+}
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 
@@ -17,7 +34,8 @@ export function AppNavigator({ router, home }: { router: AppRouter; home: Compon
     <NavigationContainer
       ref={navigation}
       onReady={onReady}
-      documentTitle={{ formatter: () => 'Vorlan' }}
+      theme={theme}
+      documentTitle={{ formatter: pageTitle }}
     >
       <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={HOME_ROUTE}>{() => <Home home={home} />}</Stack.Screen>

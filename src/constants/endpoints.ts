@@ -1,20 +1,17 @@
 import { GlobalConfiguration } from '../services/globalConfiguration';
 
-export interface ApiHosts {
-  production: string;
-  staging: string;
-}
+import type { ConfigurationModel } from '../models/configurationModel';
 
-// Build settings: a product build names its hosts; the demo and test web builds use the
-// sandbox that serves them ("/api" on the page's own origin).
-const buildHosts: ApiHosts = {
-  production: process.env.EXPO_PUBLIC_API_PRODUCTION ?? 'https://api.vorlan.example/api',
-  staging: process.env.EXPO_PUBLIC_API_STAGING ?? 'https://staging.vorlan.example/api',
-};
+// The web build is only ever served by the sandbox (demo, preview, journeys), so it talks to the
+// "/api" of the page's own origin whichever server the configuration names.
+const webBuildApiUrl = process.env.EXPO_PUBLIC_SANDBOX_API;
 
-/** The API base of the production or the staging server. */
-export function apiBaseUrl(isProduction: boolean): string {
-  return isProduction ? buildHosts.production : buildHosts.staging;
+/** The API base of the organisation's production or staging server. */
+export function apiBaseUrl(
+  configuration: Pick<ConfigurationModel, 'isProduction' | 'productionApiUrl' | 'stagingApiUrl'>,
+): string {
+  if (webBuildApiUrl) return webBuildApiUrl;
+  return configuration.isProduction ? configuration.productionApiUrl : configuration.stagingApiUrl;
 }
 
 let baseUrl: string | undefined;
@@ -22,7 +19,7 @@ let baseUrl: string | undefined;
 export const Endpoints = {
   /** Fixed at first use from the loaded configuration: production or staging. */
   get BASE_URL(): string {
-    baseUrl ??= apiBaseUrl(GlobalConfiguration.instance.configuration.isProduction);
+    baseUrl ??= apiBaseUrl(GlobalConfiguration.instance.configuration);
     return baseUrl;
   },
 

@@ -2,7 +2,12 @@ import type { FontSize } from '../constants/fontSize';
 import type { ImageAsset } from '../platform/assets/assetSource';
 
 export interface ConfigurationModel {
+  /** The organisation's app name: the launcher's label and the web page's title. */
+  appName: string;
   isProduction: boolean;
+  /** API bases of the organisation's servers, e.g. "https://members.example.org/api". */
+  productionApiUrl: string;
+  stagingApiUrl: string;
   appId: number;
   officeId: number;
   sessionId?: string;

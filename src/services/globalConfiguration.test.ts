@@ -21,7 +21,10 @@ describe('loading the configuration', () => {
   it('reads a complete file with its defaults', async () => {
     const model = await load({});
     expect(model).toMatchObject({
+      appName: 'Test',
       isProduction: false,
+      productionApiUrl: 'https://api.vorlan.example/api',
+      stagingApiUrl: 'https://staging.vorlan.example/api',
       appId: 7,
       officeId: 9,
       presentationMode: true,
@@ -34,6 +37,15 @@ describe('loading the configuration', () => {
     expect(model.sessionId).toBeUndefined();
     expect(model.appTitle1Line).toBeUndefined();
     expect(model.appLogoImage).toEqual({ uri: expect.stringMatching(/app_logo_img\.png$/) });
+  });
+
+  it("reads the organisation's servers", async () => {
+    const model = await load({
+      productionApiUrl: 'https://members.example.org/api',
+      stagingApiUrl: 'https://test.members.example.org/api',
+    });
+    expect(model.productionApiUrl).toBe('https://members.example.org/api');
+    expect(model.stagingApiUrl).toBe('https://test.members.example.org/api');
   });
 
   it.each([
@@ -51,7 +63,7 @@ describe('loading the configuration', () => {
   });
 
   it.each([
-    ['app_logo_img.png', 'Brak pliku app_logo_image.png'],
+    ['app_logo_img.png', 'Brak pliku app_logo_img.png'],
     ['header_background_img.png', 'Brak pliku header_background_img.png'],
     ['register_img.png', 'Brak pliku register_img.png'],
     ['app_background_img.png', 'Brak pliku app_background_img.png'],
@@ -66,17 +78,27 @@ describe('loading the configuration', () => {
   it('checks the images before the keys', async () => {
     const folder = makeConfigurationFolder({ appId: '' }, []);
     await expect(readConfiguration(assetsFor(folder))).rejects.toThrow(
-      'Brak pliku app_logo_image.png',
+      'Brak pliku app_logo_img.png',
     );
   });
 
   const dataError = 'Błąd danych w pliku konfiguracyjnym.';
   it.each<[string, Record<string, unknown>, string[], string]>([
-    ['appId ""', { appId: '' }, [], dataError],
-    ['officeId null', { officeId: null }, [], dataError],
-    ['appName absent', {}, ['appName'], dataError],
-    ['pushNotificationsAvailable ""', { pushNotificationsAvailable: '' }, [], dataError],
-    ['primaryColor absent', {}, ['primaryColor'], dataError],
+    ['appId ""', { appId: '' }, [], `${dataError} Brak wartości klucza "appId".`],
+    ['officeId null', { officeId: null }, [], `${dataError} Brak wartości klucza "officeId".`],
+    ['appName absent', {}, ['appName'], `${dataError} Brak wartości klucza "appName".`],
+    [
+      'pushNotificationsAvailable ""',
+      { pushNotificationsAvailable: '' },
+      [],
+      `${dataError} Brak wartości klucza "pushNotificationsAvailable".`,
+    ],
+    [
+      'primaryColor absent',
+      {},
+      ['primaryColor'],
+      `${dataError} Brak wartości klucza "primaryColor".`,
+    ],
     ['a colour without "#"', { primaryColor: '1E6091' }, [], 'Niepoprawny kod koloru'],
     ['a colour that is a number', { primaryColor: 123456 }, [], 'Niepoprawny kod koloru'],
     [

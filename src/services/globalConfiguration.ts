@@ -11,7 +11,7 @@ const IMAGES = 'lib/configuration/images/';
 
 /** The images every organisation ships, with the message shown when one is missing. */
 const REQUIRED_IMAGES = [
-  { path: IMAGES + 'app_logo_img.png', missing: 'Brak pliku app_logo_image.png' },
+  { path: IMAGES + 'app_logo_img.png', missing: 'Brak pliku app_logo_img.png' },
   { path: IMAGES + 'header_background_img.png', missing: 'Brak pliku header_background_img.png' },
   { path: IMAGES + 'register_img.png', missing: 'Brak pliku register_img.png' },
   { path: IMAGES + 'app_background_img.png', missing: 'Brak pliku app_background_img.png' },
@@ -37,6 +37,12 @@ const OPTIONAL_TEXTS = [
   'contactWebsite',
   'facebookUrl',
 ] as const;
+
+/** The demo's servers, used when a configuration names none; check-config refuses them for production. */
+export const DEMO_API_URLS = {
+  production: 'https://api.vorlan.example/api',
+  staging: 'https://staging.vorlan.example/api',
+} as const;
 
 const LIGHTNESS_STEP = 0.23;
 /** The accent of unread threads, tabs and contact links when the organisation names none. */
@@ -104,10 +110,12 @@ export async function readConfiguration(assets: AssetSource): Promise<Configurat
     }
   }
 
-  const presenceError = new ConfigurationError('Błąd danych w pliku konfiguracyjnym.');
-  if (REQUIRED_KEYS.some((key) => json[key] === undefined || json[key] === null))
-    throw presenceError;
-  if (REQUIRED_KEYS.some((key) => json[key] === '')) throw presenceError;
+  const presenceError = (key: string) =>
+    new ConfigurationError(`Błąd danych w pliku konfiguracyjnym. Brak wartości klucza "${key}".`);
+  const absent = REQUIRED_KEYS.find((key) => json[key] === undefined || json[key] === null);
+  if (absent) throw presenceError(absent);
+  const empty = REQUIRED_KEYS.find((key) => json[key] === '');
+  if (empty) throw presenceError(empty);
 
   const primaryColorText = json.primaryColor;
   if (typeof primaryColorText !== 'string' || !/[#][0-9a-fA-F]+/.test(primaryColorText)) {
@@ -141,9 +149,15 @@ export async function readConfiguration(assets: AssetSource): Promise<Configurat
   const fontName = ConfigurationFontName.returnFontName(readOptionalText(json, 'fontName'));
   const fontSize = ConfigurationFontSize.returnFontSize(readOptionalText(json, 'fontSize'));
   if (typeof json.appName !== 'string') throw typeError('appName', 'tekstu');
+  const appName = json.appName;
+  const productionApiUrl = readOptionalText(json, 'productionApiUrl') || DEMO_API_URLS.production;
+  const stagingApiUrl = readOptionalText(json, 'stagingApiUrl') || DEMO_API_URLS.staging;
 
   const model: ConfigurationModel = {
+    appName,
     isProduction,
+    productionApiUrl,
+    stagingApiUrl,
     appId,
     officeId,
     presentationMode,

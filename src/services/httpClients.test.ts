@@ -134,8 +134,12 @@ describe('Endpoints', () => {
   });
 
   it('chooses the staging or production base, and keeps the one of its first use', () => {
-    expect(apiBaseUrl(false)).toBe('https://staging.vorlan.example/api');
-    expect(apiBaseUrl(true)).toBe('https://api.vorlan.example/api');
+    const servers = {
+      productionApiUrl: 'https://members.example.org/api',
+      stagingApiUrl: 'https://test.members.example.org/api',
+    };
+    expect(apiBaseUrl({ ...servers, isProduction: false })).toBe(servers.stagingApiUrl);
+    expect(apiBaseUrl({ ...servers, isProduction: true })).toBe(servers.productionApiUrl);
     GlobalConfiguration.instance.configuration.isProduction = true;
     expect(Endpoints.BASE_URL).toBe('https://api.vorlan.example/api');
     GlobalConfiguration.instance.configuration.isProduction = false;

@@ -34,8 +34,11 @@ export function makeConfigurationFolder(
       typeof content === 'string' ? content : JSON.stringify(content),
     );
   }
-  for (const image of images) writeFileSync(join(folder, 'images', image), 'png');
-  // The build's icon is checked as a picture, so it is a real one.
+  // Plain pictures of the sizes check-config asks for: the demo's own take seconds to decode
+  // under Jest.
+  for (const image of images) {
+    copyFileSync(join('src/testing/pictures', image), join(folder, 'images', image));
+  }
   copyFileSync(
     'lib/configuration/images/notification_icon.png',
     join(folder, 'images', 'notification_icon.png'),

@@ -7,8 +7,9 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
 }
 
+/** "#RRGGBB", as a configuration writes colours; the alpha is left out. */
 export function argbToHex(argb: number): string {
-  return '#' + (argb >>> 0).toString(16).toUpperCase().padStart(8, '0');
+  return '#' + (argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0');
 }
 
 /** Raises the HSL lightness by `amount`, keeping hue, saturation and alpha. */

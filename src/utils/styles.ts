@@ -7,6 +7,8 @@ export const NEAR_WHITE = 0xfffafafa;
 export const GREY_BLUE = 0xff8fa0a8;
 /** The box of contact data under a list element. */
 export const CONTACT_FILL = 0xfff5f5f5;
+/** What a screen without a background of its own is drawn on (the navigation's theme). */
+export const SCREEN_BACKGROUND = 0xfff2f2f2;
 
 export interface TextStyleValue {
   fontSize: number;

@@ -50,7 +50,11 @@ const screens = [
   },
   {
     family: 'registration',
-    open: () => openRoute(world, '/register'),
+    // Its agreements load once it is shown: the test waits for them.
+    open: async () => {
+      await openRoute(world, '/register');
+      await screen.findAllByRole('checkbox');
+    },
     field: 'pl:auth_password_to_app',
     button: 'pl:auth_signup',
   },

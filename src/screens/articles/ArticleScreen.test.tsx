@@ -261,14 +261,16 @@ describe('offline and failures', () => {
       expect.stringMatching(/^ArticleScreen - error when loading article: .*GET ARTICLE/),
     );
 
-    await Boxes.getArticles().put(
-      104,
-      new ArticleModel({
-        id: 104,
-        value: 'R',
-        type: 'article',
-        content: '<p>Zapisany regulamin</p>',
-      }),
+    await act(() =>
+      Boxes.getArticles().put(
+        104,
+        new ArticleModel({
+          id: 104,
+          value: 'R',
+          type: 'article',
+          content: '<p>Zapisany regulamin</p>',
+        }),
+      ),
     );
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: text('common_close') })),

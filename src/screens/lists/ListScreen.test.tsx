@@ -84,7 +84,7 @@ describe('list screen', () => {
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: text('common_close') })),
     );
-    await Boxes.getLists().put(201, stored);
+    await act(() => Boxes.getLists().put(201, stored));
     await act(async () => router.pushAndClear('/list', { args: fromDrawer(201, 'Kontakty') }));
     await screen.findByRole('button', { name: 'Zapisany kontakt' });
     expect(screen.queryByText(text('common_error_occourd'))).toBeNull();
@@ -97,7 +97,7 @@ describe('list screen', () => {
 
   it('offline shows the stored list, or the no-connection panel without one', async () => {
     world.testbed.connectivity.online = false;
-    await Boxes.getLists().put(201, stored);
+    await act(() => Boxes.getLists().put(201, stored));
     const router = await openRoute('/list', { args: fromDrawer(201, 'Kontakty') });
     expect(await screen.findByRole('button', { name: 'Zapisany kontakt' })).toBeTruthy();
 
@@ -107,7 +107,7 @@ describe('list screen', () => {
 
   it('from a link offline, the stored list keeps its own title', async () => {
     world.testbed.connectivity.online = false;
-    await Boxes.getLists().put(201, stored);
+    await act(() => Boxes.getLists().put(201, stored));
     await openRoute('/list', { args: new ListScreenArgs(undefined, 201, true) });
     expect(await screen.findByRole('button', { name: 'Zapisany kontakt' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'KONTAKTY' })).toBeTruthy();

@@ -105,11 +105,12 @@ describe('the thread screen pages through its list', () => {
     expect(title()).toBe('Wątek 3');
   });
 
-  it('finds a thread opened by id without a position', async () => {
+  it('finds a thread opened by id without a position, and takes its notifications away', async () => {
     await fiveThreads();
     await openThread(undefined, false, 2);
     expect(title()).toBe('Wątek 2');
     expect(half('messages_next').props.accessibilityState.disabled).toBe(false);
+    expect(world.dismissedThreads).toContain(2);
   });
 });
 

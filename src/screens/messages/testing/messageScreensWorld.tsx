@@ -42,6 +42,8 @@ function seedOf(stored: MissingMessageModel): SeedThread {
 interface World {
   online: boolean;
   shared: string[];
+  /** Threads whose notifications the screens took out of the tray. */
+  dismissedThreads: number[];
   sandbox: Sandbox;
   router: AppRouter;
   /** The files of the box store, where a test may make writes fail. */
@@ -70,6 +72,7 @@ export function messageScreensWorld(): World {
   const world: World = {
     online: true,
     shared: [],
+    dismissedThreads: [],
     sandbox: undefined as unknown as Sandbox,
     router: undefined as unknown as AppRouter,
     files: undefined as unknown as FaultyFileSystem,
@@ -101,8 +104,14 @@ export function messageScreensWorld(): World {
     logIn(world.sandbox);
     world.online = true;
     world.shared = [];
+    world.dismissedThreads = [];
     installPlatform({
       connectivity: { isConnected: async () => world.online },
+      push: {
+        dismissThreadNotifications: async (threadId: number) => {
+          world.dismissedThreads.push(threadId);
+        },
+      },
       secureStore: new MemorySecureStore(),
       share: {
         share: async (text: string) => {
