@@ -11,7 +11,7 @@ describe('check-config', () => {
   it('accepts the demo organisation with a summary', async () => {
     expect(await checkConfiguration('lib/configuration')).toEqual({
       ok: true,
-      line: 'OK appId=1001 officeId=501 primaryColor=#FF1E6091 primaryLightColor=#FF4B9DDA font=Roboto fontSize=medium',
+      line: 'OK appId=1001 officeId=501 primaryColor=#FF1E6091 primaryLightColor=#FF2577B4 font=Roboto fontSize=medium',
       warnings: [],
     });
   });
