@@ -223,3 +223,62 @@ describe.each(
     expect(await brokenWords(title)).toEqual([]);
   });
 });
+
+/** Whether the element's middle is the element itself on screen, not something drawn over it. */
+const uncovered = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top !== null && element.contains(top);
+  });
+
+describe('at the largest font on a small phone', () => {
+  const viewport = { width: 360, height: 640 };
+  let app: SandboxApp;
+  beforeAll(async () => {
+    app = await SandboxApp.startWithConfiguration({ fontSize: 'large' });
+  });
+  afterAll(() => app.stop());
+
+  it('scrolls the registration as one page, every consent within reach', async () => {
+    const { page } = await app.open(undefined, viewport);
+    await expectPage(page.getByRole('button', { name: polish('auth_signup') }), 20_000);
+    await page.getByRole('button', { name: polish('auth_signup') }).click();
+    const consents = page.getByRole('checkbox');
+    await expectPage(consents);
+    await app.screenshot(page, 'readable-registration-large');
+    expect(await consents.count()).toBe(3);
+    for (const consent of await consents.all()) {
+      // The area it scrolls in is the page's panel, not a strip of it.
+      const scroller = await consent.evaluate((element) => {
+        let node = element.parentElement;
+        while (
+          node &&
+          !(
+            node.scrollHeight > node.clientHeight + 1 &&
+            getComputedStyle(node).overflowY !== 'visible'
+          )
+        )
+          node = node.parentElement;
+        return node?.clientHeight ?? 0;
+      });
+      expect(scroller).toBeGreaterThan(viewport.height * 0.6);
+      await consent.scrollIntoViewIfNeeded();
+      expect(await uncovered(consent)).toBe(true);
+    }
+  });
+
+  it("reaches the side menu's last entries", async () => {
+    const { page } = await app.open(await app.logIn(), viewport);
+    await expectPage(page.getByRole('tab', { name: polish('messages_all_tab') }), 30_000);
+    await page
+      .getByRole('button', { name: polish('common_menu'), exact: true })
+      .last()
+      .click();
+    const logout = drawer(page).getByRole('button', { name: polish('settings_logout') });
+    await logout.click({ trial: true });
+    await logout.scrollIntoViewIfNeeded();
+    await app.screenshot(page, 'readable-drawer-large');
+    expect(await uncovered(logout)).toBe(true);
+  });
+});
