@@ -96,6 +96,26 @@ describe('the app in a browser', () => {
     expect(await page.getByRole('button', { name: 'Close drawer' }).count()).toBe(0);
   });
 
+  it("draws a focused field's own mark instead of the browser's ring over it", async () => {
+    const { page } = await world.app.open(undefined, { width: 360, height: 800 });
+    await atWelcome(page);
+    await button(page, 'auth_log_in').click();
+    const email = page.getByLabel(polish('common_email_addres'), { exact: true }).last();
+    await expectPage(email);
+    const looks = () =>
+      email.evaluate((input) => ({
+        ring: getComputedStyle(input).outlineWidth,
+        underline: getComputedStyle(input.parentElement!).borderBottomColor,
+      }));
+    const before = await looks();
+    await email.focus();
+    const focused = await looks();
+    expect(focused.ring).toBe('0px');
+    // The underline turns the organisation's colour: the keyboard's place stays visible.
+    expect(focused.underline).not.toBe(before.underline);
+    expect(focused.underline).toBe('rgb(30, 96, 145)');
+  });
+
   it('offers a refresh where the browser has no pull-to-refresh', async () => {
     const { page } = await openLoggedIn();
     await expectPage(page.getByText('Wniosek o dotację złożony'), 20_000);

@@ -224,6 +224,7 @@ export function useMessageScreenState(args: MessageScreenArgs): MessageScreenSta
       text: localization.translate('messages_delete_confirmation'),
       confirmText: localization.translate('messages_delete'),
       cancelText: localization.translate('common_back'),
+      destructive: true,
       onConfirm: (closeDialog) => {
         closeDialog();
         void deleteThread();
