@@ -30,6 +30,8 @@ describe('start-up against the sandbox', () => {
     const { page } = await world.app.open(session);
     await expectPage(page.getByText(polish('auth_ping_error')), 20_000);
     await world.app.screenshot(page, 'startup-ping-error');
+    // The notice replaces the word that start-up is still going on.
+    expect(await page.getByText(polish('auth_loading')).count()).toBe(0);
 
     await page.getByRole('button', { name: polish('common_try_again') }).click();
     // The second ping fails too: the overlay comes back, and this time the member skips.

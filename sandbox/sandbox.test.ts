@@ -1,8 +1,10 @@
 // The sandbox's own behaviour over real HTTP: accounts, change detection, messages per member,
 // the control API (faults, expiry, push, reset) and the web build.
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, GROUPS, SECOND_EMAIL, SECOND_PASSWORD } from './seed';
 import { startSandbox, type Sandbox } from './server';
@@ -837,6 +839,56 @@ describe('web build', () => {
     expect((await page('/../package.json'))[0]).not.toBe(200);
     expect((await page('/api/get_profile'))[0]).toBe(401);
     expect((await page('/api/nothing'))[0]).toBe(404);
+  });
+
+  test('hashed files are compressed and kept for good; the page is asked again, and not resent', async () => {
+    const bundle = `const text = ${JSON.stringify('Wiadomość '.repeat(2000))};`;
+    const hashed = 'index-5f393055140c50418ea83572391c85a6.js';
+    writeFileSync(join(folder, hashed), bundle);
+    writeFileSync(join(folder, 'logo.0123456789abcdef0123456789abcdef.png'), 'not text');
+    /** The raw answer, as the browser receives it before decoding. */
+    const raw = (path: string, headers: Record<string, string>) =>
+      new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((done, fail) =>
+        httpGet(withWeb.url + path, { headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            done({
+              status: response.statusCode!,
+              headers: response.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        }).on('error', fail),
+      );
+    const decoded = { br: brotliDecompressSync, gzip: gunzipSync };
+    for (const [accepted, expected] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['identity', undefined],
+    ] as const) {
+      const answer = await raw(`/${hashed}`, { 'accept-encoding': accepted });
+      expect([answer.status, answer.headers['content-encoding']]).toEqual([200, expected]);
+      expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      const body = expected ? decoded[expected](answer.body) : answer.body;
+      expect(body.toString()).toBe(bundle);
+      if (expected) expect(answer.body.length).toBeLessThan(bundle.length / 10);
+    }
+    const picture = await raw('/logo.0123456789abcdef0123456789abcdef.png', {
+      'accept-encoding': 'br',
+    });
+    expect([picture.headers['content-encoding'], picture.headers['cache-control']]).toEqual([
+      undefined,
+      'public, max-age=31536000, immutable',
+    ]);
+
+    const first = await raw('/', { 'accept-encoding': 'br' });
+    expect([first.headers['cache-control'], first.headers['content-encoding']]).toEqual([
+      'no-cache',
+      'br',
+    ]);
+    const again = await raw('/', { 'if-modified-since': first.headers['last-modified']! });
+    expect([again.status, again.body.length]).toEqual([304, 0]);
   });
 });
 

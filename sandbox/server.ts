@@ -1,7 +1,7 @@
 // The sandbox: the organisation's API under /api, its pictures under /media, push streams under
 // /push, our control API under /control and, optionally, the web build at /. All on 127.0.0.1.
 import { createReadStream } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
@@ -16,7 +16,7 @@ import { notificationBody, PushHub, type SentPush } from './push';
 import { demoSeed } from './seed';
 import type { SeedData } from './seedTypes';
 import { SandboxState } from './state';
-import { webFile } from './web';
+import { cacheControlFor, compressedFile, encodingFor, webFile } from './web';
 
 export interface SandboxOptions {
   /** 0 (the default) takes a free port. */
@@ -444,14 +444,28 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (page) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
       return reply.code(404).send({ detail: 'Nie znaleziono.' });
     }
-    reply.type(found.contentType).header('cache-control', 'no-cache');
+    reply
+      .type(found.contentType)
+      .header('cache-control', cacheControlFor(found.file))
+      .header('vary', 'accept-encoding');
     if (options.pageTitle !== undefined && found.contentType.startsWith('text/html')) {
+      // The preview's page carries the organisation's name: written afresh at every request.
       const html = await readFile(found.file, 'utf8');
       return reply.send(
         html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(options.pageTitle)}</title>`),
       );
     }
-    return reply.send(createReadStream(found.file));
+    // Files asked again (no-cache) are answered "not modified" while they are not.
+    const modified = (await stat(found.file)).mtime;
+    modified.setMilliseconds(0);
+    reply.header('last-modified', modified.toUTCString());
+    const since = Date.parse(request.headers['if-modified-since'] ?? '');
+    if (!Number.isNaN(since) && modified.getTime() <= since) return reply.code(304).send();
+    const encoding = encodingFor(found.file, request.headers['accept-encoding']);
+    if (!encoding) return reply.send(createReadStream(found.file));
+    return reply
+      .header('content-encoding', encoding)
+      .send(await compressedFile(found.file, encoding));
   });
 
   app.addHook('preClose', async () => push.closeAll());

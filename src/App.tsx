@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,7 +11,6 @@ import { GlobalConfiguration } from './services/globalConfiguration';
 import { useAppState } from './useAppState';
 import { AppLocalization, type AppLocale } from './utils/appLocalization';
 import { Styles } from './utils/styles';
-import { APP_FONTS } from './widgets/appFonts';
 import { AppearanceProvider } from './widgets/appearance';
 import { DrawerWidget } from './widgets/main-menu/DrawerWidget';
 import { DrawerContentProvider } from './widgets/screen-templates/ScreenFrameWidget';
@@ -30,7 +28,6 @@ const renderDrawer = () => <DrawerWidget />;
 export function App() {
   const [localization, setLocalization] = useState<AppLocalization>();
   const state = useAppState();
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
 
   useEffect(() => {
     AppLocalization.load(AppLocalization.resolveLocale(deviceLocale())).then(
@@ -58,8 +55,7 @@ export function App() {
     refreshStyles();
   }, [refreshStyles]);
 
-  // Without the fonts the app still works, in the platform's own font.
-  if (!appearance || !(fontsLoaded || fontError)) return null;
+  if (!appearance) return null;
   return (
     <SafeAreaProvider>
       <KeyboardProvider>

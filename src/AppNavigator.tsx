@@ -1,6 +1,14 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { DIALOG_SCREEN_OPTIONS, DIALOG_SCREENS } from './modals/dialogScreens';
 import { HOME_ROUTE, type AppRouter, type RouteParams } from './routes';
@@ -26,15 +34,34 @@ function pageTitle(): string {
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 
+/** The address of a stack: its top screen's route name; a dialog keeps the screen's below it. */
+function pathOf(state: NavigationState | PartialState<NavigationState>): string {
+  const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+  return routes.findLast((route) => route.name.startsWith('/'))?.name ?? '/';
+}
+
+/**
+ * On the web every screen opened is an entry of the browser's history, so its back button and
+ * back gesture go back inside the app. The entries keep their screens' arguments in memory
+ * only: an address opened afresh (a reload, a link) starts the app from its start.
+ */
+const WEB_HISTORY: LinkingOptions<Record<string, RouteParams | undefined>> = {
+  prefixes: [],
+  getStateFromPath: () => undefined,
+  getPathFromState: pathOf,
+};
+
 /** The navigation stack of every registered route, above the home screen; it follows an ended session. */
 export function AppNavigator({ router, home }: { router: AppRouter; home: ComponentType }) {
-  const { navigation, onReady, definitions } = router;
+  const { navigation, onReady, onStateChange, definitions } = router;
   useFollowSessionEnd(router);
   return (
     <NavigationContainer
       ref={navigation}
       onReady={onReady}
       theme={theme}
+      onStateChange={onStateChange}
+      linking={Platform.OS === 'web' ? WEB_HISTORY : undefined}
       documentTitle={{ formatter: pageTitle }}
     >
       <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>

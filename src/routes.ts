@@ -122,6 +122,9 @@ export class AppRouter {
   readonly navigation = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
   private readonly routes = new Map<RouteName, RouteDefinition>();
   private pending: NavigationAction[] = [];
+  /** The screens cleared away, by their navigator keys, and the stack that replaced them. */
+  private readonly clearedAway = new Set<string>();
+  private cleared?: NavigationAction;
 
   define(route: RouteDefinition): void {
     if (this.routes.has(route.name)) throw new Error(`Route ${route.name} is defined twice`);
@@ -138,10 +141,27 @@ export class AppRouter {
 
   /** Puts the screen on top and removes every screen below it. */
   pushAndClear<N extends RouteName>(name: N, ...[options]: RouteOptions<N>): void {
-    this.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name, params: this.params(name, options) }] }),
-    );
+    if (this.navigation.isReady()) {
+      for (const route of this.navigation.getRootState()?.routes ?? [])
+        this.clearedAway.add(route.key);
+    }
+    this.cleared = CommonActions.reset({
+      index: 0,
+      routes: [{ name, params: this.params(name, options) }],
+    });
+    this.dispatch(this.cleared);
   }
+
+  /**
+   * Screens cleared away never come back: the browser's back restores the stacks it saw, and
+   * one from before a clearing (a log-out, a removed account) is replaced by the cleared one.
+   */
+  onStateChange = (): void => {
+    const routes = this.navigation.getRootState()?.routes ?? [];
+    if (this.cleared && routes.some(({ key }) => this.clearedAway.has(key))) {
+      this.navigation.dispatch(this.cleared);
+    }
+  };
 
   /** Puts a dialog on top; dialogs are not named routes and take no argument record. */
   pushModal(name: string, params: object): void {

@@ -21,8 +21,10 @@ import {
 } from './services/synchronization/synchronizationRun';
 import { Styles } from './utils/styles';
 import { logFailure } from './utils/logger';
+import { loadAppFont } from './widgets/appFonts';
 
 const WELCOME_DELAY_MS = 2000;
+const DEFAULT_FONT_FAMILY = 'Roboto';
 
 /**
  * The start-up of the root: configuration, font size and session, then the synchronisation run
@@ -30,7 +32,7 @@ const WELCOME_DELAY_MS = 2000;
  */
 export function useAppState() {
   const [services] = useState(resolveSynchronizationServices);
-  const [fontFamily, setFontFamily] = useState('Roboto');
+  const [fontFamily, setFontFamily] = useState(DEFAULT_FONT_FAMILY);
   const [stylesVersion, setStylesVersion] = useState(0);
   const [isPingError, setIsPingError] = useState(false);
   const [isSyncError, setIsSyncError] = useState(false);
@@ -108,7 +110,10 @@ export function useAppState() {
       return;
     }
     const { fontName } = configuration.configuration;
-    if (fontName !== UNIMPLEMENTED_FONT) setFontFamily(fontName);
+    const family = fontName === UNIMPLEMENTED_FONT ? DEFAULT_FONT_FAMILY : fontName;
+    // Without its files the app still works, in the platform's own font.
+    await loadAppFont(family).catch((error) => logFailure('Main', 'load fonts', error));
+    setFontFamily(family);
     if (!(await holdInstance())) return;
 
     let hasSession: boolean;

@@ -21,6 +21,8 @@ export interface TwoButtonsAndTextModalParams {
   confirmText: string;
   /** Shown when absent: "common_close". */
   cancelText?: string;
+  /** The confirmation destroys something: it is drawn red, and the cancel as the quiet one. */
+  destructive?: boolean;
 }
 
 /** The parameters of an open dialog: actions cannot travel in the navigation state. */

@@ -20,7 +20,7 @@ export function GroupsScreenView(props: GroupsScreenState) {
   const localization = useAppLocalization();
   const title = (
     <View style={{ alignItems: 'center' }}>
-      <AppText accessibilityRole="header" style={Styles.sPrimaryColorLargeHeader}>
+      <AppText accessibilityRole="header" style={Styles.sPrimaryColorSmallHeader}>
         {localization.translate('common_settings').toUpperCase()}
       </AppText>
       <AppText accessibilityRole="header" style={Styles.sPrimaryColorLargeHeader}>

@@ -6,10 +6,10 @@ import { h, sp, w } from '../externals/screen-utils/screenUtil';
 import type { SearchResultModel } from '../models/searchResultModel';
 import { Styles } from '../utils/styles';
 import { useAppLocalization } from '../widgets/appearance';
-import { AppText } from '../widgets/AppText';
+import { AppText, asLine } from '../widgets/AppText';
 import { BaseFilledInputWidget } from '../widgets/BaseFilledInputWidget';
 import { ScreenFrameWidget, useScaffoldKey } from '../widgets/screen-templates/ScreenFrameWidget';
-import { Centred, layout, organisationPalette, palette } from '../widgets/tokens';
+import { Centred, layout, organisationPalette, palette, TOUCH_TARGET } from '../widgets/tokens';
 import { type SearchScreenState, useSearchScreenState } from './useSearchScreenState';
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -30,7 +30,7 @@ function SearchResultRow({ result, onPress }: { result: SearchResultModel; onPre
   );
   const title = result.title === '' ? localization.translate('article_no_title') : result.title;
   const date = result.date === undefined ? undefined : searchDateText(result.date);
-  const small = { fontSize: sp(10), color: palette.darkGrey };
+  const small = { fontSize: Math.max(sp(12), 12), color: palette.darkGrey };
   return (
     <Pressable
       accessibilityRole="button"
@@ -46,13 +46,9 @@ function SearchResultRow({ result, onPress }: { result: SearchResultModel; onPre
       }}
     >
       <View style={layout.fill}>
-        <AppText style={[small, { fontWeight: '700' }]}>{kind}</AppText>
-        <AppText
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={{ fontSize: sp(14), color: palette.darkGrey, fontWeight: '700' }}
-        >
-          {title}
+        <AppText style={[small, { fontWeight: '700' }]}>{asLine(kind)}</AppText>
+        <AppText style={{ fontSize: sp(14), color: palette.darkGrey, fontWeight: '700' }}>
+          {asLine(title)}
         </AppText>
         {date === undefined ? null : <AppText style={small}>{date}</AppText>}
       </View>
@@ -99,7 +95,11 @@ export function SearchScreenView({ phrase, setPhrase, results, openResult }: Sea
             accessibilityRole="button"
             accessibilityLabel={localization.translate('common_menu')}
             onPress={() => scaffoldKey.current?.openDrawer()}
-            style={{ width: w(45) }}
+            style={{
+              width: Math.max(w(45), TOUCH_TARGET),
+              minHeight: TOUCH_TARGET,
+              justifyContent: 'center',
+            }}
           >
             <MaterialIcons name="menu" size={Styles.sModulesAppBarIconSize} color={primaryColor} />
           </Pressable>
@@ -114,7 +114,12 @@ export function SearchScreenView({ phrase, setPhrase, results, openResult }: Sea
             accessibilityRole="button"
             accessibilityLabel={localization.translate(isEmpty ? 'common_search' : 'common_close')}
             onPress={() => setPhrase('')}
-            style={{ width: w(45), alignItems: 'flex-end' }}
+            style={{
+              width: Math.max(w(45), TOUCH_TARGET),
+              minHeight: TOUCH_TARGET,
+              alignItems: 'flex-end',
+              justifyContent: 'center',
+            }}
           >
             <MaterialIcons
               name={isEmpty ? 'search' : 'close'}

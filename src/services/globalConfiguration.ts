@@ -4,7 +4,7 @@ import type { FontSize } from '../constants/fontSize';
 import type { ConfigurationModel } from '../models/configurationModel';
 import type { AssetSource, ImageAsset } from '../platform/assets/assetSource';
 import { platform } from '../platform/platform';
-import { lightenArgb } from '../utils/colors';
+import { darkenedToContrast, lightenArgb, NEAR_WHITE } from '../utils/colors';
 
 export const CONFIGURATION_FILE = 'lib/configuration/configuration_file.json';
 const IMAGES = 'lib/configuration/images/';
@@ -135,7 +135,11 @@ export async function readConfiguration(assets: AssetSource): Promise<Configurat
     json.gridMenu === undefined || json.gridMenu === null ? false : readBoolean(json, 'gridMenu');
   readBoolean(json, 'pushNotificationsAvailable');
   const primaryColor = hexStringToColor(primaryColorText);
-  const primaryLightColor = lightenArgb(hexStringToColor(primaryColorText), LIGHTNESS_STEP);
+  // Buttons and dialogs write near-white labels on it: lightened, but never past readable.
+  const primaryLightColor = darkenedToContrast(
+    lightenArgb(hexStringToColor(primaryColorText), LIGHTNESS_STEP),
+    NEAR_WHITE,
+  );
   const notificationColorText = readOptionalText(json, 'notificationColor');
   // Checked only: the app has no other use for it, and an absent one means the default grey.
   if (notificationColorText !== undefined && notificationColorText !== '') {

@@ -1,3 +1,9 @@
+/** The labels drawn on the app's coloured fills. */
+export const NEAR_WHITE = 0xfffafafa;
+
+/** The least contrast of running text with what it is drawn on. */
+export const READABLE_CONTRAST = 4.5;
+
 /** Colours are 32-bit ARGB numbers; React Native wants CSS texts. */
 export function argbToCss(argb: number): string {
   const a = (argb >>> 24) & 0xff;
@@ -66,4 +72,20 @@ export function contrastRatio(first: number, second: number): number {
     (a, b) => b - a,
   );
   return (lighter! + 0.05) / (darker! + 0.05);
+}
+
+/**
+ * `colour` darkened in small steps, hue and saturation kept, until it reaches `minimum` contrast
+ * with the light colour `against`; one that reaches it already comes back as it is.
+ */
+export function darkenedToContrast(
+  colour: number,
+  against: number,
+  minimum = READABLE_CONTRAST,
+): number {
+  let darkened = colour;
+  for (let step = 1; step <= 100 && contrastRatio(darkened, against) < minimum; step++) {
+    darkened = lightenArgb(colour, -step / 100);
+  }
+  return darkened;
 }

@@ -1,10 +1,12 @@
 import { h, sp, w } from '../externals/screen-utils/screenUtil';
 import { GlobalConfiguration } from '../services/globalConfiguration';
-import { argbToCss } from './colors';
+import { argbToCss, NEAR_WHITE } from './colors';
+
+export { NEAR_WHITE };
 
 export const DARK_GREY = 0xff353535;
-export const NEAR_WHITE = 0xfffafafa;
-export const GREY_BLUE = 0xff8fa0a8;
+/** Secondary texts and icons: readable on the near-white page and on the grey bars. */
+export const GREY_BLUE = 0xff5b6d76;
 /** The box of contact data under a list element. */
 export const CONTACT_FILL = 0xfff5f5f5;
 /** What a screen without a background of its own is drawn on (the navigation's theme). */

@@ -20,3 +20,12 @@ export function AppText({ style, ...props }: TextProps) {
     />
   );
 }
+
+/**
+ * One line of a control that shows several: with a trailing space, so that tools reading the
+ * control's text as one string (speech input comparing it with the control's name) find words,
+ * not the lines run together. The space at a line's end is not seen.
+ */
+export function asLine(text: string): string {
+  return text === '' ? text : `${text} `;
+}

@@ -3,6 +3,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { h, sp, w } from '../externals/screen-utils/screenUtil';
 import { argbToCss } from '../utils/colors';
 import { AppText } from './AppText';
+import { TOUCH_TARGET } from './tokens';
 
 export interface BaseButtonProps {
   onPressed?: () => void;
@@ -30,6 +31,7 @@ export function buttonFrame(
     borderColor: borderColor === undefined ? undefined : argbToCss(borderColor),
     alignItems: 'center',
     justifyContent: 'center',
+    minHeight: TOUCH_TARGET,
   };
 }
 

@@ -1,14 +1,15 @@
 import { TextInput } from 'react-native';
 
 import { h, w } from '../externals/screen-utils/screenUtil';
+import { GlobalConfiguration } from '../services/globalConfiguration';
 import { argbToCss } from '../utils/colors';
 import { GREY_BLUE, Styles } from '../utils/styles';
 import { useAppearance } from './appearance';
 import type { TextController } from './form/formScope';
+import { TOUCH_TARGET } from './tokens';
+import { useFieldFocus, WITHOUT_BROWSER_RING } from './useFieldFocus';
 
 const FILL = 0xffebebeb;
-/** The least height a finger hits comfortably (the platform's touch target). */
-const TOUCH_HEIGHT = 48;
 
 interface Props {
   hintText: string;
@@ -19,6 +20,7 @@ interface Props {
 /** The grey search-style field, outside any form. */
 export function BaseFilledInputWidget({ hintText, controller, onChanged }: Props) {
   const { fontFamily } = useAppearance();
+  const { focused, handlers } = useFieldFocus();
   return (
     <TextInput
       accessibilityLabel={hintText}
@@ -29,6 +31,7 @@ export function BaseFilledInputWidget({ hintText, controller, onChanged }: Props
         controller.setText(text);
         onChanged(text);
       }}
+      {...handlers}
       keyboardType="default"
       allowFontScaling={false}
       style={[
@@ -37,10 +40,15 @@ export function BaseFilledInputWidget({ hintText, controller, onChanged }: Props
           fontFamily,
           backgroundColor: argbToCss(FILL),
           borderWidth: 0,
+          borderBottomWidth: 2,
+          borderBottomColor: focused
+            ? argbToCss(GlobalConfiguration.instance.configuration.primaryColor)
+            : 'transparent',
           paddingHorizontal: w(20),
-          minHeight: Math.max(TOUCH_HEIGHT, h(44)),
+          minHeight: Math.max(TOUCH_TARGET, h(44)),
           paddingVertical: h(6),
         },
+        WITHOUT_BROWSER_RING,
       ]}
     />
   );

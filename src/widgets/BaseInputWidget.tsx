@@ -8,12 +8,15 @@ import {
 } from 'react-native';
 
 import { h, sp, w } from '../externals/screen-utils/screenUtil';
+import { GlobalConfiguration } from '../services/globalConfiguration';
 import { argbToCss } from '../utils/colors';
 import { DARK_GREY, Styles } from '../utils/styles';
 import type { IconName } from './app-bar/appBarIcons';
 import { useAppearance } from './appearance';
 import { AppText } from './AppText';
 import { useFieldError, type TextController } from './form/formScope';
+import { TOUCH_TARGET } from './tokens';
+import { useFieldFocus, WITHOUT_BROWSER_RING } from './useFieldFocus';
 
 const ERROR_RED = 0xffd32f2f;
 
@@ -27,10 +30,16 @@ function traitsOf(
   keyboardType: KeyboardTypeOptions | undefined,
   obscureText: boolean,
   capitalizeWords: boolean,
+  newPassword: boolean,
 ): Traits {
   if (keyboardType === 'email-address')
     return { autoCapitalize: 'none', autoCorrect: false, autoComplete: 'email' };
-  if (obscureText) return { autoCapitalize: 'none', autoCorrect: false, autoComplete: 'password' };
+  if (obscureText)
+    return {
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoComplete: newPassword ? 'new-password' : 'current-password',
+    };
   if (capitalizeWords) return { autoCapitalize: 'words' };
   return {};
 }
@@ -47,6 +56,8 @@ interface Props {
   onFieldSubmitted?: (text: string) => void;
   /** For names: each word starts with a capital. */
   capitalizeWords?: boolean;
+  /** A password being chosen, not one being given: password managers offer to make one. */
+  newPassword?: boolean;
 }
 
 /** A field of a validated form: label, icon, underline, and the rule's message below. */
@@ -60,9 +71,11 @@ export function BaseInputWidget({
   controller,
   onFieldSubmitted,
   capitalizeWords = false,
+  newPassword = false,
 }: Props) {
   const { fontFamily } = useAppearance();
   const error = useFieldError(controller.text, validator);
+  const { focused, handlers } = useFieldFocus();
   return (
     <View>
       <AppText style={Styles.sFormFieldLabelStyle}>{labelText}</AppText>
@@ -70,27 +83,37 @@ export function BaseInputWidget({
         style={{
           flexDirection: 'row',
           alignItems: 'center',
-          borderBottomWidth: 1.2,
-          borderBottomColor: argbToCss(DARK_GREY),
+          borderBottomWidth: focused ? 2 : 1.2,
+          borderBottomColor: argbToCss(
+            focused ? GlobalConfiguration.instance.configuration.primaryColor : DARK_GREY,
+          ),
         }}
       >
         <MaterialIcons name={prefixIcon} size={24} color={argbToCss(DARK_GREY)} />
         <TextInput
           accessibilityLabel={labelText}
           aria-invalid={error !== undefined}
+          {...handlers}
           value={controller.text}
           onChangeText={controller.setText}
           onSubmitEditing={
             onFieldSubmitted && ((event) => onFieldSubmitted(event.nativeEvent.text))
           }
           secureTextEntry={obscureText}
-          {...traitsOf(keyboardType, obscureText, capitalizeWords)}
+          {...traitsOf(keyboardType, obscureText, capitalizeWords, newPassword)}
           returnKeyType={textInputAction}
           keyboardType={keyboardType}
           allowFontScaling={false}
           style={[
             Styles.sFormFieldTextStyle,
-            { flex: 1, fontFamily, paddingVertical: h(8), paddingHorizontal: w(8) },
+            {
+              flex: 1,
+              fontFamily,
+              paddingVertical: h(8),
+              paddingHorizontal: w(8),
+              minHeight: TOUCH_TARGET,
+            },
+            WITHOUT_BROWSER_RING,
           ]}
         />
       </View>

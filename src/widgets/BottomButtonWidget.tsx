@@ -6,6 +6,7 @@ import { GlobalConfiguration } from '../services/globalConfiguration';
 import { argbToCss } from '../utils/colors';
 import { NEAR_WHITE } from '../utils/styles';
 import { AppText } from './AppText';
+import { TOUCH_TARGET } from './tokens';
 
 export function BottomButtonWidget({ onTap, text }: { onTap: () => void; text: string }) {
   const insets = useSafeAreaInsets();
@@ -20,7 +21,13 @@ export function BottomButtonWidget({ onTap, text }: { onTap: () => void; text: s
         paddingBottom: insets.bottom,
       }}
     >
-      <View style={{ height: h(40), alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{
+          height: Math.max(h(40), TOUCH_TARGET),
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <AppText style={{ fontSize: sp(16), color: argbToCss(NEAR_WHITE) }}>{text}</AppText>
       </View>
     </Pressable>

@@ -7,6 +7,7 @@ import { argbToCss } from '../utils/colors';
 import { DARK_GREY } from '../utils/styles';
 import { AppText } from './AppText';
 import { HtmlWrapperWidget } from './HtmlWrapperWidget';
+import { layout } from './tokens';
 
 export const CHECKBOX_MISSING = 0xffff7575;
 export const CHECKBOX_TICKED = 0xff80eea5;
@@ -45,6 +46,7 @@ export function CheckboxWidget({
         aria-required={isRequired}
         accessibilityLabel={name}
         onPress={onTap}
+        style={[layout.touchTarget, { marginTop: -12, marginLeft: -12 }]}
       >
         <MaterialIcons
           name={isChecked ? 'check-circle' : 'radio-button-unchecked'}

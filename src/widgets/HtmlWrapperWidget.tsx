@@ -13,6 +13,7 @@ import { classifyHtmlLink } from '../utils/htmlLinks';
 import { useAppearance } from './appearance';
 import { logFailure } from '../utils/logger';
 import { htmlDepthLimit } from './htmlDepthLimit';
+import { TOUCH_TARGET } from './tokens';
 
 interface Props {
   html: string;
@@ -60,6 +61,10 @@ export function openHtmlLink(target: string | undefined, handleInternalLinks: bo
   }
 }
 
+// A link on a line of its own (a list of links) is a finger's height; one inside a sentence
+// keeps the sentence's lines, as in any text.
+const TAGS_STYLES = { a: { minHeight: TOUCH_TARGET } };
+
 /**
  * Server HTML drawn as native views: nothing in it runs. Links are judged by the target as
  * written, since the renderer's address normalising differs between platforms.
@@ -92,6 +97,7 @@ export function HtmlWrapperWidget({ html, fontSize, handleInternalLinks }: Props
       baseStyle={baseStyle}
       systemFonts={systemFonts}
       renderersProps={renderersProps}
+      tagsStyles={TAGS_STYLES}
       defaultTextProps={{ allowFontScaling: false }}
       domVisitors={htmlDepthLimit}
     />

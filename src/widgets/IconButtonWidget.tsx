@@ -4,6 +4,7 @@ import { Pressable } from 'react-native';
 import { sp } from '../externals/screen-utils/screenUtil';
 import { argbToCss } from '../utils/colors';
 import type { IconName } from './app-bar/appBarIcons';
+import { layout } from './tokens';
 
 interface Props {
   onTap: () => void;
@@ -22,7 +23,7 @@ export function IconButtonWidget({ onTap, icon, size, color, label }: Props) {
       accessibilityLabel={label}
       onPress={onTap}
       android_ripple={{ borderless: true }}
-      hitSlop={4}
+      style={layout.touchTarget}
     >
       <MaterialIcons name={icon} size={sp(size)} color={argbToCss(color)} />
     </Pressable>

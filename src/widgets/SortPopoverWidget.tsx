@@ -8,6 +8,7 @@ import { argbToCss } from '../utils/colors';
 import { Styles } from '../utils/styles';
 import { useAppLocalization } from './appearance';
 import { AppText } from './AppText';
+import { layout, TOUCH_TARGET } from './tokens';
 
 const MENU_PANEL = 0xffeeeeee;
 const SCREEN_LIGHTENING = 0x99fafafa;
@@ -78,6 +79,7 @@ export function SortPopoverWidget({ onDefault, onAz, onZa }: Props) {
         accessibilityLabel={label}
         accessibilityState={{ expanded: open }}
         onPress={show}
+        style={layout.touchTarget}
       >
         <MaterialIcons
           name="sort"
@@ -113,7 +115,11 @@ export function SortPopoverWidget({ onDefault, onAz, onZa }: Props) {
                   role="menuitem"
                   accessibilityLabel={text}
                   onPress={choose(action)}
-                  style={{ height: h(38), justifyContent: 'center', paddingHorizontal: w(12) }}
+                  style={{
+                    height: Math.max(h(38), TOUCH_TARGET),
+                    justifyContent: 'center',
+                    paddingHorizontal: w(12),
+                  }}
                 >
                   <AppText style={Styles.sBaseTextStyle}>{text}</AppText>
                 </Pressable>

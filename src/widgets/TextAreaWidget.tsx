@@ -7,12 +7,14 @@ import {
 } from 'react-native';
 
 import { h, sp, w } from '../externals/screen-utils/screenUtil';
+import { GlobalConfiguration } from '../services/globalConfiguration';
 import { argbToCss } from '../utils/colors';
 import { InputValidatorHelper } from '../utils/inputValidatorHelper';
 import { Styles } from '../utils/styles';
 import { useAppearance, useAppLocalization } from './appearance';
 import { AppText } from './AppText';
 import { useFieldError, type TextController } from './form/formScope';
+import { useFieldFocus, WITHOUT_BROWSER_RING } from './useFieldFocus';
 
 export const FIELD_OUTLINE = 0xcc8fa0a8;
 const ERROR_RED = 0xffd32f2f;
@@ -40,6 +42,7 @@ export function TextAreaWidget({ controller, hintText, minLines, maxLines }: Pro
   const padding = w(12);
   const border = fieldOutline().borderWidth;
   const [contentHeight, setContentHeight] = useState(0);
+  const { focused, handlers } = useFieldFocus();
   const minHeight = minLines * lineHeight + 2 * padding;
   const maxHeight = maxLines === undefined ? undefined : maxLines * lineHeight + 2 * padding;
   // Both targets measure the text with its padding but without the border. Adding the padding
@@ -64,9 +67,14 @@ export function TextAreaWidget({ controller, hintText, minLines, maxLines }: Pro
         returnKeyType="done"
         allowFontScaling={false}
         onContentSizeChange={onContentSizeChange}
+        {...handlers}
         style={[
           textStyle,
           fieldOutline(),
+          focused && {
+            borderColor: argbToCss(GlobalConfiguration.instance.configuration.primaryColor),
+          },
+          WITHOUT_BROWSER_RING,
           {
             fontFamily,
             lineHeight,

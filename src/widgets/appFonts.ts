@@ -6,6 +6,7 @@ import { NotoSerif_400Regular } from '@expo-google-fonts/noto-serif/400Regular';
 import { NotoSerif_700Bold } from '@expo-google-fonts/noto-serif/700Bold';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { loadAsync } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 /**
@@ -28,4 +29,15 @@ export function fontFamilyFor(family: string, weight: TextStyle['fontWeight']): 
   const bold = weight === '700' || weight === 'bold' || weight === 700;
   const name = bold ? `${family}-Bold` : family;
   return name in APP_FONTS ? name : family;
+}
+
+/**
+ * Loads both weights of the organisation's family, and only those: the files of the other
+ * families are never fetched. A family the app does not ship loads nothing.
+ */
+export async function loadAppFont(family: string): Promise<void> {
+  const faces = Object.entries(APP_FONTS).filter(
+    ([name]) => name === family || name === `${family}-Bold`,
+  );
+  if (faces.length > 0) await loadAsync(Object.fromEntries(faces));
 }

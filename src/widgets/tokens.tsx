@@ -41,12 +41,25 @@ export function organisationPalette(): OrganisationPalette {
   return converted.palette;
 }
 
+/**
+ * The least side of anything a finger taps, in device-independent pixels: the platform's own
+ * guideline, not scaled with the design, as fingers do not shrink with the screen.
+ */
+export const TOUCH_TARGET = 48;
+
 /** Layouts the screens share. */
 export const layout = StyleSheet.create({
   fill: { flex: 1 },
   /** Content in the middle of the space it has, both ways. */
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  /** A tap target's least size; its content in the middle. */
+  touchTarget: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 /** Children in the middle of the space they have. */

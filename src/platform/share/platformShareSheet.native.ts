@@ -5,5 +5,6 @@ import type { ShareSheet } from './shareSheet';
 export const platformShareSheet: ShareSheet = {
   async share(text) {
     await Share.share({ message: text });
+    return 'shared';
   },
 };

@@ -7,10 +7,12 @@ export const platformShareSheet: ShareSheet = {
   async share(text) {
     try {
       await Share.share({ message: text });
+      return 'shared';
     } catch (error) {
       // The member closed the sheet: nothing to fall back to.
-      if (error instanceof Error && error.name === 'AbortError') return;
+      if (error instanceof Error && error.name === 'AbortError') return 'shared';
       await navigator.clipboard.writeText(text);
+      return 'copied';
     }
   },
 };

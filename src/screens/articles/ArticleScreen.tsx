@@ -109,6 +109,8 @@ function GalleryBlock({
               style={{ flex: 1, height: tileHeight }}
             >
               <Image
+                // Decorative to a screen reader: named by the tile around it.
+                accessibilityLabel=""
                 source={{ uri: image.thumbnail }}
                 contentFit="cover"
                 cachePolicy="disk"

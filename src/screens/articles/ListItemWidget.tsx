@@ -42,6 +42,8 @@ export function ChevronRowWidget({
     >
       {thumbnail ? (
         <Image
+          // Decorative to a screen reader: the row's title names it.
+          accessibilityLabel=""
           source={{ uri: thumbnail }}
           contentFit="cover"
           cachePolicy="disk"

@@ -1,10 +1,11 @@
-import { Switch, type SwitchProps, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { h, sp } from '../../externals/screen-utils/screenUtil';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { argbToCss } from '../../utils/colors';
-import { Styles } from '../../utils/styles';
+import { GREY_BLUE, NEAR_WHITE, Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
+import { TOUCH_TARGET } from '../../widgets/tokens';
 
 interface Props {
   name: string;
@@ -13,31 +14,50 @@ interface Props {
   groupId: number;
 }
 
-/** One group: its name, and the switch of the member's membership. */
+/**
+ * One group: its name, and the switch of the member's membership. The whole row is the switch,
+ * so a finger hits it anywhere; the track and thumb only show its state.
+ */
 export function GroupListItemWidget({ name, onChanged, value, groupId }: Props) {
   const primary = argbToCss(GlobalConfiguration.instance.configuration.primaryColor);
-  const scale = sp(0.7 * 100) / 100;
-  // The web's switch draws its "on" thumb in a teal of its own unless given this prop.
-  const webActiveThumb = { activeThumbColor: primary } as Partial<SwitchProps>;
+  const thumb = sp(20);
   return (
-    <View
+    <Pressable
+      role="switch"
+      aria-checked={value}
+      accessibilityLabel={name}
+      onPress={() => onChanged(!value, groupId)}
       style={{
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'space-between',
+        minHeight: TOUCH_TARGET,
         paddingVertical: h(4),
       }}
     >
       <AppText style={[Styles.sBaseTextStyle, { flex: 1 }]}>{name}</AppText>
-      <Switch
-        {...webActiveThumb}
-        accessibilityLabel={name}
-        value={value}
-        onValueChange={(isOn) => onChanged(isOn, groupId)}
-        trackColor={{ true: primary }}
-        thumbColor={value ? primary : undefined}
-        style={{ transform: [{ scale }] }}
+      <View
+        style={{
+          width: thumb * 1.8,
+          height: thumb * 0.7,
+          borderRadius: thumb * 0.35,
+          justifyContent: 'center',
+          backgroundColor: value ? primary : argbToCss(GREY_BLUE),
+          opacity: value ? 0.55 : 0.45,
+        }}
       />
-    </View>
+      <View
+        style={{
+          position: 'absolute',
+          right: value ? 0 : thumb * 0.8,
+          width: thumb,
+          height: thumb,
+          borderRadius: thumb / 2,
+          backgroundColor: value ? primary : argbToCss(NEAR_WHITE),
+          borderWidth: value ? 0 : 1,
+          borderColor: argbToCss(GREY_BLUE),
+        }}
+      />
+    </Pressable>
   );
 }

@@ -10,16 +10,11 @@ const world = withContentTestbed(async () => {
   await Boxes.getGroups().clear();
 });
 
-// The Android switch stand-in is no accessibility element for the queries: find it as a host view.
-const switches = () =>
-  screen.root.findAll(
-    (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'switch',
-  );
-const switchOf = (name: string) =>
-  switches().find((toggle) => toggle.props.accessibilityLabel === name)!;
+const switches = () => screen.queryAllByRole('switch');
+const switchOf = (name: string) => screen.getByRole('switch', { name });
 const switchedOn = () =>
-  switches()
-    .filter((toggle) => toggle.props.on === true)
+  screen
+    .queryAllByRole('switch', { checked: true })
     .map((toggle) => toggle.props.accessibilityLabel as string)
     .sort();
 const switchesShown = () =>
@@ -54,7 +49,7 @@ describe('group step of the registration', () => {
     expect(switchedOn()).toEqual(storedNames);
 
     expect(switchedOn()).not.toContain('Sport i rekreacja');
-    await act(async () => fireEvent(switchOf('Sport i rekreacja'), 'valueChange', true));
+    await act(async () => fireEvent.press(switchOf('Sport i rekreacja')));
     expect(switchedOn()).toContain('Sport i rekreacja');
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: text('common_next') })),

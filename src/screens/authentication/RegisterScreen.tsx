@@ -1,4 +1,4 @@
-import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
 import { h } from '../../externals/screen-utils/screenUtil';
 import { Styles } from '../../utils/styles';
@@ -15,7 +15,6 @@ export function RegisterScreen() {
 
 export function RegisterScreenView({ attachScroll, ...props }: RegisterScreenState) {
   const localization = useAppLocalization();
-  const { height } = useWindowDimensions();
   const termLink = (termType: string, label: string) => (
     <TextLink text={localization.translate(label)} onPress={() => props.openTerms(termType)} />
   );
@@ -23,9 +22,9 @@ export function RegisterScreenView({ attachScroll, ...props }: RegisterScreenSta
   const active = props.agreements;
   const content = (
     <View style={Styles.sMainPaddingWithoutTop}>
-      <ScrollView ref={attachScroll} style={{ maxHeight: height * (3 / 8) }}>
+      <View>
         <FormScope controller={props.form}>
-          <CredentialInputs email={props.email} password={props.password} />
+          <CredentialInputs email={props.email} password={props.password} newPassword />
         </FormScope>
         <View style={{ marginVertical: h(10) }}>
           {termLink('terms', 'common_terms_of_service')}
@@ -44,7 +43,7 @@ export function RegisterScreenView({ attachScroll, ...props }: RegisterScreenSta
             />
           </View>
         ))}
-      </ScrollView>
+      </View>
       <AuthButton
         look="primary"
         text={localization.translate('auth_signup')}
@@ -62,6 +61,7 @@ export function RegisterScreenView({ attachScroll, ...props }: RegisterScreenSta
       title={localization.translate('auth_registration')}
       content={content}
       isLoading={props.isLoading}
+      scrollRef={attachScroll}
     />
   );
 }

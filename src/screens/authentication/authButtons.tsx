@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, type ScrollView } from 'react-native';
 
 import { h } from '../../externals/screen-utils/screenUtil';
 import { Routes, type PlainRouteName } from '../../routes';
@@ -10,6 +10,7 @@ import { AuthScreenAppBarWidget } from '../../widgets/app-bar/AuthScreenAppBarWi
 import { useAppLocalization } from '../../widgets/appearance';
 import { BaseButtonWidget } from '../../widgets/BaseButtonWidget';
 import { AuthScreenTemplateWidget } from '../../widgets/screen-templates/AuthScreenTemplateWidget';
+import { layout } from '../../widgets/tokens';
 
 type Look = 'primary' | 'light' | 'outlined';
 
@@ -47,7 +48,12 @@ export function AuthButton({
 /** A line of text that opens another screen. */
 export function TextLink({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={text} onPress={onPress}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={layout.touchTarget}
+    >
       <AppText style={[Styles.sLinkTextStyle, { textAlign: 'center', marginVertical: h(6) }]}>
         {text}
       </AppText>
@@ -98,16 +104,19 @@ export function TitledAuthScreen({
   title,
   content,
   isLoading,
+  scrollRef,
 }: {
   title: string;
   content: ReactNode;
   isLoading: boolean;
+  scrollRef?: (view: ScrollView | null) => void;
 }) {
   return (
     <AuthScreenTemplateWidget
       header={<AuthScreenAppBarWidget title={title} />}
       content={content}
       isLoading={isLoading}
+      scrollRef={scrollRef}
     />
   );
 }

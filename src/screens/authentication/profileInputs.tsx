@@ -88,10 +88,13 @@ export function CredentialInputs({
   email,
   password,
   onPasswordSubmitted,
+  newPassword = false,
 }: {
   email: TextController;
   password: TextController;
   onPasswordSubmitted?: () => void;
+  /** Registration chooses the password; log-in gives it. */
+  newPassword?: boolean;
 }) {
   const localization = useAppLocalization();
   return (
@@ -103,6 +106,7 @@ export function CredentialInputs({
         prefixIcon="lock"
         validator={(text) => InputValidatorHelper.validatePasswordInput(localization, text)}
         obscureText
+        newPassword={newPassword}
         controller={password}
         onFieldSubmitted={onPasswordSubmitted}
       />

@@ -36,6 +36,8 @@ function GalleryTile({
       style={{ marginHorizontal: h(GAP) / 2, marginBottom: h(GAP) }}
     >
       <Image
+        // Decorative to a screen reader: named by the tile around it.
+        accessibilityLabel=""
         source={{ uri: image.thumbnail }}
         contentFit="cover"
         cachePolicy="disk"

@@ -13,7 +13,7 @@ import { Styles } from '../../utils/styles';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
 import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
-import { layout, palette } from '../../widgets/tokens';
+import { layout, palette, TOUCH_TARGET } from '../../widgets/tokens';
 import { pictureLabel } from './pictureLabel';
 import {
   type ImagesPreviewScreenState,
@@ -32,6 +32,8 @@ function PreviewPage({ image, index }: { image: ImageModel; index: number }) {
         style={{ flex: 1 }}
       >
         <Image
+          // Decorative to a screen reader: named by the view around it.
+          accessibilityLabel=""
           source={{ uri: image.image }}
           contentFit="contain"
           cachePolicy="disk"
@@ -72,12 +74,12 @@ export function ImagesPreviewScreenView({
     <ScreenFrameWidget hasDrawer={false}>
       <View style={{ flex: 1, backgroundColor: 'black' }}>
         <SafeAreaView style={[layout.fill, Styles.sModulesBaseContentPadding]}>
-          <View style={{ height: h(40), justifyContent: 'center' }}>
+          <View style={{ height: Math.max(h(40), TOUCH_TARGET), justifyContent: 'center' }}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={localization.translate('common_back')}
               onPress={goBack}
-              style={{ alignSelf: 'flex-start' }}
+              style={[layout.touchTarget, { alignSelf: 'flex-start' }]}
             >
               <MaterialIcons
                 name="arrow-back"

@@ -13,7 +13,7 @@ import { AppBarOneLineWidget } from '../../widgets/app-bar/AppBarOneLineWidget';
 import type { IconName } from '../../widgets/app-bar/appBarIcons';
 import { HtmlWrapperWidget } from '../../widgets/HtmlWrapperWidget';
 import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
-import { organisationPalette, palette } from '../../widgets/tokens';
+import { organisationPalette, palette, TOUCH_TARGET } from '../../widgets/tokens';
 import {
   type ContactKind,
   type ContactRow,
@@ -49,7 +49,12 @@ function ContactBox({ rows, onOpen }: { rows: ContactRow[]; onOpen: (row: Contac
           accessibilityRole="link"
           accessibilityLabel={row.text}
           onPress={() => onOpen(row)}
-          style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(7) }}
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            paddingVertical: h(7),
+            minHeight: TOUCH_TARGET,
+          }}
         >
           <MaterialIcons name={CONTACT_ICONS[row.kind]} size={sp(22)} color={colours.primary} />
           <View style={{ width: w(10) }} />
@@ -73,6 +78,8 @@ function PictureHeader({ image, listTitle }: { image: string; listTitle: string 
   return (
     <View style={{ height: height / 3 }}>
       <Image
+        // Decorative to a screen reader: the title below names it.
+        accessibilityLabel=""
         source={{ uri: image }}
         contentFit="cover"
         cachePolicy="disk"

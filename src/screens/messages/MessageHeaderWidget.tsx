@@ -6,7 +6,7 @@ import { h, sp, w } from '../../externals/screen-utils/screenUtil';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { argbToCss } from '../../utils/colors';
 import { AppText } from '../../widgets/AppText';
-import { palette } from '../../widgets/tokens';
+import { palette, TOUCH_TARGET } from '../../widgets/tokens';
 
 const HEADER_SHADE = argbToCss(0x99000000);
 
@@ -52,7 +52,13 @@ export function MessageBottomBar({
       onPress={onTap}
       style={{ backgroundColor: color, paddingBottom: insets.bottom }}
     >
-      <View style={{ height: h(40), alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{
+          height: Math.max(h(40), TOUCH_TARGET),
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <AppText style={{ fontSize: sp(16), color: palette.nearWhite }}>{text}</AppText>
       </View>
     </Pressable>

@@ -10,7 +10,7 @@ import { argbToCss } from '../../utils/colors';
 import { Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
-import { Centred, layout, palette, ScreenSpinner } from '../../widgets/tokens';
+import { Centred, layout, palette, ScreenSpinner, TOUCH_TARGET } from '../../widgets/tokens';
 import { MessageContentWrapper } from './MessageContentWrapper';
 import { MessageScreenTemplateWidget } from './MessageScreenTemplateWidget';
 import { type MessageScreenState, useMessageScreenState } from './useMessageScreenState';
@@ -18,8 +18,9 @@ import { type MessageScreenState, useMessageScreenState } from './useMessageScre
 const BAR_BACKGROUND = argbToCss(0xffebebeb);
 const SEPARATOR = argbToCss(0xcc8fa0a8);
 const GREYED = argbToCss(0xffbebebe);
-const FAVOURITE_YELLOW = argbToCss(0xfffff600);
-const DELETE_RED = argbToCss(0xffff7575);
+// Both readable on the grey bar: a dark gold for a favourite, a deep red for deleting.
+const FAVOURITE_GOLD = argbToCss(0xffa86a00);
+const DELETE_RED = argbToCss(0xffc62828);
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -99,7 +100,7 @@ function ThreadBody(thread: Extract<MessageScreenState, { status: 'shown' }>) {
         <View style={[layout.row, { backgroundColor: BAR_BACKGROUND, paddingVertical: h(8) }]}>
           <BarItem
             icon={thread.isFavourite ? 'star' : 'star-border'}
-            iconColor={thread.isFavourite ? FAVOURITE_YELLOW : palette.greyBlue}
+            iconColor={thread.isFavourite ? FAVOURITE_GOLD : palette.greyBlue}
             label={localization.translate('messages_add_to_favourites')}
             checked={thread.isFavourite}
             onTap={thread.toggleFavourite}
@@ -151,7 +152,13 @@ function PagingHalf({
       accessibilityState={{ disabled: !active }}
       disabled={!active}
       onPress={onTap}
-      style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        flex: 1,
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minHeight: TOUCH_TARGET,
+      }}
     >
       {side === 'previous' && icon}
       <AppText style={{ fontWeight: '700', fontSize: sp(13), color, marginHorizontal: w(6) }}>
@@ -188,7 +195,7 @@ function BarItem({
       accessibilityLabel={label}
       aria-checked={checked}
       onPress={onTap}
-      style={{ flex: 1, alignItems: 'center' }}
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: TOUCH_TARGET }}
     >
       <MaterialIcons name={icon} size={sp(22)} color={iconColor} />
       <AppText numberOfLines={1} style={{ fontSize: sp(12), color: labelColor }}>

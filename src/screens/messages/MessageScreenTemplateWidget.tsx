@@ -7,10 +7,10 @@ import { sp, w } from '../../externals/screen-utils/screenUtil';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
-import { layout, organisationPalette, palette } from '../../widgets/tokens';
+import { layout, organisationPalette, palette, TOUCH_TARGET } from '../../widgets/tokens';
 import { MessageBottomBar, MessageHeaderWidget } from './MessageHeaderWidget';
 
-const ICON_BOX = w(40);
+const ICON_BOX = Math.max(w(40), TOUCH_TARGET);
 
 interface Props {
   title: string;
@@ -32,7 +32,7 @@ export function MessageScreenTemplateWidget({ title, child, buttonText, onButton
             accessibilityRole="button"
             accessibilityLabel={localization.translate('common_back')}
             onPress={() => navigation.canGoBack() && navigation.goBack()}
-            style={{ width: ICON_BOX }}
+            style={{ width: ICON_BOX, minHeight: TOUCH_TARGET, justifyContent: 'center' }}
           >
             <MaterialIcons name="arrow-back" size={sp(28)} color={white} />
           </Pressable>

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
-import { AppText } from '../../widgets/AppText';
+import { AppText, asLine } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { layout, organisationPalette, palette } from '../../widgets/tokens';
 import { displayDate } from './messageThreads';
@@ -32,6 +32,8 @@ export const MessagesListItemWidget = memo(function MessagesListItemWidget({
   const marker = isRead ? '' : localization.translate('messages_new');
   const dateText = displayDate(date, true);
   const label = [marker, shownTitle, groupsNames, dateText].filter((part) => part !== '');
+  // The marker and the date stay legible on the narrowest phones.
+  const smallText = Math.max(sp(12), 12);
   return (
     <Pressable
       accessibilityRole="button"
@@ -51,13 +53,13 @@ export const MessagesListItemWidget = memo(function MessagesListItemWidget({
         <AppText
           style={{
             fontWeight: '700',
-            fontSize: sp(10),
-            lineHeight: sp(14),
-            height: sp(14),
+            fontSize: smallText,
+            lineHeight: smallText * 1.4,
+            height: smallText * 1.4,
             color: colours.accent,
           }}
         >
-          {marker}
+          {asLine(marker)}
         </AppText>
         <View style={layout.row}>
           {hasReplies && (
@@ -69,8 +71,6 @@ export const MessagesListItemWidget = memo(function MessagesListItemWidget({
             />
           )}
           <AppText
-            numberOfLines={2}
-            ellipsizeMode="tail"
             style={{
               flex: 1,
               fontWeight: '700',
@@ -78,13 +78,15 @@ export const MessagesListItemWidget = memo(function MessagesListItemWidget({
               color: isRead ? palette.darkGrey : colours.accent,
             }}
           >
-            {shownTitle}
+            {asLine(shownTitle)}
           </AppText>
         </View>
         {groupsNames !== '' && (
-          <AppText style={{ fontSize: sp(12), color: palette.darkGrey }}>{groupsNames}</AppText>
+          <AppText style={{ fontSize: sp(12), color: palette.darkGrey }}>
+            {asLine(groupsNames)}
+          </AppText>
         )}
-        <AppText style={{ fontSize: sp(10), color: palette.darkGrey }}>{dateText}</AppText>
+        <AppText style={{ fontSize: smallText, color: palette.darkGrey }}>{dateText}</AppText>
       </View>
       <MaterialIcons name="chevron-right" size={sp(24)} color={colours.primary} />
     </Pressable>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, View } from 'react-native';
+import { Platform, Pressable, RefreshControl, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
@@ -71,7 +71,7 @@ export function MessagesScreenView(state: MessagesScreenState) {
             accessibilityRole="button"
             accessibilityLabel={localization.translate('common_menu')}
             onPress={state.openDrawer}
-            style={{ marginRight: w(10) }}
+            style={[layout.touchTarget, { alignItems: 'flex-start', marginRight: w(10) }]}
           >
             <MaterialIcons name="menu" size={sp(32)} color={palette.nearWhite} />
           </Pressable>
@@ -83,6 +83,17 @@ export function MessagesScreenView(state: MessagesScreenState) {
           >
             {localization.translate('common_messages').toUpperCase()}
           </AppText>
+          {/* Browsers draw no pull-to-refresh: the web gets a button for it. */}
+          {Platform.OS === 'web' && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={localization.translate('common_refresh')}
+              onPress={() => void state.refresh()}
+              style={layout.touchTarget}
+            >
+              <MaterialIcons name="refresh" size={sp(28)} color={palette.nearWhite} />
+            </Pressable>
+          )}
         </View>
         {state.appTitle1Line ? (
           <AppText numberOfLines={1} style={[Styles.sSmallPageHeader, { marginTop: h(6) }]}>

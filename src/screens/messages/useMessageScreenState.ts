@@ -4,7 +4,7 @@ import { Gesture, type PanGesture } from 'react-native-gesture-handler';
 
 import { Boxes } from '../../database/boxes';
 import { DIInjector } from '../../diInjector';
-import { showTwoButtonsAndTextModal } from '../../modals/dialogs';
+import { showTextAndButtonModal, showTwoButtonsAndTextModal } from '../../modals/dialogs';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
 import { platform } from '../../platform/platform';
 import { Routes } from '../../routes';
@@ -20,7 +20,7 @@ import {
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
 import { useBox } from '../../widgets/useBox';
-import { useBrowserBackInApp } from '../../widgets/useBrowserBackInApp';
+import { useSwipeStaysInApp } from '../../widgets/useSwipeStaysInApp';
 import { useUserAction } from '../../widgets/useUserAction';
 import {
   hasConversation,
@@ -128,7 +128,7 @@ export function useMessageScreenState(args: MessageScreenArgs): MessageScreenSta
   }, [currentId]);
 
   useEffect(() => () => clearTimeout(lockTimer.current), []);
-  useBrowserBackInApp();
+  useSwipeStaysInApp();
 
   const latest = useRef({ shown, threads });
   useEffect(() => {
@@ -193,7 +193,12 @@ export function useMessageScreenState(args: MessageScreenArgs): MessageScreenSta
       component: 'MessageScreen',
       what: 'share thread',
       offlineText: 'common_no_internet',
-      run: async () => platform().share?.share(text),
+      run: async () => {
+        // Copied without a sheet, the member would otherwise not know anything happened.
+        if ((await platform().share?.share(text)) === 'copied') {
+          void showTextAndButtonModal({ text: localization.translate('messages_copied') });
+        }
+      },
       // A share sheet that failed to open is only logged.
       onFailure: () => true,
     });
@@ -229,6 +234,7 @@ export function useMessageScreenState(args: MessageScreenArgs): MessageScreenSta
       text: localization.translate('messages_delete_confirmation'),
       confirmText: localization.translate('messages_delete'),
       cancelText: localization.translate('common_back'),
+      destructive: true,
       onConfirm: (closeDialog) => {
         closeDialog();
         void deleteThread();

@@ -5,9 +5,9 @@ import { h, sp, w } from '../../externals/screen-utils/screenUtil';
 import type { ScreenProps } from '../../routes';
 import { Styles } from '../../utils/styles';
 import type { IconName } from '../../widgets/app-bar/appBarIcons';
-import { AppText } from '../../widgets/AppText';
+import { AppText, asLine } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
-import { layout, organisationPalette, palette } from '../../widgets/tokens';
+import { layout, organisationPalette, palette, TOUCH_TARGET } from '../../widgets/tokens';
 import { SettingsPageFrame } from './SettingsPageFrame';
 import {
   type ContactLink,
@@ -36,6 +36,7 @@ function UrlWithIcon({
         flexDirection: 'row',
         alignItems: 'center',
         paddingVertical: h(5),
+        minHeight: TOUCH_TARGET,
       }}
     >
       <MaterialIcons name={icon} size={sp(21)} color={organisationPalette().primary} />
@@ -78,12 +79,12 @@ export function ContactScreenView({
       >
         {companyName !== undefined && (
           <AppText style={{ fontSize: sp(18), fontWeight: '700', color: dark }}>
-            {companyName}
+            {asLine(companyName)}
           </AppText>
         )}
         {addressLines.map((line, index) => (
           <AppText key={index} style={{ fontSize: sp(16), color: dark }}>
-            {line}
+            {asLine(line)}
           </AppText>
         ))}
       </Pressable>
@@ -99,7 +100,10 @@ export function ContactScreenView({
           onPress={() => openAddress(socialLink)}
           style={{ alignSelf: 'flex-end' }}
         >
-          <Image source={SOCIAL_LINK_IMAGE} style={{ height: h(45), width: h(45) }} />
+          <Image
+            source={SOCIAL_LINK_IMAGE}
+            style={{ height: Math.max(h(45), TOUCH_TARGET), width: Math.max(h(45), TOUCH_TARGET) }}
+          />
         </Pressable>
       )}
     </SettingsPageFrame>

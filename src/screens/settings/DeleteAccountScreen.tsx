@@ -7,7 +7,7 @@ import { Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { LoadingVeilWidget, veiledProps } from '../../widgets/screen-templates/LoadingVeilWidget';
-import { layout, palette } from '../../widgets/tokens';
+import { layout, palette, TOUCH_TARGET } from '../../widgets/tokens';
 import { SettingsPageFrame } from './SettingsPageFrame';
 import {
   type DeleteAccountScreenState,
@@ -52,6 +52,8 @@ export function DeleteAccountScreenView({
               backgroundColor: RED,
               paddingHorizontal: w(24),
               paddingVertical: h(12),
+              minHeight: TOUCH_TARGET,
+              justifyContent: 'center',
               borderRadius: 4,
               elevation: 2,
             }}

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../routes';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { InfoContainerWidget } from '../../widgets/InfoContainerWidget';
-import { organisationPalette, palette } from '../../widgets/tokens';
+import { organisationPalette, palette, TOUCH_TARGET } from '../../widgets/tokens';
 import { SettingsPageFrame } from './SettingsPageFrame';
 import { type FontSizeScreenState, useFontSizeScreenState } from './useFontSizeScreenState';
 
@@ -70,7 +70,11 @@ export function FontSizeScreenView({ current, changeFontSize }: FontSizeScreenSt
             // The web renders aria-checked only from the aria prop, not from accessibilityState.
             aria-checked={selected}
             onPress={() => changeFontSize(size)}
-            style={{ height: h(42), flexDirection: 'row', alignItems: 'center' }}
+            style={{
+              height: Math.max(h(42), TOUCH_TARGET),
+              flexDirection: 'row',
+              alignItems: 'center',
+            }}
           >
             <View style={{ width: w(3) }} />
             <AppText

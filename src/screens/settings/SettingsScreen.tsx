@@ -12,7 +12,7 @@ import {
   ScreenFrameWidget,
   useScaffoldKey,
 } from '../../widgets/screen-templates/ScreenFrameWidget';
-import { layout, organisationPalette, palette } from '../../widgets/tokens';
+import { layout, organisationPalette, palette, TOUCH_TARGET } from '../../widgets/tokens';
 import {
   type SettingsEntry,
   type SettingsScreenState,
@@ -32,6 +32,7 @@ function SettingsItem({ entry, onPress }: { entry: SettingsEntry; onPress: () =>
         flexDirection: 'row',
         alignItems: 'center',
         paddingTop: h(15),
+        minHeight: TOUCH_TARGET,
         borderBottomWidth: 1,
         borderBottomColor: lightColor,
       }}

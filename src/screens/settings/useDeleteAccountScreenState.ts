@@ -58,6 +58,7 @@ export function useDeleteAccountScreenState(): DeleteAccountScreenState {
     void showTwoButtonsAndTextModal({
       text: localization.translate('common_delete_account_question'),
       confirmText: localization.translate('common_confirm_delete_account'),
+      destructive: true,
       onConfirm: (close) => {
         close();
         void removeAccount();

@@ -8,6 +8,7 @@ import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { argbToCss } from '../../utils/colors';
 import { Styles } from '../../utils/styles';
 import { useAppLocalization } from '../appearance';
+import { TOUCH_TARGET } from '../tokens';
 import type { ScaffoldKey } from '../screen-templates/ScreenFrameWidget';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -36,7 +37,12 @@ export function AppBarIcon({
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
-        style={{ width: w(45), alignItems: 'flex-start', justifyContent: 'center' }}
+        style={{
+          width: Math.max(w(45), TOUCH_TARGET),
+          minHeight: TOUCH_TARGET,
+          alignItems: 'flex-start',
+          justifyContent: 'center',
+        }}
       >
         <MaterialIcons name={icon} size={Styles.sModulesAppBarIconSize} color={argbToCss(color)} />
       </Pressable>

@@ -5,6 +5,7 @@ import { argbToCss } from '../../utils/colors';
 import { NEAR_WHITE } from '../../utils/styles';
 import { AppText } from '../AppText';
 import { menuIcon } from './menuIcons';
+import { TOUCH_TARGET } from '../tokens';
 
 interface Props {
   title: string;
@@ -26,7 +27,12 @@ export function DrawerTileWidget({ title, onTap, iconName }: Props) {
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onTap}
-      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(9) }}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingVertical: h(9),
+        minHeight: TOUCH_TARGET,
+      }}
     >
       <MenuIconImage iconName={iconName} size={sp(25)} />
       <AppText

@@ -194,7 +194,9 @@ function entryLabels(): string[] {
   return screen
     .getAllByRole('button', hidden)
     .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => !['pl:common_menu', 'pl:common_close', 'Close drawer'].includes(label))
+    .filter(
+      (label) => !['pl:common_menu', 'pl:common_close', 'pl:common_close_menu'].includes(label),
+    )
     .slice(0, -1);
 }
 
@@ -396,7 +398,8 @@ describe('the account block', () => {
     await renderDrawer();
     const lines = screen
       .getAllByText(/.*/, hidden)
-      .map((node) => node.props.children as string)
+      // Each line ends in a space, unseen, that keeps the block's lines apart as words.
+      .map((node) => String(node.props.children).replace(/ $/, ''))
       .filter((text) => [...shown, ...absent].includes(text));
     expect(lines).toEqual(shown);
   });

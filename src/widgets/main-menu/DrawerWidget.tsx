@@ -14,10 +14,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
 import { argbToCss } from '../../utils/colors';
 import { Styles } from '../../utils/styles';
-import { AppText } from '../AppText';
-import { FittedText } from '../FittedText';
+import { AppText, asLine } from '../AppText';
+import { fittingFontSize, useMeasure } from '../FittedText';
 import { useAppLocalization } from '../appearance';
-import { layout, palette } from '../tokens';
+import { layout, palette, TOUCH_TARGET } from '../tokens';
 import { DrawerTileWidget, MenuIconImage } from './DrawerTileWidget';
 import type { AccountLines } from './mainMenu';
 import {
@@ -128,6 +128,7 @@ function TitleRow({
         accessibilityRole="button"
         accessibilityLabel={translate('common_close')}
         onPress={onClose}
+        style={layout.touchTarget}
       >
         <MaterialIcons name="close" size={sp(44)} color={white} />
       </Pressable>
@@ -144,6 +145,14 @@ function MenuGrid({
 }): ReactNode {
   const { width } = useWindowDimensions();
   const circle = (width - sp(30)) / 4.6;
+  const label = { textAlign: 'center', fontSize: sp(15), fontWeight: '700', color: white } as const;
+  const measure = useMeasure(label);
+  // Every cell's label at one size: the largest at which the longest fits its cell.
+  const cell = (width - 2 * w(20)) / 3 - 2 * w(2);
+  const size = Math.min(
+    sp(15),
+    ...entries.map((entry) => fittingFontSize(entry.title.toUpperCase(), sp(15), cell, 2, measure)),
+  );
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
       {entries.map((entry) => (
@@ -167,10 +176,7 @@ function MenuGrid({
             <MenuIconImage iconName={entry.iconName} size={Math.max(circle - 2 * sp(20), 0)} />
           </View>
           <View style={{ alignSelf: 'stretch', marginTop: h(6), paddingHorizontal: w(2) }}>
-            <FittedText
-              text={entry.title.toUpperCase()}
-              style={{ textAlign: 'center', fontSize: sp(15), fontWeight: '700', color: white }}
-            />
+            <AppText style={[label, { fontSize: size }]}>{entry.title.toUpperCase()}</AppText>
           </View>
         </Pressable>
       ))}
@@ -190,17 +196,17 @@ function AccountBlock({ lines, onPress }: { lines: AccountLines; onPress: () => 
       accessibilityRole="button"
       accessibilityLabel={label || translate('profile_title')}
       onPress={onPress}
-      style={{ flexDirection: 'row', alignItems: 'center' }}
+      style={{ flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET }}
     >
       <View style={layout.fill}>
         {lines.name !== undefined && (
           <AppText style={{ fontSize: sp(14), fontWeight: '700', color: white }}>
-            {lines.name}
+            {asLine(lines.name)}
           </AppText>
         )}
         {lines.email !== undefined && (
           <AppText style={{ fontSize: sp(12), fontWeight: '700', color: white }}>
-            {lines.email}
+            {asLine(lines.email)}
           </AppText>
         )}
         {lines.phone !== undefined && (

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -20,13 +20,19 @@ interface Props {
   header: ReactNode;
   content: ReactNode;
   isLoading: boolean;
+  /** Receives the panel's scroll view, for a screen that scrolls it itself. */
+  scrollRef?: (view: ScrollView | null) => void;
 }
 
 /** The account screens: the organisation's picture, darkened, a header, and a light panel below. */
-export function AuthScreenTemplateWidget({ header, content, isLoading }: Props) {
+export function AuthScreenTemplateWidget({ header, content, isLoading, scrollRef }: Props) {
   const keyboardVisible = useKeyboardVisible();
   const { height } = useWindowDimensions();
-  const maxHeight = keyboardVisible ? height * KEYBOARD_PANEL_SHARE : height;
+  const [headerHeight, setHeaderHeight] = useState(0);
+  // A long panel scrolls as a whole and leaves the header only the room it needs.
+  const maxHeight = keyboardVisible
+    ? height * KEYBOARD_PANEL_SHARE
+    : Math.max(height / 2, height - headerHeight);
   return (
     <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }}>
       <View style={{ flex: 1 }} {...veiledProps(isLoading)}>
@@ -36,7 +42,10 @@ export function AuthScreenTemplateWidget({ header, content, isLoading }: Props) 
           style={StyleSheet.absoluteFill}
         >
           <View style={{ flex: 1, backgroundColor: argbToCss(0x99000000) }}>
-            <SafeAreaView style={{ paddingHorizontal: w(20), paddingTop: h(20) }}>
+            <SafeAreaView
+              style={{ paddingHorizontal: w(20), paddingTop: h(20) }}
+              onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
+            >
               {header}
             </SafeAreaView>
           </View>
@@ -47,7 +56,9 @@ export function AuthScreenTemplateWidget({ header, content, isLoading }: Props) 
             testID="auth-panel"
             style={{ width: '100%', maxHeight, backgroundColor: argbToCss(NEAR_WHITE) }}
           >
-            <ScrollView keyboardShouldPersistTaps="handled">{content}</ScrollView>
+            <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled">
+              {content}
+            </ScrollView>
           </View>
         </View>
       </View>

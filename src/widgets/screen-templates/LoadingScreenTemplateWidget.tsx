@@ -90,6 +90,7 @@ export function LoadingScreenTemplateWidget(props: LoadingScreenFlags) {
     ? GlobalConfiguration.instance.configuration
     : undefined;
   const t = (key: string) => localization.translate(key);
+  const failing = props.isPingError || props.isSyncError || props.isConfigurationError;
 
   useFocusEffect(
     useCallback(() => {
@@ -113,20 +114,25 @@ export function LoadingScreenTemplateWidget(props: LoadingScreenFlags) {
             />
           )}
           <View style={{ flex: 1 }} />
-          <View style={{ margin: h(12), alignItems: 'center' }}>
-            <AppText style={{ color: argbToCss(NEAR_WHITE), fontSize: sp(20), fontWeight: '700' }}>
-              {t('auth_loading')}
-            </AppText>
-            <View style={{ height: h(10) }} />
-            <LoaderWidget
-              interval={400}
-              fadeDuration={300}
-              barHeight={6}
-              barWidth={24}
-              color={NEAR_WHITE}
-              spacing={10}
-            />
-          </View>
+          {/* A notice that start-up failed replaces the word that it is still going on. */}
+          {!failing && (
+            <View style={{ margin: h(12), alignItems: 'center' }}>
+              <AppText
+                style={{ color: argbToCss(NEAR_WHITE), fontSize: sp(20), fontWeight: '700' }}
+              >
+                {t('auth_loading')}
+              </AppText>
+              <View style={{ height: h(10) }} />
+              <LoaderWidget
+                interval={400}
+                fadeDuration={300}
+                barHeight={6}
+                barWidth={24}
+                color={NEAR_WHITE}
+                spacing={10}
+              />
+            </View>
+          )}
         </View>
       </ImageBackground>
       {props.isOpenElsewhere && <ErrorOverlay message={t('auth_open_in_other_tab')} buttons={[]} />}

@@ -15,6 +15,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { useAppLocalization } from '../appearance';
 
 /** What a screen can do with its frame: open and close the side menu. */
 export interface ScaffoldHandle {
@@ -65,13 +66,23 @@ interface Props {
 /** The frame of a screen, with or without the side menu that slides in from the left. */
 export function ScreenFrameWidget({ scaffoldKey, hasDrawer, children }: Props) {
   const [open, setOpen] = useState(false);
+  // The menu stays drawn until it has slid away, then leaves the page: closed, nothing of it
+  // takes the keyboard's focus or a screen reader's attention.
+  const [menuDrawn, setMenuDrawn] = useState(false);
   const handle = useMemo<ScaffoldHandle>(
-    () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
+    () => ({
+      openDrawer: () => {
+        setMenuDrawn(true);
+        setOpen(true);
+      },
+      closeDrawer: () => setOpen(false),
+    }),
     [],
   );
   useImperativeHandle(hasDrawer ? scaffoldKey : undefined, () => handle, [handle]);
   const renderDrawerContent = useContext(DrawerContentContext);
   const { width } = useWindowDimensions();
+  const localization = useAppLocalization();
 
   // An open side menu is what the back action closes first.
   useEffect(() => {
@@ -105,9 +116,15 @@ export function ScreenFrameWidget({ scaffoldKey, hasDrawer, children }: Props) {
         onClose={handle.closeDrawer}
         drawerType="front"
         drawerStyle={{ width: gridMenu ? width : width * 0.75 }}
+        overlayAccessibilityLabel={localization.translate('common_close_menu')}
+        onTransitionEnd={(closed) => {
+          if (closed) setMenuDrawn(false);
+        }}
         renderDrawerContent={() => (
-          // Off screen while closed, yet still in the page on the web: hidden from screen readers.
-          <View aria-hidden={!open} style={{ flex: 1 }}>
+          <View
+            aria-hidden={!open}
+            style={{ flex: 1, display: open || menuDrawn ? 'flex' : 'none' }}
+          >
             <ScreenFrameContext.Provider value={handle}>
               {renderDrawerContent?.(handle)}
             </ScreenFrameContext.Provider>
