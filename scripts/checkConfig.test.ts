@@ -49,12 +49,10 @@ describe('check-config', () => {
       errors: [],
       line:
         'OK appId=1001 officeId=501 server=https://staging.vorlan.example/api (test) ' +
-        'primaryColor=#1E6091 primaryLightColor=#4B9DDA font=Roboto fontSize=medium',
+        'primaryColor=#1E6091 primaryLightColor=#2577B4 font=Roboto fontSize=medium',
     });
-    // The welcome's register button: white on the lighter primary colour.
-    expect(result.warnings).toContain(
-      'Uwaga: biały tekst na jaśniejszym primaryColor: #FAFAFA na #4B9DDA (przycisk „Zarejestruj się”) ma kontrast 2.82:1, mniej niż zalecane 4.5:1',
-    );
+    // The lighter primary is darkened until white labels on it are readable: nothing to warn of.
+    expect(result.warnings.filter((warning) => warning.includes('kontrast'))).toEqual([]);
   });
 
   // Each broken folder and the printed line that names the key or file at fault.
