@@ -65,10 +65,14 @@ describe('the web app with its storage nearly full', () => {
     });
     expect(refused).toBe('QuotaExceededError');
 
-    // An unread thread: opening it marks it read, a write the full storage refuses.
+    // An unread thread: opening it marks it read, a write the full storage refuses, and the
+    // member is told as for any failed action.
     await page.getByText('Życzenia świąteczne').first().click();
     await expectPage(button(page, 'messages_answer'), 15_000);
-    await page.waitForTimeout(1_000);
+    await expectPage(page.getByText(polish('common_error_occourd')), 15_000);
+    await world.app.screenshot(page, 'quota-read-mark-refused');
+    await button(page, 'common_back').last().click();
+    await expectPage(page.getByText(polish('common_error_occourd')), 5_000, false);
     await page
       .getByRole('button', { name: polish('common_back'), exact: true })
       .last()
