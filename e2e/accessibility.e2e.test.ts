@@ -129,6 +129,12 @@ describe.each([360, 412])('every screen a member reaches, at %i px wide', (width
     const terms = page.getByRole('checkbox', { name: 'Akceptuję regulamin aplikacji' });
     await expectPage(terms);
     await look(page, 'registration');
+    await page.getByRole('link', { name: polish('common_terms_of_service'), exact: true }).click();
+    await expectPage(back(page));
+    await page.waitForTimeout(300);
+    await look(page, 'terms');
+    await back(page).click();
+    await expectPage(terms);
     await field(page, 'common_email_addres').fill('ewa.nowicka@vorlan.example');
     await field(page, 'auth_password_to_app').fill('Wiosna2026');
     await terms.click();

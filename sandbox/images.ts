@@ -99,9 +99,19 @@ export function landscape(name: string, width: number, height: number): Buffer {
   });
 }
 
-const FULL = { width: 480, height: 320 };
-const THUMB = { width: 120, height: 80 };
+// The longer side of a picture and of its thumbnail: sharp on a phone's dense screen.
+const FULL_SIDE = 960;
+const THUMB_SIDE = 320;
+// Width over height, by the picture's number: galleries mix landscape, square and portrait.
+const RATIOS = [3 / 2, 4 / 5, 1, 16 / 9, 2 / 3, 4 / 3];
 const cache = new Map<string, Buffer>();
+
+function sizeOf(number: number, side: number): { width: number; height: number } {
+  const ratio = RATIOS[number % RATIOS.length]!;
+  return ratio >= 1
+    ? { width: side, height: Math.round(side / ratio) }
+    : { width: Math.round(side * ratio), height: side };
+}
 
 /**
  * The picture for a media path such as "gallery/301/4.png" or "list/201/1-thumb.png", or
@@ -112,7 +122,7 @@ export function mediaPicture(path: string): Buffer | undefined {
   if (!match) return undefined;
   let picture = cache.get(path);
   if (!picture) {
-    const size = match[4] ? THUMB : FULL;
+    const size = sizeOf(Number(match[3]), match[4] ? THUMB_SIDE : FULL_SIDE);
     picture = landscape(`${match[1]}/${match[2]}/${match[3]}`, size.width, size.height);
     cache.set(path, picture);
   }
