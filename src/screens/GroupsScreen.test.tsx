@@ -12,13 +12,10 @@ const world = withContentTestbed(async () => {
   await Boxes.getGroups().clear();
 });
 
-const switches = () =>
-  screen.root.findAll(
-    (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'switch',
-  );
+const switches = () => screen.queryAllByRole('switch');
 const switchedOn = () =>
-  switches()
-    .filter((toggle) => toggle.props.on === true)
+  screen
+    .queryAllByRole('switch', { checked: true })
     .map((toggle) => toggle.props.accessibilityLabel as string)
     .sort();
 const loaded = () =>
@@ -61,13 +58,7 @@ describe('groups screen', () => {
     expect(namesOf((sent.at(-1)!.body as { groups: number[] }).groups)).toEqual(switchedOn());
 
     // A switch on the screen still reaches the server at once.
-    await act(async () =>
-      fireEvent(
-        switches().find((toggle) => toggle.props.accessibilityLabel === news)!,
-        'valueChange',
-        true,
-      ),
-    );
+    await act(async () => fireEvent.press(screen.getByRole('switch', { name: news })));
     await act(() => new Promise((done) => setTimeout(done, 200)));
     expect(switchedOn()).toContain(news);
     expect(world.testbed.sandbox.requests.map((call) => call.path)).toContain('/api/add_group');
