@@ -56,7 +56,8 @@ afterAll(() => app.stop());
 describe('the first load on the web', () => {
   it('comes compressed with the configured font only, and a second visit takes the hashed files from the cache', async () => {
     const context = await app.browser.newContext({ viewport: { width: 360, height: 800 } });
-    const cold = await loadToWelcome(await context.newPage());
+    const first = await context.newPage();
+    const cold = await loadToWelcome(first);
     const bundle = cold.find(({ url }) =>
       /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/.test(url),
     );
@@ -64,6 +65,8 @@ describe('the first load on the web', () => {
     // The demo organisation writes in Roboto: no file of the other three families comes.
     expect(fonts(cold)).toEqual(['Roboto_400Regular', 'Roboto_700Bold']);
 
+    // A second visit, once the first tab is closed (the app runs in one tab at a time).
+    await first.close();
     const warm = await loadToWelcome(await context.newPage());
     const refetched = warm.filter(
       ({ url, fromCache }) => /[.-][0-9a-f]{32}\.\w+$/.test(url) && !fromCache,

@@ -91,7 +91,11 @@ describe('the app in a browser', () => {
     }
     await button(page, 'common_menu').last().click();
     await expectPage(drawer(page).getByRole('button', { name: polish('common_search') }));
-    await page.getByRole('button', { name: polish('common_close_menu'), exact: true }).click();
+    // A tap beside the open menu, where the scrim shows.
+    const { width } = page.viewportSize()!;
+    await page
+      .getByRole('button', { name: polish('common_close_menu'), exact: true })
+      .click({ position: { x: width - 8, y: 200 } });
     await expectPage(drawer(page), 5_000, false);
     expect(await page.getByRole('button', { name: 'Close drawer' }).count()).toBe(0);
   });
