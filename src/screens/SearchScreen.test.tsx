@@ -47,7 +47,7 @@ it('finds threads and articles by title as the member types, and opens each', as
   const router = await openRoute('/search');
   expect(screen.getByRole('button', { name: text('common_search') })).toBeTruthy();
   expect(screen.getByText(text('search_for_phrase'))).toBeTruthy();
-  pressSystemBack();
+  await act(async () => pressSystemBack());
   expect(routeNames(router)).toEqual(['loading', '/search']);
 
   await type('zebranie');

@@ -98,11 +98,13 @@ describe('the chat reply', () => {
     await act(() => logOut(SecureStorageService.getInstance()));
     const { appId } = GlobalConfiguration.instance.configuration;
     const second = world.sandbox.state.login(SECOND_EMAIL, SECOND_PASSWORD, appId)!;
-    await storeMemberSession(SECOND_EMAIL, second.id);
+    // Another member's session clears the first one's data, which the open chat shows.
+    await act(() => storeMemberSession(SECOND_EMAIL, second.id));
     await waitFor(
       () => expect(world.sandbox.requests.some((call) => call.status === 502)).toBe(true),
       { timeout: 5000 },
     );
+    await waitFor(() => expect(screen.queryByTestId('loading-veil')).toBeNull());
     await act(() => DIInjector.resolve(SyncMessagesServiceToken).sendNewMessages());
 
     expect(Boxes.getNewMessages().length).toBe(0);
