@@ -17,6 +17,8 @@ const world = messageScreensWorld();
 
 const field = () => screen.getByLabelText('pl:messages_write_msg');
 const send = () => screen.getByRole('button', { name: 'pl:common_send' });
+/** The message list draws its rows in batches a moment after a change: let it before the end. */
+const listSettled = () => act(() => new Promise((done) => setTimeout(done, 100)));
 
 /** Thread 1 opened in the chat; unless the test stores its own, one of its root alone. */
 async function openChat(hasConversation: boolean) {
@@ -41,6 +43,7 @@ describe('the chat reply', () => {
       .map((r) => (r.body as { content: string }).content);
     expect(sent).toEqual(c.sent);
     expect(Boxes.getNewMessages().length).toBe(0);
+    await listSettled();
   });
 
   it.each([
@@ -112,6 +115,7 @@ describe('the chat reply', () => {
       .get(1)!
       .messages.filter((posted) => posted.content === 'Odpowiedź pierwszego członka');
     expect(posted).toEqual([]);
+    await listSettled();
   });
 
   it('keeps queued replies in the order they were written once they are delivered', async () => {
@@ -155,5 +159,6 @@ describe('the chat reply', () => {
       fireEvent.press(screen.getByRole('button', { name: 'pl:messages_answer' })),
     );
     expect(field()).toBeTruthy();
+    await listSettled();
   });
 });
