@@ -75,6 +75,7 @@ describe('the chat reply', () => {
     expect(
       screen.getByLabelText('pl:messages_write_msg', { includeHiddenElements: true }).props.value,
     ).toBe('');
+    await listSettled();
   });
 
   it('keeps a reply refused for an expired session and leads to the log-in with its notice', async () => {
@@ -89,6 +90,7 @@ describe('the chat reply', () => {
       expect.objectContaining({ content: 'Dziękuję', thread: 1 }),
     ]);
     expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
+    await listSettled();
   });
 
   it('does not queue a reply that fails after a log-out, so the next member never posts it', async () => {
@@ -140,6 +142,7 @@ describe('the chat reply', () => {
     await act(() => DIInjector.resolve(SyncMessagesServiceToken).sendNewMessages());
     await waitFor(() => expect(screen.queryByText('pl:messages_pending')).toBeNull());
     expect(order()).toEqual(waiting);
+    await listSettled();
   });
 
   it('shows every message but the root, and opens the field on request', async () => {
