@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { LOGOUT_KEYS } from '../src/constants/storageKeys';
+import { boxSizes } from './support/boxFiles';
 import { expect as expectPage } from './support/expectPage';
 import { SandboxApp, secureStoreScript } from './support/sandboxApp';
 import { polish } from './support/webApp';
@@ -45,28 +46,18 @@ async function deviceState(context: BrowserContext, url: string) {
   try {
     await page.goto(`${url}/lib/configuration/configuration_file.json`);
     await page.addScriptTag({ content: await secureStoreScript() });
-    return await page.evaluate(
+    const values = await page.evaluate(
       async (keys) => {
         const store = (
           window as unknown as { secureStore: { get(key: string): Promise<string | undefined> } }
         ).secureStore;
-        const values: Record<string, string | null> = {};
-        for (const key of keys) values[key] = (await store.get(key)) ?? null;
-        const sizes: Record<string, number> = {};
-        const walk = async (directory: FileSystemDirectoryHandle): Promise<void> => {
-          for await (const [name, handle] of directory as unknown as AsyncIterable<
-            [string, FileSystemHandle]
-          >) {
-            if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle);
-            else if (name.endsWith('.box'))
-              sizes[name] = (await (handle as FileSystemFileHandle).getFile()).size;
-          }
-        };
-        await walk(await navigator.storage.getDirectory());
-        return { values, sizes };
+        const found: Record<string, string | null> = {};
+        for (const key of keys) found[key] = (await store.get(key)) ?? null;
+        return found;
       },
       LOGOUT_KEYS as readonly string[],
     );
+    return { values, sizes: await boxSizes(page) };
   } finally {
     await page.close();
   }

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { SecureKeyValueStore } from '../src/platform/secure-store/secureKeyValueStore';
 import { launchBrowser } from './support/browser';
@@ -12,14 +12,30 @@ function ready(page: Page) {
   return page.waitForFunction(() => 'secureStore' in window);
 }
 
+/** The store's page served and a browser to open it in, both closed after `test`. */
+async function withStorePage(test: (browser: Browser, url: string) => Promise<void>) {
+  const server = await serveBundledPage('e2e/pages/secureStorePage.ts');
+  const browser = await launchBrowser();
+  try {
+    await test(browser, server.url);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** A new tab on the store's page, once the store is there. */
+async function openStore(browser: Browser, url: string): Promise<Page> {
+  const page = await browser.newPage();
+  await page.goto(url);
+  await ready(page);
+  return page;
+}
+
 describe('secure storage in the browser', () => {
-  it('keeps values across a reload, sealed under a key that cannot be read out', async () => {
-    const server = await serveBundledPage('e2e/pages/secureStorePage.ts');
-    const browser = await launchBrowser();
-    try {
-      const page = await browser.newPage();
-      await page.goto(server.url);
-      await ready(page);
+  it('keeps values across a reload, sealed under a key that cannot be read out', () =>
+    withStorePage(async (browser, url) => {
+      const page = await openStore(browser, url);
       await page.evaluate(async () => {
         const { secureStore } = window as unknown as StoreWindow;
         await secureStore.set('session_id', 'tajny-identyfikator-sesji');
@@ -65,67 +81,58 @@ describe('secure storage in the browser', () => {
       });
       expect(Buffer.from(raw.bytes).toString('latin1')).not.toContain('tajny');
       expect(raw).toMatchObject({ extractable: false, exported: 'refused' });
-    } finally {
-      await browser.close();
-      await server.close();
-    }
-  });
+    }));
 
-  it('two tabs starting together make one key between them: what each sealed, both can read', async () => {
-    const server = await serveBundledPage('e2e/pages/secureStorePage.ts');
-    const browser = await launchBrowser();
-    try {
-      const context = await browser.newContext();
-      const tabs = [await context.newPage(), await context.newPage()];
-      const lost: number[] = [];
-      for (let trial = 0; trial < 30; trial++) {
-        // A first start: nothing stored yet, the store's database not even created. Pages of
-        // the last trial would hold it open and block its removal.
-        await Promise.all(tabs.map((tab) => tab.goto('about:blank')));
-        await tabs[0]!.goto(server.url);
-        await ready(tabs[0]!);
-        await tabs[0]!.evaluate(
-          () =>
-            new Promise<void>((resolve, reject) => {
-              const removal = indexedDB.deleteDatabase('vorlan-secure-store');
-              removal.onsuccess = () => resolve();
-              removal.onerror = () => reject(removal.error);
-            }),
-        );
-        await Promise.all(tabs.map((tab) => tab.goto(server.url)));
-        await Promise.all(tabs.map((tab) => ready(tab)));
-        await Promise.all(
-          tabs.map((tab, index) =>
-            tab.evaluate(
-              (name) => (window as unknown as StoreWindow).secureStore.set(name, `wartość ${name}`),
-              `tab_${index}`,
-            ),
-          ),
-        );
-        await tabs[0]!.reload();
-        await ready(tabs[0]!);
-        const read = await tabs[0]!.evaluate(async () => {
-          const { secureStore } = window as unknown as StoreWindow;
-          return Promise.all(
-            ['tab_0', 'tab_1'].map((key) => secureStore.get(key).catch((e: Error) => e.name)),
+  it(
+    'two tabs starting together make one key between them: what each sealed, both can read',
+    () =>
+      withStorePage(async (browser, url) => {
+        const context = await browser.newContext();
+        const tabs = [await context.newPage(), await context.newPage()];
+        const lost: number[] = [];
+        for (let trial = 0; trial < 30; trial++) {
+          // A first start: nothing stored yet, the store's database not even created. Pages of
+          // the last trial would hold it open and block its removal.
+          await Promise.all(tabs.map((tab) => tab.goto('about:blank')));
+          await tabs[0]!.goto(url);
+          await ready(tabs[0]!);
+          await tabs[0]!.evaluate(
+            () =>
+              new Promise<void>((resolve, reject) => {
+                const removal = indexedDB.deleteDatabase('vorlan-secure-store');
+                removal.onsuccess = () => resolve();
+                removal.onerror = () => reject(removal.error);
+              }),
           );
-        });
-        if (read.join() !== 'wartość tab_0,wartość tab_1') lost.push(trial);
-      }
-      expect(lost).toEqual([]);
-    } finally {
-      await browser.close();
-      await server.close();
-    }
-  }, 240_000);
+          await Promise.all(tabs.map((tab) => tab.goto(url)));
+          await Promise.all(tabs.map((tab) => ready(tab)));
+          await Promise.all(
+            tabs.map((tab, index) =>
+              tab.evaluate(
+                (name) =>
+                  (window as unknown as StoreWindow).secureStore.set(name, `wartość ${name}`),
+                `tab_${index}`,
+              ),
+            ),
+          );
+          await tabs[0]!.reload();
+          await ready(tabs[0]!);
+          const read = await tabs[0]!.evaluate(async () => {
+            const { secureStore } = window as unknown as StoreWindow;
+            return Promise.all(
+              ['tab_0', 'tab_1'].map((key) => secureStore.get(key).catch((e: Error) => e.name)),
+            );
+          });
+          if (read.join() !== 'wartość tab_0,wartość tab_1') lost.push(trial);
+        }
+        expect(lost).toEqual([]);
+      }),
+    240_000,
+  );
 
-  it('drops a value sealed under a key it no longer has, and starts as if it was never stored', async () => {
-    const server = await serveBundledPage('e2e/pages/secureStorePage.ts');
-    const browser = await launchBrowser();
-    try {
-      const page = await browser.newPage();
-      await page.goto(server.url);
-      await ready(page);
+  it('drops a value sealed under a key it no longer has, and starts as if it was never stored', () =>
+    withStorePage(async (browser, url) => {
+      const page = await openStore(browser, url);
       await page.evaluate(async () => {
         const { secureStore } = window as unknown as StoreWindow;
         await secureStore.set('session_id', 'stara-sesja');
@@ -160,9 +167,5 @@ describe('secure storage in the browser', () => {
         return [...first, await secureStore.get('session_id')];
       });
       expect(read).toEqual([undefined, undefined, 'nowa-sesja']);
-    } finally {
-      await browser.close();
-      await server.close();
-    }
-  });
+    }));
 });

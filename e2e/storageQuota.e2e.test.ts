@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/seed';
+import { boxSizes } from './support/boxFiles';
 import { expect as expectPage } from './support/expectPage';
 import { sandboxAppForFile } from './support/sandboxApp';
 import { atMessages, atWelcome, button } from './support/screens';
@@ -9,24 +10,6 @@ import { polish } from './support/webApp';
 jest.setTimeout(120_000);
 
 const world = sandboxAppForFile();
-
-/** The sizes of the box files in the page's private folder. */
-function boxSizes(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(async () => {
-    const sizes: Record<string, number> = {};
-    const walk = async (directory: FileSystemDirectoryHandle): Promise<void> => {
-      for await (const [name, handle] of directory as unknown as AsyncIterable<
-        [string, FileSystemHandle]
-      >) {
-        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle);
-        else if (name.endsWith('.box'))
-          sizes[name] = (await (handle as FileSystemFileHandle).getFile()).size;
-      }
-    };
-    await walk(await navigator.storage.getDirectory());
-    return sizes;
-  });
-}
 
 /** Leaves the origin `room` bytes above what it already uses, as a nearly full phone would. */
 async function nearlyFull(context: BrowserContext, page: Page, room: number): Promise<void> {

@@ -20,14 +20,13 @@ import { join } from 'node:path';
 import type { MissingMessageModel } from '../models/messages/responses/missingMessageModel';
 import type { FileSystemPort } from '../platform/files/filePort';
 import { NodeFileSystem } from '../platform/files/nodeFileSystem';
-import { BinaryWriter } from './binaryWriter';
 import { BoxStore } from './boxStore';
 import { crc32 } from './crc32';
 import { recordAdapters } from './recordAdapters';
 import { messages, thread } from '../testing/fixtures';
 import { FaultyFileSystem, type Faults } from './testing/faultyFileSystem';
+import { concat, frameBytes } from './testing/frames';
 import { tempFolderPerTest } from './testing/tempFolder';
-import { AdapterRegistry } from './typeAdapter';
 import type { BoxKey } from './values';
 
 const folder = tempFolderPerTest();
@@ -35,25 +34,6 @@ const home = () => `${folder()}/boxes`;
 const boxPath = (at = home()) => `${at}/b.box`;
 const logs: string[] = [];
 const stores: BoxStore[] = [];
-
-const registry = new AdapterRegistry();
-for (const adapter of recordAdapters) registry.register(adapter);
-
-function frameBytes(key: BoxKey, value: unknown): Uint8Array {
-  const writer = new BinaryWriter(registry);
-  writer.writeFrame(key, value, false);
-  return writer.toBytes();
-}
-
-function concat(parts: Uint8Array[]): Uint8Array {
-  const result = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    result.set(part, at);
-    at += part.length;
-  }
-  return result;
-}
 
 function store(files: FileSystemPort = new NodeFileSystem(), at = home()): BoxStore {
   const result = new BoxStore({ files, home: at, log: (line) => logs.push(line) });

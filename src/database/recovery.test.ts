@@ -1,14 +1,13 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 
 import { NodeFileSystem } from '../platform/files/nodeFileSystem';
-import { BinaryWriter } from './binaryWriter';
 import { BoxStore } from './boxStore';
 import { crc32 } from './crc32';
 import { recordAdapters } from './recordAdapters';
 import { thread } from '../testing/fixtures';
 import { FaultyFileSystem } from './testing/faultyFileSystem';
+import { concat, frameBytes } from './testing/frames';
 import { tempFolderPerTest } from './testing/tempFolder';
-import { AdapterRegistry } from './typeAdapter';
 import type { BoxKey } from './values';
 
 const folder = tempFolderPerTest();
@@ -16,25 +15,6 @@ const home = () => `${folder()}/boxes`;
 const boxPath = () => `${home()}/b.box`;
 const logs: string[] = [];
 const stores: BoxStore[] = [];
-
-const registry = new AdapterRegistry();
-for (const adapter of recordAdapters) registry.register(adapter);
-
-function frameBytes(key: BoxKey, value: unknown): Uint8Array {
-  const writer = new BinaryWriter(registry);
-  writer.writeFrame(key, value, false);
-  return writer.toBytes();
-}
-
-function concat(parts: Uint8Array[]): Uint8Array {
-  const result = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    result.set(part, at);
-    at += part.length;
-  }
-  return result;
-}
 
 function store(files: FaultyFileSystem | NodeFileSystem = new NodeFileSystem()): BoxStore {
   const result = new BoxStore({ files, home: home(), log: (line) => logs.push(line) });

@@ -47,7 +47,7 @@ it('finds threads and articles by title as the member types, and opens each', as
   const router = await openRoute('/search');
   expect(screen.getByRole('button', { name: text('common_search') })).toBeTruthy();
   expect(screen.getByText(text('search_for_phrase'))).toBeTruthy();
-  pressSystemBack();
+  await act(async () => pressSystemBack());
   expect(routeNames(router)).toEqual(['loading', '/search']);
 
   await type('zebranie');
@@ -87,6 +87,8 @@ it('finds threads and articles by title as the member types, and opens each', as
   expect((thread.params as { args: MessageScreenArgs }).args).toEqual(
     new MessageScreenArgs(head, 5, undefined, false, true),
   );
+  // The result list draws its rows in batches a moment after a change: let it before the end.
+  await act(() => new Promise((done) => setTimeout(done, 100)));
 });
 
 it('says when nothing matches, and the close icon clears the phrase', async () => {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/seed';
+import { CronScheduler } from '../background-jobs/cronScheduler';
 import { Boxes } from '../database/boxes';
 import { BoxStore } from '../database/boxStore';
 import { recordAdapters } from '../database/recordAdapters';
@@ -22,6 +23,12 @@ import { installPlatform } from '../platform/platform';
 import { AuthenticationServiceToken } from '../services/authenticationService';
 import { GlobalConfiguration } from '../services/globalConfiguration';
 import { SecureStorageService } from '../services/secureStorageService';
+import {
+  ping,
+  resolveSynchronizationServices,
+  synchronizeBoxesAfterLogin,
+  synchronizeBoxesAtStartup,
+} from '../services/synchronization/synchronizationRun';
 
 /**
  * Connectivity that a test can cut, answering as the real probe otherwise; switching it back on
@@ -116,4 +123,13 @@ export async function startTestbed(
       if (!options.sandbox) await sandbox.close();
     },
   };
+}
+
+/** One synchronisation run as the app makes it after a log-in or at a start, without its minute jobs. */
+export async function runSynchronization(which: 'afterLogin' | 'atStartup'): Promise<void> {
+  const services = resolveSynchronizationServices();
+  const answer = await ping(services);
+  if (which === 'afterLogin') await synchronizeBoxesAfterLogin(answer, services);
+  else await synchronizeBoxesAtStartup(answer, services);
+  CronScheduler.close();
 }

@@ -145,7 +145,7 @@ describe('HTML content', () => {
     expect(screen.getByText('Treść artykułu')).toHaveStyle({ fontSize: sp(14) });
   });
 
-  it('is drawn, never run: scripts and event handler attributes come out as nothing', () => {
+  it('is drawn, never run: scripts and event handler attributes come out as nothing', async () => {
     // The preset's image loader answers in an older calling style than this React Native's.
     const getSize = jest
       .spyOn(Image, 'getSize')
@@ -156,6 +156,8 @@ describe('HTML content', () => {
         '<img src="https://127.0.0.1/none.png" width="10" height="10" onerror="globalThis.ran = true">' +
         '<p onclick="globalThis.ran = true">Akapit</p>',
     );
+    // The picture takes its measured size just after the first frame.
+    await act(() => Promise.resolve());
     expect(screen.getByText('Widoczny tekst')).toBeTruthy();
     expect(screen.getByText('Akapit')).toBeTruthy();
     expect(screen.queryByText(/globalThis|document\.title/)).toBeNull();

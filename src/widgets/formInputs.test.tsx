@@ -36,7 +36,7 @@ describe('agreement checkbox', () => {
     expect(checkboxColor(ticked, required, shown)).toBe(expected());
   });
 
-  it('ticks from the circle only, marks required ones, and shows the agreement as HTML', () => {
+  it('ticks from the circle only, marks required ones, and shows the agreement as HTML', async () => {
     function Agreement() {
       const [isChecked, setChecked] = useState(false);
       return (
@@ -55,7 +55,8 @@ describe('agreement checkbox', () => {
     expect(box).not.toBeChecked();
     fireEvent.press(screen.getByText('Regulamin'));
     expect(box).not.toBeChecked();
-    fireEvent.press(box);
+    // The tick's icon draws once its font has loaded.
+    await act(async () => fireEvent.press(box));
     expect(screen.getByRole('checkbox', { name: 'Regulamin' })).toBeChecked();
     expect(screen.getByText('* ')).toHaveStyle({ color: argbToCss(CHECKBOX_MISSING) });
     expect(screen.getByText('regulamin')).toBeTruthy();

@@ -65,7 +65,7 @@ describe('article from the side menu, with children', () => {
     ).toEqual([3, 1, 2, 4]);
 
     // The side menu's screen refuses the system back action.
-    pressSystemBack();
+    await act(async () => pressSystemBack());
     expect(routeNames(router)).toEqual(['loading', '/article']);
 
     await act(async () => fireEvent.press(pictures()[1]!));
@@ -97,6 +97,8 @@ describe('article from the side menu, with children', () => {
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Statut stowarzyszenia' })),
     );
+    // The linked article loads before the test ends.
+    await screen.findByText(/Postanowienia ogólne/);
     const linked = router.navigation.getCurrentRoute()!;
     expect((linked.params as { args: ArticleScreenArgs }).args).toEqual(
       new ArticleScreenArgs('Statut stowarzyszenia', 102, undefined, true, false),
@@ -172,7 +174,7 @@ describe('titles by the way in', () => {
     await screen.findByRole('header', { name: 'STATUT STOWARZYSZENIA' });
     expect(screen.queryByRole('button', { name: text('common_menu') })).toBeNull();
     expect(askedPaths(testbed)).not.toContain('/get_list/1001/201');
-    pressSystemBack();
+    await act(async () => pressSystemBack());
     expect(routeNames(router)).toEqual(['loading']);
   });
 });

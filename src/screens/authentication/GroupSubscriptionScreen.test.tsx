@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Boxes, GROUPS_BOX, openBoxes, SETTINGS_BOX } from '../../database/boxes';
 import { GROUPS } from '../../../sandbox/seed';
@@ -32,7 +32,7 @@ const wait = (ms: number) => act(() => new Promise((done) => setTimeout(done, ms
 describe('group step of the registration', () => {
   it('takes no switch before a slow settings download arrives; what it shows is what is sent', async () => {
     world.testbed.sandbox.faults.add({ path: '/get_settings/*', delayMs: 800 });
-    await openRoute('/group-subscription');
+    const router = await openRoute('/group-subscription');
     await wait(300);
     // The groups are here, the member's choice is not: nothing to switch yet.
     expect(Boxes.getGroups().values().length).toBeGreaterThan(0);
@@ -55,6 +55,10 @@ describe('group step of the registration', () => {
       fireEvent.press(screen.getByRole('button', { name: text('common_next') })),
     );
     const shown = switchedOn();
+    // The choice is saved before the next step opens.
+    await waitFor(() =>
+      expect(router.navigation.getCurrentRoute()?.name).toBe('/register-profile-data'),
+    );
     const sent = settingsSent().at(-1) as { groups: number[] };
     const names = new Map(
       Boxes.getGroups()

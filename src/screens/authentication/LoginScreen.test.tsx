@@ -26,14 +26,17 @@ const tokensRegistered = () =>
     .filter((call) => call.path === '/api/add_android_registration_id')
     .map((call) => (call.body as { registration_id: string }).registration_id);
 
-// The synchronisation after the log-in ends on the messages; its minute jobs stop here.
-const atMessages = () =>
-  act(() =>
+// The synchronisation after the log-in ends on the messages; its minute jobs stop here. The
+// messages refresh once as they open and hold their spinner a second longer: let them end.
+const atMessages = async () => {
+  await act(() =>
     until(
       () => Routes.router.navigation.getCurrentRoute()?.name === '/messages',
       'the messages after the synchronisation',
     ),
   );
+  await act(() => new Promise((done) => setTimeout(done, 1500)));
+};
 afterEach(() => CronScheduler.close());
 
 async function logIn() {

@@ -17,6 +17,8 @@ const world = messageScreensWorld();
 
 const field = () => screen.getByLabelText('pl:messages_write_msg');
 const send = () => screen.getByRole('button', { name: 'pl:common_send' });
+/** The message list draws its rows in batches a moment after a change: let it before the end. */
+const listSettled = () => act(() => new Promise((done) => setTimeout(done, 100)));
 
 /** Thread 1 opened in the chat; unless the test stores its own, one of its root alone. */
 async function openChat(hasConversation: boolean) {
@@ -41,6 +43,7 @@ describe('the chat reply', () => {
       .map((r) => (r.body as { content: string }).content);
     expect(sent).toEqual(c.sent);
     expect(Boxes.getNewMessages().length).toBe(0);
+    await listSettled();
   });
 
   it.each([
@@ -72,6 +75,7 @@ describe('the chat reply', () => {
     expect(
       screen.getByLabelText('pl:messages_write_msg', { includeHiddenElements: true }).props.value,
     ).toBe('');
+    await listSettled();
   });
 
   it('keeps a reply refused for an expired session and leads to the log-in with its notice', async () => {
@@ -86,6 +90,7 @@ describe('the chat reply', () => {
       expect.objectContaining({ content: 'Dziękuję', thread: 1 }),
     ]);
     expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
+    await listSettled();
   });
 
   it('does not queue a reply that fails after a log-out, so the next member never posts it', async () => {
@@ -98,11 +103,13 @@ describe('the chat reply', () => {
     await act(() => logOut(SecureStorageService.getInstance()));
     const { appId } = GlobalConfiguration.instance.configuration;
     const second = world.sandbox.state.login(SECOND_EMAIL, SECOND_PASSWORD, appId)!;
-    await storeMemberSession(SECOND_EMAIL, second.id);
+    // Another member's session clears the first one's data, which the open chat shows.
+    await act(() => storeMemberSession(SECOND_EMAIL, second.id));
     await waitFor(
       () => expect(world.sandbox.requests.some((call) => call.status === 502)).toBe(true),
       { timeout: 5000 },
     );
+    await waitFor(() => expect(screen.queryByTestId('loading-veil')).toBeNull());
     await act(() => DIInjector.resolve(SyncMessagesServiceToken).sendNewMessages());
 
     expect(Boxes.getNewMessages().length).toBe(0);
@@ -110,6 +117,7 @@ describe('the chat reply', () => {
       .get(1)!
       .messages.filter((posted) => posted.content === 'Odpowiedź pierwszego członka');
     expect(posted).toEqual([]);
+    await listSettled();
   });
 
   it('keeps queued replies in the order they were written once they are delivered', async () => {
@@ -134,6 +142,7 @@ describe('the chat reply', () => {
     await act(() => DIInjector.resolve(SyncMessagesServiceToken).sendNewMessages());
     await waitFor(() => expect(screen.queryByText('pl:messages_pending')).toBeNull());
     expect(order()).toEqual(waiting);
+    await listSettled();
   });
 
   it('shows every message but the root, and opens the field on request', async () => {
@@ -153,5 +162,6 @@ describe('the chat reply', () => {
       fireEvent.press(screen.getByRole('button', { name: 'pl:messages_answer' })),
     );
     expect(field()).toBeTruthy();
+    await listSettled();
   });
 });

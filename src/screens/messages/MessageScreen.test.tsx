@@ -61,7 +61,10 @@ describe('the thread screen pages through its list', () => {
   });
 
   it('moves one thread for two quick taps, and again once the lock has passed', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // The HTML renderer reads a clock just started at zero as a burst of updates: keep it real.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'],
+    });
     await fiveThreads();
     await openThread(1);
     expect(title()).toBe('Wątek 4');
@@ -74,7 +77,10 @@ describe('the thread screen pages through its list', () => {
   });
 
   it('pages with a drag over the body: to the left on, to the right back, from search never', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // The HTML renderer reads a clock just started at zero as a burst of updates: keep it real.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'],
+    });
     const drag = async (translationX: number) => {
       act(() =>
         fireGestureHandler(getByGestureTestId('thread-swipe'), [

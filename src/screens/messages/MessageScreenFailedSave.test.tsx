@@ -47,5 +47,9 @@ describe('a change of a thread that cannot be stored (disk full)', () => {
     await openFirstThread();
     await waitFor(() => expect(shown('pl:common_error_occourd')).toBe(true));
     expect(Boxes.getMissingMessages().get(1)!.isRead).toBe(false);
+    // The restored thread does not start the mark again while the screen shows.
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    const marks = world.requests().filter((call) => call.path === '/set_read_thread/');
+    expect(marks).toHaveLength(1);
   });
 });

@@ -102,6 +102,9 @@ describe('the messages list', () => {
       await openRoute(world, '/messages', { args: new MessagesScreenArgs(false) });
       expect(await screen.findByRole('button', { name: /^Wątek 1,/ })).toBeTruthy();
       expect(sockets.length).toBeGreaterThan(0);
+      // The refresh then fails at once; the screen ends its entry a second later.
+      sockets.forEach((socket) => socket.destroy());
+      await act(() => new Promise((done) => setTimeout(done, 1500)));
     } finally {
       sockets.forEach((socket) => socket.destroy());
       await new Promise((done) => silent.close(done));

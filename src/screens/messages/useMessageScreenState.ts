@@ -108,16 +108,19 @@ export function useMessageScreenState(args: MessageScreenArgs): MessageScreenSta
 
   useEffect(() => {
     if (!current || current.isRead || markingRead.current.has(current.id)) return;
-    // Once per thread: the mark is stored only after the server has answered.
+    // Once per thread: the mark is stored only after the server has answered. A mark that could
+    // not be stored (a full disk) is not tried again while the screen shows: the restored thread
+    // would start it anew at once, and again, each time with a request and a dialog.
     markingRead.current.add(current.id);
     void run({
       component: 'MessageScreen',
       what: 'marking thread read',
       // Made as the thread shows, not asked for: the member's actions need not wait for it.
       alongside: true,
-      run: () => services.sync.setThreadAsRead(current),
-    }).finally(() => {
-      markingRead.current.delete(current.id);
+      run: async () => {
+        await services.sync.setThreadAsRead(current);
+        markingRead.current.delete(current.id);
+      },
     });
   }, [current, current?.isRead, services, run]);
 

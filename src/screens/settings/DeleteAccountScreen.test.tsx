@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -103,11 +103,18 @@ async function pressDelete() {
   return router;
 }
 
+/** The welcome screen looks once for a previous app's session when it is up: wait for that look. */
+async function welcomeSettled() {
+  await act(() => new Promise((done) => setTimeout(done, 0)));
+  await waitFor(() => expect(screen.queryByTestId('loading-veil')).toBeNull());
+}
+
 describe('account deletion', () => {
   it('after a confirmed removal leaves the device as a log-out does and goes to the welcome screen', async () => {
     removal = async () => undefined;
     CronScheduler.run();
     const router = await pressDelete();
+    await welcomeSettled();
 
     expect(routeNames(router)).toEqual(['/welcome', '/modal/text-and-button']);
     expect(screen.getByText('pl:auth_account_removed')).toBeTruthy();
@@ -172,6 +179,7 @@ describe('account deletion', () => {
       throw new UnauthorizedException();
     };
     const router = await pressDelete();
+    await welcomeSettled();
     expect(routeNames(router)).toEqual(['/welcome', '/login', '/modal/text-and-button']);
     expect(screen.getByText('pl:auth_session_expired')).toBeTruthy();
     expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
@@ -196,6 +204,7 @@ describe('account deletion', () => {
     expect(screen.queryByRole('button', { name: RED_BUTTON })).toBeNull();
     expect(removals).toBe(1);
     await act(async () => answer());
+    await welcomeSettled();
     expect(routeNames(router)).toEqual(['/welcome', '/modal/text-and-button']);
     expect(removals).toBe(1);
   });

@@ -37,9 +37,11 @@ export function withContentTestbed(prepare: () => Promise<void> = async () => un
     await world.testbed.logIn();
     world.testbed.connectivity.online = true;
     await prepare();
+    // The quiet log's own spy, emptied: a test reads only its own lines. It stays silent after
+    // the test too, as the hooks that end the test's work log as well.
     world.log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    world.log.mockClear();
   });
-  afterEach(() => world.log.mockRestore());
   return world;
 }
 

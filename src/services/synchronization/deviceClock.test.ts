@@ -7,15 +7,9 @@ import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { StorageKeys } from '../../constants/storageKeys';
 import { Boxes } from '../../database/boxes';
 import { DIInjector } from '../../diInjector';
-import { startTestbed, type Testbed } from '../../testing/syncTestbed';
+import { runSynchronization, startTestbed, type Testbed } from '../../testing/syncTestbed';
 import { clearLocalData } from '../localData';
 import { headMessage, rootMessage, SyncMessagesServiceToken } from './syncMessagesService';
-import {
-  ping,
-  resolveSynchronizationServices,
-  synchronizeBoxesAfterLogin,
-  synchronizeBoxesAtStartup,
-} from './synchronizationRun';
 
 jest.setTimeout(60_000);
 
@@ -45,14 +39,6 @@ function deviceClockAt(now: Date): void {
     ],
   });
 }
-
-const run = async (which: 'afterLogin' | 'atStartup') => {
-  const services = resolveSynchronizationServices();
-  const answer = await ping(services);
-  if (which === 'afterLogin') await synchronizeBoxesAfterLogin(answer, services);
-  else await synchronizeBoxesAtStartup(answer, services);
-  CronScheduler.close();
-};
 
 async function loggedIn(): Promise<void> {
   bed.sandbox.reset();
@@ -85,7 +71,7 @@ describe('a device clock a year off', () => {
     'keeps a star set offline and the other device later star, the clock a year %s',
     async (_, offset) => {
       await loggedIn();
-      await run('afterLogin');
+      await runSynchronization('afterLogin');
       deviceClockAt(new Date(Date.now() + offset));
       const [offline, elsewhere] = Boxes.getMissingMessages()
         .values()
@@ -106,7 +92,7 @@ describe('a device clock a year off', () => {
       expect(upload.status).toBe(200);
 
       // The next start.
-      await run('atStartup');
+      await runSynchronization('atStartup');
       expect(member().favouriteThreads).toEqual(
         new Set([...starredHere(), offline!.id, elsewhere!.id]),
       );
@@ -118,7 +104,7 @@ describe('a device clock a year off', () => {
     await loggedIn();
     const year = new Date().getFullYear();
     deviceClockAt(new Date(2000, 5, 1, 12, 0));
-    await run('afterLogin');
+    await runSynchronization('afterLogin');
     const threads = Boxes.getMissingMessages().values();
     expect(threads).toHaveLength(40);
     // The seed's threads were written over the last months, by the server's true time.

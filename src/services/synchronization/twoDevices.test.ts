@@ -15,16 +15,10 @@ import { recordAdapters } from '../../database/recordAdapters';
 import { DIInjector } from '../../diInjector';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
 import { NodeFileSystem } from '../../platform/files/nodeFileSystem';
-import { startTestbed, type Testbed } from '../../testing/syncTestbed';
+import { runSynchronization, startTestbed, type Testbed } from '../../testing/syncTestbed';
 import { GlobalConfiguration } from '../globalConfiguration';
 import { clearDataOfOtherIdentity, logOut } from '../localData';
 import { headMessage, SyncMessagesServiceToken } from './syncMessagesService';
-import {
-  ping,
-  resolveSynchronizationServices,
-  synchronizeBoxesAfterLogin,
-  synchronizeBoxesAtStartup,
-} from './synchronizationRun';
 
 jest.setTimeout(60_000);
 
@@ -79,20 +73,12 @@ const starredHere = () =>
 const member = () => bed.sandbox.state.userByEmail(DEMO_EMAIL)!;
 const starredAtServer = () => [...member().favouriteThreads].sort((x, y) => x - y);
 
-async function run(which: 'afterLogin' | 'atStartup'): Promise<void> {
-  const services = resolveSynchronizationServices();
-  const answer = await ping(services);
-  if (which === 'afterLogin') await synchronizeBoxesAfterLogin(answer, services);
-  else await synchronizeBoxesAtStartup(answer, services);
-  CronScheduler.close();
-}
-
 /** The demo member logs in on the current device and its first run completes. */
 async function logIn(): Promise<void> {
   await clearDataOfOtherIdentity(bed.storage, DEMO_EMAIL);
   await bed.storage.saveToStorage(StorageKeys.sessionId, await bed.logIn());
   await bed.storage.saveToStorage(StorageKeys.userEmail, DEMO_EMAIL);
-  await run('afterLogin');
+  await runSynchronization('afterLogin');
 }
 
 /** The current device's favourites minute, as its job runs it. */
@@ -151,7 +137,7 @@ describe('favourites on two devices', () => {
     // Each shows the other's star once its next run downloads the set.
     for (const device of [a, b]) {
       on(device);
-      await run('atStartup');
+      await runSynchronization('atStartup');
       expect(starredHere()).toEqual(all);
     }
 
@@ -177,7 +163,7 @@ describe('favourites on two devices', () => {
     await favouritesMinute();
     expect(starredAtServer()).toEqual(rest);
     on(a);
-    await run('atStartup');
+    await runSynchronization('atStartup');
     expect(starredHere()).toEqual(rest);
   });
 });
@@ -190,7 +176,7 @@ describe('read state on two devices', () => {
     await sync().setThreadAsRead(thread(unread));
     expect(member().readThreads.has(unread)).toBe(true);
     on(a);
-    await run('atStartup');
+    await runSynchronization('atStartup');
     expect(thread(unread).isRead).toBe(true);
   });
 });

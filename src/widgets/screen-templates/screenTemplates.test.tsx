@@ -71,10 +71,12 @@ function screenWith(
   };
 }
 
+// the side menu reports its own opening and closing on the next frame; let it, as a user's finger would
+const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
 async function openMenu() {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'pl:common_menu' })));
-  // the side menu reports its own opening on the next frame; let it, as a user's finger would
-  await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+  await nextFrame();
 }
 
 /** A control under the veil, which screen readers do not reach. */
@@ -100,6 +102,7 @@ describe.each(templates)('%s screen template', (_, Template) => {
     // back first closes the open side menu, then does nothing
     await act(async () => pressSystemBack());
     expect(menuShown()).toBe(false);
+    await nextFrame();
     await act(async () => pressSystemBack());
     expect(current()).toBe('screen');
 
@@ -110,6 +113,7 @@ describe.each(templates)('%s screen template', (_, Template) => {
       fireEvent.press(screen.getByLabelText('Zamknij menu', { includeHiddenElements: true })),
     );
     expect(menuShown()).toBe(false);
+    await nextFrame();
   });
 
   it.each([
