@@ -40,6 +40,9 @@ export async function bundleForHermes(entry: string): Promise<string> {
     mainFields: ['react-native', 'module', 'main'],
     conditions: ['react-native'],
     target: 'es2016',
+    // Class fields become assignments, as the app's build makes them (loose class properties,
+    // type-only fields dropped), not a helper call per field per object.
+    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
     define: { 'process.env.NODE_ENV': '"production"' },
     write: false,
     logLevel: 'error',

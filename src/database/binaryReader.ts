@@ -186,25 +186,56 @@ export class BinaryReader {
 
   /** Moves past one value without building it; throws where reading it would run out of bytes. */
   skipValue(): void {
-    const type = this.readByte();
+    // The common types inline: kept lists of records are walked over field by field at each read,
+    // and on Hermes every call costs more than the reads themselves.
+    const bytes = this.bytes;
+    const limit = this.limit;
+    let at = this.position;
+    if (at >= limit) throw new BoxError(NOT_ENOUGH_BYTES);
+    const type = bytes[at]!;
+    let size: number;
     switch (type) {
       case TYPE_NULL:
-        return;
+        size = 0;
+        break;
       case TYPE_BOOLEAN:
-        return this.skip(1);
+        size = 1;
+        break;
       case TYPE_INTEGER:
       case TYPE_DOUBLE:
       case TYPE_DATE_TIME_LOCAL:
-        return this.skip(8);
+        size = 8;
+        break;
       case TYPE_DATE_TIME:
-        return this.skip(9);
+        size = 9;
+        break;
       case TYPE_TEXT:
       case TYPE_BYTE_LIST:
       case TYPE_BOOLEAN_LIST:
-        return this.skip(this.readUint32());
       case TYPE_INTEGER_LIST:
-      case TYPE_DOUBLE_LIST:
-        return this.skip(this.readUint32() * 8);
+      case TYPE_DOUBLE_LIST: {
+        if (at + 5 > limit) throw new BoxError(NOT_ENOUGH_BYTES);
+        const count =
+          (bytes[at + 1]! |
+            (bytes[at + 2]! << 8) |
+            (bytes[at + 3]! << 16) |
+            (bytes[at + 4]! << 24)) >>>
+          0;
+        at += 4;
+        size = type === TYPE_INTEGER_LIST || type === TYPE_DOUBLE_LIST ? count * 8 : count;
+        break;
+      }
+      default:
+        return this.skipOther();
+    }
+    at += 1 + size;
+    if (at > limit) throw new BoxError(NOT_ENOUGH_BYTES);
+    this.position = at;
+  }
+
+  private skipOther(): void {
+    const type = this.readByte();
+    switch (type) {
       case TYPE_BIG_INTEGER:
         return this.skip(this.readByte());
       case TYPE_TEXT_LIST: {
