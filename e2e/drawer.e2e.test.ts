@@ -71,7 +71,7 @@ describe('the drawer in the list layout', () => {
   afterAll(() => app.stop());
   beforeEach(() => app.sandbox.reset());
 
-  it('leads to each top-level screen, leaving nothing below it', async () => {
+  it('leads to each top-level screen, leaving nothing below it but the home', async () => {
     const { page } = await openSynchronised(app);
     await page.getByRole('button', { name: polish('common_menu'), exact: true }).click();
     // once it has slid in
@@ -108,7 +108,8 @@ describe('the drawer in the list layout', () => {
       .click();
 
     // each entry, from the screen the one before led to; the screen it left is gone for good
-    // (markers count hidden elements too: a screen kept below would still hold its own)
+    // (markers count hidden elements too: a screen kept below would still hold its own), but
+    // for the messages, the home, kept below once for the browser's back to lead to
     const marks = {
       messages: mountedHeadings(page, polish('common_messages')),
       search: page.getByRole('textbox', { includeHidden: true }),
@@ -134,7 +135,8 @@ describe('the drawer in the list layout', () => {
       await throughDrawer(page, entry);
       await expectPage(shown, 15_000);
       await expectPage(left, 10_000, false);
-      expect(await left.count()).toBe(0);
+      if (left !== marks.messages) expect(await left.count()).toBe(0);
+      expect(await marks.messages.count()).toBe(1);
     }
     const articleCalls = app.sandbox.requests.filter((call) => call.path.includes('/get_article/'));
     expect(articleCalls.map((call) => call.path)).toContain('/api/get_article/1001/101');

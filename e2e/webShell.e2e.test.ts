@@ -20,8 +20,12 @@ async function throughMenu(page: Page, entry: string): Promise<void> {
 
 /** The browser's back, then the app is still there with `shown` on top. */
 async function browserBack(page: Page, shown: () => Promise<void>): Promise<void> {
+  // A page of the same origin comes before the app when a session is stored: only the same
+  // document tells that the app was not left.
+  await page.evaluate(() => Object.assign(window, { beforeBack: true }));
   await page.goBack();
   expect(new URL(page.url()).origin).toBe(world.app.url);
+  expect(await page.evaluate(() => 'beforeBack' in window)).toBe(true);
   await shown();
 }
 
@@ -63,6 +67,92 @@ describe('the app in a browser', () => {
     await expectPage(heading(page, polish('common_contact').toUpperCase()));
     await button(page, 'common_back').last().click();
     await expectPage(heading(page, polish('common_settings').toUpperCase()));
+  });
+
+  // The side menu replaces the screens below: its back leads home, to the messages.
+  it.each([
+    ['a list', 'Kontakty', (page: Page) => heading(page, 'Kontakty')],
+    ['an article', 'Regulamin świetlicy', (page: Page) => heading(page, 'Regulamin świetlicy')],
+    [
+      'a gallery',
+      'Galeria: piknik rodzinny',
+      (page: Page) => heading(page, 'Galeria: piknik rodzinny'),
+    ],
+    [
+      'the settings',
+      polish('common_settings'),
+      (page: Page) => heading(page, polish('common_settings').toUpperCase()),
+    ],
+    [
+      'the search',
+      polish('common_search'),
+      (page: Page) => page.getByRole('textbox', { name: polish('common_search') }).last(),
+    ],
+  ])(
+    "goes back to the messages with the browser's back from %s opened through the side menu",
+    async (what, entry, shown) => {
+      const { page } = await openLoggedIn();
+      await throughMenu(page, entry);
+      await expectPage(shown(page), 15_000);
+      await browserBack(page, () => atMessages(page));
+      await world.app.screenshot(page, `web-back-from-${what.replace(' ', '-')}`);
+      // Forward shows the screen again, and back leaves it again.
+      await page.goForward();
+      await expectPage(shown(page), 15_000);
+      await browserBack(page, () => atMessages(page));
+    },
+  );
+
+  it('goes back home in one step after several screens of the side menu', async () => {
+    const { page } = await openLoggedIn();
+    await throughMenu(page, 'Kontakty');
+    await expectPage(heading(page, 'Kontakty'), 15_000);
+    await throughMenu(page, 'O stowarzyszeniu');
+    await expectPage(heading(page, 'O stowarzyszeniu'), 15_000);
+    await throughMenu(page, polish('common_settings'));
+    await expectPage(heading(page, polish('common_settings').toUpperCase()));
+    await browserBack(page, () => atMessages(page));
+    // The menu's messages entry leads home as well: what it replaced does not come forward.
+    await throughMenu(page, 'Kontakty');
+    await expectPage(heading(page, 'Kontakty'), 15_000);
+    await throughMenu(page, polish('common_messages'));
+    await atMessages(page);
+    await page.evaluate(() => Object.assign(window, { beforeForward: true }));
+    await page.goForward();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => 'beforeForward' in window)).toBe(true);
+    await atMessages(page);
+    expect(await heading(page, 'Kontakty').count()).toBe(0);
+  });
+
+  it('never goes back past a log-in or a log-out from a screen of the side menu', async () => {
+    const { page } = await world.app.open(undefined, { width: 360, height: 800 });
+    await atWelcome(page);
+    await button(page, 'auth_log_in').click();
+    const field = (key: string) => page.getByLabel(polish(key), { exact: true }).last();
+    await field('common_email_addres').fill(DEMO_EMAIL);
+    await field('auth_password_to_app').fill(DEMO_PASSWORD);
+    await button(page, 'auth_log_in').last().click();
+    await atMessages(page, 30_000);
+    await throughMenu(page, polish('common_settings'));
+    await expectPage(heading(page, polish('common_settings').toUpperCase()));
+    await browserBack(page, () => atMessages(page));
+    // Once more: the log-in's screens are gone for good.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(await button(page, 'auth_login_guest').count()).toBe(0);
+    expect(await field('auth_password_to_app').count()).toBe(0);
+
+    await throughMenu(page, 'Kontakty');
+    await expectPage(heading(page, 'Kontakty'), 15_000);
+    await throughMenu(page, polish('settings_logout'));
+    await atWelcome(page);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await atWelcome(page);
+    await world.app.screenshot(page, 'web-back-after-logout');
+    expect(await heading(page, 'Kontakty').count()).toBe(0);
+    expect(await page.getByRole('tab', { name: polish('messages_all_tab') }).count()).toBe(0);
   });
 
   it('never brings back screens a log-in cleared away', async () => {

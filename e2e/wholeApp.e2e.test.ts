@@ -145,7 +145,8 @@ describe('the whole app, as two members use it', () => {
     // Search finds the thread by a phrase in another case.
     await fromDrawer(page, polish('common_search'));
     await page.getByRole('textbox').first().fill('NOWOROCZNE');
-    await expectPage(page.getByText('Spotkanie noworoczne'));
+    // The result, not the thread's row on the messages screen kept below.
+    await expectPage(page.getByRole('button', { name: /Spotkanie noworoczne/ }));
     await step(page, '13-search');
 
     // A larger font, at once.

@@ -13,8 +13,7 @@ function Home() {
 }
 
 /** The navigation rules alone: the real table, each screen showing only its name. */
-function renderRoutes(): AppRouter {
-  const router = namedRouteTable();
+function renderRoutes(router = namedRouteTable()): AppRouter {
   render(<AppNavigator router={router} home={Home} />);
   return router;
 }
@@ -82,5 +81,93 @@ describe('route table', () => {
     });
     await act(async () => router.push('/settings/regulations', { termType: 'privacy' }));
     expect(router.navigation.getCurrentRoute()?.params).toMatchObject({ termType: 'privacy' });
+  });
+
+  describe('the side menu', () => {
+    const keys = (router: AppRouter) => router.navigation.getRootState()!.routes.map((r) => r.key);
+    const names = (router: AppRouter) =>
+      router.navigation.getRootState()!.routes.map((route) => route.name);
+    const home = () => ({ args: new MessagesScreenArgs(true) });
+    const list = { args: new ListScreenArgs('Kontakty', 201, false) };
+
+    async function fromHome(router: AppRouter, ...above: ('/settings' | '/settings/contact')[]) {
+      await act(async () => {
+        router.pushAndClear('/messages', home());
+        for (const name of above) router.push(name);
+      });
+      return keys(router)[0]!;
+    }
+
+    it.each([
+      ['on the phone nothing stays below', false, ['/list']],
+      ['in a browser the home stays below', true, ['/messages', '/list']],
+    ])('replaces every screen: %s', async (_, browser, expected) => {
+      const router = renderRoutes(namedRouteTable(new AppRouter(browser)));
+      const homeKey = await fromHome(router, '/settings', '/settings/contact');
+      await act(async () => router.openFromMenu('/list', list));
+      expect(names(router)).toEqual(expected);
+      expect(screen.getByText('/list')).toBeTruthy();
+      // The home kept is the same screen, not a new one.
+      if (browser) expect(keys(router)[0]).toBe(homeKey);
+      else expect(keys(router)).not.toContain(homeKey);
+    });
+
+    it('in a browser replaces one screen of the menu by the next, above the same home', async () => {
+      const router = renderRoutes(namedRouteTable(new AppRouter(true)));
+      const homeKey = await fromHome(router);
+      await act(async () => router.openFromMenu('/settings'));
+      await act(async () => router.openFromMenu('/list', list));
+      expect(names(router)).toEqual(['/messages', '/list']);
+      expect(keys(router)[0]).toBe(homeKey);
+      await act(async () => router.back());
+      expect(router.navigation.getCurrentRoute()?.name).toBe('/messages');
+    });
+
+    it('in a browser opens the home afresh and alone', async () => {
+      const router = renderRoutes(namedRouteTable(new AppRouter(true)));
+      const homeKey = await fromHome(router, '/settings');
+      await act(async () =>
+        router.openFromMenu('/messages', { args: new MessagesScreenArgs(false) }),
+      );
+      expect(names(router)).toEqual(['/messages']);
+      expect(keys(router)[0]).not.toBe(homeKey);
+    });
+
+    it('in a browser keeps nothing below when the home is not at the bottom', async () => {
+      const router = renderRoutes(namedRouteTable(new AppRouter(true)));
+      await act(async () => router.push('/terms'));
+      await act(async () => router.openFromMenu('/settings'));
+      expect(names(router)).toEqual(['/settings']);
+    });
+
+    // The browser's back and forward hand the navigator a stack they saw before.
+    it.each([
+      ['a log-out', (router: AppRouter) => router.pushAndClear('/welcome'), ['/welcome']],
+      [
+        'the side menu',
+        (router: AppRouter) => router.openFromMenu('/list', list),
+        ['/messages', '/list'],
+      ],
+    ])('never brings back a screen that %s cleared away', async (_, clear, shown) => {
+      const router = renderRoutes(namedRouteTable(new AppRouter(true)));
+      await fromHome(router, '/settings', '/settings/contact');
+      const before = router.navigation.getRootState()!;
+      await act(async () => clear(router));
+      const after = keys(router);
+      await act(async () => router.navigation.resetRoot(before));
+      expect(names(router)).toEqual(shown);
+      expect(keys(router)).toEqual(after);
+      expect(screen.queryByText('/settings/contact')).toBeNull();
+    });
+
+    it('lets the browser bring back a screen only closed, not cleared', async () => {
+      const router = renderRoutes(namedRouteTable(new AppRouter(true)));
+      await fromHome(router);
+      await act(async () => router.openFromMenu('/settings'));
+      const opened = router.navigation.getRootState()!;
+      await act(async () => router.back());
+      await act(async () => router.navigation.resetRoot(opened));
+      expect(names(router)).toEqual(['/messages', '/settings']);
+    });
   });
 });

@@ -3,8 +3,11 @@ import {
   createNavigationContainerRef,
   StackActions,
   type NavigationAction,
+  type NavigationState,
+  type PartialState,
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { ArticleScreen } from './screens/articles/ArticleScreen';
 import { ActivateAccountScreen } from './screens/authentication/ActivateAccountScreen';
@@ -117,14 +120,25 @@ export const HOME_ROUTE = 'loading';
 
 const DEFAULT_TERM_TYPE = 'terms';
 
+/** A member's home: where the browser's back leads from the screens of the side menu. */
+const MEMBER_HOME: RouteName = '/messages';
+
 /** Navigation by route name, checking each route's argument record before anything moves. */
 export class AppRouter {
   readonly navigation = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
   private readonly routes = new Map<RouteName, RouteDefinition>();
   private pending: NavigationAction[] = [];
-  /** The screens cleared away, by their navigator keys, and the stack that replaced them. */
+  /** The screens cleared away, by their navigator keys. */
   private readonly clearedAway = new Set<string>();
-  private cleared?: NavigationAction;
+  /** The stack of the last screens shown that held nothing cleared away. */
+  private shown?: NavigationState;
+  private opened = 0;
+
+  /**
+   * `homeBelowMenu`: where the back action cannot be refused (a browser's back button), the
+   * side menu keeps the member's home below its screens.
+   */
+  constructor(private readonly homeBelowMenu = false) {}
 
   define(route: RouteDefinition): void {
     if (this.routes.has(route.name)) throw new Error(`Route ${route.name} is defined twice`);
@@ -141,25 +155,54 @@ export class AppRouter {
 
   /** Puts the screen on top and removes every screen below it. */
   pushAndClear<N extends RouteName>(name: N, ...[options]: RouteOptions<N>): void {
+    const params = this.params(name, options);
     if (this.navigation.isReady()) {
       for (const route of this.navigation.getRootState()?.routes ?? [])
         this.clearedAway.add(route.key);
     }
-    this.cleared = CommonActions.reset({
-      index: 0,
-      routes: [{ name, params: this.params(name, options) }],
-    });
-    this.dispatch(this.cleared);
+    this.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
   }
 
   /**
-   * Screens cleared away never come back: the browser's back restores the stacks it saw, and
-   * one from before a clearing (a log-out, a removed account) is replaced by the cleared one.
+   * Opens a screen of the side menu in place of every screen. With `homeBelowMenu` the
+   * member's home stays below it, as it is, so going back leads home; the home itself is
+   * opened afresh, alone.
+   */
+  openFromMenu<N extends RouteName>(name: N, ...options: RouteOptions<N>): void {
+    const state = this.navigation.isReady() ? this.navigation.getRootState() : undefined;
+    if (!this.homeBelowMenu || !state) {
+      this.pushAndClear(name, ...options);
+      return;
+    }
+    const params = this.params(name, options[0]);
+    const [bottom] = state.routes;
+    const home = name !== MEMBER_HOME && bottom?.name === MEMBER_HOME ? bottom : undefined;
+    for (const route of state.routes) if (route !== home) this.clearedAway.add(route.key);
+    const opened = { key: `${name}-menu-${++this.opened}`, name, params };
+    const routes = home ? [home, opened] : [opened];
+    // The same stack changed in place: the browser's history sees a screen opened or replaced.
+    this.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes }));
+  }
+
+  /**
+   * Screens cleared away never come back: the browser's back and forward restore the stacks
+   * they saw, and one holding a cleared screen (from before a log-in, a log-out, a removed
+   * account, or a screen the side menu replaced) gives way to the screens shown before it.
    */
   onStateChange = (): void => {
-    const routes = this.navigation.getRootState()?.routes ?? [];
-    if (this.cleared && routes.some(({ key }) => this.clearedAway.has(key))) {
-      this.navigation.dispatch(this.cleared);
+    const state = this.navigation.getRootState();
+    if (!state) return;
+    if (!state.routes.some(({ key }) => this.clearedAway.has(key))) {
+      this.shown = state;
+    } else if (this.shown) {
+      // A new stack of the same screens: the browser's entry is replaced, not moved.
+      this.navigation.dispatch(
+        CommonActions.reset({
+          index: this.shown.index,
+          routes: this.shown.routes,
+          stale: true,
+        } as PartialState<NavigationState>),
+      );
     }
   };
 
@@ -199,7 +242,8 @@ export class AppRouter {
 }
 
 export const Routes: { router: AppRouter; createRoutes(router?: AppRouter): void } = {
-  router: new AppRouter(),
+  // A browser's back button cannot be refused: there the side menu keeps the home below.
+  router: new AppRouter(Platform.OS === 'web'),
 
   /** Registers every route; called once at start-up, after the service registry. */
   createRoutes(router: AppRouter = Routes.router): void {

@@ -14,6 +14,8 @@ export function routeChecks(router: AppRouter) {
   router.pushAndClear('/list', { args: new ListScreenArgs('Lista', 2, false) });
   router.push('/settings', { termType: 'terms' });
   router.pushAndClear('/welcome');
+  router.openFromMenu('/settings');
+  router.openFromMenu('/gallery', { args: new GalleryScreenArgs('Galeria', 3, undefined, false) });
 
   // @ts-expect-error no route of this name
   router.push('/nowhere');
@@ -27,6 +29,8 @@ export function routeChecks(router: AppRouter) {
   router.push('/list', { args: new GalleryScreenArgs('Galeria', 3, undefined, false) });
   // @ts-expect-error a record of another route
   router.pushAndClear('/article', { args: new MessagesScreenArgs(true) });
+  // @ts-expect-error the side menu's screens need their records too
+  router.openFromMenu('/list');
   // @ts-expect-error a plain object is not the route's record
   router.push('/list', { args: { title: 'Lista', id: 2, isFromLink: false } });
   // @ts-expect-error the route takes no record

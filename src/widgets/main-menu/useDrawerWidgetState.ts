@@ -76,7 +76,7 @@ export function useDrawerWidgetState(): DrawerWidgetState {
 
   function runMenuItem(item: MenuItemModel) {
     const action = menuItemAction(item);
-    if (action.kind === 'navigate') Routes.router.pushAndClear(action.route, { args: action.args });
+    if (action.kind === 'navigate') Routes.router.openFromMenu(action.route, { args: action.args });
     else if (action.kind === 'link') void openLink(action.id);
   }
 
@@ -104,26 +104,26 @@ export function useDrawerWidgetState(): DrawerWidgetState {
         key: 'search',
         title: translate('common_search'),
         iconName: 'magnifying-glass',
-        action: () => Routes.router.pushAndClear('/search'),
+        action: () => Routes.router.openFromMenu('/search'),
       },
       {
         key: 'messages',
         title: translate('common_messages'),
         iconName: 'e-mail-envelope',
         action: () =>
-          Routes.router.pushAndClear('/messages', { args: new MessagesScreenArgs(false) }),
+          Routes.router.openFromMenu('/messages', { args: new MessagesScreenArgs(false) }),
       },
       {
         key: 'groups',
         title: translate('common_groups'),
         iconName: '048',
-        action: () => Routes.router.pushAndClear('/groups'),
+        action: () => Routes.router.openFromMenu('/groups'),
       },
       {
         key: 'settings',
         title: translate('common_settings'),
         iconName: 'settings',
-        action: () => Routes.router.pushAndClear('/settings'),
+        action: () => Routes.router.openFromMenu('/settings'),
       },
     ],
     items: menuItems.map((item, index) => ({
