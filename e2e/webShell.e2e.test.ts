@@ -35,6 +35,19 @@ async function openLoggedIn() {
   return opened;
 }
 
+/** A member's log-in through the welcome screen's form, from a page with no session. */
+async function logInThroughForm() {
+  const { page } = await world.app.open(undefined, { width: 360, height: 800 });
+  await atWelcome(page);
+  await button(page, 'auth_log_in').click();
+  const field = (key: string) => page.getByLabel(polish(key), { exact: true }).last();
+  await field('common_email_addres').fill(DEMO_EMAIL);
+  await field('auth_password_to_app').fill(DEMO_PASSWORD);
+  await button(page, 'auth_log_in').last().click();
+  await atMessages(page, 30_000);
+  return { page, field };
+}
+
 describe('the app in a browser', () => {
   it("goes back inside the app with the browser's back, from every kind of screen", async () => {
     const { page } = await openLoggedIn();
@@ -126,14 +139,7 @@ describe('the app in a browser', () => {
   });
 
   it('never goes back past a log-in or a log-out from a screen of the side menu', async () => {
-    const { page } = await world.app.open(undefined, { width: 360, height: 800 });
-    await atWelcome(page);
-    await button(page, 'auth_log_in').click();
-    const field = (key: string) => page.getByLabel(polish(key), { exact: true }).last();
-    await field('common_email_addres').fill(DEMO_EMAIL);
-    await field('auth_password_to_app').fill(DEMO_PASSWORD);
-    await button(page, 'auth_log_in').last().click();
-    await atMessages(page, 30_000);
+    const { page, field } = await logInThroughForm();
     await throughMenu(page, polish('common_settings'));
     await expectPage(heading(page, polish('common_settings').toUpperCase()));
     await browserBack(page, () => atMessages(page));
@@ -156,14 +162,7 @@ describe('the app in a browser', () => {
   });
 
   it('never brings back screens a log-in cleared away', async () => {
-    const { page } = await world.app.open(undefined, { width: 360, height: 800 });
-    await atWelcome(page);
-    await button(page, 'auth_log_in').click();
-    const field = (key: string) => page.getByLabel(polish(key), { exact: true }).last();
-    await field('common_email_addres').fill(DEMO_EMAIL);
-    await field('auth_password_to_app').fill(DEMO_PASSWORD);
-    await button(page, 'auth_log_in').last().click();
-    await atMessages(page, 30_000);
+    const { page } = await logInThroughForm();
     // The entry before holds the welcome screen's stack: it gives way to the cleared one.
     await browserBack(page, () => atMessages(page));
     await page.waitForTimeout(500);
