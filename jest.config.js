@@ -3,6 +3,8 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-.*|@native-html|stringify-entities|character-entities-html4|character-entities-legacy))',
 ];
 
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   // A busy machine renders and answers slowly: no test should fail for want of time alone.
   testTimeout: 30_000,
@@ -14,6 +16,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.quietLog.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       displayName: 'components',
@@ -21,6 +24,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.quietLog.ts'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       displayName: 'e2e',
@@ -39,6 +43,7 @@ module.exports = {
         ],
       },
       transformIgnorePatterns,
+      moduleNameMapper,
     },
   ],
 };

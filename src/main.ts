@@ -9,7 +9,7 @@ import { DIInjector } from './diInjector';
 import { installPlatform, platform } from './platform/platform';
 import { platformServices } from './platform/platformServices';
 import { Routes } from './routes';
-import { logFailure } from './utils/logger';
+import { logFailure } from '@/utils/logger';
 
 /**
  * Process start: box store, system bars, service registry, routes, push service, then the root.

@@ -3,10 +3,12 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { transformAsync } from '@babel/core';
 import { build } from 'esbuild';
+
+const ROOT = resolve(__dirname, '../..');
 
 const BINARIES: Record<string, string> = {
   'linux-x64': 'linux64-bin/hermes',
@@ -42,7 +44,14 @@ export async function bundleForHermes(entry: string): Promise<string> {
     target: 'es2016',
     // Class fields become assignments, as the app's build makes them (loose class properties,
     // type-only fields dropped), not a helper call per field per object.
-    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
+    // The path alias as tsconfig.json names it; its other options do not apply here.
+    tsconfigRaw: {
+      compilerOptions: {
+        useDefineForClassFields: false,
+        baseUrl: ROOT,
+        paths: { '@/*': ['./src/*'] },
+      },
+    },
     define: { 'process.env.NODE_ENV': '"production"' },
     write: false,
     logLevel: 'error',

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { Translator } from '../utils/appLocalization';
+import type { Translator } from '@/utils/appLocalization';
 
 export interface Appearance {
   fontFamily: string;
