@@ -58,7 +58,6 @@ export function startGuestAccess(
     return;
   }
   void run({
-    component: 'WelcomeScreen',
     what: 'logging in as a guest',
     offlineText,
     run: registerGuest,

@@ -13,12 +13,11 @@ import { storeMemberSession } from './sessionStart';
 
 export function useActivateAccountScreenState(args: ActivateAccountScreenArgs) {
   const [authenticationService] = useState(() => DIInjector.resolve(AuthenticationServiceToken));
-  const { isLoading, run } = useUserAction();
+  const { isLoading, run } = useUserAction('ActivateAccountScreen');
   useSystemBackRefused(true);
 
   const signUp = () =>
     void run({
-      component: 'ActivateAccountScreen',
       what: 'signing up',
       offlineText: 'auth_no_internet_registration',
       run: async () => {

@@ -22,7 +22,7 @@ export function useGroupSubscriptionScreenState() {
   const [settingsService] = useState(() => DIInjector.resolve(SyncSettingsServiceToken));
   const search = useTextController();
   const [sort, setSort] = useState(SortType.defaultSort);
-  const { isLoading, loading, mounted, run } = useUserAction();
+  const { isLoading, loading, mounted, run } = useUserAction(COMPONENT);
   const groups = useBox(Boxes.getGroups());
   // Switches are taken only once the groups and the member's stored choice are both here.
   const [step, setStep] = useState<StepState>('loading');
@@ -31,7 +31,6 @@ export function useGroupSubscriptionScreenState() {
   const loadGroups = async (): Promise<void> => {
     setStep('loading');
     const loaded = await run({
-      component: COMPONENT,
       what: 'load groups and settings',
       offlineText: 'auth_no_internet_registration_continue',
       offlineRetry: () => void loadGroups(),
@@ -64,7 +63,6 @@ export function useGroupSubscriptionScreenState() {
       return;
     }
     void run({
-      component: COMPONENT,
       what: 'saving groups',
       run: async () => {
         await settingsService.putSettings();

@@ -26,7 +26,7 @@ export function useRegisterProfilDataScreenState() {
   const firstName = useTextController();
   const surname = useTextController();
   const phone = useTextController();
-  const { isLoading, loading, run } = useUserAction();
+  const { isLoading, loading, run } = useUserAction(COMPONENT);
   useSystemBackRefused(true);
 
   const askPermissionsAndGoOn = async () => {
@@ -44,7 +44,6 @@ export function useRegisterProfilDataScreenState() {
     }
     if (!form.validate()) return;
     void run({
-      component: COMPONENT,
       what: 'sending profile data',
       offlineText: OFFLINE_TEXT,
       offlineRetry: save,
@@ -62,7 +61,6 @@ export function useRegisterProfilDataScreenState() {
 
   const skip = (): void => {
     void run({
-      component: COMPONENT,
       what: 'skipping profile data',
       offlineText: OFFLINE_TEXT,
       offlineRetry: skip,

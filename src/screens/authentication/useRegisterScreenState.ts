@@ -40,7 +40,7 @@ export function useRegisterScreenState() {
   const [agreements, setAgreements] = useState<readonly AgreementContentModel[]>([]);
   const agreementsRef = useRef(agreements);
   const [showValidation, setShowValidation] = useState(false);
-  const { isLoading, loading, mounted, run } = useUserAction();
+  const { isLoading, loading, mounted, run } = useUserAction('RegisterScreen');
   const scroll = useRef<ScrollView | null>(null);
   const attachScroll = useCallback((view: ScrollView | null) => {
     scroll.current = view;
@@ -50,7 +50,6 @@ export function useRegisterScreenState() {
   const loadAgreements = () => {
     if (agreementsRef.current.length > 0) return;
     void run({
-      component: 'RegisterScreen',
       what: 'loading agreements',
       offlineText: 'auth_no_internet_registration',
       offlineRetry: loadAgreements,

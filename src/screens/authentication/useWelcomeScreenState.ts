@@ -14,7 +14,7 @@ import { askPermissionIfNeeded, startGuestAccess } from './sessionStart';
 
 export function useWelcomeScreenState() {
   const [userService] = useState(() => DIInjector.resolve(UserServiceToken));
-  const { isLoading, run } = useUserAction();
+  const { isLoading, run } = useUserAction('WelcomeScreen');
   const configuration = GlobalConfiguration.instance.configuration;
   useSystemBackRefused(true);
 
@@ -22,7 +22,6 @@ export function useWelcomeScreenState() {
     const start = setTimeout(
       () =>
         void run({
-          component: 'WelcomeScreen',
           what: 'migrating the previous version',
           run: async () => {
             const storage = SecureStorageService.getInstance();

@@ -186,6 +186,19 @@ describe('favourites and deletion move the screen to a neighbour', () => {
     expect(Boxes.getMissingMessages().length).toBe(2);
     expect(title()).toBe('Wątek 2');
   });
+
+  it('a refused deletion is logged under the thread screen', async () => {
+    const logs: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
+    await storeThreads([thread(1, [message(10, 1)], onDay(1))]);
+    world.refuse(500);
+    await openThread(0);
+    await confirmDelete();
+    await waitFor(() => expect(shown('pl:common_error_occourd')).toBe(true));
+    expect(logs.filter((line) => line.includes('delete thread'))).toEqual([
+      expect.stringMatching(/^MessageScreen - error when delete thread: /),
+    ]);
+  });
 });
 
 describe('the thread itself', () => {

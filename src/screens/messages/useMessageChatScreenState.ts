@@ -19,7 +19,7 @@ import { useBox } from '../../widgets/useBox';
 import { useUserAction } from '../../widgets/useUserAction';
 import { conversation, queuedNotice } from './messageThreads';
 
-const COMPONENT = 'Message chat screen';
+const COMPONENT = 'MessageChatScreen';
 
 export type Bubble = { message: MessageLongModel } | { pending: MsgSendRequestModel };
 
@@ -41,7 +41,7 @@ export function useMessageChatScreenState(args: MessageChatScreenArgs): MessageC
   // Without a conversation to read, the chat opens ready to write.
   const [isWriting, setIsWriting] = useState(!args.hasConversation);
   // The runner keeps a second tap from sending a reply on its way twice.
-  const { loading, run } = useUserAction();
+  const { loading, run } = useUserAction(COMPONENT);
 
   const stored = useBox(Boxes.getMissingMessages());
   const queue = useBox(Boxes.getNewMessages());
@@ -98,7 +98,7 @@ export function useMessageChatScreenState(args: MessageChatScreenArgs): MessageC
       notify('messages_empty');
       return;
     }
-    void run({ component: COMPONENT, what: 'queueing message', run: send });
+    void run({ what: 'queueing message', run: send });
   };
 
   return { title: args.title, bubbles, isWriting, reply, buttonTapped };

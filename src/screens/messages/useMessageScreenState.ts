@@ -79,7 +79,7 @@ export function useMessageScreenState(args: MessageScreenArgs): MessageScreenSta
   const changing = useRef(false);
   const lockTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const markingRead = useRef(new Set<number>());
-  const { run } = useUserAction();
+  const { run } = useUserAction('MessageScreen');
 
   const stored = useBox(Boxes.getMissingMessages());
   const threads = useMemo(
@@ -113,7 +113,6 @@ export function useMessageScreenState(args: MessageScreenArgs): MessageScreenSta
     // would start it anew at once, and again, each time with a request and a dialog.
     markingRead.current.add(current.id);
     void run({
-      component: 'MessageScreen',
       what: 'marking thread read',
       // Made as the thread shows, not asked for: the member's actions need not wait for it.
       alongside: true,
@@ -183,7 +182,6 @@ export function useMessageScreenState(args: MessageScreenArgs): MessageScreenSta
       else showAt(without(list, thread), next.position);
     }
     void run({
-      component: 'MessageScreen',
       what: 'toggling favourite',
       run: () => services.sync.toggleFavouriteMessage(thread),
     });
@@ -193,7 +191,6 @@ export function useMessageScreenState(args: MessageScreenArgs): MessageScreenSta
     const text = shareText(thread);
     if (text === undefined) return;
     void run({
-      component: 'MessageScreen',
       what: 'share thread',
       offlineText: 'common_no_internet',
       run: async () => {
@@ -209,7 +206,6 @@ export function useMessageScreenState(args: MessageScreenArgs): MessageScreenSta
 
   const deleteThread = () =>
     run({
-      component: 'MessagesScreen',
       what: 'delete thread',
       offlineText: 'messages_delete_no_internet',
       run: async () => {

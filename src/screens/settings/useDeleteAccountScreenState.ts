@@ -25,13 +25,12 @@ export function useDeleteAccountScreenState(): DeleteAccountScreenState {
   const [user] = useState(() => DIInjector.resolve(UserServiceToken));
   const [storage] = useState(() => SecureStorageService.getInstance());
   // A second confirmation while the first removal runs sends nothing.
-  const { isLoading, loading, run } = useUserAction();
+  const { isLoading, loading, run } = useUserAction('DeleteAccountScreen');
   const asking = useRef(false);
 
   const removeAccount = async () => {
     // A refusal and a failed request leave everything as it was.
     const removed = await run({
-      component: 'DeleteAccountScreen',
       what: 'remove account',
       offlineText: 'common_no_internet',
       run: async () => {

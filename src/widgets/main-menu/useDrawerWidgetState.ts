@@ -48,8 +48,8 @@ export function useDrawerWidgetState(): DrawerWidgetState {
   const { translate } = useAppLocalization();
   const frame = useScreenFrame();
   const [cmsService] = useState(() => DIInjector.resolve(CMSServiceToken));
-  const linkAction = useUserAction();
-  const logoutAction = useUserAction();
+  const linkAction = useUserAction('DrawerWidget');
+  const logoutAction = useUserAction('DrawerWidget');
   const menuItems = sortedMenuItems(useBox(Boxes.getMainMenu()));
   const profile = useBox(Boxes.getProfile())[0];
   const configuration = GlobalConfiguration.instance.configuration;
@@ -58,7 +58,6 @@ export function useDrawerWidgetState(): DrawerWidgetState {
 
   function openLink(id: number) {
     return linkAction.run({
-      component: 'DrawerWidget',
       what: 'getting link',
       offlineText: 'common_no_internet',
       run: async () => {
@@ -83,7 +82,6 @@ export function useDrawerWidgetState(): DrawerWidgetState {
   function logout() {
     // A failure keeps the member logged in to try again: a half-done log-out is not reported done.
     return logoutAction.run({
-      component: 'DrawerWidget',
       what: 'logout',
       run: async () => {
         await logOut(SecureStorageService.getInstance());
