@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { h } from '../externals/screen-utils/screenUtil';
 import { Styles } from '../utils/styles';
-import { AppBarHamburgerWidget } from '../widgets/app-bar/AppBarHamburgerWidget';
+import { AppBar } from '../widgets/app-bar/AppBar';
 import { useAppLocalization } from '../widgets/appearance';
 import { AppText } from '../widgets/AppText';
 import { InfoContainerWidget } from '../widgets/InfoContainerWidget';
@@ -31,7 +31,7 @@ export function GroupsScreenView(props: GroupsScreenState) {
   return (
     <ScreenFrameWidget scaffoldKey={props.scaffoldKey} hasDrawer>
       <SafeAreaView style={[layout.fill, Styles.sModulesBaseContentPadding]}>
-        <AppBarHamburgerWidget scaffoldKey={props.scaffoldKey} titleWidget={title} />
+        <AppBar scaffoldKey={props.scaffoldKey} titleWidget={title} />
         <View style={{ height: h(12) }} />
         <InfoContainerWidget text={localization.translate('groups_choose_group')} />
         <GroupChooser

@@ -17,7 +17,7 @@ import { BaseButtonWidget } from '../../widgets/BaseButtonWidget';
 import { BaseButtonWithIndicatorWidget } from '../../widgets/BaseButtonWithIndicatorWidget';
 import { HtmlWrapperWidget } from '../../widgets/HtmlWrapperWidget';
 import { NoConnectionOverlay } from '../../widgets/NoConnectionOverlay';
-import { ArticleScreenTemplateWidget } from '../../widgets/screen-templates/ArticleScreenTemplateWidget';
+import { ScreenTemplate } from '../../widgets/screen-templates/screenTemplate';
 import { useScaffoldKey } from '../../widgets/screen-templates/ScreenFrameWidget';
 import { ScreenSpinner } from '../../widgets/tokens';
 import { CentredRefreshButton } from '../contentScreenParts';
@@ -275,8 +275,9 @@ export function ArticleScreenView(props: ArticleScreenState) {
   }
 
   return (
-    <ArticleScreenTemplateWidget
+    <ScreenTemplate
       scaffoldKey={scaffoldKey}
+      menuIcon="arrow-back"
       title={props.title}
       child={content}
       isLoading={props.isLoading}

@@ -9,7 +9,7 @@ import type { ScreenProps } from '../../routes';
 import type { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
 import { useAppLocalization } from '../../widgets/appearance';
 import { NoConnectionOverlay } from '../../widgets/NoConnectionOverlay';
-import { BaseScreenTemplateWidget } from '../../widgets/screen-templates/BaseScreenTemplateWidget';
+import { ScreenTemplate } from '../../widgets/screen-templates/screenTemplate';
 import { useScaffoldKey } from '../../widgets/screen-templates/ScreenFrameWidget';
 import { pictureLabel } from './pictureLabel';
 import { type GalleryScreenState, useGalleryScreenState } from './useGalleryScreenState';
@@ -78,7 +78,7 @@ export function GalleryScreenView(props: GalleryScreenState) {
   );
 
   return (
-    <BaseScreenTemplateWidget
+    <ScreenTemplate
       scaffoldKey={scaffoldKey}
       title={props.title}
       child={content}

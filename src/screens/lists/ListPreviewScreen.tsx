@@ -9,7 +9,7 @@ import type { ListPreviewScreenArgs } from '../../screens-args/listPreviewScreen
 import { argbToCss } from '../../utils/colors';
 import { NEAR_WHITE, Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
-import { AppBarOneLineWidget } from '../../widgets/app-bar/AppBarOneLineWidget';
+import { AppBar } from '../../widgets/app-bar/AppBar';
 import type { IconName } from '../../widgets/app-bar/appBarIcons';
 import { HtmlWrapperWidget } from '../../widgets/HtmlWrapperWidget';
 import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
@@ -96,7 +96,7 @@ function PictureHeader({ image, listTitle }: { image: string; listTitle: string 
         }}
       />
       <SafeAreaView edges={['top', 'left', 'right']} style={Styles.sModulesBaseContentPadding}>
-        <AppBarOneLineWidget title={listTitle} color={NEAR_WHITE} />
+        <AppBar title={listTitle.toUpperCase()} color={NEAR_WHITE} />
       </SafeAreaView>
     </View>
   );
@@ -114,7 +114,7 @@ export function ListPreviewScreenView({ element, listTitle, openContact }: ListP
         <PictureHeader image={element.image} listTitle={listTitle} />
       ) : (
         <SafeAreaView edges={['top', 'left', 'right']} style={Styles.sModulesBaseContentPadding}>
-          <AppBarOneLineWidget title={listTitle} />
+          <AppBar title={listTitle.toUpperCase()} />
         </SafeAreaView>
       )}
       <ScrollView style={{ flex: 1 }} contentContainerStyle={Styles.sModulesBaseContentPadding}>

@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 import type { ScreenProps } from '../../routes';
 import type { ListScreenArgs } from '../../screens-args/listScreenArgs';
 import { NoConnectionOverlay } from '../../widgets/NoConnectionOverlay';
-import { BaseScreenTemplateWidget } from '../../widgets/screen-templates/BaseScreenTemplateWidget';
+import { ScreenTemplate } from '../../widgets/screen-templates/screenTemplate';
 import { useScaffoldKey } from '../../widgets/screen-templates/ScreenFrameWidget';
 import { ChevronRowWidget } from '../articles/ListItemWidget';
 import { CentredRefreshButton } from '../contentScreenParts';
@@ -43,7 +43,7 @@ export function ListScreenView(props: ListScreenState) {
   }
 
   return (
-    <BaseScreenTemplateWidget
+    <ScreenTemplate
       scaffoldKey={scaffoldKey}
       title={props.title}
       child={content}

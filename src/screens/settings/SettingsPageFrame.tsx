@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { Styles } from '../../utils/styles';
-import { AppBarTwoLinesWidget } from '../../widgets/app-bar/AppBarTwoLinesWidget';
+import { AppBar } from '../../widgets/app-bar/AppBar';
 import { BottomButtonWidget } from '../../widgets/BottomButtonWidget';
 import { useAppLocalization } from '../../widgets/appearance';
 import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
@@ -31,9 +31,9 @@ export function SettingsPageFrame({
     <ScreenFrameWidget hasDrawer={false}>
       <SafeAreaView edges={onWriteMessage ? OPEN_BOTTOM : ALL_EDGES} style={{ flex: 1 }}>
         <View style={[{ flex: 1 }, Styles.sModulesBaseContentPadding]}>
-          <AppBarTwoLinesWidget
-            firstLine={localization.translate('common_settings').toUpperCase()}
-            secondLine={secondLine.toUpperCase()}
+          <AppBar
+            overline={localization.translate('common_settings').toUpperCase()}
+            title={secondLine.toUpperCase()}
           />
           {children}
         </View>

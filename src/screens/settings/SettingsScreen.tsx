@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
 import type { ScreenProps } from '../../routes';
 import { Styles } from '../../utils/styles';
-import { AppBarHamburgerWidget } from '../../widgets/app-bar/AppBarHamburgerWidget';
+import { AppBar } from '../../widgets/app-bar/AppBar';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import {
@@ -56,7 +56,7 @@ export function SettingsScreenView({ entries, version, openEntry }: SettingsScre
   return (
     <ScreenFrameWidget scaffoldKey={scaffoldKey} hasDrawer>
       <SafeAreaView style={[layout.fill, Styles.sModulesBaseContentPadding]}>
-        <AppBarHamburgerWidget
+        <AppBar
           scaffoldKey={scaffoldKey}
           title={localization.translate('common_settings').toUpperCase()}
         />

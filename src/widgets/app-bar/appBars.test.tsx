@@ -7,22 +7,16 @@ import { AppText } from '../AppText';
 import { useScaffoldKey } from '../screen-templates/ScreenFrameWidget';
 import { SortPopoverWidget } from '../SortPopoverWidget';
 import { renderOnTopOfStack, withAppearance } from '../testing/renderWithNavigation';
-import { AppBarHamburgerWidget } from './AppBarHamburgerWidget';
-import { AppBarOneLineWidget } from './AppBarOneLineWidget';
-import { AppBarTwoLinesWidget } from './AppBarTwoLinesWidget';
+import { AppBar } from './AppBar';
 
 beforeAll(loadTestConfiguration);
 
 describe('app bars', () => {
   it.each([
-    [
-      'one line upper-cases its title',
-      <AppBarOneLineWidget key="one" title="Lista Ofert" />,
-      ['LISTA OFERT'],
-    ],
+    ['one line', <AppBar key="one" title="LISTA OFERT" />, ['LISTA OFERT']],
     [
       'two lines keep their case',
-      <AppBarTwoLinesWidget key="two" firstLine="Ustawienia" secondLine="wygląd" />,
+      <AppBar key="two" overline="Ustawienia" title="wygląd" />,
       ['Ustawienia', 'wygląd'],
     ],
   ])('%s, and the arrow closes the screen', async (_, bar, headers) => {
@@ -33,15 +27,15 @@ describe('app bars', () => {
   });
 
   it('one line takes the given colour for its arrow and title', async () => {
-    await renderOnTopOfStack(() => <AppBarOneLineWidget title="x" color={0xfffafafa} />);
+    await renderOnTopOfStack(() => <AppBar title="X" color={0xfffafafa} />);
     expect(screen.getByRole('header', { name: 'X' })).toHaveStyle({ color: argbToCss(0xfffafafa) });
   });
 
-  it('hamburger shows only the title view when given both', () => {
+  it('a menu bar shows only the title view when given both', () => {
     function Bar() {
       const scaffoldKey = useScaffoldKey();
       return (
-        <AppBarHamburgerWidget
+        <AppBar
           scaffoldKey={scaffoldKey}
           title="Tytuł"
           titleWidget={

@@ -38,7 +38,7 @@ import { makeConfigurationFolder, VALID_CONFIGURATION } from '../../testing/conf
 import { nodeFetch } from '../../testing/nodeFetch';
 import { startRecordingServer, type Reply } from '../../testing/recordingServer';
 import { Styles } from '../../utils/styles';
-import { BaseScreenTemplateWidget } from '../screen-templates/BaseScreenTemplateWidget';
+import { ScreenTemplate } from '../screen-templates/screenTemplate';
 import { DrawerContentProvider, useScaffoldKey } from '../screen-templates/ScreenFrameWidget';
 import { routeNames, withAppearance } from '../testing/renderWithNavigation';
 import { DrawerWidget } from './DrawerWidget';
@@ -142,7 +142,7 @@ afterEach(() => jest.restoreAllMocks());
 function Home() {
   const scaffoldKey = useScaffoldKey();
   return (
-    <BaseScreenTemplateWidget
+    <ScreenTemplate
       scaffoldKey={scaffoldKey}
       title="Start"
       child={<View />}

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Styles } from '../../utils/styles';
-import { AppBarOneLineWidget } from '../app-bar/AppBarOneLineWidget';
+import { AppBar } from '../app-bar/AppBar';
 import { LoadingVeilWidget, veiledProps } from './LoadingVeilWidget';
 import { ScreenFrameWidget } from './ScreenFrameWidget';
 
@@ -21,7 +21,7 @@ export function NoPaddingScreenTemplateWidget({
     <ScreenFrameWidget hasDrawer={false}>
       <SafeAreaView edges={['top', 'left', 'right']} style={{ flex: 1 }}>
         <View style={Styles.sModulesBaseContentPadding}>
-          <AppBarOneLineWidget title={title} />
+          <AppBar title={title.toUpperCase()} />
         </View>
         <View style={{ flex: 1 }}>
           <View style={{ flex: 1 }} {...veiledProps(isLoading)}>

@@ -3,9 +3,7 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Styles } from '../../utils/styles';
-import { AppBarChangedHambWidget } from '../app-bar/AppBarChangedHambWidget';
-import { AppBarHamburgerWidget } from '../app-bar/AppBarHamburgerWidget';
-import { AppBarOneLineWidget } from '../app-bar/AppBarOneLineWidget';
+import { AppBar } from '../app-bar/AppBar';
 import { useSystemBackRefused } from '../useSystemBackRefused';
 import { LoadingVeilWidget, veiledProps } from './LoadingVeilWidget';
 import { ScreenFrameWidget, type ScaffoldKey } from './ScreenFrameWidget';
@@ -17,10 +15,12 @@ export interface ScreenTemplateProps {
   isLoading: boolean;
   hideDrawer: boolean;
   showBackButton: boolean;
+  /** The icon that opens the side menu: the menu's own, or the article screen's arrow. */
+  menuIcon?: 'menu' | 'arrow-back';
 }
 
 /**
- * The padded frame shared by the list, gallery and article screens. Reached from the side menu
+ * The padded frame of the list, gallery and article screens. Reached from the side menu
  * (no back arrow), a screen is left only through the side menu, so the system back is refused.
  */
 export function ScreenTemplate({
@@ -30,16 +30,10 @@ export function ScreenTemplate({
   isLoading,
   hideDrawer,
   showBackButton,
-  menuBar,
-}: ScreenTemplateProps & { menuBar: 'hamburger' | 'changed' }) {
+  menuIcon,
+}: ScreenTemplateProps) {
   const leavable = hideDrawer || showBackButton;
   useSystemBackRefused(!leavable);
-
-  let appBar: ReactNode;
-  if (leavable) appBar = <AppBarOneLineWidget title={title} />;
-  else if (menuBar === 'hamburger')
-    appBar = <AppBarHamburgerWidget scaffoldKey={scaffoldKey} title={title} />;
-  else appBar = <AppBarChangedHambWidget scaffoldKey={scaffoldKey} title={title} />;
 
   return (
     <ScreenFrameWidget scaffoldKey={hideDrawer ? undefined : scaffoldKey} hasDrawer={!hideDrawer}>
@@ -48,7 +42,11 @@ export function ScreenTemplate({
           style={[{ flex: 1 }, Styles.sModulesBaseContentPadding]}
           {...veiledProps(isLoading)}
         >
-          {appBar}
+          {leavable ? (
+            <AppBar title={title.toUpperCase()} />
+          ) : (
+            <AppBar scaffoldKey={scaffoldKey} menuIcon={menuIcon} title={title} />
+          )}
           <View style={{ flex: 1 }}>{child}</View>
         </SafeAreaView>
         <LoadingVeilWidget isLoading={isLoading} />

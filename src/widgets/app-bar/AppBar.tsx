@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { sp, w } from '../../externals/screen-utils/screenUtil';
+import { argbToCss } from '../../utils/colors';
+import { Styles } from '../../utils/styles';
+import { AppText } from '../AppText';
+import { FittedText } from '../FittedText';
+import type { ScaffoldKey } from '../screen-templates/ScreenFrameWidget';
+import { BackArrowIcon, MenuOpeningIcon, primaryColor } from './appBarIcons';
+
+interface Props {
+  /** The side menu its leading icon opens; without one the icon is the arrow that goes back. */
+  scaffoldKey?: ScaffoldKey;
+  /** The icon that opens the side menu: the article screen's is an arrow that does not go back. */
+  menuIcon?: 'menu' | 'arrow-back';
+  /** Shown as given: callers choose the case. */
+  title?: string;
+  /** Shown instead of the title text. */
+  titleWidget?: ReactNode;
+  /** A small line above the title, on one line. */
+  overline?: string;
+  /** Replaces the primary colour of the back arrow and the texts, over pictures. */
+  color?: number;
+}
+
+/** The leading icon, the centred title, and a box as wide as the icon that balances it. */
+export function AppBar({
+  scaffoldKey,
+  menuIcon = 'menu',
+  title,
+  titleWidget,
+  overline,
+  color,
+}: Props) {
+  const tint = argbToCss(color ?? primaryColor());
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: titleWidget === undefined && overline === undefined ? 'center' : 'flex-start',
+      }}
+    >
+      {scaffoldKey ? (
+        <MenuOpeningIcon scaffoldKey={scaffoldKey} icon={menuIcon} />
+      ) : (
+        <BackArrowIcon color={color} />
+      )}
+      <View style={{ flex: 1 }}>
+        {overline !== undefined && (
+          <AppText
+            accessibilityRole="header"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={{ fontSize: sp(14), fontWeight: '700', color: tint, textAlign: 'center' }}
+          >
+            {overline}
+          </AppText>
+        )}
+        {titleWidget ?? (
+          <FittedText
+            accessibilityRole="header"
+            style={[Styles.sPrimaryColorLargeHeader, { color: tint, textAlign: 'center' }]}
+            text={title ?? ''}
+          />
+        )}
+      </View>
+      <View style={{ width: w(scaffoldKey ? 53 : 50) }} />
+    </View>
+  );
+}
