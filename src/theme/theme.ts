@@ -166,7 +166,6 @@ export function buildTheme({ organisation, fontSize, screen }: ThemeInput) {
       main: padding(w(35), h(40), h(40)),
       mainWithoutTop: padding(w(35), h(10), h(40)),
       modal: padding(w(30), h(40), h(40)),
-      imageHeader: padding(w(15), h(15), h(15)),
       content: padding(h(20), h(20), h(20)),
       /** The usual gap between stacked parts. */
       gap: h(8),
@@ -180,8 +179,6 @@ export function buildTheme({ organisation, fontSize, screen }: ThemeInput) {
       largeBody: text(18, colors.text),
       body: text(14, colors.text),
       listElementHeader: text(16, colors.text),
-      primarySmall: text(12, colors.primary),
-      primary: text(14, colors.primary),
       primarySmallHeader: text(14, colors.primary, true),
       primaryHeader: text(17, colors.primary, true),
       primaryLargeHeader: text(24, colors.primary, true),
