@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { sp, w } from '../../externals/screen-utils/screenUtil';
-import { argbToCss } from '../../utils/colors';
-import { Styles } from '../../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { AppText } from '../AppText';
 import { FittedText } from '../FittedText';
 import type { ScaffoldKey } from '../screen-templates/ScreenFrameWidget';
-import { BackArrowIcon, MenuOpeningIcon, primaryColor } from './appBarIcons';
+import { BackArrowIcon, MenuOpeningIcon } from './appBarIcons';
 
 interface Props {
   /** The side menu its leading icon opens; without one the icon is the arrow that goes back. */
@@ -21,7 +19,7 @@ interface Props {
   /** A small line above the title, on one line. */
   overline?: string;
   /** Replaces the primary colour of the back arrow and the texts, over pictures. */
-  color?: number;
+  color?: string;
 }
 
 /** The leading icon, the centred title, and a box as wide as the icon that balances it. */
@@ -33,7 +31,9 @@ export function AppBar({
   overline,
   color,
 }: Props) {
-  const tint = argbToCss(color ?? primaryColor());
+  const { colors, textStyles, scale } = useTheme();
+  const { sp, w } = scale;
+  const tint = color ?? colors.primary;
   return (
     <View
       style={{
@@ -60,7 +60,7 @@ export function AppBar({
         {titleWidget ?? (
           <FittedText
             accessibilityRole="header"
-            style={[Styles.sPrimaryColorLargeHeader, { color: tint, textAlign: 'center' }]}
+            style={[textStyles.primaryLargeHeader, { color: tint, textAlign: 'center' }]}
             text={title ?? ''}
           />
         )}

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
-import { argbToCss } from '../../utils/colors';
 import { AppText } from '../AppText';
 import { useScaffoldKey } from '../screen-templates/ScreenFrameWidget';
 import { SortPopoverWidget } from '../SortPopoverWidget';
@@ -27,8 +26,10 @@ describe('app bars', () => {
   });
 
   it('one line takes the given colour for its arrow and title', async () => {
-    await renderOnTopOfStack(() => <AppBar title="X" color={0xfffafafa} />);
-    expect(screen.getByRole('header', { name: 'X' })).toHaveStyle({ color: argbToCss(0xfffafafa) });
+    await renderOnTopOfStack(() => <AppBar title="X" color="rgba(250, 250, 250, 1)" />);
+    expect(screen.getByRole('header', { name: 'X' })).toHaveStyle({
+      color: 'rgba(250, 250, 250, 1)',
+    });
   });
 
   it('a menu bar shows only the title view when given both', () => {

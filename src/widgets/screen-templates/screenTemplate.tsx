@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Styles } from '../../utils/styles';
 import { AppBar } from '../app-bar/AppBar';
 import { useSystemBackRefused } from '../useSystemBackRefused';
 import { LoadingVeilWidget, veiledProps } from './LoadingVeilWidget';
 import { ScreenFrameWidget, type ScaffoldKey } from './ScreenFrameWidget';
+import { useTheme } from '@/theme/ThemeProvider';
 
 export interface ScreenTemplateProps {
   scaffoldKey: ScaffoldKey;
@@ -32,16 +32,14 @@ export function ScreenTemplate({
   showBackButton,
   menuIcon,
 }: ScreenTemplateProps) {
+  const { spacing } = useTheme();
   const leavable = hideDrawer || showBackButton;
   useSystemBackRefused(!leavable);
 
   return (
     <ScreenFrameWidget scaffoldKey={hideDrawer ? undefined : scaffoldKey} hasDrawer={!hideDrawer}>
       <View style={{ flex: 1 }}>
-        <SafeAreaView
-          style={[{ flex: 1 }, Styles.sModulesBaseContentPadding]}
-          {...veiledProps(isLoading)}
-        >
+        <SafeAreaView style={[{ flex: 1 }, spacing.content]} {...veiledProps(isLoading)}>
           {leavable ? (
             <AppBar title={title.toUpperCase()} />
           ) : (
