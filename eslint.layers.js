@@ -40,6 +40,9 @@ const INTERFACE = [
   'src/modals',
 ];
 
+const WIDGETS_MESSAGE =
+  'Widgets take values and callbacks; services reach a screen through useServices().';
+
 function zones(root) {
   const at = (paths) => [].concat(paths).map((path) => `${root}/${path}`);
   return {
@@ -55,8 +58,15 @@ function zones(root) {
     },
     widgetsWithoutServices: {
       target: at('src/widgets'),
-      from: at(['src/services', 'src/api']),
-      message: 'Widgets take values and callbacks; services reach a screen through useServices().',
+      from: at('src/services'),
+      message: WIDGETS_MESSAGE,
+    },
+    // What a failure means may be known to a widget; calling the server may not.
+    widgetsWithoutCalls: {
+      target: at('src/widgets'),
+      from: at('src/api'),
+      except: ['./errors.ts'],
+      message: WIDGETS_MESSAGE,
     },
     screenTableForNavigator: {
       target: at('src'),

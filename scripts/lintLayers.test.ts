@@ -33,7 +33,7 @@ const TREE: { path: string; text: string; reportedBy: string[] }[] = [
   },
   { path: 'src/services/counter.ts', text: 'export const count = 1;\n', reportedBy: [] },
   { path: 'src/models/thread.ts', text: 'export const THREAD_TYPE = 3;\n', reportedBy: [] },
-  // A widget that reaches for a service, beside one that takes a record's value.
+  // Widgets that reach for a service or the server, beside ones that take a record or a failure.
   {
     path: 'src/widgets/Badge.tsx',
     text: "import { count } from '../services/counter';\nexport const Badge = () => count;\n",
@@ -43,6 +43,24 @@ const TREE: { path: string; text: string; reportedBy: string[] }[] = [
     path: 'src/widgets/ThreadMark.tsx',
     text: "import { THREAD_TYPE } from '../models/thread';\nexport const mark = () => THREAD_TYPE;\n",
     reportedBy: [],
+  },
+  {
+    path: 'src/api/errors.ts',
+    text: 'export class Unauthorised extends Error {}\n',
+    reportedBy: [],
+  },
+  { path: 'src/api/call.ts', text: 'export const call = async () => 1;\n', reportedBy: [] },
+  {
+    path: 'src/widgets/FailureText.tsx',
+    text:
+      "import { Unauthorised } from '../api/errors';\n" +
+      'export const isRefused = (error: unknown) => error instanceof Unauthorised;\n',
+    reportedBy: [],
+  },
+  {
+    path: 'src/widgets/RefreshButton.tsx',
+    text: "import { call } from '../api/call';\nexport const refresh = () => call();\n",
+    reportedBy: ['import/no-restricted-paths'],
   },
   // The store reading an app record, and the core reading a widget or React.
   {
