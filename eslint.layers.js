@@ -1,6 +1,7 @@
 // The layers of README's "What may import what", as lint rules for the tree rooted at `root`
 // (a function of the root so that a test can lint a planted tree laid out like this one).
-// A rule stays 'off' (configured, not enforced) while the tree still breaks it.
+// A rule stays 'off' (configured, not enforced) while the tree still breaks it;
+// `npx eslint src --rule 'RULE: error'` lists what still does.
 const SEVERITY = {
   cycles: 'off',
   zones: 'off',
@@ -11,7 +12,7 @@ const SEVERITY = {
 
 const SOURCES = 'src/**/*.{ts,tsx}';
 
-const TEST_SUPPORT = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/testing/**'];
+const TEST_SUPPORT = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
 
 // The navigator is the one module besides test support that reads the table of screens.
 const NAVIGATOR = ['src/AppNavigator.tsx', 'src/navigation/AppNavigator.tsx'];
@@ -142,6 +143,7 @@ function layerRules(root) {
       },
     },
     {
+      // A zone's target may be a folder; a block's files are patterns.
       files: CORE.map((path) => (path.includes('*') || path.endsWith('.ts') ? path : `${path}/**`)),
       rules: {
         'no-restricted-imports': [
