@@ -24,7 +24,8 @@ const run = (command, commandArgs) =>
 if (!run('node', ['scripts/expoExport.mjs', 'web'])) process.exit(1);
 for (let round = 1; round <= rounds; round++) {
   if (rounds > 1) console.log(`\n=== journeys, round ${round} of ${rounds}`);
-  if (!run('npx', ['jest', '--selectProjects=e2e', ...args])) {
+  // The project goes last: --selectProjects takes every word after it as a project's name.
+  if (!run('npx', ['jest', ...args, '--selectProjects=e2e'])) {
     if (rounds > 1) console.error(`\nThe journeys failed in round ${round} of ${rounds}.`);
     process.exit(1);
   }
