@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Easing, type ScrollView } from 'react-native';
 
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import { h } from '../../externals/screen-utils/screenUtil';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { RegisterRequestModel } from '../../models/authentication/requests/registerRequestModel';
 import type { AgreementContentModel } from '../../models/authentication/responses/agreementContentModel';
 import { Routes } from '../../routes';
 import { ActivateAccountScreenArgs } from '../../screens-args/activateAccountScreenArgs';
-import { AuthenticationServiceToken } from '../../services/authenticationService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { useAppLocalization } from '../../widgets/appearance';
 import { useFormController, useTextController } from '../../widgets/form/formScope';
@@ -33,7 +32,7 @@ function animateScroll(scroll: ScrollView | null, to: number, duration: number) 
 
 export function useRegisterScreenState() {
   const localization = useAppLocalization();
-  const [authenticationService] = useState(() => DIInjector.resolve(AuthenticationServiceToken));
+  const { authentication: authenticationService } = useServices();
   const form = useFormController();
   const email = useTextController();
   const password = useTextController();

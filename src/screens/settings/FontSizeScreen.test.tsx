@@ -9,6 +9,8 @@ import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
 import { Styles } from '../../utils/styles';
 import { AppearanceProvider } from '../../widgets/appearance';
+import { ServicesProvider } from '@/app/ServicesProvider';
+import { testServices } from '@/testing/testServices';
 import { testTranslations } from '../../widgets/testing/renderWithNavigation';
 import { FontSizeScreen } from './FontSizeScreen';
 
@@ -18,6 +20,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const store = new MemorySecureStore();
+const services = testServices('http://127.0.0.1:9', { secureStore: store });
 let announced = 0;
 
 beforeAll(async () => {
@@ -43,7 +46,9 @@ function Root() {
     <AppearanceProvider
       value={{ fontFamily: 'Roboto', stylesVersion, localization: testTranslations, refreshStyles }}
     >
-      <FontSizeScreen args={undefined} termType="terms" />
+      <ServicesProvider services={services}>
+        <FontSizeScreen args={undefined} termType="terms" />
+      </ServicesProvider>
     </AppearanceProvider>
   );
 }

@@ -3,14 +3,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable } from 'react-native';
 
-import { DIInjector } from '../../diInjector';
+import { ServicesProvider } from '@/app/ServicesProvider';
+import type { Services } from '@/services/createServices';
+import { testServices } from '@/testing/testServices';
 import { TermsResponseModel } from '../../models/authentication/responses/termsResponseModel';
-import {
-  AuthenticationServiceToken,
-  type AuthenticationService,
-} from '../../services/authenticationService';
+import type { AuthenticationService } from '../../services/authenticationService';
 import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
-import { ServiceContainer } from '../../utils/serviceContainer';
 import { AppearanceProvider } from '../../widgets/appearance';
 import { testTranslations } from '../../widgets/testing/renderWithNavigation';
 import { RegulationsScreen } from './RegulationsScreen';
@@ -23,21 +21,19 @@ const TERMS = new TermsResponseModel({
 
 let answers: (() => Promise<TermsResponseModel>)[];
 let requests: number[];
+let services: Services;
 
 beforeAll(async () => {
   await loadTestConfiguration();
-  const container = new ServiceContainer();
-  container.registerFactory(
-    AuthenticationServiceToken,
-    () =>
-      ({
-        getTerms: (appId: number) => {
-          requests.push(appId);
-          return (answers.shift() ?? (async () => TERMS))();
-        },
-      }) as AuthenticationService,
-  );
-  DIInjector.container = container;
+  services = {
+    ...testServices('http://127.0.0.1:9'),
+    authentication: {
+      getTerms: (appId: number) => {
+        requests.push(appId);
+        return (answers.shift() ?? (async () => TERMS))();
+      },
+    } as unknown as AuthenticationService,
+  };
 });
 beforeEach(() => {
   answers = [];
@@ -51,14 +47,16 @@ function Root({ termType }: { termType: string }) {
     <AppearanceProvider
       value={{ fontFamily: 'Roboto', stylesVersion, localization: testTranslations }}
     >
-      <NavigationContainer>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="re-render"
-          onPress={() => setStylesVersion((version) => version + 1)}
-        />
-        <RegulationsScreen args={undefined} termType={termType} />
-      </NavigationContainer>
+      <ServicesProvider services={services}>
+        <NavigationContainer>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="re-render"
+            onPress={() => setStylesVersion((version) => version + 1)}
+          />
+          <RegulationsScreen args={undefined} termType={termType} />
+        </NavigationContainer>
+      </ServicesProvider>
     </AppearanceProvider>
   );
 }

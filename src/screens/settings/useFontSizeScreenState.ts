@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { FontSize } from '../../constants/fontSize';
 import { StorageKeys } from '../../constants/storageKeys';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { SecureStorageService } from '../../services/secureStorageService';
+import { useServices } from '@/app/ServicesProvider';
 import { logFailure } from '../../utils/logger';
 import { Styles } from '../../utils/styles';
 import { useAppearance } from '../../widgets/appearance';
@@ -16,7 +16,7 @@ export interface FontSizeScreenState {
 /** The chosen size applies at once; storing it for the next start may fail without a word. */
 export function useFontSizeScreenState(): FontSizeScreenState {
   const { refreshStyles } = useAppearance();
-  const [storage] = useState(() => SecureStorageService.getInstance());
+  const { storage } = useServices();
   const [current, setCurrent] = useState(() => GlobalConfiguration.instance.configuration.fontSize);
 
   const changeFontSize = async (size: FontSize) => {

@@ -9,6 +9,8 @@ import type { ComponentType, ReactElement } from 'react';
 import { DeviceEventEmitter, Text, View } from 'react-native';
 
 import { AppNavigator } from '../../AppNavigator';
+import { ServicesProvider } from '@/app/ServicesProvider';
+import { renderedServices } from '@/testing/testServices';
 import { AppRouter, Routes } from '../../routes';
 import { AppearanceProvider } from '../appearance';
 import { DrawerContentProvider } from '../screen-templates/ScreenFrameWidget';
@@ -16,12 +18,14 @@ import { DrawerContentProvider } from '../screen-templates/ScreenFrameWidget';
 /** Texts come out as "pl:" + key, so a test sees which key a component asked for. */
 export const testTranslations = { translate: (key: string) => `pl:${key}` };
 
+/** Also gives the services of the test's testbed (`renderWithServices`), when it has one. */
 export function withAppearance(node: ReactElement) {
+  const services = renderedServices();
   return (
     <AppearanceProvider
       value={{ fontFamily: 'Roboto', stylesVersion: 1, localization: testTranslations }}
     >
-      {node}
+      {services ? <ServicesProvider services={services}>{node}</ServicesProvider> : node}
     </AppearanceProvider>
   );
 }
