@@ -100,6 +100,7 @@ describe('CMSService', () => {
   it.each(operations)('$name answered 401 fails as unauthorised', async (operation) => {
     server.answerWith(() => ({ status: 401, body: '{"detail": "Sesja wygasła."}' }));
     expect(await failureOf(() => operation.request())).toBeInstanceOf(UnauthorisedError);
+    expect(session.expired).toEqual(['session-1']);
   });
 
   it('fails the whole menu when an item lacks a key', async () => {

@@ -186,6 +186,7 @@ describe('UserService', () => {
     const failure = await failureOf(() => operation.request());
     expect(failure).toBeInstanceOf(UnauthorisedError);
     expect(failure.message).toBe('Error 401 - unauthorized access');
+    expect(session.expired).toEqual([SESSION]);
   });
 
   it('logs the ping status and body, never the session', async () => {
