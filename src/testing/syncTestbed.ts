@@ -28,7 +28,7 @@ import {
   synchronizeBoxesAfterLogin,
   synchronizeBoxesAtStartup,
 } from '../services/synchronization/synchronizationRun';
-import { renderWithServices, testServices } from './testServices';
+import { provideServices, testServices } from './testServices';
 
 /**
  * Connectivity that a test can cut, answering as the real probe otherwise; switching it back on
@@ -70,7 +70,7 @@ export interface Testbed {
 
 /**
  * The app's core as on a device: boxes on real files in a new folder, the sandbox as its server,
- * the registry wired to it, and the repository's own configuration. `files` puts the boxes on
+ * the services wired to it, and the repository's own configuration. `files` puts the boxes on
  * another file port (one that injects faults); `sandbox` shares another testbed's server, which
  * that testbed closes.
  */
@@ -101,7 +101,7 @@ export async function startTestbed(
   boxStore.registerAdapters(recordAdapters);
   Boxes.install(boxStore);
   await GlobalConfiguration.instance.loadFromAsset();
-  const services = renderWithServices(
+  const services = provideServices(
     testServices(sandbox.apiUrl, { secureStore: store, timeLimits: options.timeLimits }),
   );
   const { storage } = services;

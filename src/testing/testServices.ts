@@ -34,14 +34,14 @@ export function testServices(
   });
 }
 
-let rendered: Services | undefined;
+let provided: Services | undefined;
 
 /** The services that components rendered by the test support are given from now on. */
-export function renderWithServices(services: Services): Services {
-  rendered = services;
+export function provideServices(services: Services): Services {
+  provided = services;
   return services;
 }
 
-export function renderedServices(): Services | undefined {
-  return rendered;
+export function providedServices(): Services | undefined {
+  return provided;
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithServices, testServices } from '@/testing/testServices';
+import { provideServices, testServices } from '@/testing/testServices';
 import { ImageModel } from '../../models/cms/responses/imageModel';
 import { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
 import { ImagesPreviewScreenArgs } from '../../screens-args/imagesPreviewScreenArgs';
@@ -75,7 +75,7 @@ describe('gallery screen', () => {
   });
 
   it('gives up on a stalled gallery after the time limit and shows the error', async () => {
-    renderWithServices(
+    provideServices(
       testServices(world.testbed.sandbox.apiUrl, {
         timeLimits: { requestMs: 1_000, uploadMs: 2_000 },
       }),
@@ -90,7 +90,7 @@ describe('gallery screen', () => {
       expect(Date.now() - started).toBeLessThan(10_000);
       expect(world.log).toHaveBeenCalledWith(expect.stringMatching(/RequestTimeoutError/));
     } finally {
-      renderWithServices(world.testbed.services);
+      provideServices(world.testbed.services);
     }
   });
 

@@ -4,7 +4,7 @@ import { createServer, type AddressInfo, type Socket } from 'node:net';
 import { Boxes } from '../../database/boxes';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { renderWithServices, testServices } from '@/testing/testServices';
+import { provideServices, testServices } from '@/testing/testServices';
 
 import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
 import type { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
@@ -96,7 +96,7 @@ describe('the messages list', () => {
     const sockets: Socket[] = [];
     const silent = createServer((socket) => void sockets.push(socket));
     await new Promise<void>((done) => silent.listen(0, '127.0.0.1', done));
-    renderWithServices(testServices(`http://127.0.0.1:${(silent.address() as AddressInfo).port}`));
+    provideServices(testServices(`http://127.0.0.1:${(silent.address() as AddressInfo).port}`));
     try {
       await openRoute(world, '/messages', { args: new MessagesScreenArgs(false) });
       expect(await screen.findByRole('button', { name: /^Wątek 1,/ })).toBeTruthy();

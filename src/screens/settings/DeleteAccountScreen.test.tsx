@@ -18,7 +18,7 @@ import { sessionRefused } from '../../services/sessionEnd';
 import type { UserService } from '../../services/userService';
 import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
 import type { Services } from '../../services/createServices';
-import { renderWithServices, testServices } from '../../testing/testServices';
+import { provideServices, testServices } from '../../testing/testServices';
 import { renderWithNavigation, routeNames } from '../../widgets/testing/renderWithNavigation';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 
@@ -49,7 +49,7 @@ beforeAll(async () => {
   Boxes.install(boxStore);
   await loadTestConfiguration();
   await openBoxes([...FIRST_BOX_GROUP, ...SECOND_BOX_GROUP]);
-  services = renderWithServices({
+  services = provideServices({
     ...testServices('http://127.0.0.1:9'),
     user: {
       removeAccount: () => {

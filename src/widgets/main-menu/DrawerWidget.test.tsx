@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { AppNavigator } from '../../AppNavigator';
 import { BoxStore } from '../../database/boxStore';
 import { recordAdapters } from '../../database/recordAdapters';
-import { renderWithServices, testServices } from '@/testing/testServices';
+import { provideServices, testServices } from '@/testing/testServices';
 import { LOGOUT_KEYS, StorageKeys } from '../../constants/storageKeys';
 import {
   Boxes,
@@ -82,7 +82,7 @@ beforeAll(async () => {
     nodeAssetSource('.', { 'lib/configuration/': folder }),
   );
   Styles.refresStyles();
-  renderWithServices(testServices(server.url));
+  provideServices(testServices(server.url));
   Routes.createRoutes();
   await openBoxes([...FIRST_BOX_GROUP, ...SECOND_BOX_GROUP]);
 });

@@ -10,7 +10,7 @@ import { DeviceEventEmitter, Text, View } from 'react-native';
 
 import { AppNavigator } from '../../AppNavigator';
 import { ServicesProvider } from '@/app/ServicesProvider';
-import { renderedServices } from '@/testing/testServices';
+import { providedServices } from '@/testing/testServices';
 import { AppRouter, Routes } from '../../routes';
 import { AppearanceProvider } from '../appearance';
 import { DrawerContentProvider } from '../screen-templates/ScreenFrameWidget';
@@ -18,9 +18,9 @@ import { DrawerContentProvider } from '../screen-templates/ScreenFrameWidget';
 /** Texts come out as "pl:" + key, so a test sees which key a component asked for. */
 export const testTranslations = { translate: (key: string) => `pl:${key}` };
 
-/** Also gives the services of the test's testbed (`renderWithServices`), when it has one. */
+/** Also gives the services the test provided (`provideServices`), when it did. */
 export function withAppearance(node: ReactElement) {
-  const services = renderedServices();
+  const services = providedServices();
   return (
     <AppearanceProvider
       value={{ fontFamily: 'Roboto', stylesVersion: 1, localization: testTranslations }}

@@ -12,7 +12,7 @@ import { BoxStore } from '../../../database/boxStore';
 import { recordAdapters } from '../../../database/recordAdapters';
 import { FaultyFileSystem } from '../../../database/testing/faultyFileSystem';
 import type { Services } from '@/services/createServices';
-import { renderWithServices, testServices } from '@/testing/testServices';
+import { provideServices, testServices } from '@/testing/testServices';
 import type { MissingMessageModel } from '../../../models/messages/responses/missingMessageModel';
 import { NodeFileSystem } from '../../../platform/files/nodeFileSystem';
 import { MemorySecureStore } from '../../../platform/node/memorySecureStore';
@@ -129,7 +129,7 @@ export function messageScreensWorld(): World {
     store.registerAdapters(recordAdapters);
     Boxes.install(store);
     await openBoxes([MISSING_MESSAGES_BOX, NEW_MESSAGES_BOX]);
-    world.services = renderWithServices(testServices(world.sandbox.apiUrl));
+    world.services = provideServices(testServices(world.sandbox.apiUrl));
     jest.spyOn(globalThis, 'fetch').mockImplementation(nodeFetch as typeof fetch);
   });
   afterEach(async () => {
