@@ -3,14 +3,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable } from 'react-native';
 
-import { ServicesProvider } from '@/app/ServicesProvider';
 import type { Services } from '@/services/createServices';
 import { testServices } from '@/testing/testServices';
 import { TermsResponseModel } from '../../models/authentication/responses/termsResponseModel';
 import type { AuthenticationService } from '../../services/authenticationService';
 import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
-import { AppearanceProvider } from '../../widgets/appearance';
-import { testTranslations } from '../../widgets/testing/renderWithNavigation';
+import { withAppearance } from '../../widgets/testing/renderWithNavigation';
+import { FontSize } from '../../constants/fontSize';
+import { createFontSizeState } from '@/theme/fontSizeState';
 import { RegulationsScreen } from './RegulationsScreen';
 
 const TERMS = new TermsResponseModel({
@@ -40,24 +40,20 @@ beforeEach(() => {
   requests = [];
 });
 
-/** The screen under a root that can re-render everything, as a font size change does. */
+/** The screen under a root that can re-render everything by a font size change. */
 function Root({ termType }: { termType: string }) {
-  const [stylesVersion, setStylesVersion] = useState(0);
-  return (
-    <AppearanceProvider
-      value={{ fontFamily: 'Roboto', stylesVersion, localization: testTranslations }}
-    >
-      <ServicesProvider services={services}>
-        <NavigationContainer>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="re-render"
-            onPress={() => setStylesVersion((version) => version + 1)}
-          />
-          <RegulationsScreen args={undefined} termType={termType} />
-        </NavigationContainer>
-      </ServicesProvider>
-    </AppearanceProvider>
+  const [fontSize] = useState(() => createFontSizeState(FontSize.medium));
+  const sizes = [FontSize.large, FontSize.small, FontSize.medium];
+  return withAppearance(
+    <NavigationContainer>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="re-render"
+        onPress={() => fontSize.set(sizes[(sizes.indexOf(fontSize.get()) + 1) % sizes.length]!)}
+      />
+      <RegulationsScreen args={undefined} termType={termType} />
+    </NavigationContainer>,
+    { fontSize, services },
   );
 }
 

@@ -10,22 +10,36 @@ import { DeviceEventEmitter, Text, View } from 'react-native';
 
 import { AppNavigator } from '../../AppNavigator';
 import { ServicesProvider } from '@/app/ServicesProvider';
+import type { Services } from '@/services/createServices';
 import { providedServices } from '@/testing/testServices';
 import { AppRouter, Routes } from '../../routes';
 import { AppearanceProvider } from '../appearance';
 import { DrawerContentProvider } from '../screen-templates/ScreenFrameWidget';
+import { testOrganisation } from '../../testing/loadTestConfiguration';
+import { createFontSizeState, type FontSizeState } from '@/theme/fontSizeState';
+import { DESIGN_SIZE } from '@/theme/theme';
+import { ThemeProvider } from '@/theme/ThemeProvider';
 
 /** Texts come out as "pl:" + key, so a test sees which key a component asked for. */
 export const testTranslations = { translate: (key: string) => `pl:${key}` };
 
-/** Also gives the services the test provided (`provideServices`), when it did. */
-export function withAppearance(node: ReactElement) {
-  const services = providedServices();
+/**
+ * `node` under the app's providers of texts and theme: the organisation of the last test
+ * configuration loaded, the design's screen size, and `fontSize` (medium unless given); and the
+ * services the test provided (`provideServices`, or `services`), when it did.
+ */
+export function withAppearance(
+  node: ReactElement,
+  {
+    fontSize = createFontSizeState(),
+    services = providedServices(),
+  }: { fontSize?: FontSizeState; services?: Services } = {},
+) {
   return (
-    <AppearanceProvider
-      value={{ fontFamily: 'Roboto', stylesVersion: 1, localization: testTranslations }}
-    >
-      {services ? <ServicesProvider services={services}>{node}</ServicesProvider> : node}
+    <AppearanceProvider value={{ localization: testTranslations }}>
+      <ThemeProvider organisation={testOrganisation()} fontSize={fontSize} screen={DESIGN_SIZE}>
+        {services ? <ServicesProvider services={services}>{node}</ServicesProvider> : node}
+      </ThemeProvider>
     </AppearanceProvider>
   );
 }
@@ -48,7 +62,7 @@ export function namedRouteTable(router: AppRouter = new AppRouter()): AppRouter 
  */
 export function renderWithNavigation(
   home: ComponentType,
-  { screens = 'real' }: { screens?: 'real' | 'named' } = {},
+  { screens = 'real', fontSize }: { screens?: 'real' | 'named'; fontSize?: FontSizeState } = {},
 ): AppRouter {
   // Dialogs open on the app's own router, so both kinds of table are defined on it.
   const router = Routes.router;
@@ -56,7 +70,7 @@ export function renderWithNavigation(
     if (screens === 'named') namedRouteTable(router);
     else Routes.createRoutes(router);
   }
-  render(withAppearance(<AppNavigator router={router} home={home} />));
+  render(withAppearance(<AppNavigator router={router} home={home} />, { fontSize }));
   return router;
 }
 
