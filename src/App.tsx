@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DESIGN_SIZE } from './externals/screen-utils/screenUtil';
 import { ScreenUtilInit } from './externals/screen-utils/ScreenUtilInit';
 import { AppNavigator } from './AppNavigator';
-import { Routes } from './routes';
 import { LoadingScreen, LoadingScreenFlagsContext } from './screens/authentication/LoadingScreen';
 import { GlobalConfiguration } from './services/globalConfiguration';
 import { useAppState } from './useAppState';
@@ -15,6 +15,7 @@ import { AppearanceProvider } from './widgets/appearance';
 import { DrawerWidget } from './widgets/main-menu/DrawerWidget';
 import { DrawerContentProvider } from './widgets/screen-templates/ScreenFrameWidget';
 import { logFailure } from './utils/logger';
+import { AppRouter } from '@/navigation/router';
 
 function deviceLocale(): AppLocale | undefined {
   const tag = Intl.DateTimeFormat().resolvedOptions().locale;
@@ -27,7 +28,9 @@ const renderDrawer = () => <DrawerWidget />;
 
 export function App() {
   const [localization, setLocalization] = useState<AppLocalization>();
-  const state = useAppState();
+  // A browser's back button cannot be refused: there the side menu keeps the home below.
+  const [router] = useState(() => new AppRouter(Platform.OS === 'web'));
+  const state = useAppState(router);
 
   useEffect(() => {
     AppLocalization.load(AppLocalization.resolveLocale(deviceLocale())).then(
@@ -63,7 +66,7 @@ export function App() {
           <AppearanceProvider value={appearance}>
             <LoadingScreenFlagsContext.Provider value={state.flags}>
               <DrawerContentProvider renderDrawerContent={renderDrawer}>
-                <AppNavigator router={Routes.router} home={LoadingScreen} />
+                <AppNavigator router={router} home={LoadingScreen} />
               </DrawerContentProvider>
             </LoadingScreenFlagsContext.Provider>
           </AppearanceProvider>

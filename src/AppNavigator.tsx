@@ -11,12 +11,16 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { DIALOG_SCREEN_OPTIONS, DIALOG_SCREENS } from './modals/dialogScreens';
-import { HOME_ROUTE, type AppRouter, type RouteParams } from './routes';
+import { attachDialogs } from './modals/dialogs';
 import { useFollowSessionEnd } from './screens/authentication/sessionEnd';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
 import { GlobalConfiguration } from './services/globalConfiguration';
 import { argbToCss } from './utils/colors';
 import { SCREEN_BACKGROUND } from './utils/styles';
+import { RouterProvider } from '@/navigation/RouterProvider';
+import { DEFAULT_TERM_TYPE, HOME_ROUTE, type AppRouter } from '@/navigation/router';
+import type { NavigationParams } from '@/navigation/routeParams';
+import { SCREENS, type ScreenDefinition } from '@/navigation/screens';
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -32,7 +36,7 @@ function pageTitle(): string {
   return configuration.isLoaded ? configuration.configuration.appName : servedTitle;
 }
 
-const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+const Stack = createNativeStackNavigator<Record<string, NavigationParams | undefined>>();
 
 /** The address of a stack: its top screen's route name; a dialog keeps the screen's below it. */
 function pathOf(state: NavigationState | PartialState<NavigationState>): string {
@@ -45,48 +49,66 @@ function pathOf(state: NavigationState | PartialState<NavigationState>): string 
  * back gesture go back inside the app. The entries keep their screens' arguments in memory
  * only: an address opened afresh (a reload, a link) starts the app from its start.
  */
-const WEB_HISTORY: LinkingOptions<Record<string, RouteParams | undefined>> = {
+const WEB_HISTORY: LinkingOptions<Record<string, NavigationParams | undefined>> = {
   prefixes: [],
   getStateFromPath: () => undefined,
   getPathFromState: pathOf,
 };
 
-/** The navigation stack of every registered route, above the home screen; it follows an ended session. */
-export function AppNavigator({ router, home }: { router: AppRouter; home: ComponentType }) {
-  const { navigation, onReady, onStateChange, definitions } = router;
+/**
+ * The navigation stack of every route, above the home screen; it follows an ended session.
+ * `screens`: the table of screens, another one only in tests.
+ */
+export function AppNavigator({
+  router,
+  home,
+  screens = SCREENS,
+}: {
+  router: AppRouter;
+  home: ComponentType;
+  screens?: readonly ScreenDefinition[];
+}) {
+  const { navigation, onReady, onStateChange } = router;
+  // Before any screen's effects run: a screen may open a dialog as it mounts.
+  attachDialogs(router);
   useFollowSessionEnd(router);
   return (
-    <NavigationContainer
-      ref={navigation}
-      onReady={onReady}
-      theme={theme}
-      onStateChange={onStateChange}
-      linking={Platform.OS === 'web' ? WEB_HISTORY : undefined}
-      documentTitle={{ formatter: pageTitle }}
-    >
-      <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={HOME_ROUTE}>{() => <Home home={home} />}</Stack.Screen>
-        {definitions.map((route) => (
-          <Stack.Screen key={route.name} name={route.name}>
-            {({ route: { params } }: { route: { params?: RouteParams } }) => (
-              <ScreenErrorBoundary screen={route.name}>
-                <route.screen args={params?.args} termType={params?.termType ?? 'terms'} />
-              </ScreenErrorBoundary>
-            )}
-          </Stack.Screen>
-        ))}
-        <Stack.Group screenOptions={DIALOG_SCREEN_OPTIONS}>
-          {DIALOG_SCREENS.map((dialog) => (
-            <Stack.Screen
-              key={dialog.name}
-              name={dialog.name}
-              component={dialog.component}
-              options={dialog.options}
-            />
+    <RouterProvider router={router}>
+      <NavigationContainer
+        ref={navigation}
+        onReady={onReady}
+        theme={theme}
+        onStateChange={onStateChange}
+        linking={Platform.OS === 'web' ? WEB_HISTORY : undefined}
+        documentTitle={{ formatter: pageTitle }}
+      >
+        <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={HOME_ROUTE}>{() => <Home home={home} />}</Stack.Screen>
+          {screens.map((route) => (
+            <Stack.Screen key={route.name} name={route.name}>
+              {({ route: { params } }: { route: { params?: NavigationParams } }) => (
+                <ScreenErrorBoundary screen={route.name}>
+                  <route.screen
+                    args={params?.args}
+                    termType={params?.termType ?? DEFAULT_TERM_TYPE}
+                  />
+                </ScreenErrorBoundary>
+              )}
+            </Stack.Screen>
           ))}
-        </Stack.Group>
-      </Stack.Navigator>
-    </NavigationContainer>
+          <Stack.Group screenOptions={DIALOG_SCREEN_OPTIONS}>
+            {DIALOG_SCREENS.map((dialog) => (
+              <Stack.Screen
+                key={dialog.name}
+                name={dialog.name}
+                component={dialog.component}
+                options={dialog.options}
+              />
+            ))}
+          </Stack.Group>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RouterProvider>
   );
 }
 

@@ -8,11 +8,10 @@ import { recordAdapters } from './database/recordAdapters';
 import { DIInjector } from './diInjector';
 import { installPlatform, platform } from './platform/platform';
 import { platformServices } from './platform/platformServices';
-import { Routes } from './routes';
 import { logFailure } from '@/utils/logger';
 
 /**
- * Process start: box store, system bars, service registry, routes, push service, then the root.
+ * Process start: box store, system bars, service registry, push service, then the root.
  * The root is registered in this first turn, before anything is awaited: Android looks for it as
  * soon as the bundle has run.
  */
@@ -23,7 +22,6 @@ export function main(): void {
   Boxes.install(store);
   setStatusBarHidden(true, 'none');
   DIInjector.setup();
-  Routes.createRoutes();
   // Started, not awaited: the push listeners wait for the first frame, which comes later.
   platform()
     .push.initialise()

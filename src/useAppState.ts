@@ -7,8 +7,6 @@ import { FIRST_BOX_GROUP, SECOND_BOX_GROUP } from './database/boxes';
 import { UnauthorizedException } from './exceptions/failures';
 import type { PingResponseModel } from './models/user/responses/pingResponseModel';
 import { platform } from './platform/platform';
-import { Routes } from './routes';
-import { MessagesScreenArgs } from './screens-args/messagesScreenArgs';
 import { GlobalConfiguration } from './services/globalConfiguration';
 import { installPushHandlers, type InstalledPushHandlers } from './services/pushHandlers';
 import { restoreFontSize, restoreSession } from './services/startupSession';
@@ -22,6 +20,7 @@ import {
 import { Styles } from './utils/styles';
 import { logFailure } from './utils/logger';
 import { loadAppFont } from './widgets/appFonts';
+import type { AppRouter } from '@/navigation/router';
 
 const WELCOME_DELAY_MS = 2000;
 const DEFAULT_FONT_FAMILY = 'Roboto';
@@ -30,7 +29,7 @@ const DEFAULT_FONT_FAMILY = 'Roboto';
  * The start-up of the root: configuration, font size and session, then the synchronisation run
  * with its three error overlays, and the push handlers.
  */
-export function useAppState() {
+export function useAppState(router: AppRouter) {
   const [services] = useState(resolveSynchronizationServices);
   const [fontFamily, setFontFamily] = useState(DEFAULT_FONT_FAMILY);
   const [stylesVersion, setStylesVersion] = useState(0);
@@ -60,10 +59,10 @@ export function useAppState() {
   const refreshStyles = useCallback(() => setStylesVersion((version) => version + 1), []);
 
   const goToMessages = useCallback(() => {
-    Routes.router.pushAndClear('/messages', {
-      args: new MessagesScreenArgs(true, initialMessageThreadId.current),
+    router.pushAndClear('/messages', {
+      args: { fromStart: true, threadId: initialMessageThreadId.current },
     });
-  }, []);
+  }, [router]);
 
   const synchronizeBoxes = useCallback(
     async (response: PingResponseModel) => {
@@ -131,11 +130,11 @@ export function useAppState() {
     }
     push.current?.sessionKnown();
     if (!hasSession) {
-      setTimeout(() => Routes.router.pushAndClear('/welcome'), WELCOME_DELAY_MS);
+      setTimeout(() => router.pushAndClear('/welcome'), WELCOME_DELAY_MS);
       return;
     }
     await synchronizeApp();
-  }, [services, synchronizeApp, holdInstance]);
+  }, [services, synchronizeApp, holdInstance, router]);
 
   // After the first frame: the push handlers first, then the start-up itself.
   useEffect(() => {
@@ -144,8 +143,7 @@ export function useAppState() {
       onLaunchThread: (threadId) => {
         initialMessageThreadId.current = threadId;
       },
-      openThread: (threadId) =>
-        Routes.router.push('/messages', { args: new MessagesScreenArgs(false, threadId) }),
+      openThread: (threadId) => router.push('/messages', { args: { fromStart: false, threadId } }),
       userService: () => services.user,
     });
     push.current = handlers;
@@ -161,7 +159,7 @@ export function useAppState() {
       push.current = undefined;
       CronScheduler.close();
     };
-  }, [services, loadAppConfiguration]);
+  }, [services, loadAppConfiguration, router]);
 
   const skipToMessages = useCallback(
     async (groups: readonly (readonly string[])[]) => {

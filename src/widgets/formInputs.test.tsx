@@ -19,6 +19,7 @@ import {
   renderOnTopOfStack,
   testTranslations,
   withAppearance,
+  withRouter,
 } from './testing/renderWithNavigation';
 
 beforeAll(loadTestConfiguration);
@@ -50,7 +51,7 @@ describe('agreement checkbox', () => {
         />
       );
     }
-    render(withAppearance(<Agreement />));
+    render(withAppearance(withRouter(<Agreement />)));
     const box = screen.getByRole('checkbox', { name: 'Regulamin' });
     expect(box).not.toBeChecked();
     fireEvent.press(screen.getByText('Regulamin'));

@@ -1,8 +1,6 @@
 import { View } from 'react-native';
 
 import { h } from '../../externals/screen-utils/screenUtil';
-import type { ScreenProps } from '../../routes';
-import type { ActivateAccountScreenArgs } from '../../screens-args/activateAccountScreenArgs';
 import { Styles } from '../../utils/styles';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
@@ -13,8 +11,8 @@ import {
   type ActivateAccountScreenState,
 } from './useActivateAccountScreenState';
 
-export function ActivateAccountScreen({ args }: ScreenProps<ActivateAccountScreenArgs>) {
-  return <ActivateAccountScreenView {...useActivateAccountScreenState(args)} />;
+export function ActivateAccountScreen() {
+  return <ActivateAccountScreenView {...useActivateAccountScreenState()} />;
 }
 
 export function ActivateAccountScreenView(props: ActivateAccountScreenState) {

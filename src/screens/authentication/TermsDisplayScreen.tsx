@@ -2,7 +2,7 @@ import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { h, w } from '../../externals/screen-utils/screenUtil';
-import type { ScreenProps } from '../../routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { NEAR_WHITE, Styles } from '../../utils/styles';
 import { BackArrowIcon } from '../../widgets/app-bar/appBarIcons';
 import { useAppLocalization } from '../../widgets/appearance';

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, type ScrollView } from 'react-native';
 
 import { h } from '../../externals/screen-utils/screenUtil';
-import { Routes, type PlainRouteName } from '../../routes';
+import { useRouter } from '@/navigation/RouterProvider';
+import type { PlainRouteName } from '@/navigation/routeParams';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { NEAR_WHITE, Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
@@ -79,10 +80,11 @@ export function OtherAuthScreenLink({
   buttonText: string;
   route: PlainRouteName;
 }) {
+  const router = useRouter();
   return (
     <>
       <SmallCentredText text={question} />
-      <AuthButton look="outlined" text={buttonText} onPressed={() => Routes.router.push(route)} />
+      <AuthButton look="outlined" text={buttonText} onPressed={() => router.push(route)} />
     </>
   );
 }

@@ -2,7 +2,7 @@ import { StorageKeys } from '../../constants/storageKeys';
 import { DIInjector } from '../../diInjector';
 import { AnonymousRegisterRequestModel } from '../../models/authentication/requests/anonymousRegisterRequestModel';
 import { platform } from '../../platform/platform';
-import { Routes } from '../../routes';
+import type { AppRouter } from '@/navigation/router';
 import { AuthenticationServiceToken } from '../../services/authenticationService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { clearDataOfOtherIdentity } from '../../services/localData';
@@ -30,7 +30,7 @@ export async function storeMemberSession(email: string, sessionId: string): Prom
   await storage.saveToStorage(StorageKeys.userEmail, email);
 }
 
-async function registerGuest(): Promise<void> {
+async function registerGuest(router: AppRouter): Promise<void> {
   const configuration = GlobalConfiguration.instance.configuration;
   const answer = await DIInjector.resolve(AuthenticationServiceToken).registerAnonymously(
     new AnonymousRegisterRequestModel(configuration.officeId, configuration.appId),
@@ -41,7 +41,7 @@ async function registerGuest(): Promise<void> {
   GlobalConfiguration.instance.saveSessionId(answer.sessionId);
   await askPermissionIfNeeded();
   await sendPushNotificationToken(platform().push, DIInjector.resolve(UserServiceToken));
-  Routes.router.pushAndClear('/synchronization');
+  router.pushAndClear('/synchronization');
 }
 
 /**
@@ -51,16 +51,17 @@ async function registerGuest(): Promise<void> {
  */
 export function startGuestAccess(
   run: (action: UserAction<void>) => Promise<unknown>,
+  router: AppRouter,
   offlineText?: string,
 ): void {
   if (GlobalConfiguration.instance.configuration.sessionId !== undefined) {
-    Routes.router.pushAndClear('/synchronization');
+    router.pushAndClear('/synchronization');
     return;
   }
   void run({
     component: 'WelcomeScreen',
     what: 'logging in as a guest',
     offlineText,
-    run: registerGuest,
+    run: () => registerGuest(router),
   });
 }

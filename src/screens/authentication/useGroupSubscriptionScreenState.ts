@@ -4,7 +4,7 @@ import { SortType } from '../../constants/sortTypes';
 import { Boxes } from '../../database/boxes';
 import { DIInjector } from '../../diInjector';
 import { showTextAndButtonModal } from '../../modals/dialogs';
-import { Routes } from '../../routes';
+import { useRouter } from '@/navigation/RouterProvider';
 import { SyncSettingsServiceToken } from '../../services/synchronization/syncSettingsService';
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
@@ -18,6 +18,7 @@ const COMPONENT = 'GroupSubscriptionScreen';
 type StepState = 'loading' | 'failed' | 'ready';
 
 export function useGroupSubscriptionScreenState() {
+  const router = useRouter();
   const localization = useAppLocalization();
   const [settingsService] = useState(() => DIInjector.resolve(SyncSettingsServiceToken));
   const search = useTextController();
@@ -68,7 +69,7 @@ export function useGroupSubscriptionScreenState() {
       what: 'saving groups',
       run: async () => {
         await settingsService.putSettings();
-        Routes.router.push('/register-profile-data');
+        router.push('/register-profile-data');
       },
       onFailure: () => {
         void showTextAndButtonModal({

@@ -7,7 +7,7 @@ import { E400Exception } from '../../exceptions/failures';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { LoginRequestModel } from '../../models/authentication/requests/loginRequestModel';
 import { platform } from '../../platform/platform';
-import { Routes } from '../../routes';
+import { useRouter } from '@/navigation/RouterProvider';
 import { AuthenticationServiceToken } from '../../services/authenticationService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { SecureStorageService } from '../../services/secureStorageService';
@@ -19,6 +19,7 @@ import { useUserAction } from '../../widgets/useUserAction';
 import { askPermissionIfNeeded, startGuestAccess, storeMemberSession } from './sessionStart';
 
 export function useLoginScreenState() {
+  const router = useRouter();
   const localization = useAppLocalization();
   const [authenticationService] = useState(() => DIInjector.resolve(AuthenticationServiceToken));
   const [userService] = useState(() => DIInjector.resolve(UserServiceToken));
@@ -55,7 +56,7 @@ export function useLoginScreenState() {
         await storeMemberSession(address, answer.sessionId);
         await askPermissionIfNeeded();
         await sendPushNotificationToken(platform().push, userService);
-        Routes.router.pushAndClear('/synchronization');
+        router.pushAndClear('/synchronization');
       },
       onFailure: (error) => {
         if (!(error instanceof E400Exception)) return false;
@@ -71,8 +72,8 @@ export function useLoginScreenState() {
     email,
     password,
     logIn,
-    enterAsGuest: () => startGuestAccess(run),
-    openPasswordRecovery: () => Routes.router.push('/recovery-password'),
+    enterAsGuest: () => startGuestAccess(run, router),
+    openPasswordRecovery: () => router.push('/recovery-password'),
   };
 }
 

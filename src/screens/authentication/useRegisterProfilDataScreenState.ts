@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { DIInjector } from '../../diInjector';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { platform } from '../../platform/platform';
-import { Routes } from '../../routes';
+import { useRouter } from '@/navigation/RouterProvider';
 import { sendPushNotificationToken } from '../../services/pushHandlers';
 import { SyncProfileServiceToken } from '../../services/synchronization/syncProfileService';
 import { UserServiceToken } from '../../services/userService';
@@ -19,6 +19,7 @@ const COMPONENT = 'RegisterProfileDataScreen';
 const OFFLINE_TEXT = 'auth_no_internet_registration_continue';
 
 export function useRegisterProfilDataScreenState() {
+  const router = useRouter();
   const localization = useAppLocalization();
   const [profileService] = useState(() => DIInjector.resolve(SyncProfileServiceToken));
   const [userService] = useState(() => DIInjector.resolve(UserServiceToken));
@@ -32,7 +33,7 @@ export function useRegisterProfilDataScreenState() {
   const askPermissionsAndGoOn = async () => {
     await askPermissionIfNeeded();
     await sendPushNotificationToken(platform().push, userService);
-    Routes.router.push('/synchronization');
+    router.push('/synchronization');
   };
 
   const save = (): void => {

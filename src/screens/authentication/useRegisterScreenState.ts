@@ -6,8 +6,7 @@ import { h } from '../../externals/screen-utils/screenUtil';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { RegisterRequestModel } from '../../models/authentication/requests/registerRequestModel';
 import type { AgreementContentModel } from '../../models/authentication/responses/agreementContentModel';
-import { Routes } from '../../routes';
-import { ActivateAccountScreenArgs } from '../../screens-args/activateAccountScreenArgs';
+import { useRouter } from '@/navigation/RouterProvider';
 import { AuthenticationServiceToken } from '../../services/authenticationService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { useAppLocalization } from '../../widgets/appearance';
@@ -15,6 +14,7 @@ import { useFormController, useTextController } from '../../widgets/form/formSco
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
 import { collectConsents } from './registrationConsents';
+import { awaitActivation } from './registrationFlow';
 
 const CONSENTS_SCROLL_OFFSET = 150;
 const CONSENTS_SCROLL_MS = 500;
@@ -32,6 +32,7 @@ function animateScroll(scroll: ScrollView | null, to: number, duration: number) 
 }
 
 export function useRegisterScreenState() {
+  const router = useRouter();
   const localization = useAppLocalization();
   const [authenticationService] = useState(() => DIInjector.resolve(AuthenticationServiceToken));
   const form = useFormController();
@@ -108,7 +109,8 @@ export function useRegisterScreenState() {
       '',
       answers,
     );
-    Routes.router.push('/activate-account', { args: new ActivateAccountScreenArgs(request) });
+    awaitActivation(request);
+    router.push('/activate-account');
   };
 
   return {
@@ -121,7 +123,7 @@ export function useRegisterScreenState() {
     showValidation,
     toggle,
     signUp,
-    openTerms: (termType: string) => Routes.router.push('/terms', { termType }),
+    openTerms: (termType: string) => router.push('/terms', { termType }),
   };
 }
 

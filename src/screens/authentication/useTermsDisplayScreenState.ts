@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { DIInjector } from '../../diInjector';
 import type { TermsResponseModel } from '../../models/authentication/responses/termsResponseModel';
-import { Routes } from '../../routes';
+import { useRouter } from '@/navigation/RouterProvider';
 import { AuthenticationServiceToken } from '../../services/authenticationService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { logFailure } from '../../utils/logger';
@@ -22,6 +22,7 @@ function termsText(terms: TermsResponseModel, termType: string): string {
 }
 
 export function useTermsDisplayScreenState(termType: string) {
+  const router = useRouter();
   const [authenticationService] = useState(() => DIInjector.resolve(AuthenticationServiceToken));
   const [state, setState] = useState<TermsState>({ kind: 'waiting' });
   // Each refresh asks once; asking on every render would loop.
@@ -60,7 +61,7 @@ export function useTermsDisplayScreenState(termType: string) {
     // The refresh button's colours; its widget takes the configuration's own numbers.
     primaryColor: GlobalConfiguration.instance.configuration.primaryColor,
     primaryLightColor: GlobalConfiguration.instance.configuration.primaryLightColor,
-    back: () => Routes.router.back(),
+    back: () => router.back(),
   };
 }
 

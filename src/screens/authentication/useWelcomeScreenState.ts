@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { platform } from '../../platform/platform';
-import { Routes } from '../../routes';
+import { useRouter } from '@/navigation/RouterProvider';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { sendPushNotificationToken } from '../../services/pushHandlers';
 import { SecureStorageService } from '../../services/secureStorageService';
@@ -13,6 +13,7 @@ import { migratePreviousGeneration } from './previousGenerationMigration';
 import { askPermissionIfNeeded, startGuestAccess } from './sessionStart';
 
 export function useWelcomeScreenState() {
+  const router = useRouter();
   const [userService] = useState(() => DIInjector.resolve(UserServiceToken));
   const { isLoading, run } = useUserAction();
   const configuration = GlobalConfiguration.instance.configuration;
@@ -29,7 +30,7 @@ export function useWelcomeScreenState() {
             if (await migratePreviousGeneration(storage, platform().legacyPreferences)) {
               await askPermissionIfNeeded();
               await sendPushNotificationToken(platform().push, userService);
-              Routes.router.pushAndClear('/synchronization');
+              router.pushAndClear('/synchronization');
             }
           },
         }),
@@ -45,9 +46,9 @@ export function useWelcomeScreenState() {
     logo: configuration.appLogoImage,
     titleLine1: configuration.appTitle1Line,
     titleLine2: configuration.appTitle2Line ?? '',
-    openLogin: () => Routes.router.push('/login'),
-    openRegistration: () => Routes.router.push('/register'),
-    enterAsGuest: () => startGuestAccess(run, 'common_no_internet'),
+    openLogin: () => router.push('/login'),
+    openRegistration: () => router.push('/register'),
+    enterAsGuest: () => startGuestAccess(run, router, 'common_no_internet'),
   };
 }
 

@@ -11,7 +11,7 @@ import {
 
 import { h } from '../../externals/screen-utils/screenUtil';
 import type { ImageModel } from '../../models/cms/responses/imageModel';
-import type { ImagesPreviewScreenArgs } from '../../screens-args/imagesPreviewScreenArgs';
+import type { ImagesPreviewParams } from '@/navigation/routeParams';
 import { Styles } from '../../utils/styles';
 import { pageOffset, pageStep } from '../../utils/swipeSteps';
 
@@ -62,9 +62,7 @@ function usePageSwipe(pageWidth: number) {
   return { offset, gesture };
 }
 
-export function useImagesPreviewScreenState(
-  args: ImagesPreviewScreenArgs,
-): ImagesPreviewScreenState {
+export function useImagesPreviewScreenState(args: ImagesPreviewParams): ImagesPreviewScreenState {
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
   // The padded width until the first layout tells the exact one.

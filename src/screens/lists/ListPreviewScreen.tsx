@@ -4,8 +4,7 @@ import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
-import type { ScreenProps } from '../../routes';
-import type { ListPreviewScreenArgs } from '../../screens-args/listPreviewScreenArgs';
+import type { ListPreviewParams, ScreenProps } from '@/navigation/routeParams';
 import { argbToCss } from '../../utils/colors';
 import { NEAR_WHITE, Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
@@ -103,7 +102,7 @@ function PictureHeader({ image, listTitle }: { image: string; listTitle: string 
 }
 
 /** One list element in full, with its contact data opening the matching application. */
-export function ListPreviewScreen({ args }: ScreenProps<ListPreviewScreenArgs>) {
+export function ListPreviewScreen({ args }: ScreenProps<ListPreviewParams>) {
   return <ListPreviewScreenView {...useListPreviewScreenState(args)} />;
 }
 

@@ -5,9 +5,8 @@ import { useBox } from '../../widgets/useBox';
 import { DIInjector } from '../../diInjector';
 import type { ListElementModel } from '../../models/cms/responses/listElementModel';
 import { ListGetResponseModel } from '../../models/cms/responses/listGetResponseModel';
-import { Routes } from '../../routes';
-import { ListPreviewScreenArgs } from '../../screens-args/listPreviewScreenArgs';
-import type { ListScreenArgs } from '../../screens-args/listScreenArgs';
+import { useRouter } from '@/navigation/RouterProvider';
+import type { ListParams } from '@/navigation/routeParams';
 import { CMSServiceToken } from '../../services/cmsService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { logFailure } from '../../utils/logger';
@@ -26,7 +25,8 @@ export interface ListScreenState extends ContentScreenFrame {
 }
 
 /** The list from the box, fetched again whenever the screen opens. */
-export function useListScreenState(args: ListScreenArgs): ListScreenState {
+export function useListScreenState(args: ListParams): ListScreenState {
+  const router = useRouter();
   const [cmsService] = useState(() => DIInjector.resolve(CMSServiceToken));
   const failureDialog = useFailureDialog();
   const listsBox = Boxes.getLists();
@@ -72,7 +72,6 @@ export function useListScreenState(args: ListScreenArgs): ListScreenState {
     isConnected,
     showBackButton: args.isFromLink,
     loadList: () => void load(),
-    openElement: (element) =>
-      Routes.router.push('/list/preview', { args: new ListPreviewScreenArgs(title, element) }),
+    openElement: (element) => router.push('/list/preview', { args: { listTitle: title, element } }),
   };
 }

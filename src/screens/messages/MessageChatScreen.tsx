@@ -3,8 +3,7 @@ import { FlatList, View } from 'react-native';
 
 import { h } from '../../externals/screen-utils/screenUtil';
 import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
-import type { ScreenProps } from '../../routes';
-import type { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
+import type { ChatParams, ScreenProps } from '@/navigation/routeParams';
 import { argbToCss } from '../../utils/colors';
 import { Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
@@ -22,7 +21,7 @@ import {
 const OWN_BUBBLE = argbToCss(0xffe2fcef);
 const ORGANISATION_BUBBLE = argbToCss(0xffe2efff);
 
-export function MessageChatScreen({ args }: ScreenProps<MessageChatScreenArgs>) {
+export function MessageChatScreen({ args }: ScreenProps<ChatParams>) {
   return <MessageChatScreenView {...useMessageChatScreenState(args)} />;
 }
 

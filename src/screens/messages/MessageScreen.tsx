@@ -4,8 +4,7 @@ import { Pressable, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
-import type { ScreenProps } from '../../routes';
-import type { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
+import type { ScreenProps, ThreadParams } from '@/navigation/routeParams';
 import { argbToCss } from '../../utils/colors';
 import { Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
@@ -24,7 +23,7 @@ const DELETE_RED = argbToCss(0xffc62828);
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export function MessageScreen({ args }: ScreenProps<MessageScreenArgs>) {
+export function MessageScreen({ args }: ScreenProps<ThreadParams>) {
   return <MessageScreenView {...useMessageScreenState(args)} />;
 }
 

@@ -7,8 +7,6 @@ import { MsgSendRequestModel } from '../../models/messages/requests/msgSendReque
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { SyncMessagesServiceToken } from '../../services/synchronization/syncMessagesService';
 
-import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
-import type { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
 import { message, thread } from '../../testing/fixtures';
 import {
   currentRoute,
@@ -17,6 +15,7 @@ import {
   openRoute,
   storeThreads,
 } from './testing/messageScreensWorld';
+import type { ThreadParams } from '@/navigation/routeParams';
 
 const world = messageScreensWorld();
 
@@ -24,7 +23,7 @@ async function openList() {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   // Offline, the entry refresh ends at once and only the extra second remains.
   world.online = false;
-  await openRoute(world, '/messages', { args: new MessagesScreenArgs(false) });
+  await openRoute(world, '/messages', { args: { fromStart: false } });
   await act(async () => jest.advanceTimersByTime(1000));
 }
 
@@ -69,14 +68,14 @@ describe('the messages list', () => {
     );
     const route = currentRoute(world);
     expect(route?.name).toBe('/messages/message');
-    const args = (route?.params as { args: MessageScreenArgs }).args;
-    expect(args).toMatchObject({
+    const args = (route?.params as { args: ThreadParams }).args;
+    // The title shown while nothing is stored is the head message's.
+    expect(args).toEqual({
       threadId: c.thread,
       index: c.row,
-      fromFavourites: c.favourites,
-      fromSearch: false,
+      openedFrom: c.favourites ? 'favourites' : 'messages',
+      title: `Wiadomość ${c.thread * 10}`,
     });
-    expect(args.message.id).toBe(c.thread * 10);
   });
 
   it('announces the unread marker and names untitled threads', async () => {
@@ -99,7 +98,7 @@ describe('the messages list', () => {
     await new Promise<void>((done) => silent.listen(0, '127.0.0.1', done));
     DIInjector.setup(() => `http://127.0.0.1:${(silent.address() as AddressInfo).port}`);
     try {
-      await openRoute(world, '/messages', { args: new MessagesScreenArgs(false) });
+      await openRoute(world, '/messages', { args: { fromStart: false } });
       expect(await screen.findByRole('button', { name: /^Wątek 1,/ })).toBeTruthy();
       expect(sockets.length).toBeGreaterThan(0);
       // The refresh then fails at once; the screen ends its entry a second later.

@@ -6,8 +6,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
-import type { ScreenProps } from '../../routes';
-import type { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
+import type { ScreenProps, ThreadsParams } from '@/navigation/routeParams';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { NEAR_WHITE, Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
@@ -29,7 +28,7 @@ const AT_TOP_SLACK = 4;
 
 type TabKey = 'all' | 'favourites';
 
-export function MessagesScreen({ args }: ScreenProps<MessagesScreenArgs>) {
+export function MessagesScreen({ args }: ScreenProps<ThreadsParams>) {
   return <MessagesScreenView {...useMessagesScreenState(args)} />;
 }
 

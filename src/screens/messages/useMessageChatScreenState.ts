@@ -6,7 +6,7 @@ import { DIInjector } from '../../diInjector';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
 import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
-import type { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
+import type { ChatParams } from '@/navigation/routeParams';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import {
   pendingReplies,
@@ -34,7 +34,7 @@ export interface MessageChatScreenState {
 }
 
 /** The conversation of one thread, and the reply sent into it. */
-export function useMessageChatScreenState(args: MessageChatScreenArgs): MessageChatScreenState {
+export function useMessageChatScreenState(args: ChatParams): MessageChatScreenState {
   const localization = useAppLocalization();
   const [services] = useState(() => ({ sync: DIInjector.resolve(SyncMessagesServiceToken) }));
   const reply = useTextController();

@@ -5,9 +5,9 @@ import { Boxes } from '../../database/boxes';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { DIInjector } from '../../diInjector';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
-import { Routes } from '../../routes';
-import { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
-import type { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
+import { useRouter } from '@/navigation/RouterProvider';
+import type { AppRouter } from '@/navigation/router';
+import type { ThreadsParams } from '@/navigation/routeParams';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import {
   headMessage,
@@ -53,7 +53,8 @@ export interface WaitingMessage {
 }
 
 /** The home screen: all threads and the favourite ones, live from the thread box. */
-export function useMessagesScreenState(args: MessagesScreenArgs): MessagesScreenState {
+export function useMessagesScreenState(args: ThreadsParams): MessagesScreenState {
+  const router = useRouter();
   const [syncMessages] = useState(() => DIInjector.resolve(SyncMessagesServiceToken));
   const scaffoldKey = useScaffoldKey();
   const [isLoading, setIsLoading] = useState(true);
@@ -106,12 +107,17 @@ export function useMessagesScreenState(args: MessagesScreenArgs): MessagesScreen
       const head = headMessage(thread);
       if (redirecting.current || !head) return;
       redirecting.current = true;
-      Routes.router.push('/messages/message', {
-        args: new MessageScreenArgs(head, thread.id, position, fromFavourites, false),
+      router.push('/messages/message', {
+        args: {
+          threadId: thread.id,
+          openedFrom: fromFavourites ? 'favourites' : 'messages',
+          index: position,
+          title: head.title,
+        },
       });
       redirecting.current = false;
     },
-    [],
+    [router],
   );
 
   useEffect(() => {
@@ -122,7 +128,7 @@ export function useMessagesScreenState(args: MessagesScreenArgs): MessagesScreen
       await wait(EXTRA_WAIT_MS);
       if (!active) return;
       setIsLoading(false);
-      if (args.threadId !== undefined) redirectAfterPushNotification(args.threadId);
+      if (args.threadId !== undefined) redirectAfterPushNotification(args.threadId, router);
       else if (args.fromStart && GlobalConfiguration.instance.configuration.presentationMode)
         scaffoldKey.current?.openDrawer();
     };
@@ -130,7 +136,7 @@ export function useMessagesScreenState(args: MessagesScreenArgs): MessagesScreen
     return () => {
       active = false;
     };
-  }, [args, refreshOrTell, scaffoldKey]);
+  }, [args, refreshOrTell, scaffoldKey, router]);
 
   const { appTitle1Line, appTitle2Line } = GlobalConfiguration.instance.configuration;
   return {
@@ -147,19 +153,19 @@ export function useMessagesScreenState(args: MessagesScreenArgs): MessagesScreen
     setTabIndex: chooseTab,
     refresh,
     openThread,
-    openNewMessage: () => Routes.router.push('/messages/new-message'),
+    openNewMessage: () => router.push('/messages/new-message'),
     openDrawer: () => scaffoldKey.current?.openDrawer(),
   };
 }
 
 /** Opens a thread a push notification announced, when it is stored. */
-function redirectAfterPushNotification(threadId: number): void {
+function redirectAfterPushNotification(threadId: number, router: AppRouter): void {
   const thread = Boxes.getMissingMessages()
     .readableValues()
     .find((stored) => stored.id === threadId);
   const root = thread && rootMessage(thread);
   if (!thread || !root) return;
-  Routes.router.push('/messages/message', {
-    args: new MessageScreenArgs(root, threadId, undefined, false, false),
+  router.push('/messages/message', {
+    args: { threadId, openedFrom: 'messages', title: root.title },
   });
 }

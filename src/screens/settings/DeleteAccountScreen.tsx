@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
-import type { ScreenProps } from '../../routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { argbToCss } from '../../utils/colors';
 import { Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';

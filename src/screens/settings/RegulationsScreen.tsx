@@ -1,7 +1,7 @@
 import { ScrollView, View } from 'react-native';
 
 import { h, sp } from '../../externals/screen-utils/screenUtil';
-import type { ScreenProps } from '../../routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';

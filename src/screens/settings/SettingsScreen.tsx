@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
-import type { ScreenProps } from '../../routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { Styles } from '../../utils/styles';
 import { AppBarHamburgerWidget } from '../../widgets/app-bar/AppBarHamburgerWidget';
 import { AppText } from '../../widgets/AppText';

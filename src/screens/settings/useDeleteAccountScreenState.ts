@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { DIInjector } from '../../diInjector';
 import { showTwoButtonsAndTextModal } from '../../modals/dialogs';
-import { Routes } from '../../routes';
+import { useRouter } from '@/navigation/RouterProvider';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { logOut } from '../../services/localData';
 import { SecureStorageService } from '../../services/secureStorageService';
@@ -21,6 +21,7 @@ export interface DeleteAccountScreenState {
 
 /** Removes the account on the server, once asked; only a confirmed removal leaves the screen. */
 export function useDeleteAccountScreenState(): DeleteAccountScreenState {
+  const router = useRouter();
   const localization = useAppLocalization();
   const [user] = useState(() => DIInjector.resolve(UserServiceToken));
   const [storage] = useState(() => SecureStorageService.getInstance());
@@ -71,6 +72,6 @@ export function useDeleteAccountScreenState(): DeleteAccountScreenState {
   return {
     isLoading,
     askToRemove: handleDeleteButton,
-    writeMessage: () => Routes.router.push('/messages/new-message'),
+    writeMessage: () => router.push('/messages/new-message'),
   };
 }
