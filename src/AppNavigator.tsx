@@ -55,60 +55,62 @@ const WEB_HISTORY: LinkingOptions<Record<string, NavigationParams | undefined>> 
   getPathFromState: pathOf,
 };
 
-/**
- * The navigation stack of every route, above the home screen; it follows an ended session.
- * `screens`: the table of screens, another one only in tests.
- */
-export function AppNavigator({
-  router,
-  home,
-  screens = SCREENS,
-}: {
+interface NavigatorProps {
   router: AppRouter;
   home: ComponentType;
+  /** The table of screens; another one only in tests. */
   screens?: readonly ScreenDefinition[];
-}) {
-  const { navigation, onReady, onStateChange } = router;
+}
+
+/** The navigation stack of every route, above the home screen; it follows an ended session. */
+export function AppNavigator(props: NavigatorProps) {
   // Before any screen's effects run: a screen may open a dialog as it mounts.
-  attachDialogs(router);
+  attachDialogs(props.router);
+  return (
+    <RouterProvider router={props.router}>
+      <StackNavigator {...props} />
+    </RouterProvider>
+  );
+}
+
+function StackNavigator({ router, home, screens = SCREENS }: NavigatorProps) {
+  const { navigation, onReady, onStateChange } = router;
   useFollowSessionEnd(router);
   return (
-    <RouterProvider router={router}>
-      <NavigationContainer
-        ref={navigation}
-        onReady={onReady}
-        theme={theme}
-        onStateChange={onStateChange}
-        linking={Platform.OS === 'web' ? WEB_HISTORY : undefined}
-        documentTitle={{ formatter: pageTitle }}
-      >
-        <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={HOME_ROUTE}>{() => <Home home={home} />}</Stack.Screen>
-          {screens.map((route) => (
-            <Stack.Screen key={route.name} name={route.name}>
-              {({ route: { params } }: { route: { params?: NavigationParams } }) => (
-                <ScreenErrorBoundary screen={route.name}>
-                  <route.screen
-                    args={params?.args}
-                    termType={params?.termType ?? DEFAULT_TERM_TYPE}
-                  />
-                </ScreenErrorBoundary>
-              )}
-            </Stack.Screen>
+    <NavigationContainer
+      ref={navigation}
+      onReady={onReady}
+      theme={theme}
+      onStateChange={onStateChange}
+      linking={Platform.OS === 'web' ? WEB_HISTORY : undefined}
+      documentTitle={{ formatter: pageTitle }}
+    >
+      <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={HOME_ROUTE}>{() => <Home home={home} />}</Stack.Screen>
+        {screens.map((route) => (
+          <Stack.Screen key={route.name} name={route.name}>
+            {({ route: { params } }: { route: { params?: NavigationParams } }) => (
+              <ScreenErrorBoundary screen={route.name}>
+                <route.screen
+                  args={params?.args}
+                  termType={params?.termType ?? DEFAULT_TERM_TYPE}
+                />
+              </ScreenErrorBoundary>
+            )}
+          </Stack.Screen>
+        ))}
+        <Stack.Group screenOptions={DIALOG_SCREEN_OPTIONS}>
+          {DIALOG_SCREENS.map((dialog) => (
+            <Stack.Screen
+              key={dialog.name}
+              name={dialog.name}
+              component={dialog.component}
+              options={dialog.options}
+            />
           ))}
-          <Stack.Group screenOptions={DIALOG_SCREEN_OPTIONS}>
-            {DIALOG_SCREENS.map((dialog) => (
-              <Stack.Screen
-                key={dialog.name}
-                name={dialog.name}
-                component={dialog.component}
-                options={dialog.options}
-              />
-            ))}
-          </Stack.Group>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </RouterProvider>
+        </Stack.Group>
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
 
