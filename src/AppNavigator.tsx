@@ -7,7 +7,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { DIALOG_SCREEN_OPTIONS, DIALOG_SCREENS } from './modals/dialogScreens';
@@ -15,17 +15,11 @@ import { attachDialogs } from './modals/dialogs';
 import { useFollowSessionEnd } from './screens/authentication/sessionEnd';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
 import { GlobalConfiguration } from './services/globalConfiguration';
-import { argbToCss } from './utils/colors';
-import { SCREEN_BACKGROUND } from './utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { RouterProvider } from '@/navigation/RouterProvider';
 import { DEFAULT_TERM_TYPE, HOME_ROUTE, type AppRouter } from '@/navigation/router';
 import type { NavigationParams } from '@/navigation/routeParams';
 import { SCREENS, type ScreenDefinition } from '@/navigation/screens';
-
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: argbToCss(SCREEN_BACKGROUND) },
-};
 
 // On the web the tab shows the organisation's app name; until its configuration is loaded, the
 // title the page was served with (the preview serves it with the organisation's name).
@@ -76,6 +70,11 @@ export function AppNavigator(props: NavigatorProps) {
 function StackNavigator({ router, home, screens = SCREENS }: NavigatorProps) {
   const { navigation, onReady, onStateChange } = router;
   useFollowSessionEnd(router);
+  const { screenBackground } = useTheme().colors;
+  const theme = useMemo<Theme>(
+    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: screenBackground } }),
+    [screenBackground],
+  );
   return (
     <NavigationContainer
       ref={navigation}

@@ -17,13 +17,13 @@ import {
   synchronizeBoxesAtStartup,
   SynchronizationFailure,
 } from './services/synchronization/synchronizationRun';
-import { Styles } from './utils/styles';
 import { logFailure } from './utils/logger';
 import { loadAppFont } from './widgets/appFonts';
+import { createFontSizeState } from '@/theme/fontSizeState';
+import { NO_ORGANISATION, type ThemeOrganisation } from '@/theme/theme';
 import type { AppRouter } from '@/navigation/router';
 
 const WELCOME_DELAY_MS = 2000;
-const DEFAULT_FONT_FAMILY = 'Roboto';
 
 /**
  * The start-up of the root: configuration, font size and session, then the synchronisation run
@@ -31,8 +31,8 @@ const DEFAULT_FONT_FAMILY = 'Roboto';
  */
 export function useAppState(router: AppRouter) {
   const [services] = useState(resolveSynchronizationServices);
-  const [fontFamily, setFontFamily] = useState(DEFAULT_FONT_FAMILY);
-  const [stylesVersion, setStylesVersion] = useState(0);
+  const [organisation, setOrganisation] = useState<ThemeOrganisation>(NO_ORGANISATION);
+  const [fontSize] = useState(createFontSizeState);
   const [isPingError, setIsPingError] = useState(false);
   const [isSyncError, setIsSyncError] = useState(false);
   const [isConfigurationError, setIsConfigurationError] = useState(false);
@@ -55,8 +55,6 @@ export function useAppState(router: AppRouter) {
     setIsOpenElsewhere(false);
     return !instanceHold.current.stopped;
   }, []);
-
-  const refreshStyles = useCallback(() => setStylesVersion((version) => version + 1), []);
 
   const goToMessages = useCallback(() => {
     router.pushAndClear('/messages', {
@@ -108,18 +106,16 @@ export function useAppState(router: AppRouter) {
       setIsConfigurationError(true);
       return;
     }
-    const { fontName } = configuration.configuration;
-    const family = fontName === UNIMPLEMENTED_FONT ? DEFAULT_FONT_FAMILY : fontName;
+    const { fontName, primaryColor, primaryLightColor, accentColor } = configuration.configuration;
+    const family = fontName === UNIMPLEMENTED_FONT ? NO_ORGANISATION.fontFamily : fontName;
     // Without its files the app still works, in the platform's own font.
     await loadAppFont(family).catch((error) => logFailure('Main', 'load fonts', error));
-    setFontFamily(family);
+    setOrganisation({ primaryColor, primaryLightColor, accentColor, fontFamily: family });
     if (!(await holdInstance())) return;
 
     let hasSession: boolean;
     try {
-      await restoreFontSize(services.storage);
-      Styles.refresStyles();
-      setStylesVersion((version) => version + 1);
+      fontSize.set(await restoreFontSize(services.storage));
       hasSession = await restoreSession(services.storage);
     } catch (error) {
       // The key store can fail (the library throws then); its retry reads everything again.
@@ -134,7 +130,7 @@ export function useAppState(router: AppRouter) {
       return;
     }
     await synchronizeApp();
-  }, [services, synchronizeApp, holdInstance, router]);
+  }, [services, synchronizeApp, holdInstance, fontSize, router]);
 
   // After the first frame: the push handlers first, then the start-up itself.
   useEffect(() => {
@@ -170,9 +166,8 @@ export function useAppState(router: AppRouter) {
   );
 
   return {
-    fontFamily,
-    stylesVersion,
-    refreshStyles,
+    organisation,
+    fontSize,
     flags: {
       isOpenElsewhere,
       isPingError,

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { AppNavigator } from '@/AppNavigator';
-import { namedScreens } from '@/widgets/testing/renderWithNavigation';
+import { namedScreens, withAppearance } from '@/widgets/testing/renderWithNavigation';
 
 import type { ArticleParams } from './routeParams';
 import { AppRouter } from './router';
@@ -14,7 +14,7 @@ function Home() {
 
 /** The navigation rules alone: the real table, each screen showing only its name. */
 function renderRoutes(router = new AppRouter()): AppRouter {
-  render(<AppNavigator router={router} home={Home} screens={namedScreens()} />);
+  render(withAppearance(<AppNavigator router={router} home={Home} screens={namedScreens()} />));
   return router;
 }
 

@@ -3,12 +3,11 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { Boxes, FIRST_BOX_GROUP, SECOND_BOX_GROUP } from '../database/boxes';
-import { sp } from '../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import { platform } from '../platform/platform';
 import type { AppRouter } from '@/navigation/router';
 import { useRouter } from '@/navigation/RouterProvider';
 import { classifyHtmlLink } from '../utils/htmlLinks';
-import { useAppearance } from './appearance';
 import { logFailure } from '../utils/logger';
 import { htmlDepthLimit } from './htmlDepthLimit';
 import { TOUCH_TARGET } from './tokens';
@@ -80,7 +79,8 @@ const TAGS_STYLES = { a: { minHeight: TOUCH_TARGET } };
 export function HtmlWrapperWidget({ html, fontSize, handleInternalLinks }: Props) {
   const { width } = useWindowDimensions();
   const router = useRouter();
-  const { fontFamily } = useAppearance();
+  const { fontFamily, scale } = useTheme();
+  const { sp } = scale;
   const rootFontSize = sp(fontSize);
 
   const source = useMemo(() => ({ html }), [html]);

@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
-import { h } from '../../externals/screen-utils/screenUtil';
-import { Styles } from '../../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
 import { AuthScreenTemplateWidget } from '../../widgets/screen-templates/AuthScreenTemplateWidget';
@@ -16,16 +15,18 @@ export function ActivateAccountScreen() {
 }
 
 export function ActivateAccountScreenView(props: ActivateAccountScreenState) {
+  const { textStyles, spacing, scale } = useTheme();
+  const { h } = scale;
   const localization = useAppLocalization();
   const content = (
-    <View style={Styles.sMainPadding}>
+    <View style={spacing.main}>
       <AppText
         accessibilityRole="header"
-        style={[Styles.sPrimaryColorHeader, { textAlign: 'center', marginBottom: h(12) }]}
+        style={[textStyles.primaryHeader, { textAlign: 'center', marginBottom: h(12) }]}
       >
         {localization.translate('auth_attention')}
       </AppText>
-      <AppText style={[Styles.sBaseTextStyle, { textAlign: 'center', marginBottom: h(12) }]}>
+      <AppText style={[textStyles.body, { textAlign: 'center', marginBottom: h(12) }]}>
         {localization.translate('auth_activate_screen_text_1')}
         {'\n'}
         <AppText style={{ fontWeight: '700' }}>{props.email}</AppText>

@@ -12,6 +12,10 @@ import { AppNavigator } from '../../AppNavigator';
 import { attachDialogs } from '../../modals/dialogs';
 import { AppearanceProvider } from '../appearance';
 import { DrawerContentProvider } from '../screen-templates/ScreenFrameWidget';
+import { testOrganisation } from '../../testing/loadTestConfiguration';
+import { createFontSizeState, type FontSizeState } from '@/theme/fontSizeState';
+import { DESIGN_SIZE } from '@/theme/theme';
+import { ThemeProvider } from '@/theme/ThemeProvider';
 import { AppRouter } from '@/navigation/router';
 import { RouterProvider } from '@/navigation/RouterProvider';
 import { SCREENS, type ScreenDefinition } from '@/navigation/screens';
@@ -19,12 +23,19 @@ import { SCREENS, type ScreenDefinition } from '@/navigation/screens';
 /** Texts come out as "pl:" + key, so a test sees which key a component asked for. */
 export const testTranslations = { translate: (key: string) => `pl:${key}` };
 
-export function withAppearance(node: ReactElement) {
+/**
+ * `node` under the app's providers of texts and theme: the organisation of the last test
+ * configuration loaded, the design's screen size, and `fontSize` (medium unless given).
+ */
+export function withAppearance(
+  node: ReactElement,
+  { fontSize = createFontSizeState() }: { fontSize?: FontSizeState } = {},
+) {
   return (
-    <AppearanceProvider
-      value={{ fontFamily: 'Roboto', stylesVersion: 1, localization: testTranslations }}
-    >
-      {node}
+    <AppearanceProvider value={{ localization: testTranslations }}>
+      <ThemeProvider organisation={testOrganisation()} fontSize={fontSize} screen={DESIGN_SIZE}>
+        {node}
+      </ThemeProvider>
     </AppearanceProvider>
   );
 }
@@ -49,11 +60,13 @@ export function namedScreens(): ScreenDefinition[] {
  */
 export function renderWithNavigation(
   home: ComponentType,
-  { screens = 'real' }: { screens?: 'real' | 'named' } = {},
+  { screens = 'real', fontSize }: { screens?: 'real' | 'named'; fontSize?: FontSizeState } = {},
 ): AppRouter {
   const router = new AppRouter();
   const table = screens === 'named' ? namedScreens() : SCREENS;
-  render(withAppearance(<AppNavigator router={router} home={home} screens={table} />));
+  render(
+    withAppearance(<AppNavigator router={router} home={home} screens={table} />, { fontSize }),
+  );
   return router;
 }
 
