@@ -2,15 +2,15 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { Boxes } from '../../database/boxes';
 import { useBox } from '../../widgets/useBox';
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import type { ArticleModel } from '../../models/cms/responses/articleModel';
 import { GalleryGetResponseModel } from '../../models/cms/responses/galleryGetResponseModel';
 import type { ImageModel } from '../../models/cms/responses/imageModel';
 import type { ListElementModel } from '../../models/cms/responses/listElementModel';
 import { ListGetResponseModel } from '../../models/cms/responses/listGetResponseModel';
+import type { CMSService } from '../../services/cmsService';
 import { useRouter } from '@/navigation/RouterProvider';
 import type { ArticleParams, MenuChild } from '@/navigation/routeParams';
-import { CMSServiceToken, type CMSService } from '../../services/cmsService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { logFailure } from '../../utils/logger';
 import { OrderHelper } from '../../utils/orderStringsHelper';
@@ -69,7 +69,7 @@ function blockChildren(args: ArticleParams): MenuChild[] {
 
 export function useArticleScreenState(args: ArticleParams): ArticleScreenState {
   const router = useRouter();
-  const [cmsService] = useState(() => DIInjector.resolve(CMSServiceToken));
+  const { cms: cmsService } = useServices();
   const failureDialog = useFailureDialog();
   const [galleries, setGalleries] = useState<ReadonlyMap<number, GalleryGetResponseModel>>(
     () => new Map(),

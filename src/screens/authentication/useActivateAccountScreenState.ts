@@ -1,11 +1,10 @@
 import { useState } from 'react';
 
 import { GROUPS_BOX, openBoxes, PROFILE_BOX, SETTINGS_BOX } from '../../database/boxes';
-import { DIInjector } from '../../diInjector';
-import { Code400Exception } from '../../exceptions/failures';
+import { useServices } from '@/app/ServicesProvider';
+import { RefusedError } from '@/api/errors';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { useRouter } from '@/navigation/RouterProvider';
-import { AuthenticationServiceToken } from '../../services/authenticationService';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
 import { endRegistration, registrationAwaitingActivation } from './registrationFlow';
@@ -15,7 +14,7 @@ export function useActivateAccountScreenState() {
   const router = useRouter();
   // Read once: the registration filled in on the screen below.
   const [request] = useState(registrationAwaitingActivation);
-  const [authenticationService] = useState(() => DIInjector.resolve(AuthenticationServiceToken));
+  const { authentication: authenticationService, storage } = useServices();
   const { isLoading, run } = useUserAction();
   useSystemBackRefused(true);
 
@@ -29,12 +28,12 @@ export function useActivateAccountScreenState() {
         if (!request) throw new Error('No registration awaits its confirmation');
         const answer = await authenticationService.register(request);
         endRegistration();
-        await storeMemberSession(answer.email, answer.sessionId);
+        await storeMemberSession(storage, answer.email, answer.sessionId);
         for (const box of [SETTINGS_BOX, PROFILE_BOX, GROUPS_BOX]) await openBoxes([box]);
         router.push('/group-subscription');
       },
       onFailure: (error) => {
-        if (!(error instanceof Code400Exception)) return false;
+        if (!(error instanceof RefusedError)) return false;
         void showTextAndButtonModal({ secondText: error.message });
         return true;
       },

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
-import { UnauthorizedException } from '../../exceptions/failures';
+import { UnauthorisedError } from '@/api/errors';
+import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
 import { platform } from '../../platform/platform';
@@ -8,7 +9,6 @@ import { useRouter } from '@/navigation/RouterProvider';
 import type { AppRouter } from '@/navigation/router';
 import {
   ping,
-  resolveSynchronizationServices,
   synchronizeBoxesAfterLogin,
   SynchronizationFailure,
   type SynchronizationServices,
@@ -56,7 +56,7 @@ async function synchronizeApp(context: RunContext): Promise<void> {
     await syncBoxes(context, await ping(context.services));
   } catch (error) {
     // A refused session leads to the log-in, as from any screen.
-    if (error instanceof UnauthorizedException) return;
+    if (error instanceof UnauthorisedError) return;
     logFailure(COMPONENT, 'getting ping data', error);
     void showTextAndButtonModal({
       buttonText: localization.translate('common_refresh'),
@@ -69,7 +69,7 @@ async function synchronizeApp(context: RunContext): Promise<void> {
 export function useSynchronizationScreenState(): LoadingScreenFlags {
   const router = useRouter();
   const localization = useAppLocalization();
-  const [services] = useState(resolveSynchronizationServices);
+  const services = useServices();
 
   useEffect(() => {
     const start = setTimeout(() => synchronizeApp({ services, localization, router }), 0);

@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { platform } from '../../platform/platform';
 import { useRouter } from '@/navigation/RouterProvider';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { sendPushNotificationToken } from '../../services/pushHandlers';
-import { SecureStorageService } from '../../services/secureStorageService';
-import { UserServiceToken } from '../../services/userService';
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
 import { migratePreviousGeneration } from './previousGenerationMigration';
@@ -14,7 +12,8 @@ import { askPermissionIfNeeded, startGuestAccess } from './sessionStart';
 
 export function useWelcomeScreenState() {
   const router = useRouter();
-  const [userService] = useState(() => DIInjector.resolve(UserServiceToken));
+  const services = useServices();
+  const { user: userService, storage } = services;
   const { isLoading, run } = useUserAction();
   const configuration = GlobalConfiguration.instance.configuration;
   useSystemBackRefused(true);
@@ -26,7 +25,6 @@ export function useWelcomeScreenState() {
           component: 'WelcomeScreen',
           what: 'migrating the previous version',
           run: async () => {
-            const storage = SecureStorageService.getInstance();
             if (await migratePreviousGeneration(storage, platform().legacyPreferences)) {
               await askPermissionIfNeeded();
               await sendPushNotificationToken(platform().push, userService);
@@ -48,7 +46,7 @@ export function useWelcomeScreenState() {
     titleLine2: configuration.appTitle2Line ?? '',
     openLogin: () => router.push('/login'),
     openRegistration: () => router.push('/register'),
-    enterAsGuest: () => startGuestAccess(run, router, 'common_no_internet'),
+    enterAsGuest: () => startGuestAccess(services, run, router, 'common_no_internet'),
   };
 }
 

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import type { ImageModel } from '../../models/cms/responses/imageModel';
 import { useRouter } from '@/navigation/RouterProvider';
 import type { GalleryParams } from '@/navigation/routeParams';
-import { CMSServiceToken } from '../../services/cmsService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { logFailure } from '../../utils/logger';
 import { OrderHelper } from '../../utils/orderStringsHelper';
@@ -26,7 +25,7 @@ export interface GalleryScreenState extends ContentScreenFrame {
 export function useGalleryScreenState(args: GalleryParams): GalleryScreenState {
   const router = useRouter();
   const failureDialog = useFailureDialog();
-  const [cmsService] = useState(() => DIInjector.resolve(CMSServiceToken));
+  const { cms: cmsService } = useServices();
   const [images, setImages] = useState<readonly ImageModel[]>(args.images ?? []);
   const [loadedTitle, setLoadedTitle] = useState('');
 

@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { Boxes } from '../../database/boxes';
 import { useBox } from '../../widgets/useBox';
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import type { ListElementModel } from '../../models/cms/responses/listElementModel';
 import { ListGetResponseModel } from '../../models/cms/responses/listGetResponseModel';
 import { useRouter } from '@/navigation/RouterProvider';
 import type { ListParams } from '@/navigation/routeParams';
-import { CMSServiceToken } from '../../services/cmsService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { logFailure } from '../../utils/logger';
 import { OrderHelper } from '../../utils/orderStringsHelper';
@@ -27,7 +26,7 @@ export interface ListScreenState extends ContentScreenFrame {
 /** The list from the box, fetched again whenever the screen opens. */
 export function useListScreenState(args: ListParams): ListScreenState {
   const router = useRouter();
-  const [cmsService] = useState(() => DIInjector.resolve(CMSServiceToken));
+  const { cms: cmsService } = useServices();
   const failureDialog = useFailureDialog();
   const listsBox = Boxes.getLists();
   useBox(listsBox);

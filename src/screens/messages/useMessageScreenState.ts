@@ -3,19 +3,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Gesture, type PanGesture } from 'react-native-gesture-handler';
 
 import { Boxes } from '../../database/boxes';
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal, showTwoButtonsAndTextModal } from '../../modals/dialogs';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
 import { platform } from '../../platform/platform';
 import { useRouter } from '@/navigation/RouterProvider';
 import type { ThreadParams } from '@/navigation/routeParams';
-import { MessagesServiceToken } from '../../services/messagesService';
 import { dismissThreadNotifications } from '../../services/pushHandlers';
-import {
-  headMessage,
-  rootMessage,
-  SyncMessagesServiceToken,
-} from '../../services/synchronization/syncMessagesService';
+import { headMessage, rootMessage } from '../../services/synchronization/syncMessagesService';
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
 import { useBox } from '../../widgets/useBox';
@@ -68,10 +63,7 @@ export function useMessageScreenState(args: ThreadParams): MessageScreenState {
   const fromSearch = args.openedFrom === 'search';
   const localization = useAppLocalization();
   const navigation = useNavigation();
-  const [services] = useState(() => ({
-    messages: DIInjector.resolve(MessagesServiceToken),
-    sync: DIInjector.resolve(SyncMessagesServiceToken),
-  }));
+  const services = useServices();
   const [opening] = useState(() => resolveThread(args));
   // The thread shown is followed by its id: a thread arriving or leaving elsewhere moves the
   // others in the list, never the reader. The position stands in while the thread is not listed.
@@ -117,7 +109,7 @@ export function useMessageScreenState(args: ThreadParams): MessageScreenState {
       // Made as the thread shows, not asked for: the member's actions need not wait for it.
       alongside: true,
       run: async () => {
-        await services.sync.setThreadAsRead(current);
+        await services.syncMessages.setThreadAsRead(current);
         markingRead.current.delete(current.id);
       },
     });
@@ -184,7 +176,7 @@ export function useMessageScreenState(args: ThreadParams): MessageScreenState {
     void run({
       component: 'MessageScreen',
       what: 'toggling favourite',
-      run: () => services.sync.toggleFavouriteMessage(thread),
+      run: () => services.syncMessages.toggleFavouriteMessage(thread),
     });
   };
 
