@@ -148,11 +148,7 @@ export class RecordAdapter<R extends object, F extends object> implements TypeAd
   }
 
   skip(reader: BinaryReader): void {
-    const pairs = reader.readByte();
-    for (let i = 0; i < pairs; i++) {
-      reader.readByte();
-      reader.skipValue();
-    }
+    reader.skipFields();
   }
 
   private fieldError(number: number, what: string): BoxError {
