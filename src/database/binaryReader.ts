@@ -212,12 +212,6 @@ export class BinaryReader {
     this.position = this.skipValues(this.position, 1, false);
   }
 
-  /** Moves past a record's fields: their count byte, then each field's number byte and value. */
-  skipFields(): void {
-    const count = this.readByte();
-    this.position = this.skipValues(this.position, count, true);
-  }
-
   /**
    * Where `count` values from `start` end, each after a field number byte when `numbered`. The
    * common types are walked over here and containers in loops, not a call per value: kept lists of
@@ -275,9 +269,12 @@ export class BinaryReader {
       default: {
         const adapter = type >= TYPE_FIRST_RECORD ? this.registry.forTypeId(type - 32) : undefined;
         if (!adapter) throw unknownType(type);
+        if (adapter.storedAsFields) {
+          if (at + 2 > this.limit) throw new BoxError(NOT_ENOUGH_BYTES);
+          return this.skipValues(at + 2, this.bytes[at + 1]!, true);
+        }
         this.position = at + 1;
-        if (adapter.skip) adapter.skip(this);
-        else adapter.read(this);
+        adapter.read(this);
         return this.position;
       }
     }
