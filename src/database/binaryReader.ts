@@ -301,15 +301,25 @@ export class BinaryReader {
   }
 
   readValue(): unknown {
-    const type = this.readByte();
+    // The type byte, numbers, flags and dates read inline: records are mostly these, and on
+    // Hermes each call costs more than the read itself.
+    const at = this.position;
+    const limit = this.limit;
+    if (at >= limit) throw new BoxError(NOT_ENOUGH_BYTES);
+    const type = this.bytes[at]!;
+    this.position = at + 1;
     switch (type) {
       case TYPE_NULL:
         return null;
       case TYPE_INTEGER:
       case TYPE_DOUBLE:
-        return this.readDouble();
+        if (at + 9 > limit) throw new BoxError(NOT_ENOUGH_BYTES);
+        this.position = at + 9;
+        return this.view.getFloat64(at + 1, true);
       case TYPE_BOOLEAN:
-        return this.readByte() !== 0;
+        if (at + 2 > limit) throw new BoxError(NOT_ENOUGH_BYTES);
+        this.position = at + 2;
+        return this.bytes[at + 1] !== 0;
       case TYPE_TEXT:
         return this.readText();
       case TYPE_BYTE_LIST: {
@@ -377,12 +387,11 @@ export class BinaryReader {
           throw new BoxError(`Not a big integer: "${digits}".`);
         }
       }
-      case TYPE_DATE_TIME: {
+      case TYPE_DATE_TIME:
         // JavaScript dates carry no zone: the UTC flag only changes how the instant is shown.
-        const date = new Date(this.readDouble());
-        this.readByte();
-        return date;
-      }
+        if (at + 10 > limit) throw new BoxError(NOT_ENOUGH_BYTES);
+        this.position = at + 10;
+        return new Date(this.view.getFloat64(at + 1, true));
       default: {
         const adapter = type >= TYPE_FIRST_RECORD ? this.registry.forTypeId(type - 32) : undefined;
         if (!adapter) throw unknownType(type);
