@@ -1,20 +1,17 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DESIGN_SIZE } from './externals/screen-utils/screenUtil';
-import { ScreenUtilInit } from './externals/screen-utils/ScreenUtilInit';
 import { AppNavigator } from './AppNavigator';
 import { Routes } from './routes';
 import { LoadingScreen, LoadingScreenFlagsContext } from './screens/authentication/LoadingScreen';
-import { GlobalConfiguration } from './services/globalConfiguration';
 import { useAppState } from './useAppState';
 import { AppLocalization, type AppLocale } from './utils/appLocalization';
-import { Styles } from './utils/styles';
 import { AppearanceProvider } from './widgets/appearance';
 import { DrawerWidget } from './widgets/main-menu/DrawerWidget';
 import { DrawerContentProvider } from './widgets/screen-templates/ScreenFrameWidget';
 import { logFailure } from './utils/logger';
+import { ThemeProvider } from '@/theme/ThemeProvider';
 
 function deviceLocale(): AppLocale | undefined {
   const tag = Intl.DateTimeFormat().resolvedOptions().locale;
@@ -36,30 +33,13 @@ export function App() {
     );
   }, []);
 
-  const appearance = useMemo(
-    () =>
-      localization && {
-        fontFamily: state.fontFamily,
-        stylesVersion: state.stylesVersion,
-        refreshStyles: state.refreshStyles,
-        localization,
-      },
-    [localization, state.fontFamily, state.stylesVersion, state.refreshStyles],
-  );
-
-  const { refreshStyles } = state;
-  // Styles computed before the layout was known (fonts or translations came late) used the
-  // design size: every new screen size computes them again.
-  const onScreenSize = useCallback(() => {
-    if (GlobalConfiguration.instance.isLoaded) Styles.refresStyles();
-    refreshStyles();
-  }, [refreshStyles]);
+  const appearance = useMemo(() => localization && { localization }, [localization]);
 
   if (!appearance) return null;
   return (
     <SafeAreaProvider>
       <KeyboardProvider>
-        <ScreenUtilInit designSize={DESIGN_SIZE} onScreenSize={onScreenSize}>
+        <ThemeProvider organisation={state.organisation} fontSize={state.fontSize}>
           <AppearanceProvider value={appearance}>
             <LoadingScreenFlagsContext.Provider value={state.flags}>
               <DrawerContentProvider renderDrawerContent={renderDrawer}>
@@ -67,7 +47,7 @@ export function App() {
               </DrawerContentProvider>
             </LoadingScreenFlagsContext.Provider>
           </AppearanceProvider>
-        </ScreenUtilInit>
+        </ThemeProvider>
       </KeyboardProvider>
     </SafeAreaProvider>
   );

@@ -19,12 +19,12 @@ import {
   synchronizeBoxesAtStartup,
   SynchronizationFailure,
 } from './services/synchronization/synchronizationRun';
-import { Styles } from './utils/styles';
 import { logFailure } from './utils/logger';
 import { loadAppFont } from './widgets/appFonts';
+import { createFontSizeState } from '@/theme/fontSizeState';
+import { NO_ORGANISATION, type ThemeOrganisation } from '@/theme/theme';
 
 const WELCOME_DELAY_MS = 2000;
-const DEFAULT_FONT_FAMILY = 'Roboto';
 
 /**
  * The start-up of the root: configuration, font size and session, then the synchronisation run
@@ -32,8 +32,8 @@ const DEFAULT_FONT_FAMILY = 'Roboto';
  */
 export function useAppState() {
   const [services] = useState(resolveSynchronizationServices);
-  const [fontFamily, setFontFamily] = useState(DEFAULT_FONT_FAMILY);
-  const [stylesVersion, setStylesVersion] = useState(0);
+  const [organisation, setOrganisation] = useState<ThemeOrganisation>(NO_ORGANISATION);
+  const [fontSize] = useState(createFontSizeState);
   const [isPingError, setIsPingError] = useState(false);
   const [isSyncError, setIsSyncError] = useState(false);
   const [isConfigurationError, setIsConfigurationError] = useState(false);
@@ -56,8 +56,6 @@ export function useAppState() {
     setIsOpenElsewhere(false);
     return !instanceHold.current.stopped;
   }, []);
-
-  const refreshStyles = useCallback(() => setStylesVersion((version) => version + 1), []);
 
   const goToMessages = useCallback(() => {
     Routes.router.pushAndClear('/messages', {
@@ -109,18 +107,16 @@ export function useAppState() {
       setIsConfigurationError(true);
       return;
     }
-    const { fontName } = configuration.configuration;
-    const family = fontName === UNIMPLEMENTED_FONT ? DEFAULT_FONT_FAMILY : fontName;
+    const { fontName, primaryColor, primaryLightColor, accentColor } = configuration.configuration;
+    const family = fontName === UNIMPLEMENTED_FONT ? NO_ORGANISATION.fontFamily : fontName;
     // Without its files the app still works, in the platform's own font.
     await loadAppFont(family).catch((error) => logFailure('Main', 'load fonts', error));
-    setFontFamily(family);
+    setOrganisation({ primaryColor, primaryLightColor, accentColor, fontFamily: family });
     if (!(await holdInstance())) return;
 
     let hasSession: boolean;
     try {
-      await restoreFontSize(services.storage);
-      Styles.refresStyles();
-      setStylesVersion((version) => version + 1);
+      fontSize.set(await restoreFontSize(services.storage));
       hasSession = await restoreSession(services.storage);
     } catch (error) {
       // The key store can fail (the library throws then); its retry reads everything again.
@@ -135,7 +131,7 @@ export function useAppState() {
       return;
     }
     await synchronizeApp();
-  }, [services, synchronizeApp, holdInstance]);
+  }, [services, synchronizeApp, holdInstance, fontSize]);
 
   // After the first frame: the push handlers first, then the start-up itself.
   useEffect(() => {
@@ -172,9 +168,8 @@ export function useAppState() {
   );
 
   return {
-    fontFamily,
-    stylesVersion,
-    refreshStyles,
+    organisation,
+    fontSize,
     flags: {
       isOpenElsewhere,
       isPingError,

@@ -24,7 +24,6 @@ describe('restoring the font size and session at start-up', () => {
     const store = new MemorySecureStore();
     if (stored !== undefined) store.values.set(StorageKeys.fontSize, stored);
     expect(await restoreFontSize(new SecureStorageService(store))).toBe(expected);
-    expect(GlobalConfiguration.instance.configuration.fontSize).toBe(expected);
     expect(store.values.get(StorageKeys.fontSize)).toBe(storedAfter);
   });
 

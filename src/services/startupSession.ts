@@ -3,10 +3,7 @@ import { StorageKeys } from '../constants/storageKeys';
 import { GlobalConfiguration } from './globalConfiguration';
 import type { SecureStorageService } from './secureStorageService';
 
-/**
- * The stored font size, or the configured one (then stored) on a first start; it is applied to
- * the configuration either way.
- */
+/** The stored font size, or the configured one (then stored) on a first start. */
 export async function restoreFontSize(storage: SecureStorageService): Promise<FontSize> {
   const configuration = GlobalConfiguration.instance;
   const stored = await storage.getFromStorage(StorageKeys.fontSize);
@@ -17,7 +14,6 @@ export async function restoreFontSize(storage: SecureStorageService): Promise<Fo
   } else {
     size = fontSizeFromName(stored);
   }
-  configuration.saveFontSize(size);
   return size;
 }
 

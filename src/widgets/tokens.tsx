@@ -1,45 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { GlobalConfiguration } from '../services/globalConfiguration';
-import { argbToCss } from '../utils/colors';
-import { CONTACT_FILL, DARK_GREY, GREY_BLUE, NEAR_WHITE } from '../utils/styles';
 import { CircuralIndicatorWidget } from './CircuralIndicatorWidget';
-
-/** The app's fixed colours as React Native reads them, converted once. */
-export const palette = Object.freeze({
-  darkGrey: argbToCss(DARK_GREY),
-  nearWhite: argbToCss(NEAR_WHITE),
-  greyBlue: argbToCss(GREY_BLUE),
-  contactFill: argbToCss(CONTACT_FILL),
-});
-
-export interface OrganisationPalette {
-  primary: string;
-  primaryLight: string;
-  accent: string;
-}
-
-let converted: { from: unknown; palette: OrganisationPalette } | undefined;
-
-/**
- * The organisation's colours, converted once per loaded configuration (a configuration loaded
- * again after a failed start gets its own).
- */
-export function organisationPalette(): OrganisationPalette {
-  const configuration = GlobalConfiguration.instance.configuration;
-  if (converted?.from !== configuration) {
-    converted = {
-      from: configuration,
-      palette: Object.freeze({
-        primary: argbToCss(configuration.primaryColor),
-        primaryLight: argbToCss(configuration.primaryLightColor),
-        accent: argbToCss(configuration.accentColor),
-      }),
-    };
-  }
-  return converted.palette;
-}
+import { useTheme } from '@/theme/ThemeProvider';
 
 /**
  * The least side of anything a finger taps, in device-independent pixels: the platform's own
@@ -78,13 +41,9 @@ export function Centred({
  * smaller side for a part of one.
  */
 export function ScreenSpinner({ side = 80 }: { side?: number }) {
+  const { colors } = useTheme();
   return (
-    <CircuralIndicatorWidget
-      height={side}
-      width={side}
-      strokeWidth={8}
-      color={GlobalConfiguration.instance.configuration.primaryColor}
-    />
+    <CircuralIndicatorWidget height={side} width={side} strokeWidth={8} color={colors.primary} />
   );
 }
 

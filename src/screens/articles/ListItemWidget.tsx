@@ -2,10 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
-import { h, sp, w } from '../../externals/screen-utils/screenUtil';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { argbToCss } from '../../utils/colors';
-import { DARK_GREY, Styles } from '../../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
 
@@ -26,6 +23,8 @@ export function ChevronRowWidget({
   title: string;
   thumbnail?: string | null;
 }) {
+  const { colors, textStyles, scale } = useTheme();
+  const { h, w, sp } = scale;
   return (
     <Pressable
       accessibilityRole="button"
@@ -37,7 +36,7 @@ export function ChevronRowWidget({
         paddingVertical: h(7),
         paddingHorizontal: h(2),
         borderBottomWidth: h(2),
-        borderBottomColor: argbToCss(GlobalConfiguration.instance.configuration.primaryLightColor),
+        borderBottomColor: colors.primaryLight,
       }}
     >
       {thumbnail ? (
@@ -56,11 +55,11 @@ export function ChevronRowWidget({
       <AppText
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[Styles.sListElementHeaderBlack, { flex: 1 }]}
+        style={[textStyles.listElementHeader, { flex: 1 }]}
       >
         {title}
       </AppText>
-      <MaterialIcons name="chevron-right" size={sp(24)} color={argbToCss(DARK_GREY)} />
+      <MaterialIcons name="chevron-right" size={sp(24)} color={colors.text} />
     </Pressable>
   );
 }

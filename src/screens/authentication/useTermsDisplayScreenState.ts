@@ -57,9 +57,6 @@ export function useTermsDisplayScreenState(termType: string) {
     kind: state.kind,
     html: state.kind === 'loaded' ? termsText(state.terms, termType) : '',
     refresh,
-    // The refresh button's colours; its widget takes the configuration's own numbers.
-    primaryColor: GlobalConfiguration.instance.configuration.primaryColor,
-    primaryLightColor: GlobalConfiguration.instance.configuration.primaryLightColor,
     back: () => Routes.router.back(),
   };
 }

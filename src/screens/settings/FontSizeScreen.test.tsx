@@ -1,16 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FontSize } from '../../constants/fontSize';
 import { MemorySecureStore } from '../../platform/node/memorySecureStore';
 import { installPlatform, type Platform } from '../../platform/platform';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
-import { Styles } from '../../utils/styles';
-import { AppearanceProvider } from '../../widgets/appearance';
-import { testTranslations } from '../../widgets/testing/renderWithNavigation';
+import { AppText } from '../../widgets/AppText';
+import { withAppearance } from '../../widgets/testing/renderWithNavigation';
 import { FontSizeScreen } from './FontSizeScreen';
+import { createFontSizeState, type FontSizeState } from '@/theme/fontSizeState';
+import { useTheme } from '@/theme/ThemeProvider';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -19,6 +18,7 @@ jest.mock('@react-navigation/native', () => ({
 
 const store = new MemorySecureStore();
 let announced = 0;
+let fontSize: FontSizeState;
 
 beforeAll(async () => {
   installPlatform({ secureStore: store } as unknown as Platform);
@@ -26,25 +26,25 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  GlobalConfiguration.instance.saveFontSize(FontSize.medium);
-  Styles.refresStyles();
+  fontSize = createFontSizeState(FontSize.medium);
+  fontSize.subscribe(() => (announced += 1));
   await store.delete('font_size');
   announced = 0;
 });
 
-/** The screen under a root that counts the announced style changes, as the app's root does. */
+/** A text of another part of the app, in the theme's body style. */
+function Elsewhere() {
+  return <AppText style={useTheme().textStyles.body}>elsewhere</AppText>;
+}
+
+/** The screen beside another part of the app, under the app's theme with its own font size. */
 function Root() {
-  const [stylesVersion, setStylesVersion] = useState(0);
-  const refreshStyles = () => {
-    announced += 1;
-    setStylesVersion((version) => version + 1);
-  };
-  return (
-    <AppearanceProvider
-      value={{ fontFamily: 'Roboto', stylesVersion, localization: testTranslations, refreshStyles }}
-    >
+  return withAppearance(
+    <>
       <FontSizeScreen args={undefined} termType="terms" />
-    </AppearanceProvider>
+      <Elsewhere />
+    </>,
+    { fontSize },
   );
 }
 
@@ -62,8 +62,9 @@ describe('choosing a font size', () => {
 
     await act(async () => fireEvent.press(radio(label)));
 
-    expect(GlobalConfiguration.instance.configuration.fontSize).toBe(size);
-    expect(Styles.sBaseTextStyle.fontSize).toBeCloseTo(14 * scale);
+    expect(fontSize.get()).toBe(size);
+    // The rest of the app follows at once too.
+    expect(fontSizeOf('elsewhere')).toBeCloseTo(14 * scale);
     expect(await store.get('font_size')).toBe(size);
     expect(announced).toBe(1);
     expect(radio(label)).toBeChecked();

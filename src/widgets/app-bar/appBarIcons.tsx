@@ -3,34 +3,29 @@ import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { w } from '../../externals/screen-utils/screenUtil';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { argbToCss } from '../../utils/colors';
-import { Styles } from '../../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { useAppLocalization } from '../appearance';
 import { TOUCH_TARGET } from '../tokens';
 import type { ScaffoldKey } from '../screen-templates/ScreenFrameWidget';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export function primaryColor(): number {
-  return GlobalConfiguration.instance.configuration.primaryColor;
-}
-
 /** The leading icon of an app bar, in its box of fixed width, then the gap after it. */
 export function AppBarIcon({
   icon,
   label,
   onPress,
-  color = primaryColor(),
+  color,
   gap,
 }: {
   icon: IconName;
   label: string;
   onPress: () => void;
-  color?: number;
+  color?: string;
   gap: number;
 }) {
+  const { colors, scale, sizes } = useTheme();
+  const { w } = scale;
   return (
     <>
       <Pressable
@@ -44,7 +39,7 @@ export function AppBarIcon({
           justifyContent: 'center',
         }}
       >
-        <MaterialIcons name={icon} size={Styles.sModulesAppBarIconSize} color={argbToCss(color)} />
+        <MaterialIcons name={icon} size={sizes.appBarIcon} color={color ?? colors.primary} />
       </Pressable>
       <View style={{ width: w(gap) }} />
     </>
@@ -52,7 +47,7 @@ export function AppBarIcon({
 }
 
 /** The arrow that closes the current screen. */
-export function BackArrowIcon({ color }: { color?: number }) {
+export function BackArrowIcon({ color }: { color?: string }) {
   const navigation = useNavigation();
   const localization = useAppLocalization();
   return (

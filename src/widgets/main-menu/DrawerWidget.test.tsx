@@ -37,7 +37,6 @@ import { SecureStorageService } from '../../services/secureStorageService';
 import { makeConfigurationFolder, VALID_CONFIGURATION } from '../../testing/configurationFolder';
 import { nodeFetch } from '../../testing/nodeFetch';
 import { startRecordingServer, type Reply } from '../../testing/recordingServer';
-import { Styles } from '../../utils/styles';
 import { BaseScreenTemplateWidget } from '../screen-templates/BaseScreenTemplateWidget';
 import { DrawerContentProvider, useScaffoldKey } from '../screen-templates/ScreenFrameWidget';
 import { routeNames, withAppearance } from '../testing/renderWithNavigation';
@@ -81,7 +80,6 @@ beforeAll(async () => {
   await GlobalConfiguration.instance.loadFromAsset(
     nodeAssetSource('.', { 'lib/configuration/': folder }),
   );
-  Styles.refresStyles();
   DIInjector.setup(() => server.url);
   Routes.createRoutes();
   await openBoxes([...FIRST_BOX_GROUP, ...SECOND_BOX_GROUP]);

@@ -3,10 +3,8 @@ import { ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } fr
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { h, w } from '../../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { argbToCss } from '../../utils/colors';
-import { NEAR_WHITE } from '../../utils/styles';
 import { useKeyboardVisible } from '../useKeyboardVisible';
 import { LoadingVeilWidget, veiledProps } from './LoadingVeilWidget';
 
@@ -26,6 +24,8 @@ interface Props {
 
 /** The account screens: the organisation's picture, darkened, a header, and a light panel below. */
 export function AuthScreenTemplateWidget({ header, content, isLoading, scrollRef }: Props) {
+  const { colors, scale } = useTheme();
+  const { h, w } = scale;
   const keyboardVisible = useKeyboardVisible();
   const { height } = useWindowDimensions();
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -41,7 +41,7 @@ export function AuthScreenTemplateWidget({ header, content, isLoading, scrollRef
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
         >
-          <View style={{ flex: 1, backgroundColor: argbToCss(0x99000000) }}>
+          <View style={{ flex: 1, backgroundColor: colors.shade }}>
             <SafeAreaView
               style={{ paddingHorizontal: w(20), paddingTop: h(20) }}
               onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
@@ -54,7 +54,7 @@ export function AuthScreenTemplateWidget({ header, content, isLoading, scrollRef
           <View style={{ flex: 1 }} pointerEvents="none" />
           <View
             testID="auth-panel"
-            style={{ width: '100%', maxHeight, backgroundColor: argbToCss(NEAR_WHITE) }}
+            style={{ width: '100%', maxHeight, backgroundColor: colors.onFill }}
           >
             <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled">
               {content}

@@ -12,16 +12,27 @@ import { AppNavigator } from '../../AppNavigator';
 import { AppRouter, Routes } from '../../routes';
 import { AppearanceProvider } from '../appearance';
 import { DrawerContentProvider } from '../screen-templates/ScreenFrameWidget';
+import { testOrganisation } from '../../testing/loadTestConfiguration';
+import { createFontSizeState, type FontSizeState } from '@/theme/fontSizeState';
+import { DESIGN_SIZE } from '@/theme/theme';
+import { ThemeProvider } from '@/theme/ThemeProvider';
 
 /** Texts come out as "pl:" + key, so a test sees which key a component asked for. */
 export const testTranslations = { translate: (key: string) => `pl:${key}` };
 
-export function withAppearance(node: ReactElement) {
+/**
+ * `node` under the app's providers of texts and theme: the organisation of the last test
+ * configuration loaded, the design's screen size, and `fontSize` (medium unless given).
+ */
+export function withAppearance(
+  node: ReactElement,
+  { fontSize = createFontSizeState() }: { fontSize?: FontSizeState } = {},
+) {
   return (
-    <AppearanceProvider
-      value={{ fontFamily: 'Roboto', stylesVersion: 1, localization: testTranslations }}
-    >
-      {node}
+    <AppearanceProvider value={{ localization: testTranslations }}>
+      <ThemeProvider organisation={testOrganisation()} fontSize={fontSize} screen={DESIGN_SIZE}>
+        {node}
+      </ThemeProvider>
     </AppearanceProvider>
   );
 }
@@ -44,7 +55,7 @@ export function namedRouteTable(router: AppRouter = new AppRouter()): AppRouter 
  */
 export function renderWithNavigation(
   home: ComponentType,
-  { screens = 'real' }: { screens?: 'real' | 'named' } = {},
+  { screens = 'real', fontSize }: { screens?: 'real' | 'named'; fontSize?: FontSizeState } = {},
 ): AppRouter {
   // Dialogs open on the app's own router, so both kinds of table are defined on it.
   const router = Routes.router;
@@ -52,7 +63,7 @@ export function renderWithNavigation(
     if (screens === 'named') namedRouteTable(router);
     else Routes.createRoutes(router);
   }
-  render(withAppearance(<AppNavigator router={router} home={home} />));
+  render(withAppearance(<AppNavigator router={router} home={home} />, { fontSize }));
   return router;
 }
 
