@@ -12,7 +12,7 @@ import { PNG } from 'pngjs';
 import schema from '../docs/configuration.schema.json';
 import type { ConfigurationModel } from '../src/models/configurationModel';
 import { nodeAssetSource } from '../src/platform/node/nodeAssetSource';
-import { apiBaseUrl } from '../src/constants/endpoints';
+import { apiBaseUrl } from '../src/api/endpoints';
 import { DEMO_API_URLS, readConfiguration } from '../src/services/globalConfiguration';
 import { argbToHex, contrastRatio } from '../src/utils/colors';
 import { FIXED_ARGB } from '../src/theme/theme';

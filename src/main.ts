@@ -1,18 +1,23 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 import { setStatusBarHidden } from 'expo-status-bar';
 
 import { App } from './App';
 import { Boxes } from './database/boxes';
 import { BoxStore } from './database/boxStore';
 import { recordAdapters } from './database/recordAdapters';
-import { DIInjector } from './diInjector';
 import { installPlatform, platform } from './platform/platform';
 import { platformServices } from './platform/platformServices';
 import { Routes } from './routes';
 import { logFailure } from '@/utils/logger';
+import { apiBaseUrlAtFirstUse } from '@/api/endpoints';
+import { ServicesProvider } from '@/app/ServicesProvider';
+import { createServices } from '@/services/createServices';
+import { GlobalConfiguration } from '@/services/globalConfiguration';
+import { sessionRefused } from '@/services/sessionEnd';
 
 /**
- * Process start: box store, system bars, service registry, routes, push service, then the root.
+ * Process start: box store, system bars, services, routes, push service, then the root.
  * The root is registered in this first turn, before anything is awaited: Android looks for it as
  * soon as the bundle has run.
  */
@@ -22,7 +27,15 @@ export function main(): void {
   store.registerAdapters(recordAdapters);
   Boxes.install(store);
   setStatusBarHidden(true, 'none');
-  DIInjector.setup();
+  const services = createServices({
+    // The configuration is loaded by the first call.
+    apiBaseUrl: apiBaseUrlAtFirstUse(() => GlobalConfiguration.instance.configuration),
+    session: {
+      sessionId: () => GlobalConfiguration.instance.configuration.sessionId,
+      expire: sessionRefused,
+    },
+    secureStore: platform().secureStore,
+  });
   Routes.createRoutes();
   // Started, not awaited: the push listeners wait for the first frame, which comes later.
   platform()
@@ -31,5 +44,5 @@ export function main(): void {
       // Without push the app still works; messages come with the next synchronisation.
       logFailure('Main', 'initialise push service', error);
     });
-  registerRootComponent(App);
+  registerRootComponent(() => createElement(ServicesProvider, { services }, createElement(App)));
 }

@@ -4,7 +4,8 @@ import translations from '../languages/pl.json';
 import { CronScheduler } from './background-jobs/cronScheduler';
 import { UNIMPLEMENTED_FONT } from './constants/configurationFontName';
 import { FIRST_BOX_GROUP, SECOND_BOX_GROUP } from './database/boxes';
-import { UnauthorizedException } from './exceptions/failures';
+import { UnauthorisedError } from '@/api/errors';
+import { useServices } from '@/app/ServicesProvider';
 import type { PingResponseModel } from './models/user/responses/pingResponseModel';
 import { platform } from './platform/platform';
 import { Routes } from './routes';
@@ -15,7 +16,6 @@ import { restoreFontSize, restoreSession } from './services/startupSession';
 import {
   openStoredData,
   ping,
-  resolveSynchronizationServices,
   synchronizeBoxesAtStartup,
   SynchronizationFailure,
 } from './services/synchronization/synchronizationRun';
@@ -31,7 +31,7 @@ const WELCOME_DELAY_MS = 2000;
  * with its three error overlays, and the push handlers.
  */
 export function useAppState() {
-  const [services] = useState(resolveSynchronizationServices);
+  const services = useServices();
   const [organisation, setOrganisation] = useState<ThemeOrganisation>(NO_ORGANISATION);
   const [fontSize] = useState(createFontSizeState);
   const [isPingError, setIsPingError] = useState(false);
@@ -81,7 +81,7 @@ export function useAppState() {
   const synchronizeApp = useCallback(async () => {
     try {
       if (!(await platform().connectivity.isConnected())) {
-        await openStoredData([FIRST_BOX_GROUP, SECOND_BOX_GROUP]);
+        await openStoredData([FIRST_BOX_GROUP, SECOND_BOX_GROUP], services);
         goToMessages();
         return;
       }
@@ -90,7 +90,7 @@ export function useAppState() {
       await synchronizeBoxes(answer);
     } catch (error) {
       // A refused session leads to the log-in, as from any screen.
-      if (error instanceof UnauthorizedException) return;
+      if (error instanceof UnauthorisedError) return;
       logFailure('Main', 'getting ping data', error);
       setIsPingError(true);
     }
@@ -136,7 +136,7 @@ export function useAppState() {
   // After the first frame: the push handlers first, then the start-up itself.
   useEffect(() => {
     const handlers = installPushHandlers(platform().push, {
-      syncMessages: () => services.messages,
+      syncMessages: () => services.syncMessages,
       onLaunchThread: (threadId) => {
         initialMessageThreadId.current = threadId;
       },
@@ -161,10 +161,10 @@ export function useAppState() {
 
   const skipToMessages = useCallback(
     async (groups: readonly (readonly string[])[]) => {
-      await openStoredData(groups);
+      await openStoredData(groups, services);
       goToMessages();
     },
-    [goToMessages],
+    [goToMessages, services],
   );
 
   return {

@@ -1,14 +1,12 @@
 import { Cron } from 'croner';
 
 import { Boxes } from '../database/boxes';
-import { DIInjector } from '../diInjector';
 import { platform } from '../platform/platform';
 import { StorageKeys } from '../constants/storageKeys';
 import { GlobalConfiguration } from '../services/globalConfiguration';
-import { SecureStorageService } from '../services/secureStorageService';
 import { onSessionEnded } from '../services/sessionEnd';
-import { SyncMessagesServiceToken } from '../services/synchronization/syncMessagesService';
 import { log, logFailure } from '../utils/logger';
+import type { Services } from '@/services/createServices';
 
 const EVERY_MINUTE = '*/1 * * * *';
 
@@ -43,14 +41,17 @@ function everyMinute(name: string, work: () => Promise<void>): Cron {
   });
 }
 
+/** What the jobs use of the services. */
+export type JobServices = Pick<Services, 'storage' | 'syncMessages'>;
+
 /** The two minute jobs that carry offline changes to the server. */
 export const CronScheduler = {
   isStarted: false,
 
-  run(): void {
-    const queue = everyMinute('send new messages', CronScheduler.sendNewMessages);
+  run(services: JobServices): void {
+    const queue = everyMinute('send new messages', () => CronScheduler.sendNewMessages(services));
     queueJob = queue;
-    jobs = [everyMinute('send favourites', CronScheduler.sendFavourites), queue];
+    jobs = [everyMinute('send favourites', () => CronScheduler.sendFavourites(services)), queue];
     // The queue goes out as soon as it can, not a minute later.
     const sendQueueNow = () => void queue.trigger();
     const events = platform().appEvents;
@@ -77,8 +78,8 @@ export const CronScheduler = {
   },
 
   /** Starts the jobs unless they run already: every way to the messages screen with a session. */
-  runOnce(): void {
-    if (!CronScheduler.isStarted) CronScheduler.run();
+  runOnce(services: JobServices): void {
+    if (!CronScheduler.isStarted) CronScheduler.run(services);
   },
 
   /** The jobs as scheduled, for a manual trigger. */
@@ -86,12 +87,11 @@ export const CronScheduler = {
     return jobs;
   },
 
-  async sendFavourites(): Promise<void> {
+  async sendFavourites({ storage, syncMessages }: JobServices): Promise<void> {
     // The upload replaces the server's set: until the first run after a log-in has stored the
     // member's threads, it would take away every star the device does not hold yet.
-    const storage = SecureStorageService.getInstance();
     if ((await storage.getFromStorage(StorageKeys.fetchOlderMessagesFlag)) === undefined) return;
-    await DIInjector.resolve(SyncMessagesServiceToken).sendFavouritesMessages();
+    await syncMessages.sendFavouritesMessages();
   },
 
   /**
@@ -114,8 +114,8 @@ export const CronScheduler = {
     }, delay);
   },
 
-  async sendNewMessages(): Promise<void> {
-    await DIInjector.resolve(SyncMessagesServiceToken).sendNewMessages();
+  async sendNewMessages({ syncMessages }: JobServices): Promise<void> {
+    await syncMessages.sendNewMessages();
     // Online with entries left: the server failed them; offline, the reconnection sends them.
     if (!Boxes.getNewMessages().isEmpty && (await platform().connectivity.isConnected())) {
       CronScheduler.sendQueueSoon();

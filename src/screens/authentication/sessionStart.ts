@@ -1,15 +1,13 @@
 import { StorageKeys } from '../../constants/storageKeys';
-import { DIInjector } from '../../diInjector';
 import { AnonymousRegisterRequestModel } from '../../models/authentication/requests/anonymousRegisterRequestModel';
 import { platform } from '../../platform/platform';
 import { Routes } from '../../routes';
-import { AuthenticationServiceToken } from '../../services/authenticationService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { clearDataOfOtherIdentity } from '../../services/localData';
 import { sendPushNotificationToken } from '../../services/pushHandlers';
-import { SecureStorageService } from '../../services/secureStorageService';
-import { UserServiceToken } from '../../services/userService';
+import type { SecureStorageService } from '../../services/secureStorageService';
 import type { UserAction } from '../../widgets/useUserAction';
+import type { Services } from '@/services/createServices';
 
 /**
  * Asks for the notification permission when the member has not answered yet; a refusal stands,
@@ -21,8 +19,11 @@ export async function askPermissionIfNeeded(): Promise<void> {
 }
 
 /** Keeps the session of a logged-in or newly registered member, after another's data is gone. */
-export async function storeMemberSession(email: string, sessionId: string): Promise<void> {
-  const storage = SecureStorageService.getInstance();
+export async function storeMemberSession(
+  storage: SecureStorageService,
+  email: string,
+  sessionId: string,
+): Promise<void> {
   await clearDataOfOtherIdentity(storage, email);
   GlobalConfiguration.instance.saveSessionId(sessionId);
   GlobalConfiguration.instance.saveCurrentUserEmail(email);
@@ -30,17 +31,16 @@ export async function storeMemberSession(email: string, sessionId: string): Prom
   await storage.saveToStorage(StorageKeys.userEmail, email);
 }
 
-async function registerGuest(): Promise<void> {
+async function registerGuest({ authentication, storage, user }: Services): Promise<void> {
   const configuration = GlobalConfiguration.instance.configuration;
-  const answer = await DIInjector.resolve(AuthenticationServiceToken).registerAnonymously(
+  const answer = await authentication.registerAnonymously(
     new AnonymousRegisterRequestModel(configuration.officeId, configuration.appId),
   );
-  const storage = SecureStorageService.getInstance();
   await clearDataOfOtherIdentity(storage, undefined);
   await storage.saveToStorage(StorageKeys.sessionId, answer.sessionId);
   GlobalConfiguration.instance.saveSessionId(answer.sessionId);
   await askPermissionIfNeeded();
-  await sendPushNotificationToken(platform().push, DIInjector.resolve(UserServiceToken));
+  await sendPushNotificationToken(platform().push, user);
   Routes.router.pushAndClear('/synchronization');
 }
 
@@ -50,6 +50,7 @@ async function registerGuest(): Promise<void> {
  * the log-in screen goes straight on.
  */
 export function startGuestAccess(
+  services: Services,
   run: (action: UserAction<void>) => Promise<unknown>,
   offlineText?: string,
 ): void {
@@ -61,6 +62,6 @@ export function startGuestAccess(
     component: 'WelcomeScreen',
     what: 'logging in as a guest',
     offlineText,
-    run: registerGuest,
+    run: () => registerGuest(services),
   });
 }

@@ -1,19 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { platform } from '../../platform/platform';
 import { Routes } from '../../routes';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { sendPushNotificationToken } from '../../services/pushHandlers';
-import { SecureStorageService } from '../../services/secureStorageService';
-import { UserServiceToken } from '../../services/userService';
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
 import { migratePreviousGeneration } from './previousGenerationMigration';
 import { askPermissionIfNeeded, startGuestAccess } from './sessionStart';
 
 export function useWelcomeScreenState() {
-  const [userService] = useState(() => DIInjector.resolve(UserServiceToken));
+  const services = useServices();
+  const { user: userService, storage } = services;
   const { isLoading, run } = useUserAction();
   const configuration = GlobalConfiguration.instance.configuration;
   useSystemBackRefused(true);
@@ -25,7 +24,6 @@ export function useWelcomeScreenState() {
           component: 'WelcomeScreen',
           what: 'migrating the previous version',
           run: async () => {
-            const storage = SecureStorageService.getInstance();
             if (await migratePreviousGeneration(storage, platform().legacyPreferences)) {
               await askPermissionIfNeeded();
               await sendPushNotificationToken(platform().push, userService);
@@ -47,7 +45,7 @@ export function useWelcomeScreenState() {
     titleLine2: configuration.appTitle2Line ?? '',
     openLogin: () => Routes.router.push('/login'),
     openRegistration: () => Routes.router.push('/register'),
-    enterAsGuest: () => startGuestAccess(run, 'common_no_internet'),
+    enterAsGuest: () => startGuestAccess(services, run, 'common_no_internet'),
   };
 }
 

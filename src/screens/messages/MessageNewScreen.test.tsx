@@ -17,7 +17,7 @@ const write = async (subject: string, content: string) => {
 describe('a new message', () => {
   it('that the server fails says so, and goes out soon after the server answers again', async () => {
     CronScheduler.retryDelaysMs = [300, 600];
-    CronScheduler.run();
+    CronScheduler.run(world.services);
     try {
       world.sandbox.faults.add({ path: '/send_message', status: 500 });
       await openRoute(world, '/messages/new-message');

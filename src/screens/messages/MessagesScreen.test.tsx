@@ -2,10 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createServer, type AddressInfo, type Socket } from 'node:net';
 
 import { Boxes } from '../../database/boxes';
-import { DIInjector } from '../../diInjector';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { SyncMessagesServiceToken } from '../../services/synchronization/syncMessagesService';
+import { provideServices, testServices } from '@/testing/testServices';
 
 import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
 import type { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
@@ -47,7 +46,7 @@ describe('the messages list', () => {
 
     jest.useRealTimers();
     world.online = true;
-    await act(() => DIInjector.resolve(SyncMessagesServiceToken).sendNewMessages());
+    await act(() => world.services.syncMessages.sendNewMessages());
     expect(screen.queryByLabelText('Składka, pl:messages_pending')).toBeNull();
     expect(screen.getByRole('button', { name: /^Składka,/ })).toBeTruthy();
   });
@@ -97,7 +96,7 @@ describe('the messages list', () => {
     const sockets: Socket[] = [];
     const silent = createServer((socket) => void sockets.push(socket));
     await new Promise<void>((done) => silent.listen(0, '127.0.0.1', done));
-    DIInjector.setup(() => `http://127.0.0.1:${(silent.address() as AddressInfo).port}`);
+    provideServices(testServices(`http://127.0.0.1:${(silent.address() as AddressInfo).port}`));
     try {
       await openRoute(world, '/messages', { args: new MessagesScreenArgs(false) });
       expect(await screen.findByRole('button', { name: /^Wątek 1,/ })).toBeTruthy();

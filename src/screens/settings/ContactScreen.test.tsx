@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DIInjector } from '../../diInjector';
+import { provideServices, testServices } from '@/testing/testServices';
 import type { ConfigurationModel } from '../../models/configurationModel';
 import { installPlatform, type Platform } from '../../platform/platform';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
@@ -37,7 +37,7 @@ let openable = true;
 beforeAll(async () => {
   await loadTestConfiguration();
   // The screen for writing to the organisation takes its services when it opens.
-  DIInjector.setup(() => 'http://127.0.0.1:9');
+  provideServices(testServices('http://127.0.0.1:9'));
 });
 beforeEach(() => {
   opened.length = 0;

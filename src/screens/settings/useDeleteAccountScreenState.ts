@@ -1,13 +1,11 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import { showTwoButtonsAndTextModal } from '../../modals/dialogs';
 import { Routes } from '../../routes';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { logOut } from '../../services/localData';
-import { SecureStorageService } from '../../services/secureStorageService';
 import { reportSessionEnd } from '../../services/sessionEnd';
-import { UserServiceToken } from '../../services/userService';
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
 import { useUserAction } from '../../widgets/useUserAction';
@@ -22,8 +20,7 @@ export interface DeleteAccountScreenState {
 /** Removes the account on the server, once asked; only a confirmed removal leaves the screen. */
 export function useDeleteAccountScreenState(): DeleteAccountScreenState {
   const localization = useAppLocalization();
-  const [user] = useState(() => DIInjector.resolve(UserServiceToken));
-  const [storage] = useState(() => SecureStorageService.getInstance());
+  const { user, storage } = useServices();
   // A second confirmation while the first removal runs sends nothing.
   const { isLoading, loading, run } = useUserAction();
   const asking = useRef(false);

@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import type { TermsResponseModel } from '../../models/authentication/responses/termsResponseModel';
-import { AuthenticationServiceToken } from '../../services/authenticationService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { logFailure } from '../../utils/logger';
 
@@ -31,7 +30,7 @@ export interface RegulationsScreenState {
 /** One of the three regulation texts the server publishes, chosen by the route's term type. */
 export function useRegulationsScreenState(termType: string): RegulationsScreenState {
   const navigation = useNavigation();
-  const [authentication] = useState(() => DIInjector.resolve(AuthenticationServiceToken));
+  const { authentication } = useServices();
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<TermsState>({ kind: 'loading' });
 

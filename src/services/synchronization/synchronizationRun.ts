@@ -7,34 +7,13 @@ import {
   SECOND_BOX_GROUP,
 } from '../../database/boxes';
 import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
-import { DIInjector } from '../../diInjector';
-import { SecureStorageService } from '../secureStorageService';
-import { UserServiceToken, type UserService } from '../userService';
-import { SyncMainMenuServiceToken, type SyncMainMenuService } from './syncMainMenuService';
-import { SyncMessagesServiceToken, type SyncMessagesService } from './syncMessagesService';
-import { SyncProfileServiceToken, type SyncProfileService } from './syncProfileService';
-import { SyncSettingsServiceToken, type SyncSettingsService } from './syncSettingsService';
+import type { Services } from '../createServices';
 
-export interface SynchronizationServices {
-  storage: SecureStorageService;
-  user: UserService;
-  settings: SyncSettingsService;
-  profile: SyncProfileService;
-  mainMenu: SyncMainMenuService;
-  messages: SyncMessagesService;
-}
-
-/** The services of one run, taken from the registry when the run's owner is created. */
-export function resolveSynchronizationServices(): SynchronizationServices {
-  return {
-    storage: SecureStorageService.getInstance(),
-    user: DIInjector.resolve(UserServiceToken),
-    settings: DIInjector.resolve(SyncSettingsServiceToken),
-    mainMenu: DIInjector.resolve(SyncMainMenuServiceToken),
-    profile: DIInjector.resolve(SyncProfileServiceToken),
-    messages: DIInjector.resolve(SyncMessagesServiceToken),
-  };
-}
+/** What a synchronisation run uses of the services. */
+export type SynchronizationServices = Pick<
+  Services,
+  'storage' | 'user' | 'syncSettings' | 'syncProfile' | 'syncMainMenu' | 'syncMessages'
+>;
 
 /** Sends the six stored timestamps and answers which side holds the newer state of each set. */
 export async function ping(services: SynchronizationServices): Promise<PingResponseModel> {
@@ -55,9 +34,12 @@ async function runSideBySide(tasks: (() => Promise<void>)[]): Promise<void> {
  * Offline, or after the member skipped a failed run: the stored data as it is, and the jobs that
  * send what the member queues once the connection is back.
  */
-export async function openStoredData(groups: readonly (readonly string[])[]): Promise<void> {
+export async function openStoredData(
+  groups: readonly (readonly string[])[],
+  services: SynchronizationServices,
+): Promise<void> {
   for (const group of groups) await openBoxes(group);
-  CronScheduler.runOnce();
+  CronScheduler.runOnce(services);
 }
 
 /**
@@ -86,11 +68,11 @@ export async function synchronizeBoxesAtStartup(
   try {
     const fetchOlder = await historyMissing(services);
     await runSideBySide([
-      () => services.settings.syncSettings(response.settingsStatus),
-      () => services.profile.syncProfile(response.profileStatus),
-      () => services.mainMenu.syncMainMenu(response.menuItemsStatus),
+      () => services.syncSettings.syncSettings(response.settingsStatus),
+      () => services.syncProfile.syncProfile(response.profileStatus),
+      () => services.syncMainMenu.syncMainMenu(response.menuItemsStatus),
       () =>
-        services.messages.syncMessages(
+        services.syncMessages.syncMessages(
           response.messagesStatus,
           response.favouritesStatus,
           response.unreadStatus,
@@ -99,7 +81,7 @@ export async function synchronizeBoxesAtStartup(
     ]);
     if (fetchOlder) await historyStored(services);
     await openBoxes(SECOND_BOX_GROUP);
-    CronScheduler.runOnce();
+    CronScheduler.runOnce(services);
   } catch (error) {
     throw new SynchronizationFailure(error);
   }
@@ -117,11 +99,11 @@ export async function synchronizeBoxesAfterLogin(
   try {
     const fetchOlder = await historyMissing(services);
     await runSideBySide([
-      () => services.settings.syncSettings(response.settingsStatus),
-      () => services.mainMenu.syncMainMenu(response.menuItemsStatus),
-      () => services.profile.syncProfile(response.profileStatus),
+      () => services.syncSettings.syncSettings(response.settingsStatus),
+      () => services.syncMainMenu.syncMainMenu(response.menuItemsStatus),
+      () => services.syncProfile.syncProfile(response.profileStatus),
       () =>
-        services.messages.syncMessages(
+        services.syncMessages.syncMessages(
           response.messagesStatus,
           response.favouritesStatus,
           response.unreadStatus,
@@ -130,7 +112,7 @@ export async function synchronizeBoxesAfterLogin(
     ]);
     if (fetchOlder) await historyStored(services);
     await openBoxes([...SECOND_BOX_GROUP, MISSING_MESSAGES_BOX]);
-    CronScheduler.runOnce();
+    CronScheduler.runOnce(services);
   } catch (error) {
     throw new SynchronizationFailure(error);
   }

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { AppNavigator } from '../../AppNavigator';
 import { BoxStore } from '../../database/boxStore';
 import { recordAdapters } from '../../database/recordAdapters';
-import { DIInjector } from '../../diInjector';
+import { provideServices, testServices } from '@/testing/testServices';
 import { LOGOUT_KEYS, StorageKeys } from '../../constants/storageKeys';
 import {
   Boxes,
@@ -80,7 +80,7 @@ beforeAll(async () => {
   await GlobalConfiguration.instance.loadFromAsset(
     nodeAssetSource('.', { 'lib/configuration/': folder }),
   );
-  DIInjector.setup(() => server.url);
+  provideServices(testServices(server.url));
   Routes.createRoutes();
   await openBoxes([...FIRST_BOX_GROUP, ...SECOND_BOX_GROUP]);
 });

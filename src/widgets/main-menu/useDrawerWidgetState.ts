@@ -1,17 +1,13 @@
-import { useState } from 'react';
-
 import { Boxes } from '../../database/boxes';
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import type { ImageAsset } from '../../platform/assets/assetSource';
 import type { MenuItemModel } from '../../models/cms/responses/menuItemModel';
 import { platform } from '../../platform/platform';
 import { Routes } from '../../routes';
 import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
-import { CMSServiceToken } from '../../services/cmsService';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { logOut } from '../../services/localData';
-import { SecureStorageService } from '../../services/secureStorageService';
 import { useAppLocalization } from '../appearance';
 import { useScreenFrame } from '../screen-templates/ScreenFrameWidget';
 import { useBox } from '../useBox';
@@ -47,7 +43,7 @@ export interface DrawerWidgetState {
 export function useDrawerWidgetState(): DrawerWidgetState {
   const { translate } = useAppLocalization();
   const frame = useScreenFrame();
-  const [cmsService] = useState(() => DIInjector.resolve(CMSServiceToken));
+  const { cms: cmsService, storage } = useServices();
   const linkAction = useUserAction();
   const logoutAction = useUserAction();
   const menuItems = sortedMenuItems(useBox(Boxes.getMainMenu()));
@@ -86,7 +82,7 @@ export function useDrawerWidgetState(): DrawerWidgetState {
       component: 'DrawerWidget',
       what: 'logout',
       run: async () => {
-        await logOut(SecureStorageService.getInstance());
+        await logOut(storage);
         Routes.router.pushAndClear('/welcome');
       },
     });

@@ -9,6 +9,9 @@ import type { ComponentType, ReactElement } from 'react';
 import { DeviceEventEmitter, Text, View } from 'react-native';
 
 import { AppNavigator } from '../../AppNavigator';
+import { ServicesProvider } from '@/app/ServicesProvider';
+import type { Services } from '@/services/createServices';
+import { providedServices } from '@/testing/testServices';
 import { AppRouter, Routes } from '../../routes';
 import { AppearanceProvider } from '../appearance';
 import { DrawerContentProvider } from '../screen-templates/ScreenFrameWidget';
@@ -22,16 +25,20 @@ export const testTranslations = { translate: (key: string) => `pl:${key}` };
 
 /**
  * `node` under the app's providers of texts and theme: the organisation of the last test
- * configuration loaded, the design's screen size, and `fontSize` (medium unless given).
+ * configuration loaded, the design's screen size, and `fontSize` (medium unless given); and the
+ * services the test provided (`provideServices`, or `services`), when it did.
  */
 export function withAppearance(
   node: ReactElement,
-  { fontSize = createFontSizeState() }: { fontSize?: FontSizeState } = {},
+  {
+    fontSize = createFontSizeState(),
+    services = providedServices(),
+  }: { fontSize?: FontSizeState; services?: Services } = {},
 ) {
   return (
     <AppearanceProvider value={{ localization: testTranslations }}>
       <ThemeProvider organisation={testOrganisation()} fontSize={fontSize} screen={DESIGN_SIZE}>
-        {node}
+        {services ? <ServicesProvider services={services}>{node}</ServicesProvider> : node}
       </ThemeProvider>
     </AppearanceProvider>
   );
