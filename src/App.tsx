@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './AppNavigator';
-import { Routes } from './routes';
 import { LoadingScreen, LoadingScreenFlagsContext } from './screens/authentication/LoadingScreen';
 import { useAppState } from './useAppState';
 import { AppLocalization, type AppLocale } from './utils/appLocalization';
@@ -12,6 +12,7 @@ import { DrawerWidget } from './widgets/main-menu/DrawerWidget';
 import { DrawerContentProvider } from './widgets/screen-templates/ScreenFrameWidget';
 import { logFailure } from './utils/logger';
 import { ThemeProvider } from '@/theme/ThemeProvider';
+import { AppRouter } from '@/navigation/router';
 
 function deviceLocale(): AppLocale | undefined {
   const tag = Intl.DateTimeFormat().resolvedOptions().locale;
@@ -24,7 +25,9 @@ const renderDrawer = () => <DrawerWidget />;
 
 export function App() {
   const [localization, setLocalization] = useState<AppLocalization>();
-  const state = useAppState();
+  // A browser's back button cannot be refused: there the side menu keeps the home below.
+  const [router] = useState(() => new AppRouter(Platform.OS === 'web'));
+  const state = useAppState(router);
 
   useEffect(() => {
     AppLocalization.load(AppLocalization.resolveLocale(deviceLocale())).then(
@@ -43,7 +46,7 @@ export function App() {
           <AppearanceProvider value={appearance}>
             <LoadingScreenFlagsContext.Provider value={state.flags}>
               <DrawerContentProvider renderDrawerContent={renderDrawer}>
-                <AppNavigator router={Routes.router} home={LoadingScreen} />
+                <AppNavigator router={router} home={LoadingScreen} />
               </DrawerContentProvider>
             </LoadingScreenFlagsContext.Provider>
           </AppearanceProvider>

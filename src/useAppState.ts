@@ -8,8 +8,6 @@ import { UnauthorisedError } from '@/api/errors';
 import { useServices } from '@/app/ServicesProvider';
 import type { PingResponseModel } from './models/user/responses/pingResponseModel';
 import { platform } from './platform/platform';
-import { Routes } from './routes';
-import { MessagesScreenArgs } from './screens-args/messagesScreenArgs';
 import { GlobalConfiguration } from './services/globalConfiguration';
 import { installPushHandlers, type InstalledPushHandlers } from './services/pushHandlers';
 import { restoreFontSize, restoreSession } from './services/startupSession';
@@ -23,6 +21,7 @@ import { logFailure } from './utils/logger';
 import { loadAppFont } from './widgets/appFonts';
 import { createFontSizeState } from '@/theme/fontSizeState';
 import { NO_ORGANISATION, type ThemeOrganisation } from '@/theme/theme';
+import type { AppRouter } from '@/navigation/router';
 
 const WELCOME_DELAY_MS = 2000;
 
@@ -30,7 +29,7 @@ const WELCOME_DELAY_MS = 2000;
  * The start-up of the root: configuration, font size and session, then the synchronisation run
  * with its three error overlays, and the push handlers.
  */
-export function useAppState() {
+export function useAppState(router: AppRouter) {
   const services = useServices();
   const [organisation, setOrganisation] = useState<ThemeOrganisation>(NO_ORGANISATION);
   const [fontSize] = useState(createFontSizeState);
@@ -58,10 +57,10 @@ export function useAppState() {
   }, []);
 
   const goToMessages = useCallback(() => {
-    Routes.router.pushAndClear('/messages', {
-      args: new MessagesScreenArgs(true, initialMessageThreadId.current),
+    router.pushAndClear('/messages', {
+      args: { fromStart: true, threadId: initialMessageThreadId.current },
     });
-  }, []);
+  }, [router]);
 
   const synchronizeBoxes = useCallback(
     async (response: PingResponseModel) => {
@@ -127,11 +126,11 @@ export function useAppState() {
     }
     push.current?.sessionKnown();
     if (!hasSession) {
-      setTimeout(() => Routes.router.pushAndClear('/welcome'), WELCOME_DELAY_MS);
+      setTimeout(() => router.pushAndClear('/welcome'), WELCOME_DELAY_MS);
       return;
     }
     await synchronizeApp();
-  }, [services, synchronizeApp, holdInstance, fontSize]);
+  }, [services, synchronizeApp, holdInstance, fontSize, router]);
 
   // After the first frame: the push handlers first, then the start-up itself.
   useEffect(() => {
@@ -140,8 +139,7 @@ export function useAppState() {
       onLaunchThread: (threadId) => {
         initialMessageThreadId.current = threadId;
       },
-      openThread: (threadId) =>
-        Routes.router.push('/messages', { args: new MessagesScreenArgs(false, threadId) }),
+      openThread: (threadId) => router.push('/messages', { args: { fromStart: false, threadId } }),
       userService: () => services.user,
     });
     push.current = handlers;
@@ -157,7 +155,7 @@ export function useAppState() {
       push.current = undefined;
       CronScheduler.close();
     };
-  }, [services, loadAppConfiguration]);
+  }, [services, loadAppConfiguration, router]);
 
   const skipToMessages = useCallback(
     async (groups: readonly (readonly string[])[]) => {

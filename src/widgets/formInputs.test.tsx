@@ -21,6 +21,7 @@ import {
   renderOnTopOfStack,
   testTranslations,
   withAppearance,
+  withRouter,
 } from './testing/renderWithNavigation';
 
 beforeAll(loadTestConfiguration);
@@ -59,7 +60,7 @@ describe('agreement checkbox', () => {
         />
       );
     }
-    render(withAppearance(<Agreement />));
+    render(withAppearance(withRouter(<Agreement />)));
     const box = screen.getByRole('checkbox', { name: 'Regulamin' });
     expect(box).not.toBeChecked();
     fireEvent.press(screen.getByText('Regulamin'));

@@ -1,7 +1,7 @@
 import { StorageKeys } from '../../constants/storageKeys';
 import { AnonymousRegisterRequestModel } from '../../models/authentication/requests/anonymousRegisterRequestModel';
 import { platform } from '../../platform/platform';
-import { Routes } from '../../routes';
+import type { AppRouter } from '@/navigation/router';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { clearDataOfOtherIdentity } from '../../services/localData';
 import { sendPushNotificationToken } from '../../services/pushHandlers';
@@ -31,7 +31,10 @@ export async function storeMemberSession(
   await storage.saveToStorage(StorageKeys.userEmail, email);
 }
 
-async function registerGuest({ authentication, storage, user }: Services): Promise<void> {
+async function registerGuest(
+  { authentication, storage, user }: Services,
+  router: AppRouter,
+): Promise<void> {
   const configuration = GlobalConfiguration.instance.configuration;
   const answer = await authentication.registerAnonymously(
     new AnonymousRegisterRequestModel(configuration.officeId, configuration.appId),
@@ -41,7 +44,7 @@ async function registerGuest({ authentication, storage, user }: Services): Promi
   GlobalConfiguration.instance.saveSessionId(answer.sessionId);
   await askPermissionIfNeeded();
   await sendPushNotificationToken(platform().push, user);
-  Routes.router.pushAndClear('/synchronization');
+  router.pushAndClear('/synchronization');
 }
 
 /**
@@ -52,15 +55,16 @@ async function registerGuest({ authentication, storage, user }: Services): Promi
 export function startGuestAccess(
   services: Services,
   run: (action: UserAction<void>) => Promise<unknown>,
+  router: AppRouter,
   offlineText?: string,
 ): void {
   if (GlobalConfiguration.instance.configuration.sessionId !== undefined) {
-    Routes.router.pushAndClear('/synchronization');
+    router.pushAndClear('/synchronization');
     return;
   }
   void run({
     what: 'logging in as a guest',
     offlineText,
-    run: () => registerGuest(services),
+    run: () => registerGuest(services, router),
   });
 }

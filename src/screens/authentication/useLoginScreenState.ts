@@ -7,7 +7,7 @@ import { WrongCredentialsError } from '@/api/errors';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { LoginRequestModel } from '../../models/authentication/requests/loginRequestModel';
 import { platform } from '../../platform/platform';
-import { Routes } from '../../routes';
+import { useRouter } from '@/navigation/RouterProvider';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { sendPushNotificationToken } from '../../services/pushHandlers';
 import { useAppLocalization } from '../../widgets/appearance';
@@ -16,6 +16,7 @@ import { useUserAction } from '../../widgets/useUserAction';
 import { askPermissionIfNeeded, startGuestAccess, storeMemberSession } from './sessionStart';
 
 export function useLoginScreenState() {
+  const router = useRouter();
   const localization = useAppLocalization();
   const services = useServices();
   const { authentication: authenticationService, user: userService, storage } = services;
@@ -49,7 +50,7 @@ export function useLoginScreenState() {
         await storeMemberSession(storage, address, answer.sessionId);
         await askPermissionIfNeeded();
         await sendPushNotificationToken(platform().push, userService);
-        Routes.router.pushAndClear('/synchronization');
+        router.pushAndClear('/synchronization');
       },
       onFailure: (error) => {
         if (!(error instanceof WrongCredentialsError)) return false;
@@ -65,8 +66,8 @@ export function useLoginScreenState() {
     email,
     password,
     logIn,
-    enterAsGuest: () => startGuestAccess(services, run),
-    openPasswordRecovery: () => Routes.router.push('/recovery-password'),
+    enterAsGuest: () => startGuestAccess(services, run, router),
+    openPasswordRecovery: () => router.push('/recovery-password'),
   };
 }
 

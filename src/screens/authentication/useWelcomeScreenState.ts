@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { platform } from '../../platform/platform';
-import { Routes } from '../../routes';
+import { useRouter } from '@/navigation/RouterProvider';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { sendPushNotificationToken } from '../../services/pushHandlers';
 import { useServices } from '@/app/ServicesProvider';
@@ -11,6 +11,7 @@ import { migratePreviousGeneration } from './previousGenerationMigration';
 import { askPermissionIfNeeded, startGuestAccess } from './sessionStart';
 
 export function useWelcomeScreenState() {
+  const router = useRouter();
   const services = useServices();
   const { user: userService, storage } = services;
   const { isLoading, run } = useUserAction('WelcomeScreen');
@@ -26,7 +27,7 @@ export function useWelcomeScreenState() {
             if (await migratePreviousGeneration(storage, platform().legacyPreferences)) {
               await askPermissionIfNeeded();
               await sendPushNotificationToken(platform().push, userService);
-              Routes.router.pushAndClear('/synchronization');
+              router.pushAndClear('/synchronization');
             }
           },
         }),
@@ -42,9 +43,9 @@ export function useWelcomeScreenState() {
     logo: configuration.appLogoImage,
     titleLine1: configuration.appTitle1Line,
     titleLine2: configuration.appTitle2Line ?? '',
-    openLogin: () => Routes.router.push('/login'),
-    openRegistration: () => Routes.router.push('/register'),
-    enterAsGuest: () => startGuestAccess(services, run, 'common_no_internet'),
+    openLogin: () => router.push('/login'),
+    openRegistration: () => router.push('/register'),
+    enterAsGuest: () => startGuestAccess(services, run, router, 'common_no_internet'),
   };
 }
 

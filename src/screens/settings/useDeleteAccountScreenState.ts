@@ -2,7 +2,7 @@ import { useRef } from 'react';
 
 import { useServices } from '@/app/ServicesProvider';
 import { showTwoButtonsAndTextModal } from '../../modals/dialogs';
-import { Routes } from '../../routes';
+import { useRouter } from '@/navigation/RouterProvider';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { logOut } from '../../services/localData';
 import { reportSessionEnd } from '../../services/sessionEnd';
@@ -19,6 +19,7 @@ export interface DeleteAccountScreenState {
 
 /** Removes the account on the server, once asked; only a confirmed removal leaves the screen. */
 export function useDeleteAccountScreenState(): DeleteAccountScreenState {
+  const router = useRouter();
   const localization = useAppLocalization();
   const { user, storage } = useServices();
   // A second confirmation while the first removal runs sends nothing.
@@ -67,6 +68,6 @@ export function useDeleteAccountScreenState(): DeleteAccountScreenState {
   return {
     isLoading,
     askToRemove: handleDeleteButton,
-    writeMessage: () => Routes.router.push('/messages/new-message'),
+    writeMessage: () => router.push('/messages/new-message'),
   };
 }
