@@ -45,7 +45,7 @@ async function fetchOrderedGallery(cms: CMSService, id: number): Promise<Gallery
   const gallery = await cms.getGallery(appId(), id);
   return new GalleryGetResponseModel({
     ...gallery,
-    images: OrderHelper.orderGallerysElements(gallery),
+    images: OrderHelper.orderGalleryImages(gallery),
   });
 }
 

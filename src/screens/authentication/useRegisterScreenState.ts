@@ -12,8 +12,8 @@ import { useAppLocalization } from '../../widgets/appearance';
 import { useFormController, useTextController } from '../../widgets/form/formScope';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
-import { collectConsents } from './registrationConsents';
-import { awaitActivation } from './registrationFlow';
+import { collectConsents } from '../../models/authentication/registrationConsents';
+import { awaitActivation } from '../../services/registrationFlow';
 
 const CONSENTS_SCROLL_OFFSET = 150;
 const CONSENTS_SCROLL_MS = 500;
@@ -67,7 +67,7 @@ export function useRegisterScreenState() {
       onFailure: () => {
         void showTextAndButtonModal({
           buttonText: localization.translate('common_refresh'),
-          onPressed: loadAgreements,
+          onPress: loadAgreements,
         });
         return true;
       },

@@ -16,7 +16,7 @@ import {
 import type { Translator } from '../../utils/appLocalization';
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
-import type { LoadingScreenFlags } from '../../widgets/screen-templates/LoadingScreenTemplateWidget';
+import type { LoadingScreenFlags } from '../../widgets/screen-templates/LoadingScreenTemplate';
 
 const COMPONENT = 'SynchronizationScreen';
 
@@ -35,7 +35,7 @@ async function syncBoxes(context: RunContext, response: PingResponseModel): Prom
     void showTextAndButtonModal({
       text: context.localization.translate('auth_sync_error'),
       buttonText: context.localization.translate('common_refresh'),
-      onPressed: () => void syncBoxes(context, response),
+      onPress: () => void syncBoxes(context, response),
     });
     return;
   }
@@ -48,7 +48,7 @@ async function synchronizeApp(context: RunContext): Promise<void> {
     void showTextAndButtonModal({
       text: localization.translate('auth_no_internet_synchronization_after_auth'),
       buttonText: localization.translate('common_try_again'),
-      onPressed: () => void synchronizeApp(context),
+      onPress: () => void synchronizeApp(context),
     });
     return;
   }
@@ -60,7 +60,7 @@ async function synchronizeApp(context: RunContext): Promise<void> {
     logFailure(COMPONENT, 'getting ping data', error);
     void showTextAndButtonModal({
       buttonText: localization.translate('common_refresh'),
-      onPressed: () => void synchronizeApp(context),
+      onPress: () => void synchronizeApp(context),
     });
   }
 }

@@ -36,7 +36,7 @@ export function useGalleryScreenState(args: GalleryParams): GalleryScreenState {
           GlobalConfiguration.instance.configuration.appId,
           args.id,
         );
-        const ordered = OrderHelper.orderGallerysElements(gallery);
+        const ordered = OrderHelper.orderGalleryImages(gallery);
         if (!mounted.current) return;
         failureDialog.dismiss();
         setImages(ordered);

@@ -5,7 +5,7 @@ import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
-import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
+import type { Message } from '../../models/messages/responses/message';
 import type { ChatParams } from '@/navigation/routeParams';
 import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { pendingReplies } from '../../services/synchronization/syncMessagesService';
@@ -14,11 +14,11 @@ import { useAppLocalization } from '../../widgets/appearance';
 import { type TextController, useTextController } from '../../widgets/form/formScope';
 import { useBox } from '../../widgets/useBox';
 import { useUserAction } from '../../widgets/useUserAction';
-import { conversation, queuedNotice } from './messageThreads';
+import { conversation, queuedNotice } from '../../utils/messageThreads';
 
 const COMPONENT = 'MessageChatScreen';
 
-export type Bubble = { message: MessageLongModel } | { pending: MsgSendRequestModel };
+export type Bubble = { message: Message } | { pending: MsgSendRequestModel };
 
 export interface MessageChatScreenState {
   title: string;
@@ -27,7 +27,7 @@ export interface MessageChatScreenState {
   /** The field is open; the button sends rather than opens it. */
   isWriting: boolean;
   reply: TextController;
-  buttonTapped: () => void;
+  onButtonPress: () => void;
 }
 
 /** The conversation of one thread, and the reply sent into it. */
@@ -40,7 +40,7 @@ export function useMessageChatScreenState(args: ChatParams): MessageChatScreenSt
   // The runner keeps a second tap from sending a reply on its way twice.
   const { loading, run } = useUserAction(COMPONENT);
 
-  const stored = useBox(Boxes.getMissingMessages());
+  const stored = useBox(Boxes.getThreads());
   const queue = useBox(Boxes.getNewMessages());
   const bubbles = useMemo<Bubble[]>(
     () => [
@@ -84,7 +84,7 @@ export function useMessageChatScreenState(args: ChatParams): MessageChatScreenSt
     }
   };
 
-  const buttonTapped = () => {
+  const onButtonPress = () => {
     if (loading.current) return;
     if (!isWriting) {
       setIsWriting(true);
@@ -98,5 +98,5 @@ export function useMessageChatScreenState(args: ChatParams): MessageChatScreenSt
     void run({ what: 'queueing message', run: send });
   };
 
-  return { title: args.title, bubbles, isWriting, reply, buttonTapped };
+  return { title: args.title, bubbles, isWriting, reply, onButtonPress };
 }

@@ -13,7 +13,7 @@ import {
   useTextController,
 } from '../../widgets/form/formScope';
 import { useUserAction } from '../../widgets/useUserAction';
-import { queuedNotice } from './messageThreads';
+import { queuedNotice } from '../../utils/messageThreads';
 
 export interface MessageNewScreenState {
   form: FormController;
