@@ -7,7 +7,6 @@ import { ScreenUtilInit } from './externals/screen-utils/ScreenUtilInit';
 import { AppNavigator } from './AppNavigator';
 import { Routes } from './routes';
 import { LoadingScreen, LoadingScreenFlagsContext } from './screens/authentication/LoadingScreen';
-import { GlobalConfiguration } from './services/globalConfiguration';
 import { useAppState } from './useAppState';
 import { AppLocalization, type AppLocale } from './utils/appLocalization';
 import { Styles } from './utils/styles';
@@ -15,6 +14,10 @@ import { AppearanceProvider } from './widgets/appearance';
 import { DrawerWidget } from './widgets/main-menu/DrawerWidget';
 import { DrawerContentProvider } from './widgets/screen-templates/ScreenFrameWidget';
 import { logFailure } from './utils/logger';
+import type { OrganisationHolder } from '@/organisation/organisation';
+import { OrganisationProvider } from '@/organisation/OrganisationProvider';
+import { SessionProvider } from '@/session/SessionProvider';
+import type { SessionStore } from '@/session/sessionStore';
 
 function deviceLocale(): AppLocale | undefined {
   const tag = Intl.DateTimeFormat().resolvedOptions().locale;
@@ -25,9 +28,15 @@ function deviceLocale(): AppLocale | undefined {
 // Each frame gets its own side menu state.
 const renderDrawer = () => <DrawerWidget />;
 
-export function App() {
+export function App({
+  session,
+  organisation,
+}: {
+  session: SessionStore;
+  organisation: OrganisationHolder;
+}) {
   const [localization, setLocalization] = useState<AppLocalization>();
-  const state = useAppState();
+  const state = useAppState(session, organisation);
 
   useEffect(() => {
     AppLocalization.load(AppLocalization.resolveLocale(deviceLocale())).then(
@@ -51,9 +60,9 @@ export function App() {
   // Styles computed before the layout was known (fonts or translations came late) used the
   // design size: every new screen size computes them again.
   const onScreenSize = useCallback(() => {
-    if (GlobalConfiguration.instance.isLoaded) Styles.refresStyles();
+    if (organisation.loaded) Styles.refresStyles();
     refreshStyles();
-  }, [refreshStyles]);
+  }, [refreshStyles, organisation]);
 
   if (!appearance) return null;
   return (
@@ -63,7 +72,11 @@ export function App() {
           <AppearanceProvider value={appearance}>
             <LoadingScreenFlagsContext.Provider value={state.flags}>
               <DrawerContentProvider renderDrawerContent={renderDrawer}>
-                <AppNavigator router={Routes.router} home={LoadingScreen} />
+                <SessionProvider store={session}>
+                  <OrganisationProvider value={state.organisation}>
+                    <AppNavigator router={Routes.router} home={LoadingScreen} />
+                  </OrganisationProvider>
+                </SessionProvider>
               </DrawerContentProvider>
             </LoadingScreenFlagsContext.Provider>
           </AppearanceProvider>

@@ -14,9 +14,9 @@ import { DIALOG_SCREEN_OPTIONS, DIALOG_SCREENS } from './modals/dialogScreens';
 import { HOME_ROUTE, type AppRouter, type RouteParams } from './routes';
 import { useFollowSessionEnd } from './screens/authentication/sessionEnd';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
-import { GlobalConfiguration } from './services/globalConfiguration';
 import { argbToCss } from './utils/colors';
 import { SCREEN_BACKGROUND } from './utils/styles';
+import { useLoadedOrganisation } from '@/organisation/OrganisationProvider';
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -26,11 +26,6 @@ const theme: Theme = {
 // On the web the tab shows the organisation's app name; until its configuration is loaded, the
 // title the page was served with (the preview serves it with the organisation's name).
 const servedTitle = globalThis.document?.title ?? '';
-
-function pageTitle(): string {
-  const configuration = GlobalConfiguration.instance;
-  return configuration.isLoaded ? configuration.configuration.appName : servedTitle;
-}
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 
@@ -55,6 +50,7 @@ const WEB_HISTORY: LinkingOptions<Record<string, RouteParams | undefined>> = {
 export function AppNavigator({ router, home }: { router: AppRouter; home: ComponentType }) {
   const { navigation, onReady, onStateChange, definitions } = router;
   useFollowSessionEnd(router);
+  const appName = useLoadedOrganisation()?.appName;
   return (
     <NavigationContainer
       ref={navigation}
@@ -62,7 +58,7 @@ export function AppNavigator({ router, home }: { router: AppRouter; home: Compon
       theme={theme}
       onStateChange={onStateChange}
       linking={Platform.OS === 'web' ? WEB_HISTORY : undefined}
-      documentTitle={{ formatter: pageTitle }}
+      documentTitle={{ formatter: () => appName ?? servedTitle }}
     >
       <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={HOME_ROUTE}>{() => <Home home={home} />}</Stack.Screen>

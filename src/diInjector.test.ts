@@ -9,12 +9,13 @@ import { HttpBaseClient, HttpBaseClientToken } from './services/httpBaseClient';
 import { MessagesServiceImpl, MessagesServiceToken } from './services/messagesService';
 import { UserServiceImpl, UserServiceToken } from './services/userService';
 import type { ServiceToken } from './utils/serviceContainer';
+import { testAppContext } from './testing/appContext';
 
 type Token = ServiceToken<unknown>;
 type Type = abstract new (...args: never[]) => unknown;
 
 describe('DIInjector', () => {
-  beforeAll(() => DIInjector.setup());
+  beforeAll(() => DIInjector.setup(testAppContext));
 
   it.each<[string, Token, Type]>([
     ['HttpBaseClient', HttpBaseClientToken, HttpBaseClient],

@@ -1,4 +1,4 @@
-import { Endpoints } from './constants/endpoints';
+import { apiBaseUrl } from './constants/endpoints';
 import { PROFILE_KEY } from './database/boxes';
 import {
   AuthenticationServiceImpl,
@@ -32,21 +32,27 @@ import {
   SyncSettingsServiceToken,
 } from './services/synchronization/syncSettingsService';
 import { UserServiceImpl, UserServiceToken } from './services/userService';
+import type { OrganisationSource } from './organisation/organisation';
+import type { SessionStore } from './session/sessionStore';
 import { ServiceContainer, type ServiceToken } from './utils/serviceContainer';
+
+/** What the composition root hands the services: the session and the organisation. */
+export interface AppContext {
+  session: SessionStore;
+  organisation: OrganisationSource;
+}
 
 function configure(
   container: ServiceContainer,
-  apiBaseUrl: BaseUrl,
+  { session, organisation }: AppContext,
+  baseUrl: BaseUrl,
   timeLimits: RequestTimeLimits,
 ): void {
   // The two clients are shared by the whole process; every service is made anew on each resolve.
-  container.registerSingleton(
-    HttpBaseClientToken,
-    () => new HttpBaseClient(apiBaseUrl, timeLimits),
-  );
+  container.registerSingleton(HttpBaseClientToken, () => new HttpBaseClient(baseUrl, timeLimits));
   container.registerSingleton(
     HttpAuthClientToken,
-    () => new HttpAuthClient(apiBaseUrl, timeLimits),
+    () => new HttpAuthClient(session, baseUrl, timeLimits),
   );
   container.registerFactory(
     AuthenticationServiceToken,
@@ -54,7 +60,7 @@ function configure(
   );
   container.registerFactory(
     UserServiceToken,
-    (resolve) => new UserServiceImpl(resolve(HttpAuthClientToken), apiBaseUrl),
+    (resolve) => new UserServiceImpl(resolve(HttpAuthClientToken), baseUrl),
   );
   container.registerFactory(
     CMSServiceToken,
@@ -67,12 +73,20 @@ function configure(
   container.registerFactory(
     SyncMainMenuServiceToken,
     (resolve) =>
-      new SyncMainMenuServiceImpl(resolve(CMSServiceToken), SecureStorageService.getInstance()),
+      new SyncMainMenuServiceImpl(
+        resolve(CMSServiceToken),
+        SecureStorageService.getInstance(),
+        organisation,
+      ),
   );
   container.registerFactory(
     SyncSettingsServiceToken,
     (resolve) =>
-      new SyncSettingsServiceImpl(resolve(UserServiceToken), SecureStorageService.getInstance()),
+      new SyncSettingsServiceImpl(
+        resolve(UserServiceToken),
+        SecureStorageService.getInstance(),
+        organisation,
+      ),
   );
   container.registerFactory(
     SyncProfileServiceToken,
@@ -89,6 +103,7 @@ function configure(
       new SyncMessagesServiceImpl(
         resolve(MessagesServiceToken),
         SecureStorageService.getInstance(),
+        organisation,
       ),
   );
 }
@@ -96,18 +111,22 @@ function configure(
 /** The one service registry of the process, built by `main` before the routes. */
 export const DIInjector = {
   container: undefined as ServiceContainer | undefined,
+  context: undefined as AppContext | undefined,
 
   /**
-   * `apiBaseUrl` is for tools and tests that talk to another server than the build's own, and
-   * `timeLimits` for tests that must not wait the full limits out.
+   * `baseUrl` is for tools and tests that talk to another server than the build's own (the
+   * organisation's production or staging server), and `timeLimits` for tests that must not wait
+   * the full limits out.
    */
   setup(
-    apiBaseUrl: BaseUrl = () => Endpoints.BASE_URL,
+    context: AppContext,
+    baseUrl: BaseUrl = () => apiBaseUrl(context.organisation()),
     timeLimits: RequestTimeLimits = REQUEST_TIME_LIMITS,
   ): void {
     const container = new ServiceContainer();
-    configure(container, apiBaseUrl, timeLimits);
+    configure(container, context, baseUrl, timeLimits);
     DIInjector.container = container;
+    DIInjector.context = context;
   },
 
   resolve<T>(token: ServiceToken<T>): T {

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { setStatusBarHidden } from 'expo-status-bar';
+import { createElement } from 'react';
 
 import { App } from './App';
 import { Boxes } from './database/boxes';
@@ -9,7 +10,11 @@ import { DIInjector } from './diInjector';
 import { installPlatform, platform } from './platform/platform';
 import { platformServices } from './platform/platformServices';
 import { Routes } from './routes';
+import { leaveDevice } from './services/localData';
+import { SecureStorageService } from './services/secureStorageService';
 import { logFailure } from '@/utils/logger';
+import { createOrganisationHolder } from '@/organisation/organisation';
+import { createSessionStore } from '@/session/sessionStore';
 
 /**
  * Process start: box store, system bars, service registry, routes, push service, then the root.
@@ -22,7 +27,11 @@ export function main(): void {
   store.registerAdapters(recordAdapters);
   Boxes.install(store);
   setStatusBarHidden(true, 'none');
-  DIInjector.setup();
+  const organisation = createOrganisationHolder();
+  const session = createSessionStore({
+    leave: () => leaveDevice(SecureStorageService.getInstance()),
+  });
+  DIInjector.setup({ session, organisation: organisation.get });
   Routes.createRoutes();
   // Started, not awaited: the push listeners wait for the first frame, which comes later.
   platform()
@@ -31,5 +40,5 @@ export function main(): void {
       // Without push the app still works; messages come with the next synchronisation.
       logFailure('Main', 'initialise push service', error);
     });
-  registerRootComponent(App);
+  registerRootComponent(() => createElement(App, { session, organisation }));
 }

@@ -6,7 +6,7 @@ import { ArticleScreenArgs } from './screens-args/articleScreenArgs';
 import { ListScreenArgs } from './screens-args/listScreenArgs';
 import { MessagesScreenArgs } from './screens-args/messagesScreenArgs';
 import { AppRouter, Routes } from './routes';
-import { namedRouteTable } from './widgets/testing/renderWithNavigation';
+import { namedRouteTable, withAppearance } from './widgets/testing/renderWithNavigation';
 
 function Home() {
   return <View />;
@@ -14,7 +14,7 @@ function Home() {
 
 /** The navigation rules alone: the real table, each screen showing only its name. */
 function renderRoutes(router = namedRouteTable()): AppRouter {
-  render(<AppNavigator router={router} home={Home} />);
+  render(withAppearance(<AppNavigator router={router} home={Home} />));
   return router;
 }
 

@@ -10,9 +10,9 @@ import { notificationsFake } from './platform/testing/fakeNotifications';
 import { Routes } from './routes';
 import { LoadingScreen, LoadingScreenFlagsContext } from './screens/authentication/LoadingScreen';
 import { text, withContentTestbed } from './screens/testing/contentTestbed';
-import { GlobalConfiguration } from './services/globalConfiguration';
 import { useAppState } from './useAppState';
 import { namedRouteTable, withAppearance } from './widgets/testing/renderWithNavigation';
+import { resetTestSession, testOrganisation, testSession } from './testing/appContext';
 
 // A start of the app on Android: the push adapter over fakes that answer as the libraries do,
 // the secure store holding what an earlier run left, the sandbox as the server.
@@ -21,7 +21,7 @@ const world = withContentTestbed(async () => {
   notificationsFake.reset();
   messagingFake.reset();
   world.testbed.store.values.clear();
-  GlobalConfiguration.instance.logout();
+  resetTestSession();
 });
 
 beforeAll(() => {
@@ -30,7 +30,7 @@ beforeAll(() => {
 afterEach(() => CronScheduler.close());
 
 function StartUp() {
-  const state = useAppState();
+  const state = useAppState(testSession, testOrganisation);
   return (
     <LoadingScreenFlagsContext.Provider value={state.flags}>
       <AppNavigator router={Routes.router} home={LoadingScreen} />
@@ -58,7 +58,7 @@ const reach = (reached: () => boolean, what: string) =>
 
 async function storeSession() {
   world.testbed.store.values.set(StorageKeys.sessionId, await world.testbed.logIn());
-  GlobalConfiguration.instance.logout();
+  resetTestSession();
 }
 
 describe('the push token at start-up', () => {
@@ -73,7 +73,7 @@ describe('the push token at start-up', () => {
     // The push service issues a new token while the app is closed: the native side holds the
     // event until the next run listens, which is before that run has read the session.
     messagingFake.refreshToken('token-2');
-    GlobalConfiguration.instance.logout();
+    resetTestSession();
     await start(() => route() === '/messages', 'the messages again');
     expect(tokensRegistered()).toEqual(['token-1', 'token-2']);
   });

@@ -9,7 +9,6 @@ import type { PingResponseModel } from './models/user/responses/pingResponseMode
 import { platform } from './platform/platform';
 import { Routes } from './routes';
 import { MessagesScreenArgs } from './screens-args/messagesScreenArgs';
-import { GlobalConfiguration } from './services/globalConfiguration';
 import { installPushHandlers, type InstalledPushHandlers } from './services/pushHandlers';
 import { restoreFontSize, restoreSession } from './services/startupSession';
 import {
@@ -22,6 +21,9 @@ import {
 import { Styles } from './utils/styles';
 import { logFailure } from './utils/logger';
 import { loadAppFont } from './widgets/appFonts';
+import { ScreenUtil } from '@/externals/screen-utils/screenUtil';
+import type { Organisation, OrganisationHolder } from '@/organisation/organisation';
+import type { SessionStore } from '@/session/sessionStore';
 
 const WELCOME_DELAY_MS = 2000;
 const DEFAULT_FONT_FAMILY = 'Roboto';
@@ -30,8 +32,9 @@ const DEFAULT_FONT_FAMILY = 'Roboto';
  * The start-up of the root: configuration, font size and session, then the synchronisation run
  * with its three error overlays, and the push handlers.
  */
-export function useAppState() {
+export function useAppState(session: SessionStore, organisationHolder: OrganisationHolder) {
   const [services] = useState(resolveSynchronizationServices);
+  const [organisation, setOrganisation] = useState<Organisation>();
   const [fontFamily, setFontFamily] = useState(DEFAULT_FONT_FAMILY);
   const [stylesVersion, setStylesVersion] = useState(0);
   const [isPingError, setIsPingError] = useState(false);
@@ -83,7 +86,7 @@ export function useAppState() {
   const synchronizeApp = useCallback(async () => {
     try {
       if (!(await platform().connectivity.isConnected())) {
-        await openStoredData([FIRST_BOX_GROUP, SECOND_BOX_GROUP]);
+        await openStoredData([FIRST_BOX_GROUP, SECOND_BOX_GROUP], session);
         goToMessages();
         return;
       }
@@ -96,12 +99,12 @@ export function useAppState() {
       logFailure('Main', 'getting ping data', error);
       setIsPingError(true);
     }
-  }, [services, synchronizeBoxes, goToMessages]);
+  }, [services, synchronizeBoxes, goToMessages, session]);
 
   const loadAppConfiguration = useCallback(async () => {
-    const configuration = GlobalConfiguration.instance;
+    let loaded: Organisation;
     try {
-      await configuration.loadFromAsset();
+      loaded = await organisationHolder.load(platform().assets);
     } catch (error) {
       logFailure('Main', 'load configuration', error);
       // The overlay shows the reason alone, without the error's kind.
@@ -109,7 +112,8 @@ export function useAppState() {
       setIsConfigurationError(true);
       return;
     }
-    const { fontName } = configuration.configuration;
+    setOrganisation(loaded);
+    const { fontName } = loaded;
     const family = fontName === UNIMPLEMENTED_FONT ? DEFAULT_FONT_FAMILY : fontName;
     // Without its files the app still works, in the platform's own font.
     await loadAppFont(family).catch((error) => logFailure('Main', 'load fonts', error));
@@ -118,10 +122,10 @@ export function useAppState() {
 
     let hasSession: boolean;
     try {
-      await restoreFontSize(services.storage);
-      Styles.refresStyles();
+      ScreenUtil.fontSize = await restoreFontSize(services.storage, loaded.fontSize);
+      Styles.refresStyles(loaded.primaryColor);
       setStylesVersion((version) => version + 1);
-      hasSession = await restoreSession(services.storage);
+      hasSession = await restoreSession(services.storage, session);
     } catch (error) {
       // The key store can fail (the library throws then); its retry reads everything again.
       logFailure('Main', 'read the stored settings', error);
@@ -135,7 +139,7 @@ export function useAppState() {
       return;
     }
     await synchronizeApp();
-  }, [services, synchronizeApp, holdInstance]);
+  }, [services, synchronizeApp, holdInstance, organisationHolder, session]);
 
   // After the first frame: the push handlers first, then the start-up itself.
   useEffect(() => {
@@ -147,6 +151,8 @@ export function useAppState() {
       openThread: (threadId) =>
         Routes.router.push('/messages', { args: new MessagesScreenArgs(false, threadId) }),
       userService: () => services.user,
+      session,
+      organisation: organisationHolder.get,
     });
     push.current = handlers;
     const instance = instanceHold.current;
@@ -161,17 +167,18 @@ export function useAppState() {
       push.current = undefined;
       CronScheduler.close();
     };
-  }, [services, loadAppConfiguration]);
+  }, [services, loadAppConfiguration, session, organisationHolder]);
 
   const skipToMessages = useCallback(
     async (groups: readonly (readonly string[])[]) => {
-      await openStoredData(groups);
+      await openStoredData(groups, session);
       goToMessages();
     },
-    [goToMessages],
+    [goToMessages, session],
   );
 
   return {
+    organisation,
     fontFamily,
     stylesVersion,
     refreshStyles,

@@ -4,9 +4,8 @@ import { Boxes } from '../database/boxes';
 import { DIInjector } from '../diInjector';
 import { platform } from '../platform/platform';
 import { StorageKeys } from '../constants/storageKeys';
-import { GlobalConfiguration } from '../services/globalConfiguration';
 import { SecureStorageService } from '../services/secureStorageService';
-import { onSessionEnded } from '../services/sessionEnd';
+import type { SessionStore } from '../session/sessionStore';
 import { SyncMessagesServiceToken } from '../services/synchronization/syncMessagesService';
 import { log, logFailure } from '../utils/logger';
 
@@ -18,20 +17,15 @@ let queueJob: Cron | undefined;
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
 let retries = 0;
 
-/** Without a session (after log-out, or a rejected one) the server would refuse every call. */
-function hasSession(): boolean {
-  const configuration = GlobalConfiguration.instance;
-  return configuration.isLoaded && configuration.configuration.sessionId !== undefined;
-}
-
 /**
  * A minute job. A run still going when the next minute (or an early trigger) comes is skipped,
  * so a queued message is never sent by two runs and two favourite uploads never overlap.
  */
-function everyMinute(name: string, work: () => Promise<void>): Cron {
+function everyMinute(session: SessionStore, name: string, work: () => Promise<void>): Cron {
   let running = false;
   return new Cron(EVERY_MINUTE, { name }, async () => {
-    if (running || !hasSession()) return;
+    // Without a session (after log-out, or a rejected one) the server would refuse every call.
+    if (running || session.get().kind === 'signedOut') return;
     running = true;
     try {
       await work();
@@ -47,17 +41,20 @@ function everyMinute(name: string, work: () => Promise<void>): Cron {
 export const CronScheduler = {
   isStarted: false,
 
-  run(): void {
-    const queue = everyMinute('send new messages', CronScheduler.sendNewMessages);
+  /** Runs the jobs for `session` until it ends. */
+  run(session: SessionStore): void {
+    const queue = everyMinute(session, 'send new messages', CronScheduler.sendNewMessages);
     queueJob = queue;
-    jobs = [everyMinute('send favourites', CronScheduler.sendFavourites), queue];
+    jobs = [everyMinute(session, 'send favourites', CronScheduler.sendFavourites), queue];
     // The queue goes out as soon as it can, not a minute later.
     const sendQueueNow = () => void queue.trigger();
     const events = platform().appEvents;
     unsubscribe = [
       ...(events ? [events.onReconnect(sendQueueNow), events.onForeground(sendQueueNow)] : []),
       // They start again after the next log-in's first run.
-      onSessionEnded(() => CronScheduler.close()),
+      session.subscribe((now) => {
+        if (now.kind === 'signedOut') CronScheduler.close();
+      }),
     ];
     CronScheduler.isStarted = true;
     log('CronScheduler - started');
@@ -77,8 +74,8 @@ export const CronScheduler = {
   },
 
   /** Starts the jobs unless they run already: every way to the messages screen with a session. */
-  runOnce(): void {
-    if (!CronScheduler.isStarted) CronScheduler.run();
+  runOnce(session: SessionStore): void {
+    if (!CronScheduler.isStarted) CronScheduler.run(session);
   },
 
   /** The jobs as scheduled, for a manual trigger. */

@@ -1,6 +1,4 @@
-import { GlobalConfiguration } from '../services/globalConfiguration';
-
-import type { ConfigurationModel } from '../models/configurationModel';
+import type { Organisation } from '../organisation/organisation';
 
 // The web build is only ever served by the sandbox (demo, preview, journeys), so it talks to the
 // "/api" of the page's own origin whichever server the configuration names.
@@ -8,21 +6,13 @@ const webBuildApiUrl = process.env.EXPO_PUBLIC_SANDBOX_API;
 
 /** The API base of the organisation's production or staging server. */
 export function apiBaseUrl(
-  configuration: Pick<ConfigurationModel, 'isProduction' | 'productionApiUrl' | 'stagingApiUrl'>,
+  configuration: Pick<Organisation, 'isProduction' | 'productionApiUrl' | 'stagingApiUrl'>,
 ): string {
   if (webBuildApiUrl) return webBuildApiUrl;
   return configuration.isProduction ? configuration.productionApiUrl : configuration.stagingApiUrl;
 }
 
-let baseUrl: string | undefined;
-
 export const Endpoints = {
-  /** Fixed at first use from the loaded configuration: production or staging. */
-  get BASE_URL(): string {
-    baseUrl ??= apiBaseUrl(GlobalConfiguration.instance.configuration);
-    return baseUrl;
-  },
-
   MESSAGES_DELETE_MESSAGE: (messageId: number) => `/delete_message/${messageId}`,
   MESSAGES_GET_MISSING_MESSAGES: (lastId: number, appId: number, fetchOlder: boolean) =>
     `/get_missing_messages/${lastId}/${appId}${fetchOlder ? '?fetch_older=true' : ''}`,

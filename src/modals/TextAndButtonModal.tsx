@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
 import { h, w } from '../externals/screen-utils/screenUtil';
-import { GlobalConfiguration } from '../services/globalConfiguration';
 import { NEAR_WHITE, Styles } from '../utils/styles';
 import { useAppLocalization } from '../widgets/appearance';
 import { AppText } from '../widgets/AppText';
@@ -9,9 +8,11 @@ import { BaseButtonWidget } from '../widgets/BaseButtonWidget';
 import { DialogPage } from './DialogPage';
 import type { TextAndButtonModalParams } from './dialogs';
 import { useDialogRoute } from './useDialogRoute';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 /** A notice with one button; shown with `showTextAndButtonModal`. */
 export function TextAndButtonModal() {
+  const organisation = useOrganisation();
   const localization = useAppLocalization();
   const { params = {}, close } = useDialogRoute<TextAndButtonModalParams>();
   const text = params.text ?? localization.translate('common_error_occourd');
@@ -34,7 +35,7 @@ export function TextAndButtonModal() {
         <BaseButtonWidget
           onPressed={pressed}
           text={params.buttonText ?? localization.translate('common_back')}
-          backgroundColor={GlobalConfiguration.instance.configuration.primaryColor}
+          backgroundColor={organisation.primaryColor}
           textColor={NEAR_WHITE}
           isSmall
           style={{ width: w(180) }}

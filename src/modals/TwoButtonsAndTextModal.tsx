@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
 import { h, w } from '../externals/screen-utils/screenUtil';
-import { GlobalConfiguration } from '../services/globalConfiguration';
 import { NEAR_WHITE, Styles } from '../utils/styles';
 import { useAppLocalization } from '../widgets/appearance';
 import { AppText } from '../widgets/AppText';
@@ -9,6 +8,7 @@ import { BaseButtonWidget } from '../widgets/BaseButtonWidget';
 import { DialogPage } from './DialogPage';
 import type { TwoButtonsAndTextModalParams } from './dialogs';
 import { useDialogRoute } from './useDialogRoute';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 /** Readable under near-white labels (5.6:1). */
 const DESTRUCTIVE_RED = 0xffc62828;
@@ -17,7 +17,7 @@ const DESTRUCTIVE_RED = 0xffc62828;
 export function TwoButtonsAndTextModal() {
   const localization = useAppLocalization();
   const { params, close } = useDialogRoute<TwoButtonsAndTextModalParams>();
-  const { primaryColor, primaryLightColor } = GlobalConfiguration.instance.configuration;
+  const { primaryColor, primaryLightColor } = useOrganisation();
   const text = params?.text ?? localization.translate('common_error_occourd');
   const destructive = params?.destructive === true;
   return (

@@ -9,7 +9,7 @@ import { useAppLocalization } from '../widgets/appearance';
 import { AppText, asLine } from '../widgets/AppText';
 import { BaseFilledInputWidget } from '../widgets/BaseFilledInputWidget';
 import { ScreenFrameWidget, useScaffoldKey } from '../widgets/screen-templates/ScreenFrameWidget';
-import { Centred, layout, organisationPalette, palette, TOUCH_TARGET } from '../widgets/tokens';
+import { Centred, layout, useOrganisationPalette, palette, TOUCH_TARGET } from '../widgets/tokens';
 import { type SearchScreenState, useSearchScreenState } from './useSearchScreenState';
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -24,7 +24,7 @@ export function searchDateText(date: Date): string {
 
 function SearchResultRow({ result, onPress }: { result: SearchResultModel; onPress: () => void }) {
   const localization = useAppLocalization();
-  const colours = organisationPalette();
+  const colours = useOrganisationPalette();
   const kind = localization.translate(
     result.type === 'article' ? 'search_article' : 'search_message',
   );
@@ -74,7 +74,7 @@ export function SearchScreen() {
 export function SearchScreenView({ phrase, setPhrase, results, openResult }: SearchScreenState) {
   const scaffoldKey = useScaffoldKey();
   const localization = useAppLocalization();
-  const primaryColor = organisationPalette().primary;
+  const primaryColor = useOrganisationPalette().primary;
   const isEmpty = phrase === '';
 
   return (

@@ -2,12 +2,12 @@ import { type RefObject, useCallback, useMemo, useRef, useState } from 'react';
 
 import { type DialogHandle, openTwoButtonsAndTextModal } from '../modals/dialogs';
 import { platform } from '../platform/platform';
-import { GlobalConfiguration } from '../services/globalConfiguration';
 import { NEAR_WHITE } from '../utils/styles';
 import { useAppLocalization } from '../widgets/appearance';
 import { BaseButtonWidget } from '../widgets/BaseButtonWidget';
 import { Centred } from '../widgets/tokens';
 import { useMountedRef } from '../widgets/useMountedRef';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 /** What the frame of a fetched content screen shows around its content. */
 export interface ContentScreenFrame {
@@ -81,13 +81,14 @@ export function useFailureDialog() {
 
 /** The centred button that tries again when nothing is stored to show. */
 export function CentredRefreshButton({ onPressed }: { onPressed: () => void }) {
+  const organisation = useOrganisation();
   const localization = useAppLocalization();
   return (
     <Centred>
       <BaseButtonWidget
         onPressed={onPressed}
         text={localization.translate('common_refresh')}
-        backgroundColor={GlobalConfiguration.instance.configuration.primaryColor}
+        backgroundColor={organisation.primaryColor}
         textColor={NEAR_WHITE}
         isSmall={false}
       />

@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 
 import { DIInjector } from '../diInjector';
 import { showTextAndButtonModal } from '../modals/dialogs';
-import { GlobalConfiguration } from '../services/globalConfiguration';
 import { SyncProfileServiceToken } from '../services/synchronization/syncProfileService';
 import { useAppLocalization } from '../widgets/appearance';
 import { FormController, useTextController } from '../widgets/form/formScope';
 import { useUserAction } from '../widgets/useUserAction';
 import { profileRequestOf } from './authentication/profileInputs';
+import { useSession } from '@/session/SessionProvider';
 
 export function useChangeProfileDataScreenState() {
   const localization = useAppLocalization();
@@ -19,6 +19,7 @@ export function useChangeProfileDataScreenState() {
   const phone = useTextController();
   const { isLoading, loading, run } = useUserAction();
   const fill = useRef({ firstName, surname, phone });
+  const session = useSession();
 
   useEffect(() => {
     const profile = profileService.returnProfileData();
@@ -47,7 +48,7 @@ export function useChangeProfileDataScreenState() {
 
   return {
     isLoading,
-    email: GlobalConfiguration.instance.configuration.currentUserEmail ?? '-',
+    email: session.kind === 'member' ? session.email : '-',
     form,
     firstName,
     surname,

@@ -4,19 +4,19 @@ import { failureOf } from '../testing/failureOf';
 import { loadTestConfiguration } from '../testing/loadTestConfiguration';
 import { startRecordingServer } from '../testing/recordingServer';
 import { CMSServiceImpl, type CMSService } from './cmsService';
-import { GlobalConfiguration } from './globalConfiguration';
 import { HttpAuthClient } from './httpAuthClient';
+import { testSession } from '../testing/appContext';
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 let service: CMSService;
 
 // A refusal (401) lets go of the session held.
-beforeEach(() => GlobalConfiguration.instance.saveSessionId('session-1'));
+beforeEach(() => testSession.start({ kind: 'guest', sessionId: 'session-1' }));
 beforeAll(async () => {
   await loadTestConfiguration();
-  GlobalConfiguration.instance.saveSessionId('session-1');
+  testSession.start({ kind: 'guest', sessionId: 'session-1' });
   server = await startRecordingServer();
-  service = new CMSServiceImpl(new HttpAuthClient(() => `${server.url}/api`));
+  service = new CMSServiceImpl(new HttpAuthClient(testSession, () => `${server.url}/api`));
 });
 afterAll(() => server.close());
 

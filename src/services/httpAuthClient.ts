@@ -1,7 +1,5 @@
-import { Endpoints } from '../constants/endpoints';
 import { UnauthorizedException } from '../exceptions/failures';
 import { serviceToken } from '../utils/serviceContainer';
-import { GlobalConfiguration } from './globalConfiguration';
 import {
   JSON_CONTENT_TYPE,
   REQUEST_TIME_LIMITS,
@@ -10,11 +8,10 @@ import {
   type HttpResponse,
   type RequestTimeLimits,
 } from './httpBaseClient';
-import { sessionRefused } from './sessionEnd';
+import { sessionIdOf, type SessionStore } from '../session/sessionStore';
 
 /** The three headers of every request made for a session, built from the session held now. */
-export function authHeaders(): Record<string, string> {
-  const sessionId = GlobalConfiguration.instance.configuration.sessionId ?? '';
+export function authHeaders(sessionId = ''): Record<string, string> {
   return {
     'Content-Type': JSON_CONTENT_TYPE,
     Accept: 'application/json',
@@ -28,16 +25,17 @@ export function authHeaders(): Record<string, string> {
  * whichever request found it.
  */
 export async function sendForSession(
+  session: SessionStore,
   baseUrl: BaseUrl,
   method: string,
   path: string,
   body: unknown,
   timeLimitMs: number,
 ): Promise<HttpResponse> {
-  const sessionId = GlobalConfiguration.instance.configuration.sessionId;
-  const response = await send(baseUrl, method, path, authHeaders(), body, timeLimitMs);
+  const sessionId = sessionIdOf(session.get());
+  const response = await send(baseUrl, method, path, authHeaders(sessionId), body, timeLimitMs);
   if (response.status === 401) {
-    sessionRefused(sessionId);
+    session.expire(sessionId);
     throw new UnauthorizedException();
   }
   return response;
@@ -46,12 +44,20 @@ export async function sendForSession(
 /** Requests made for a logged-in user or guest. */
 export class HttpAuthClient {
   constructor(
-    private readonly baseUrl: BaseUrl = () => Endpoints.BASE_URL,
+    readonly session: SessionStore,
+    private readonly baseUrl: BaseUrl,
     private readonly timeLimits: RequestTimeLimits = REQUEST_TIME_LIMITS,
   ) {}
 
   getAuthRequest(path: string): Promise<HttpResponse> {
-    return sendForSession(this.baseUrl, 'GET', path, undefined, this.timeLimits.requestMs);
+    return sendForSession(
+      this.session,
+      this.baseUrl,
+      'GET',
+      path,
+      undefined,
+      this.timeLimits.requestMs,
+    );
   }
 
   /** `upload`: the member's own text on its way out, under the longer time limit. */
@@ -61,12 +67,19 @@ export class HttpAuthClient {
     { upload = false }: { upload?: boolean } = {},
   ): Promise<HttpResponse> {
     const limit = upload ? this.timeLimits.uploadMs : this.timeLimits.requestMs;
-    return sendForSession(this.baseUrl, 'POST', path, body, limit);
+    return sendForSession(this.session, this.baseUrl, 'POST', path, body, limit);
   }
 
   /** An absent body is sent as the JSON text null. */
   putAuthRequest(path: string, body?: unknown): Promise<HttpResponse> {
-    return sendForSession(this.baseUrl, 'PUT', path, body ?? null, this.timeLimits.requestMs);
+    return sendForSession(
+      this.session,
+      this.baseUrl,
+      'PUT',
+      path,
+      body ?? null,
+      this.timeLimits.requestMs,
+    );
   }
 }
 

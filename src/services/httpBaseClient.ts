@@ -1,4 +1,3 @@
-import { Endpoints } from '../constants/endpoints';
 import { noteServerDate } from '../utils/serverClock';
 import { serviceToken } from '../utils/serviceContainer';
 
@@ -99,7 +98,7 @@ async function readBody(response: Response, heardFrom: () => void): Promise<Uint
 /** Requests without a session: registration, log-in, password reset, terms. */
 export class HttpBaseClient {
   constructor(
-    private readonly baseUrl: BaseUrl = () => Endpoints.BASE_URL,
+    private readonly baseUrl: BaseUrl,
     private readonly timeLimits: RequestTimeLimits = REQUEST_TIME_LIMITS,
   ) {}
 

@@ -1,10 +1,10 @@
 import { apiBaseUrl, Endpoints } from '../constants/endpoints';
 import { loadTestConfiguration } from '../testing/loadTestConfiguration';
 import { startRecordingServer } from '../testing/recordingServer';
-import { GlobalConfiguration } from './globalConfiguration';
 import { HttpAuthClient } from './httpAuthClient';
 import { bodyJson, bodyText, HttpBaseClient } from './httpBaseClient';
 import { UserServiceImpl } from './userService';
+import { testSession } from '../testing/appContext';
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 const base = () => `${server.url}/api`;
@@ -17,8 +17,8 @@ afterAll(() => server.close());
 
 describe('HTTP clients', () => {
   it('sends authenticated requests with the three headers in order and quotes removed', async () => {
-    GlobalConfiguration.instance.saveSessionId('"ab"c"');
-    const client = new HttpAuthClient(base);
+    testSession.start({ kind: 'guest', sessionId: '"ab"c"' });
+    const client = new HttpAuthClient(testSession, base);
     await client.getAuthRequest('/get_profile');
     await client.postAuthRequest('/send_message', { subject: 'Zażółć' });
     await client.putAuthRequest('/delete_message/5');
@@ -40,10 +40,10 @@ describe('HTTP clients', () => {
   });
 
   it('builds the session header anew for each request', async () => {
-    const client = new HttpAuthClient(base);
-    GlobalConfiguration.instance.saveSessionId('first');
+    const client = new HttpAuthClient(testSession, base);
+    testSession.start({ kind: 'guest', sessionId: 'first' });
     await client.getAuthRequest('/a');
-    GlobalConfiguration.instance.saveSessionId('second');
+    testSession.start({ kind: 'guest', sessionId: 'second' });
     await client.getAuthRequest('/b');
     expect(server.requests.slice(-2).map((request) => request.headers.authorization)).toEqual([
       'session_id first',
@@ -87,18 +87,30 @@ describe('a redirect answer', () => {
     [307, 'log-in', () => new HttpBaseClient(base).postRequest('/v3/login', password)],
     [308, 'registration', () => new HttpBaseClient(base).postRequest('/v3/register', password)],
     [302, 'terms', () => new HttpBaseClient(base).getRequest('/get_terms/1001')],
-    [307, 'a message', () => new HttpAuthClient(base).postAuthRequest('/send_message', password)],
-    [301, 'the profile', () => new HttpAuthClient(base).getAuthRequest('/get_profile')],
-    [308, 'the settings', () => new HttpAuthClient(base).putAuthRequest('/set_settings', password)],
+    [
+      307,
+      'a message',
+      () => new HttpAuthClient(testSession, base).postAuthRequest('/send_message', password),
+    ],
+    [
+      301,
+      'the profile',
+      () => new HttpAuthClient(testSession, base).getAuthRequest('/get_profile'),
+    ],
+    [
+      308,
+      'the settings',
+      () => new HttpAuthClient(testSession, base).putAuthRequest('/set_settings', password),
+    ],
     [
       307,
       'account removal',
-      () => new UserServiceImpl(new HttpAuthClient(base), base).removeAccount(),
+      () => new UserServiceImpl(new HttpAuthClient(testSession, base), base).removeAccount(),
     ],
   ])(
     '%d to another origin fails the call of %s and sends nothing there',
     async (status, _, call) => {
-      GlobalConfiguration.instance.saveSessionId('secret-session');
+      testSession.start({ kind: 'guest', sessionId: 'secret-session' });
       server.answerWith(() => ({
         status,
         headers: { location: `${elsewhere.url}/collect` },
@@ -133,16 +145,12 @@ describe('Endpoints', () => {
     expect(path).toBe(expected);
   });
 
-  it('chooses the staging or production base, and keeps the one of its first use', () => {
+  it('chooses the staging or production base', () => {
     const servers = {
       productionApiUrl: 'https://members.example.org/api',
       stagingApiUrl: 'https://test.members.example.org/api',
     };
     expect(apiBaseUrl({ ...servers, isProduction: false })).toBe(servers.stagingApiUrl);
     expect(apiBaseUrl({ ...servers, isProduction: true })).toBe(servers.productionApiUrl);
-    GlobalConfiguration.instance.configuration.isProduction = true;
-    expect(Endpoints.BASE_URL).toBe('https://api.vorlan.example/api');
-    GlobalConfiguration.instance.configuration.isProduction = false;
-    expect(Endpoints.BASE_URL).toBe('https://api.vorlan.example/api');
   });
 });

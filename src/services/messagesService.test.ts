@@ -7,20 +7,21 @@ import { messageJson, threadJson } from '../testing/apiSamples';
 import { failureOf } from '../testing/failureOf';
 import { loadTestConfiguration } from '../testing/loadTestConfiguration';
 import { startRecordingServer } from '../testing/recordingServer';
-import { GlobalConfiguration } from './globalConfiguration';
 import { HttpAuthClient } from './httpAuthClient';
 import { MessagesServiceImpl, type MessagesService } from './messagesService';
+import { testSession } from '../testing/appContext';
+import { sessionIdOf } from '../session/sessionStore';
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 let service: MessagesService;
 
 // A refusal (401) lets go of the session held.
-beforeEach(() => GlobalConfiguration.instance.saveSessionId('session-1'));
+beforeEach(() => testSession.start({ kind: 'guest', sessionId: 'session-1' }));
 beforeAll(async () => {
   await loadTestConfiguration();
-  GlobalConfiguration.instance.saveSessionId('session-1');
+  testSession.start({ kind: 'guest', sessionId: 'session-1' });
   server = await startRecordingServer();
-  service = new MessagesServiceImpl(new HttpAuthClient(() => `${server.url}/api`));
+  service = new MessagesServiceImpl(new HttpAuthClient(testSession, () => `${server.url}/api`));
 });
 afterAll(() => server.close());
 
@@ -171,7 +172,7 @@ describe('MessagesService', () => {
     async (operation) => {
       server.answerWith(() => ({ status: 401, body: '{"detail": "Sesja wygasła."}' }));
       expect(await failureOf(() => operation.call(service))).toBeInstanceOf(UnauthorizedException);
-      expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
+      expect(sessionIdOf(testSession.get())).toBeUndefined();
     },
   );
 

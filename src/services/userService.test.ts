@@ -10,9 +10,9 @@ import { groupJson, pingJson, pingRecord } from '../testing/apiSamples';
 import { failureOf } from '../testing/failureOf';
 import { loadTestConfiguration } from '../testing/loadTestConfiguration';
 import { startRecordingServer } from '../testing/recordingServer';
-import { GlobalConfiguration } from './globalConfiguration';
 import { HttpAuthClient } from './httpAuthClient';
 import { UserServiceImpl, type UserService } from './userService';
+import { testSession } from '../testing/appContext';
 
 const SESSION = '"sekret-sesji"';
 
@@ -20,13 +20,13 @@ let server: Awaited<ReturnType<typeof startRecordingServer>>;
 let service: UserService;
 
 // A refusal (401) lets go of the session held.
-beforeEach(() => GlobalConfiguration.instance.saveSessionId(SESSION));
+beforeEach(() => testSession.start({ kind: 'guest', sessionId: SESSION }));
 beforeAll(async () => {
   await loadTestConfiguration();
-  GlobalConfiguration.instance.saveSessionId(SESSION);
+  testSession.start({ kind: 'guest', sessionId: SESSION });
   server = await startRecordingServer();
   const base = () => `${server.url}/api`;
-  service = new UserServiceImpl(new HttpAuthClient(base), base);
+  service = new UserServiceImpl(new HttpAuthClient(testSession, base), base);
 });
 afterAll(() => server.close());
 

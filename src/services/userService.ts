@@ -49,7 +49,7 @@ const REMOVE_ACCOUNT_PATH = '/api/users/remove/';
 export class UserServiceImpl implements UserService {
   constructor(
     private readonly client: HttpAuthClient,
-    private readonly baseUrl: BaseUrl = () => Endpoints.BASE_URL,
+    private readonly baseUrl: BaseUrl,
   ) {}
 
   async ping(request: PingRequestModel): Promise<PingResponseModel> {
@@ -128,6 +128,7 @@ export class UserServiceImpl implements UserService {
     // Not one of the client's requests: a DELETE without a body, with the same three headers,
     // sent the clients' way (no redirect, the same time limit).
     const response = await sendForSession(
+      this.client.session,
       this.baseUrl,
       'DELETE',
       REMOVE_ACCOUNT_PATH,

@@ -21,7 +21,6 @@ import { RecordingUrlOpener } from '../platform/node/recordingUrlOpener';
 import { SsePushService } from '../platform/node/ssePushService';
 import { installPlatform } from '../platform/platform';
 import { AuthenticationServiceToken } from '../services/authenticationService';
-import { GlobalConfiguration } from '../services/globalConfiguration';
 import { SecureStorageService } from '../services/secureStorageService';
 import {
   ping,
@@ -29,6 +28,8 @@ import {
   synchronizeBoxesAfterLogin,
   synchronizeBoxesAtStartup,
 } from '../services/synchronization/synchronizationRun';
+import type { SessionStore } from '../session/sessionStore';
+import { resetTestSession, testAppContext, testOrganisation, testSession } from './appContext';
 
 /**
  * Connectivity that a test can cut, answering as the real probe otherwise; switching it back on
@@ -61,6 +62,8 @@ export interface Testbed {
   appEvents: ManualAppEvents;
   push: SsePushService;
   boxStore: BoxStore;
+  /** The app's session, as the registry is handed it. */
+  session: SessionStore;
   /** Logs the demo member in as the log-in screen does, holding the session in memory. */
   logIn(email?: string, password?: string): Promise<string>;
   close(): Promise<void>;
@@ -98,8 +101,9 @@ export async function startTestbed(
   });
   boxStore.registerAdapters(recordAdapters);
   Boxes.install(boxStore);
-  await GlobalConfiguration.instance.loadFromAsset();
-  DIInjector.setup(() => sandbox.apiUrl);
+  await testOrganisation.load(nodeAssetSource('.'));
+  resetTestSession();
+  DIInjector.setup(testAppContext, () => sandbox.apiUrl);
   const storage = SecureStorageService.getInstance();
   return {
     sandbox,
@@ -109,12 +113,13 @@ export async function startTestbed(
     appEvents,
     push,
     boxStore,
+    session: testSession,
     async logIn(email = DEMO_EMAIL, password = DEMO_PASSWORD) {
-      const { appId } = GlobalConfiguration.instance.configuration;
+      const { appId } = testOrganisation.get();
       const answer = await DIInjector.resolve(AuthenticationServiceToken).login(
         new LoginRequestModel(email, password, appId),
       );
-      GlobalConfiguration.instance.saveSessionId(answer.sessionId);
+      testSession.start({ kind: 'member', sessionId: answer.sessionId, email });
       return answer.sessionId;
     },
     async close() {

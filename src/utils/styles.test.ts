@@ -1,9 +1,9 @@
 import { FontSize } from '../constants/fontSize';
 import { DESIGN_SIZE, ScreenUtil } from '../externals/screen-utils/screenUtil';
 import { nodeAssetSource } from '../platform/node/nodeAssetSource';
-import { GlobalConfiguration } from '../services/globalConfiguration';
 import { makeConfigurationFolder } from '../testing/configurationFolder';
 import { Styles } from './styles';
+import { testOrganisation } from '../testing/appContext';
 
 describe('scaling and styles', () => {
   it('scales text with the font scale, and 1.0 while nothing is loaded', async () => {
@@ -15,16 +15,14 @@ describe('scaling and styles', () => {
     expect(() => Styles.sPrimaryColorHeader).toThrow('loaded configuration');
 
     const folder = makeConfigurationFolder();
-    await GlobalConfiguration.instance.loadFromAsset(
-      nodeAssetSource('.', { 'lib/configuration/': folder }),
-    );
+    await testOrganisation.load(nodeAssetSource('.', { 'lib/configuration/': folder }));
     const cases: [FontSize, number][] = [
       [FontSize.small, 11.2],
       [FontSize.medium, 14],
       [FontSize.large, 16.8],
     ];
     for (const [size, expected] of cases) {
-      GlobalConfiguration.instance.saveFontSize(size);
+      ScreenUtil.fontSize = size;
       expect(screen.setSp(14)).toBeCloseTo(expected);
     }
   });
@@ -33,14 +31,14 @@ describe('scaling and styles', () => {
     const screen = ScreenUtil.init(DESIGN_SIZE, 822, 731);
     expect(screen.setWidth(10)).toBe(20);
     expect(screen.setHeight(10)).toBe(10);
-    GlobalConfiguration.instance.saveFontSize(FontSize.medium);
+    ScreenUtil.fontSize = FontSize.medium;
     expect(screen.setSp(10)).toBe(10);
   });
 
   it('keeps the values of the last refresh', () => {
     ScreenUtil.init(DESIGN_SIZE, 411, 731);
-    GlobalConfiguration.instance.saveFontSize(FontSize.large);
-    Styles.refresStyles();
+    ScreenUtil.fontSize = FontSize.large;
+    Styles.refresStyles(testOrganisation.get().primaryColor);
     expect(Styles.sBaseTextStyle.fontSize).toBeCloseTo(16.8);
     expect(Styles.sPrimaryColorHeader).toEqual({
       fontSize: expect.closeTo(17 * 1.2),
@@ -50,8 +48,8 @@ describe('scaling and styles', () => {
     expect(Styles.sLinkTextStyle.textDecorationLine).toBe('underline');
     expect(Styles.sModulesAppBarIconSize).toBeCloseTo(38 * 1.2);
 
-    // A later change of size shows only after the next refresh.
-    GlobalConfiguration.instance.saveFontSize(FontSize.small);
+    // A later change of size shows only after the next refresh, in the same colour.
+    ScreenUtil.fontSize = FontSize.small;
     expect(Styles.sBaseTextStyle.fontSize).toBeCloseTo(16.8);
     ScreenUtil.init(DESIGN_SIZE, 822, 1462);
     Styles.refresStyles();

@@ -1,5 +1,4 @@
 import { h, sp, w } from '../externals/screen-utils/screenUtil';
-import { GlobalConfiguration } from '../services/globalConfiguration';
 import { argbToCss, NEAR_WHITE } from './colors';
 
 export { NEAR_WHITE };
@@ -93,15 +92,19 @@ function freeze(values: StyleSet): StyleSet {
 
 let current: StyleSet | undefined;
 
-type StylesApi = StyleSet & { refresStyles(): void };
+type StylesApi = StyleSet & { refresStyles(primaryColor?: number): void };
+
+let primaryColor: number | undefined;
 
 /**
  * The named text styles and spacings. They keep the values of the last `refresStyles`; read
  * before it, they are computed on the spot (only the ones that need no configuration).
  */
 export const Styles = {
-  refresStyles(): void {
-    current = freeze(computeStyles(GlobalConfiguration.instance.configuration.primaryColor));
+  /** `primaryColor`: the organisation's, once loaded; kept for the next refreshes. */
+  refresStyles(primary: number | undefined = primaryColor): void {
+    primaryColor = primary;
+    current = freeze(computeStyles(primary));
   },
 } as StylesApi;
 

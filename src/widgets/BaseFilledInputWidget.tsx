@@ -1,13 +1,13 @@
 import { TextInput } from 'react-native';
 
 import { h, w } from '../externals/screen-utils/screenUtil';
-import { GlobalConfiguration } from '../services/globalConfiguration';
 import { argbToCss } from '../utils/colors';
 import { GREY_BLUE, Styles } from '../utils/styles';
 import { useAppearance } from './appearance';
 import type { TextController } from './form/formScope';
 import { TOUCH_TARGET } from './tokens';
 import { useFieldFocus, WITHOUT_BROWSER_RING } from './useFieldFocus';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 const FILL = 0xffebebeb;
 
@@ -19,6 +19,7 @@ interface Props {
 
 /** The grey search-style field, outside any form. */
 export function BaseFilledInputWidget({ hintText, controller, onChanged }: Props) {
+  const organisation = useOrganisation();
   const { fontFamily } = useAppearance();
   const { focused, handlers } = useFieldFocus();
   return (
@@ -41,9 +42,7 @@ export function BaseFilledInputWidget({ hintText, controller, onChanged }: Props
           backgroundColor: argbToCss(FILL),
           borderWidth: 0,
           borderBottomWidth: 2,
-          borderBottomColor: focused
-            ? argbToCss(GlobalConfiguration.instance.configuration.primaryColor)
-            : 'transparent',
+          borderBottomColor: focused ? argbToCss(organisation.primaryColor) : 'transparent',
           paddingHorizontal: w(20),
           minHeight: Math.max(TOUCH_TARGET, h(44)),
           paddingVertical: h(6),

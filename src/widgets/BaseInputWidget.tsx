@@ -8,7 +8,6 @@ import {
 } from 'react-native';
 
 import { h, sp, w } from '../externals/screen-utils/screenUtil';
-import { GlobalConfiguration } from '../services/globalConfiguration';
 import { argbToCss } from '../utils/colors';
 import { DARK_GREY, Styles } from '../utils/styles';
 import type { IconName } from './app-bar/appBarIcons';
@@ -17,6 +16,7 @@ import { AppText } from './AppText';
 import { useFieldError, type TextController } from './form/formScope';
 import { TOUCH_TARGET } from './tokens';
 import { useFieldFocus, WITHOUT_BROWSER_RING } from './useFieldFocus';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 const ERROR_RED = 0xffd32f2f;
 
@@ -76,6 +76,7 @@ export function BaseInputWidget({
   const { fontFamily } = useAppearance();
   const error = useFieldError(controller.text, validator);
   const { focused, handlers } = useFieldFocus();
+  const organisation = useOrganisation();
   return (
     <View>
       <AppText style={Styles.sFormFieldLabelStyle}>{labelText}</AppText>
@@ -84,9 +85,7 @@ export function BaseInputWidget({
           flexDirection: 'row',
           alignItems: 'center',
           borderBottomWidth: focused ? 2 : 1.2,
-          borderBottomColor: argbToCss(
-            focused ? GlobalConfiguration.instance.configuration.primaryColor : DARK_GREY,
-          ),
+          borderBottomColor: argbToCss(focused ? organisation.primaryColor : DARK_GREY),
         }}
       >
         <MaterialIcons name={prefixIcon} size={24} color={argbToCss(DARK_GREY)} />

@@ -2,13 +2,14 @@ import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h, sp } from '../externals/screen-utils/screenUtil';
-import { GlobalConfiguration } from '../services/globalConfiguration';
 import { argbToCss } from '../utils/colors';
 import { NEAR_WHITE } from '../utils/styles';
 import { AppText } from './AppText';
 import { TOUCH_TARGET } from './tokens';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 export function BottomButtonWidget({ onTap, text }: { onTap: () => void; text: string }) {
+  const organisation = useOrganisation();
   const insets = useSafeAreaInsets();
   return (
     <Pressable
@@ -17,7 +18,7 @@ export function BottomButtonWidget({ onTap, text }: { onTap: () => void; text: s
       onPress={onTap}
       style={{
         width: '100%',
-        backgroundColor: argbToCss(GlobalConfiguration.instance.configuration.primaryColor),
+        backgroundColor: argbToCss(organisation.primaryColor),
         paddingBottom: insets.bottom,
       }}
     >

@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View } from 'react-native';
 
 import { sp, w } from '../externals/screen-utils/screenUtil';
-import { GlobalConfiguration } from '../services/globalConfiguration';
 import { argbToCss } from '../utils/colors';
 import { DARK_GREY } from '../utils/styles';
 import { AppText } from './AppText';
 import { HtmlWrapperWidget } from './HtmlWrapperWidget';
 import { layout } from './tokens';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 export const CHECKBOX_MISSING = 0xffff7575;
 export const CHECKBOX_TICKED = 0xff80eea5;
@@ -22,10 +22,15 @@ interface Props {
   showValidation: boolean;
 }
 
-export function checkboxColor(isChecked: boolean, isRequired: boolean, showValidation: boolean) {
+export function checkboxColor(
+  isChecked: boolean,
+  isRequired: boolean,
+  showValidation: boolean,
+  primaryColor: number,
+) {
   if (showValidation && isRequired && !isChecked) return CHECKBOX_MISSING;
   if (isChecked) return CHECKBOX_TICKED;
-  return GlobalConfiguration.instance.configuration.primaryColor;
+  return primaryColor;
 }
 
 /** One agreement of the registration: only the circle itself ticks it. */
@@ -37,7 +42,8 @@ export function CheckboxWidget({
   content,
   showValidation,
 }: Props) {
-  const color = checkboxColor(isChecked, isRequired, showValidation);
+  const { primaryColor } = useOrganisation();
+  const color = checkboxColor(isChecked, isRequired, showValidation, primaryColor);
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
       <Pressable

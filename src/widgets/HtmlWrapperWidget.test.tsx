@@ -9,14 +9,13 @@ import { FontSize } from '../constants/fontSize';
 import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../database/boxes';
 import { BoxStore } from '../database/boxStore';
 import { recordAdapters } from '../database/recordAdapters';
-import { sp } from '../externals/screen-utils/screenUtil';
+import { ScreenUtil, sp } from '../externals/screen-utils/screenUtil';
 import { ArticleScreenArgs } from '../screens-args/articleScreenArgs';
 import { GalleryScreenArgs } from '../screens-args/galleryScreenArgs';
 import { ListScreenArgs } from '../screens-args/listScreenArgs';
 import { NodeFileSystem } from '../platform/files/nodeFileSystem';
 import { platformUrlOpener } from '../platform/links/platformUrlOpener';
 import { installPlatform, type Platform } from '../platform/platform';
-import { GlobalConfiguration } from '../services/globalConfiguration';
 import { loadTestConfiguration } from '../testing/loadTestConfiguration';
 import { HtmlWrapperWidget } from './HtmlWrapperWidget';
 import { renderWithNavigation, routeNames } from './testing/renderWithNavigation';
@@ -133,13 +132,13 @@ describe('links in HTML', () => {
 });
 
 describe('HTML content', () => {
-  afterEach(() => GlobalConfiguration.instance.saveFontSize(FontSize.medium));
+  afterEach(() => (ScreenUtil.fontSize = FontSize.medium));
 
   it.each([
     [FontSize.medium, 14],
     [FontSize.large, 16.8],
   ])('at font size %s the text is %d', (size, expected) => {
-    GlobalConfiguration.instance.saveFontSize(size);
+    ScreenUtil.fontSize = size;
     showHtml('<p>Treść artykułu</p>');
     expect(sp(14)).toBeCloseTo(expected);
     expect(screen.getByText('Treść artykułu')).toHaveStyle({ fontSize: sp(14) });

@@ -2,16 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View } from 'react-native';
 
 import { sp } from '../externals/screen-utils/screenUtil';
-import { GlobalConfiguration } from '../services/globalConfiguration';
 import { argbToCss } from '../utils/colors';
 import { NEAR_WHITE, Styles } from '../utils/styles';
 import { useAppLocalization } from './appearance';
 import { AppText } from './AppText';
 import { BaseButtonWidget } from './BaseButtonWidget';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 export function NoConnectionOverlay({ onRefresh, text }: { onRefresh: () => void; text?: string }) {
   const localization = useAppLocalization();
-  const primaryColor = GlobalConfiguration.instance.configuration.primaryColor;
+  const { primaryColor } = useOrganisation();
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', rowGap: sp(12) }}>
       <MaterialIcons

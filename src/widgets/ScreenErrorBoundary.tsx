@@ -3,19 +3,19 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { h, sp } from '../externals/screen-utils/screenUtil';
-import { GlobalConfiguration } from '../services/globalConfiguration';
 import { logFailure } from '../utils/logger';
 import { Styles } from '../utils/styles';
 import { AppText } from './AppText';
 import { useAppLocalization } from './appearance';
 import { BaseButtonWidget } from './BaseButtonWidget';
 import { Centred } from './tokens';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 /** What a screen that failed to draw shows instead: the error text and a way back. */
 function ScreenErrorView({ tryAgain }: { tryAgain: () => void }) {
   const localization = useAppLocalization();
   const navigation = useNavigation();
-  const { primaryColor, primaryLightColor } = GlobalConfiguration.instance.configuration;
+  const { primaryColor, primaryLightColor } = useOrganisation();
   // The first screen of the stack has nothing to go back to: it is drawn again instead.
   const canGoBack = navigation.canGoBack();
   return (

@@ -3,12 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { h, sp, w } from '../externals/screen-utils/screenUtil';
-import { GlobalConfiguration } from '../services/globalConfiguration';
 import { argbToCss } from '../utils/colors';
 import { Styles } from '../utils/styles';
 import { useAppLocalization } from './appearance';
 import { AppText } from './AppText';
 import { layout, TOUCH_TARGET } from './tokens';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 const MENU_PANEL = 0xffeeeeee;
 const SCREEN_LIGHTENING = 0x99fafafa;
@@ -35,6 +35,7 @@ export function SortPopoverWidget({ onDefault, onAz, onZa }: Props) {
   const [anchor, setAnchor] = useState<Anchor>();
   const [opacity] = useState(() => new Animated.Value(0));
   const window = useWindowDimensions();
+  const organisation = useOrganisation();
 
   useEffect(() => {
     if (!open) return undefined;
@@ -81,11 +82,7 @@ export function SortPopoverWidget({ onDefault, onAz, onZa }: Props) {
         onPress={show}
         style={layout.touchTarget}
       >
-        <MaterialIcons
-          name="sort"
-          size={sp(36)}
-          color={argbToCss(GlobalConfiguration.instance.configuration.primaryColor)}
-        />
+        <MaterialIcons name="sort" size={sp(36)} color={argbToCss(organisation.primaryColor)} />
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={close}>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>

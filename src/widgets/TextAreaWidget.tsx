@@ -7,7 +7,6 @@ import {
 } from 'react-native';
 
 import { h, sp, w } from '../externals/screen-utils/screenUtil';
-import { GlobalConfiguration } from '../services/globalConfiguration';
 import { argbToCss } from '../utils/colors';
 import { InputValidatorHelper } from '../utils/inputValidatorHelper';
 import { Styles } from '../utils/styles';
@@ -15,6 +14,7 @@ import { useAppearance, useAppLocalization } from './appearance';
 import { AppText } from './AppText';
 import { useFieldError, type TextController } from './form/formScope';
 import { useFieldFocus, WITHOUT_BROWSER_RING } from './useFieldFocus';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 export const FIELD_OUTLINE = 0xcc8fa0a8;
 const ERROR_RED = 0xffd32f2f;
@@ -43,6 +43,7 @@ export function TextAreaWidget({ controller, hintText, minLines, maxLines }: Pro
   const border = fieldOutline().borderWidth;
   const [contentHeight, setContentHeight] = useState(0);
   const { focused, handlers } = useFieldFocus();
+  const organisation = useOrganisation();
   const minHeight = minLines * lineHeight + 2 * padding;
   const maxHeight = maxLines === undefined ? undefined : maxLines * lineHeight + 2 * padding;
   // Both targets measure the text with its padding but without the border. Adding the padding
@@ -72,7 +73,7 @@ export function TextAreaWidget({ controller, hintText, minLines, maxLines }: Pro
           textStyle,
           fieldOutline(),
           focused && {
-            borderColor: argbToCss(GlobalConfiguration.instance.configuration.primaryColor),
+            borderColor: argbToCss(organisation.primaryColor),
           },
           WITHOUT_BROWSER_RING,
           {

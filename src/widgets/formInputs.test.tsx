@@ -4,7 +4,6 @@ import { DeviceEventEmitter, Pressable, View } from 'react-native';
 
 import { loadTestConfiguration } from '../testing/loadTestConfiguration';
 import { argbToCss } from '../utils/colors';
-import { GlobalConfiguration } from '../services/globalConfiguration';
 import { InputValidatorHelper } from '../utils/inputValidatorHelper';
 import { AuthScreenAppBarWidget } from './app-bar/AuthScreenAppBarWidget';
 import { BaseFilledInputWidget } from './BaseFilledInputWidget';
@@ -20,11 +19,12 @@ import {
   testTranslations,
   withAppearance,
 } from './testing/renderWithNavigation';
+import { testOrganisation } from '../testing/appContext';
 
 beforeAll(loadTestConfiguration);
 
 describe('agreement checkbox', () => {
-  const primary = () => GlobalConfiguration.instance.configuration.primaryColor;
+  const primary = () => testOrganisation.get().primaryColor;
   it.each([
     // ticked, required, show validation
     [false, true, false, primary],
@@ -33,7 +33,7 @@ describe('agreement checkbox', () => {
     [true, false, false, () => CHECKBOX_TICKED],
     [false, false, true, primary],
   ])('ticked %s, required %s, validation shown %s', (ticked, required, shown, expected) => {
-    expect(checkboxColor(ticked, required, shown)).toBe(expected());
+    expect(checkboxColor(ticked, required, shown, primary())).toBe(expected());
   });
 
   it('ticks from the circle only, marks required ones, and shows the agreement as HTML', async () => {
@@ -159,7 +159,7 @@ describe('form input', () => {
         </FormScope>
       );
     };
-    render(<Fields />);
+    render(withAppearance(<Fields />));
     const traits = (label: string) => {
       const { autoCapitalize, autoCorrect, keyboardType, secureTextEntry } =
         screen.getByLabelText(label).props;

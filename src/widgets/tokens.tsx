@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { GlobalConfiguration } from '../services/globalConfiguration';
 import { argbToCss } from '../utils/colors';
 import { CONTACT_FILL, DARK_GREY, GREY_BLUE, NEAR_WHITE } from '../utils/styles';
 import { CircuralIndicatorWidget } from './CircuralIndicatorWidget';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 /** The app's fixed colours as React Native reads them, converted once. */
 export const palette = Object.freeze({
@@ -20,25 +20,18 @@ export interface OrganisationPalette {
   accent: string;
 }
 
-let converted: { from: unknown; palette: OrganisationPalette } | undefined;
-
-/**
- * The organisation's colours, converted once per loaded configuration (a configuration loaded
- * again after a failed start gets its own).
- */
-export function organisationPalette(): OrganisationPalette {
-  const configuration = GlobalConfiguration.instance.configuration;
-  if (converted?.from !== configuration) {
-    converted = {
-      from: configuration,
-      palette: Object.freeze({
-        primary: argbToCss(configuration.primaryColor),
-        primaryLight: argbToCss(configuration.primaryLightColor),
-        accent: argbToCss(configuration.accentColor),
+/** The organisation's colours, converted once per organisation. */
+export function useOrganisationPalette(): OrganisationPalette {
+  const organisation = useOrganisation();
+  return useMemo(
+    () =>
+      Object.freeze({
+        primary: argbToCss(organisation.primaryColor),
+        primaryLight: argbToCss(organisation.primaryLightColor),
+        accent: argbToCss(organisation.accentColor),
       }),
-    };
-  }
-  return converted.palette;
+    [organisation],
+  );
 }
 
 /**
@@ -78,12 +71,13 @@ export function Centred({
  * smaller side for a part of one.
  */
 export function ScreenSpinner({ side = 80 }: { side?: number }) {
+  const organisation = useOrganisation();
   return (
     <CircuralIndicatorWidget
       height={side}
       width={side}
       strokeWidth={8}
-      color={GlobalConfiguration.instance.configuration.primaryColor}
+      color={organisation.primaryColor}
     />
   );
 }

@@ -10,16 +10,20 @@ import { FormScope, useFormController, useTextController } from './form/formScop
 import { LoaderWidget } from './LoaderWidget';
 import { NoConnectionOverlay } from './NoConnectionOverlay';
 import { TextAreaWidget } from './TextAreaWidget';
+import { OrganisationProvider } from '../organisation/OrganisationProvider';
+import { testOrganisation } from '../testing/appContext';
 
 const translations = { translate: (key: string) => `pl:${key}` };
 
 function withAppearance(node: React.ReactElement) {
   return (
-    <AppearanceProvider
-      value={{ fontFamily: 'Roboto', stylesVersion: 1, localization: translations }}
-    >
-      {node}
-    </AppearanceProvider>
+    <OrganisationProvider value={testOrganisation.loaded}>
+      <AppearanceProvider
+        value={{ fontFamily: 'Roboto', stylesVersion: 1, localization: translations }}
+      >
+        {node}
+      </AppearanceProvider>
+    </OrganisationProvider>
   );
 }
 

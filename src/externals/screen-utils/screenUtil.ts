@@ -1,4 +1,5 @@
-import { GlobalConfiguration } from '../../services/globalConfiguration';
+import { ConfigurationFontSize } from '../../constants/configurationFontSize';
+import type { FontSize } from '../../constants/fontSize';
 
 export interface Size {
   width: number;
@@ -10,6 +11,9 @@ export const DESIGN_SIZE: Size = { width: 411, height: 731 };
 /** Scales design units to the screen: widths by width, heights by height, text by the smaller. */
 export class ScreenUtil {
   private static current = new ScreenUtil(DESIGN_SIZE, DESIGN_SIZE.width, DESIGN_SIZE.height);
+
+  /** The text size the member chose; absent until start-up has read it. */
+  static fontSize: FontSize | undefined;
 
   constructor(
     readonly uiSize: Size,
@@ -48,8 +52,8 @@ export class ScreenUtil {
   }
 
   setSp(x: number): number {
-    const configuration = GlobalConfiguration.instance;
-    const fontScale = configuration.isLoaded ? configuration.configuration.fontScale : 1.0;
+    const size = ScreenUtil.fontSize;
+    const fontScale = size === undefined ? 1.0 : ConfigurationFontSize.returnScaleFactor(size);
     return x * this.scaleText * fontScale;
   }
 }

@@ -9,7 +9,6 @@ import type { ListGetResponseModel } from '../../models/cms/responses/listGetRes
 import type { MenuSubitemModel } from '../../models/cms/responses/menuSubitemModel';
 import type { ScreenProps } from '../../routes';
 import type { ArticleScreenArgs } from '../../screens-args/articleScreenArgs';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { NEAR_WHITE, Styles } from '../../utils/styles';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
@@ -24,6 +23,7 @@ import { CentredRefreshButton } from '../contentScreenParts';
 import { pictureLabel } from '../gallery/pictureLabel';
 import { ListItemWidget } from './ListItemWidget';
 import { type ArticleScreenState, useArticleScreenState } from './useArticleScreenState';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 const STRIP_LENGTH = 3;
 
@@ -47,6 +47,7 @@ function ChildSpinner() {
 }
 
 function BlockError({ text, onRefresh }: { text: string; onRefresh: () => Promise<void> }) {
+  const organisation = useOrganisation();
   const localization = useAppLocalization();
   return (
     <View style={{ height: h(90), alignItems: 'center', justifyContent: 'center' }}>
@@ -55,7 +56,7 @@ function BlockError({ text, onRefresh }: { text: string; onRefresh: () => Promis
       <BaseButtonWithIndicatorWidget
         onPressed={onRefresh}
         text={localization.translate('common_refresh')}
-        backgroundColor={GlobalConfiguration.instance.configuration.primaryColor}
+        backgroundColor={organisation.primaryColor}
         textColor={NEAR_WHITE}
         isSmall
       />
@@ -80,7 +81,7 @@ function GalleryBlock({
 }) {
   const localization = useAppLocalization();
   const { width } = useWindowDimensions();
-  const configuration = GlobalConfiguration.instance.configuration;
+  const configuration = useOrganisation();
   if (isPending || gallery === undefined) {
     return (
       <PendingChildBlock

@@ -3,11 +3,11 @@ import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { argbToCss } from '../../utils/colors';
 import { DARK_GREY, Styles } from '../../utils/styles';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 /** A row of a list element or a linked article: its title and a chevron. */
 export function ListItemWidget({ onTap, title }: { onTap: () => void; title: string }) {
@@ -26,6 +26,7 @@ export function ChevronRowWidget({
   title: string;
   thumbnail?: string | null;
 }) {
+  const organisation = useOrganisation();
   return (
     <Pressable
       accessibilityRole="button"
@@ -37,7 +38,7 @@ export function ChevronRowWidget({
         paddingVertical: h(7),
         paddingHorizontal: h(2),
         borderBottomWidth: h(2),
-        borderBottomColor: argbToCss(GlobalConfiguration.instance.configuration.primaryLightColor),
+        borderBottomColor: argbToCss(organisation.primaryLightColor),
       }}
     >
       {thumbnail ? (

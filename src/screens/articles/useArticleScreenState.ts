@@ -15,11 +15,11 @@ import { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
 import { ImagesPreviewScreenArgs } from '../../screens-args/imagesPreviewScreenArgs';
 import { ListPreviewScreenArgs } from '../../screens-args/listPreviewScreenArgs';
 import { CMSServiceToken, type CMSService } from '../../services/cmsService';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { logFailure } from '../../utils/logger';
 import { OrderHelper } from '../../utils/orderStringsHelper';
 import { type LoadContext, useConnectedLoad, useFailureDialog } from '../contentScreenParts';
 import { useMountedRef } from '../../widgets/useMountedRef';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 export interface ArticleScreenState {
   article: ArticleModel | undefined;
@@ -41,12 +41,12 @@ export interface ArticleScreenState {
   openArticle: (child: MenuSubitemModel) => void;
 }
 
-function appId(): number {
-  return GlobalConfiguration.instance.configuration.appId;
-}
-
-async function fetchOrderedGallery(cms: CMSService, id: number): Promise<GalleryGetResponseModel> {
-  const gallery = await cms.getGallery(appId(), id);
+async function fetchOrderedGallery(
+  cms: CMSService,
+  appId: number,
+  id: number,
+): Promise<GalleryGetResponseModel> {
+  const gallery = await cms.getGallery(appId, id);
   return new GalleryGetResponseModel({
     ...gallery,
     images: OrderHelper.orderGallerysElements(gallery),
@@ -54,8 +54,8 @@ async function fetchOrderedGallery(cms: CMSService, id: number): Promise<Gallery
 }
 
 /** Fetches a list and stores it with its elements in display order. */
-async function fetchAndStoreList(cms: CMSService, id: number): Promise<void> {
-  const list = await cms.getList(appId(), id);
+async function fetchAndStoreList(cms: CMSService, appId: number, id: number): Promise<void> {
+  const list = await cms.getList(appId, id);
   const ordered = new ListGetResponseModel({
     ...list,
     elements: OrderHelper.orderListsElements(list),
@@ -73,6 +73,7 @@ function blockChildren(args: ArticleScreenArgs): MenuSubitemModel[] {
 
 export function useArticleScreenState(args: ArticleScreenArgs): ArticleScreenState {
   const [cmsService] = useState(() => DIInjector.resolve(CMSServiceToken));
+  const organisation = useOrganisation();
   const failureDialog = useFailureDialog();
   const [galleries, setGalleries] = useState<ReadonlyMap<number, GalleryGetResponseModel>>(
     () => new Map(),
@@ -89,10 +90,10 @@ export function useArticleScreenState(args: ArticleScreenArgs): ArticleScreenSta
     async (child: MenuSubitemModel, action: 'loading' | 'refreshing'): Promise<void> => {
       try {
         if (child.type === 'gallery') {
-          const gallery = await fetchOrderedGallery(cmsService, child.id);
+          const gallery = await fetchOrderedGallery(cmsService, organisation.appId, child.id);
           if (mounted.current) setGalleries((loaded) => new Map(loaded).set(child.id, gallery));
         } else {
-          await fetchAndStoreList(cmsService, child.id);
+          await fetchAndStoreList(cmsService, organisation.appId, child.id);
         }
       } catch (error) {
         logFailure('ArticleScreen', `${action} ${child.type}`, error);
@@ -106,7 +107,7 @@ export function useArticleScreenState(args: ArticleScreenArgs): ArticleScreenSta
         }
       }
     },
-    [cmsService, mounted],
+    [cmsService, mounted, organisation.appId],
   );
 
   const fetchArticle = useCallback(
@@ -115,7 +116,7 @@ export function useArticleScreenState(args: ArticleScreenArgs): ArticleScreenSta
       setPendingChildren(new Set(children.map(childKey)));
       let childrenStarted = false;
       try {
-        const article = await cmsService.getArticle(appId(), args.id);
+        const article = await cmsService.getArticle(organisation.appId, args.id);
         await Boxes.getArticles().put(article.id, article);
         failureDialog.dismiss();
         childrenStarted = true;
@@ -129,7 +130,7 @@ export function useArticleScreenState(args: ArticleScreenArgs): ArticleScreenSta
         if (shown.current && !childrenStarted) setPendingChildren(new Set());
       }
     },
-    [args, cmsService, failureDialog, loadChild],
+    [args, cmsService, failureDialog, loadChild, organisation.appId],
   );
   const { isLoading, isConnected, load } = useConnectedLoad(fetchArticle);
 

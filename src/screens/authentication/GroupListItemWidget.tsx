@@ -1,11 +1,11 @@
 import { Pressable, View } from 'react-native';
 
 import { h, sp } from '../../externals/screen-utils/screenUtil';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { argbToCss } from '../../utils/colors';
 import { GREY_BLUE, NEAR_WHITE, Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
 import { TOUCH_TARGET } from '../../widgets/tokens';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 interface Props {
   name: string;
@@ -19,7 +19,7 @@ interface Props {
  * so a finger hits it anywhere; the track and thumb only show its state.
  */
 export function GroupListItemWidget({ name, onChanged, value, groupId }: Props) {
-  const primary = argbToCss(GlobalConfiguration.instance.configuration.primaryColor);
+  const primary = argbToCss(useOrganisation().primaryColor);
   const thumb = sp(20);
   return (
     <Pressable

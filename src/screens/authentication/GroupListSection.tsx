@@ -4,7 +4,6 @@ import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SortType } from '../../constants/sortTypes';
 import { h, w } from '../../externals/screen-utils/screenUtil';
 import type { GroupModel } from '../../models/user/responses/groupModel';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { Styles } from '../../utils/styles';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
@@ -15,6 +14,7 @@ import { SortPopoverWidget } from '../../widgets/SortPopoverWidget';
 import { layout } from '../../widgets/tokens';
 import { visibleGroups } from './groupList';
 import { GroupListItemWidget } from './GroupListItemWidget';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 /** Search input, clear button and sort menu above a group list. */
 export function GroupSearchRow({
@@ -33,6 +33,7 @@ export function GroupSearchRow({
     if (next !== sort) onSort(next);
   };
   const empty = search.text === '';
+  const organisation = useOrganisation();
   return (
     <View style={[layout.row, { marginVertical: h(8) }]}>
       <View style={layout.fill}>
@@ -47,7 +48,7 @@ export function GroupSearchRow({
         onTap={onClear}
         icon={empty ? 'search' : 'close'}
         size={30}
-        color={GlobalConfiguration.instance.configuration.primaryColor}
+        color={organisation.primaryColor}
         label={localization.translate(empty ? 'common_search' : 'common_close')}
       />
       <SortPopoverWidget

@@ -7,9 +7,9 @@ import { platformPushService } from '../../platform/push/platformPushService.nat
 import { notificationsFake } from '../../platform/testing/fakeNotifications';
 import { messagingFake } from '../../platform/testing/fakeMessaging';
 import { Routes } from '../../routes';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { until } from '../../testing/until';
 import { openRoute, text, withContentTestbed } from '../testing/contentTestbed';
+import { resetTestSession } from '../../testing/appContext';
 
 // The Android push adapter over fakes that answer as the libraries do on Android 13 and later:
 // the notification permission is not granted until the app asks. Each test is a new installation.
@@ -18,7 +18,7 @@ const world = withContentTestbed(async () => {
   installPlatform({ ...platform(), push: platformPushService });
   notificationsFake.reset();
   messagingFake.reset();
-  GlobalConfiguration.instance.logout();
+  resetTestSession();
 });
 
 const tokensRegistered = () =>

@@ -3,7 +3,6 @@ import { Pressable, type ScrollView } from 'react-native';
 
 import { h } from '../../externals/screen-utils/screenUtil';
 import { Routes, type PlainRouteName } from '../../routes';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { NEAR_WHITE, Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
 import { AuthScreenAppBarWidget } from '../../widgets/app-bar/AuthScreenAppBarWidget';
@@ -11,6 +10,7 @@ import { useAppLocalization } from '../../widgets/appearance';
 import { BaseButtonWidget } from '../../widgets/BaseButtonWidget';
 import { AuthScreenTemplateWidget } from '../../widgets/screen-templates/AuthScreenTemplateWidget';
 import { layout } from '../../widgets/tokens';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 type Look = 'primary' | 'light' | 'outlined';
 
@@ -24,7 +24,7 @@ export function AuthButton({
   text: string;
   onPressed: () => void;
 }) {
-  const { primaryColor, primaryLightColor } = GlobalConfiguration.instance.configuration;
+  const { primaryColor, primaryLightColor } = useOrganisation();
   const looks = {
     primary: { backgroundColor: primaryColor, textColor: NEAR_WHITE, borderColor: undefined },
     light: { backgroundColor: primaryLightColor, textColor: NEAR_WHITE, borderColor: undefined },

@@ -4,12 +4,13 @@ import { AnonymousRegisterRequestModel } from '../../models/authentication/reque
 import { platform } from '../../platform/platform';
 import { Routes } from '../../routes';
 import { AuthenticationServiceToken } from '../../services/authenticationService';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { clearDataOfOtherIdentity } from '../../services/localData';
 import { sendPushNotificationToken } from '../../services/pushHandlers';
 import { SecureStorageService } from '../../services/secureStorageService';
 import { UserServiceToken } from '../../services/userService';
 import type { UserAction } from '../../widgets/useUserAction';
+import type { Organisation } from '@/organisation/organisation';
+import type { SessionStore } from '@/session/sessionStore';
 
 /**
  * Asks for the notification permission when the member has not answered yet; a refusal stands,
@@ -21,26 +22,38 @@ export async function askPermissionIfNeeded(): Promise<void> {
 }
 
 /** Keeps the session of a logged-in or newly registered member, after another's data is gone. */
-export async function storeMemberSession(email: string, sessionId: string): Promise<void> {
+export async function storeMemberSession(
+  session: SessionStore,
+  email: string,
+  sessionId: string,
+): Promise<void> {
   const storage = SecureStorageService.getInstance();
   await clearDataOfOtherIdentity(storage, email);
-  GlobalConfiguration.instance.saveSessionId(sessionId);
-  GlobalConfiguration.instance.saveCurrentUserEmail(email);
+  session.start({ kind: 'member', sessionId, email });
   await storage.saveToStorage(StorageKeys.sessionId, sessionId);
   await storage.saveToStorage(StorageKeys.userEmail, email);
 }
 
-async function registerGuest(): Promise<void> {
-  const configuration = GlobalConfiguration.instance.configuration;
+/** What a guest's entry needs of the running app. */
+export interface GuestEntry {
+  session: SessionStore;
+  organisation: Organisation;
+}
+
+async function registerGuest({ session, organisation }: GuestEntry): Promise<void> {
   const answer = await DIInjector.resolve(AuthenticationServiceToken).registerAnonymously(
-    new AnonymousRegisterRequestModel(configuration.officeId, configuration.appId),
+    new AnonymousRegisterRequestModel(organisation.officeId, organisation.appId),
   );
   const storage = SecureStorageService.getInstance();
   await clearDataOfOtherIdentity(storage, undefined);
   await storage.saveToStorage(StorageKeys.sessionId, answer.sessionId);
-  GlobalConfiguration.instance.saveSessionId(answer.sessionId);
+  session.start({ kind: 'guest', sessionId: answer.sessionId });
   await askPermissionIfNeeded();
-  await sendPushNotificationToken(platform().push, DIInjector.resolve(UserServiceToken));
+  await sendPushNotificationToken(
+    platform().push,
+    DIInjector.resolve(UserServiceToken),
+    organisation.appId,
+  );
   Routes.router.pushAndClear('/synchronization');
 }
 
@@ -50,10 +63,11 @@ async function registerGuest(): Promise<void> {
  * the log-in screen goes straight on.
  */
 export function startGuestAccess(
+  entry: GuestEntry,
   run: (action: UserAction<void>) => Promise<unknown>,
   offlineText?: string,
 ): void {
-  if (GlobalConfiguration.instance.configuration.sessionId !== undefined) {
+  if (entry.session.get().kind !== 'signedOut') {
     Routes.router.pushAndClear('/synchronization');
     return;
   }
@@ -61,6 +75,6 @@ export function startGuestAccess(
     component: 'WelcomeScreen',
     what: 'logging in as a guest',
     offlineText,
-    run: registerGuest,
+    run: () => registerGuest(entry),
   });
 }

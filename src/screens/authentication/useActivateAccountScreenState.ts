@@ -10,10 +10,12 @@ import { AuthenticationServiceToken } from '../../services/authenticationService
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
 import { storeMemberSession } from './sessionStart';
+import { useSessionStore } from '@/session/SessionProvider';
 
 export function useActivateAccountScreenState(args: ActivateAccountScreenArgs) {
   const [authenticationService] = useState(() => DIInjector.resolve(AuthenticationServiceToken));
   const { isLoading, run } = useUserAction();
+  const session = useSessionStore();
   useSystemBackRefused(true);
 
   const signUp = () =>
@@ -23,7 +25,7 @@ export function useActivateAccountScreenState(args: ActivateAccountScreenArgs) {
       offlineText: 'auth_no_internet_registration',
       run: async () => {
         const answer = await authenticationService.register(args.registerRequest);
-        await storeMemberSession(answer.email, answer.sessionId);
+        await storeMemberSession(session, answer.email, answer.sessionId);
         for (const box of [SETTINGS_BOX, PROFILE_BOX, GROUPS_BOX]) await openBoxes([box]);
         Routes.router.push('/group-subscription');
       },

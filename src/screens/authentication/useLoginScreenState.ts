@@ -9,7 +9,6 @@ import { LoginRequestModel } from '../../models/authentication/requests/loginReq
 import { platform } from '../../platform/platform';
 import { Routes } from '../../routes';
 import { AuthenticationServiceToken } from '../../services/authenticationService';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { SecureStorageService } from '../../services/secureStorageService';
 import { sendPushNotificationToken } from '../../services/pushHandlers';
 import { UserServiceToken } from '../../services/userService';
@@ -17,11 +16,15 @@ import { useAppLocalization } from '../../widgets/appearance';
 import { useFormController, useTextController } from '../../widgets/form/formScope';
 import { useUserAction } from '../../widgets/useUserAction';
 import { askPermissionIfNeeded, startGuestAccess, storeMemberSession } from './sessionStart';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
+import { useSessionStore } from '@/session/SessionProvider';
 
 export function useLoginScreenState() {
   const localization = useAppLocalization();
   const [authenticationService] = useState(() => DIInjector.resolve(AuthenticationServiceToken));
   const [userService] = useState(() => DIInjector.resolve(UserServiceToken));
+  const organisation = useOrganisation();
+  const session = useSessionStore();
   const form = useFormController();
   const email = useTextController();
   const password = useTextController();
@@ -46,15 +49,11 @@ export function useLoginScreenState() {
       run: async () => {
         const address = email.text.trim();
         const answer = await authenticationService.login(
-          new LoginRequestModel(
-            address,
-            password.text.trim(),
-            GlobalConfiguration.instance.configuration.appId,
-          ),
+          new LoginRequestModel(address, password.text.trim(), organisation.appId),
         );
-        await storeMemberSession(address, answer.sessionId);
+        await storeMemberSession(session, address, answer.sessionId);
         await askPermissionIfNeeded();
-        await sendPushNotificationToken(platform().push, userService);
+        await sendPushNotificationToken(platform().push, userService, organisation.appId);
         Routes.router.pushAndClear('/synchronization');
       },
       onFailure: (error) => {
@@ -71,7 +70,7 @@ export function useLoginScreenState() {
     email,
     password,
     logIn,
-    enterAsGuest: () => startGuestAccess(run),
+    enterAsGuest: () => startGuestAccess({ session, organisation }, run),
     openPasswordRecovery: () => Routes.router.push('/recovery-password'),
   };
 }

@@ -5,13 +5,14 @@ import { NotFoundException } from '../../exceptions/failures';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { PasswordResetRequestModel } from '../../models/authentication/requests/passwordResetRequestModel';
 import { AuthenticationServiceToken } from '../../services/authenticationService';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { useAppLocalization } from '../../widgets/appearance';
 import { FormController, useTextController } from '../../widgets/form/formScope';
 import { useUserAction } from '../../widgets/useUserAction';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 export function useRecoverPasswordScreenState() {
   const localization = useAppLocalization();
+  const organisation = useOrganisation();
   const [authenticationService] = useState(() => DIInjector.resolve(AuthenticationServiceToken));
   // A new controller forgets the earlier attempt, so the fields stop checking themselves.
   const [form, setForm] = useState(() => new FormController());
@@ -26,10 +27,7 @@ export function useRecoverPasswordScreenState() {
       what: 'recover password',
       run: async () => {
         await authenticationService.resetPassword(
-          new PasswordResetRequestModel(
-            email.text.trim(),
-            GlobalConfiguration.instance.configuration.appId,
-          ),
+          new PasswordResetRequestModel(email.text.trim(), organisation.appId),
         );
         void showTextAndButtonModal({ text: sent });
         // Emptied after success: the empty field must not complain until the next send.

@@ -14,6 +14,7 @@ import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
 import { profileRequestOf } from './profileInputs';
 import { askPermissionIfNeeded } from './sessionStart';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 const COMPONENT = 'RegisterProfileDataScreen';
 const OFFLINE_TEXT = 'auth_no_internet_registration_continue';
@@ -22,6 +23,7 @@ export function useRegisterProfilDataScreenState() {
   const localization = useAppLocalization();
   const [profileService] = useState(() => DIInjector.resolve(SyncProfileServiceToken));
   const [userService] = useState(() => DIInjector.resolve(UserServiceToken));
+  const { appId } = useOrganisation();
   const form = useFormController();
   const firstName = useTextController();
   const surname = useTextController();
@@ -31,7 +33,7 @@ export function useRegisterProfilDataScreenState() {
 
   const askPermissionsAndGoOn = async () => {
     await askPermissionIfNeeded();
-    await sendPushNotificationToken(platform().push, userService);
+    await sendPushNotificationToken(platform().push, userService, appId);
     Routes.router.push('/synchronization');
   };
 

@@ -9,12 +9,12 @@ import type { AgreementContentModel } from '../../models/authentication/response
 import { Routes } from '../../routes';
 import { ActivateAccountScreenArgs } from '../../screens-args/activateAccountScreenArgs';
 import { AuthenticationServiceToken } from '../../services/authenticationService';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { useAppLocalization } from '../../widgets/appearance';
 import { useFormController, useTextController } from '../../widgets/form/formScope';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
 import { collectConsents } from './registrationConsents';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 const CONSENTS_SCROLL_OFFSET = 150;
 const CONSENTS_SCROLL_MS = 500;
@@ -33,6 +33,7 @@ function animateScroll(scroll: ScrollView | null, to: number, duration: number) 
 
 export function useRegisterScreenState() {
   const localization = useAppLocalization();
+  const organisation = useOrganisation();
   const [authenticationService] = useState(() => DIInjector.resolve(AuthenticationServiceToken));
   const form = useFormController();
   const email = useTextController();
@@ -55,9 +56,7 @@ export function useRegisterScreenState() {
       offlineText: 'auth_no_internet_registration',
       offlineRetry: loadAgreements,
       run: async () => {
-        const list = await authenticationService.getAgreements(
-          GlobalConfiguration.instance.configuration.appId,
-        );
+        const list = await authenticationService.getAgreements(organisation.appId);
         if (list && mounted.current) {
           agreementsRef.current = list;
           setAgreements(list);
@@ -99,7 +98,7 @@ export function useRegisterScreenState() {
       animateScroll(scroll.current, h(CONSENTS_SCROLL_OFFSET), CONSENTS_SCROLL_MS);
       return;
     }
-    const { officeId, appId } = GlobalConfiguration.instance.configuration;
+    const { officeId, appId } = organisation;
     const request = new RegisterRequestModel(
       email.text.trim(),
       password.text.trim(),

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 
 import { platform } from '../../platform/platform';
 import { Routes } from '../../routes';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { sendPushNotificationToken } from '../../services/pushHandlers';
 import { SecureStorageService } from '../../services/secureStorageService';
 import { UserServiceToken } from '../../services/userService';
@@ -11,11 +10,14 @@ import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
 import { migratePreviousGeneration } from './previousGenerationMigration';
 import { askPermissionIfNeeded, startGuestAccess } from './sessionStart';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
+import { useSessionStore } from '@/session/SessionProvider';
 
 export function useWelcomeScreenState() {
   const [userService] = useState(() => DIInjector.resolve(UserServiceToken));
   const { isLoading, run } = useUserAction();
-  const configuration = GlobalConfiguration.instance.configuration;
+  const configuration = useOrganisation();
+  const session = useSessionStore();
   useSystemBackRefused(true);
 
   useEffect(() => {
@@ -26,9 +28,9 @@ export function useWelcomeScreenState() {
           what: 'migrating the previous version',
           run: async () => {
             const storage = SecureStorageService.getInstance();
-            if (await migratePreviousGeneration(storage, platform().legacyPreferences)) {
+            if (await migratePreviousGeneration(storage, platform().legacyPreferences, session)) {
               await askPermissionIfNeeded();
-              await sendPushNotificationToken(platform().push, userService);
+              await sendPushNotificationToken(platform().push, userService, configuration.appId);
               Routes.router.pushAndClear('/synchronization');
             }
           },
@@ -47,7 +49,8 @@ export function useWelcomeScreenState() {
     titleLine2: configuration.appTitle2Line ?? '',
     openLogin: () => Routes.router.push('/login'),
     openRegistration: () => Routes.router.push('/register'),
-    enterAsGuest: () => startGuestAccess(run, 'common_no_internet'),
+    enterAsGuest: () =>
+      startGuestAccess({ session, organisation: configuration }, run, 'common_no_internet'),
   };
 }
 

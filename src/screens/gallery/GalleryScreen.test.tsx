@@ -7,6 +7,7 @@ import { ImagesPreviewScreenArgs } from '../../screens-args/imagesPreviewScreenA
 import { routeNames } from '../../widgets/testing/renderWithNavigation';
 import { askedPaths, openRoute, withContentTestbed, text } from '../testing/contentTestbed';
 import { startIndex } from './useImagesPreviewScreenState';
+import { testAppContext } from '../../testing/appContext';
 
 const world = withContentTestbed();
 
@@ -75,7 +76,10 @@ describe('gallery screen', () => {
   });
 
   it('gives up on a stalled gallery after the time limit and shows the error', async () => {
-    DIInjector.setup(() => world.testbed.sandbox.apiUrl, { requestMs: 1_000, uploadMs: 2_000 });
+    DIInjector.setup(testAppContext, () => world.testbed.sandbox.apiUrl, {
+      requestMs: 1_000,
+      uploadMs: 2_000,
+    });
     world.testbed.sandbox.faults.add({ path: '/get_gallery/1001/302:', delayMs: 20_000 });
     const started = Date.now();
     try {
@@ -86,7 +90,7 @@ describe('gallery screen', () => {
       expect(Date.now() - started).toBeLessThan(10_000);
       expect(world.log).toHaveBeenCalledWith(expect.stringMatching(/RequestTimeoutError/));
     } finally {
-      DIInjector.setup(() => world.testbed.sandbox.apiUrl);
+      DIInjector.setup(testAppContext, () => world.testbed.sandbox.apiUrl);
     }
   });
 

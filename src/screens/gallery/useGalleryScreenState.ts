@@ -6,7 +6,6 @@ import { Routes } from '../../routes';
 import type { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
 import { ImagesPreviewScreenArgs } from '../../screens-args/imagesPreviewScreenArgs';
 import { CMSServiceToken } from '../../services/cmsService';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { logFailure } from '../../utils/logger';
 import { OrderHelper } from '../../utils/orderStringsHelper';
 import {
@@ -15,6 +14,7 @@ import {
   useConnectedLoad,
   useFailureDialog,
 } from '../contentScreenParts';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 export interface GalleryScreenState extends ContentScreenFrame {
   images: readonly ImageModel[];
@@ -26,6 +26,7 @@ export interface GalleryScreenState extends ContentScreenFrame {
 
 export function useGalleryScreenState(args: GalleryScreenArgs): GalleryScreenState {
   const failureDialog = useFailureDialog();
+  const organisation = useOrganisation();
   const [cmsService] = useState(() => DIInjector.resolve(CMSServiceToken));
   const [images, setImages] = useState<readonly ImageModel[]>(args.images ?? []);
   const [loadedTitle, setLoadedTitle] = useState('');
@@ -33,10 +34,7 @@ export function useGalleryScreenState(args: GalleryScreenArgs): GalleryScreenSta
   const fetchGallery = useCallback(
     async ({ mounted, retry }: LoadContext): Promise<void> => {
       try {
-        const gallery = await cmsService.getGallery(
-          GlobalConfiguration.instance.configuration.appId,
-          args.id,
-        );
+        const gallery = await cmsService.getGallery(organisation.appId, args.id);
         const ordered = OrderHelper.orderGallerysElements(gallery);
         if (!mounted.current) return;
         failureDialog.dismiss();
@@ -48,7 +46,7 @@ export function useGalleryScreenState(args: GalleryScreenArgs): GalleryScreenSta
         failureDialog.show(retry);
       }
     },
-    [args, cmsService, failureDialog],
+    [args, cmsService, failureDialog, organisation.appId],
   );
   const { isLoading, isConnected, load } = useConnectedLoad(fetchGallery);
 

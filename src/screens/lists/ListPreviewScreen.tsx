@@ -13,7 +13,7 @@ import { AppBarOneLineWidget } from '../../widgets/app-bar/AppBarOneLineWidget';
 import type { IconName } from '../../widgets/app-bar/appBarIcons';
 import { HtmlWrapperWidget } from '../../widgets/HtmlWrapperWidget';
 import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
-import { organisationPalette, palette, TOUCH_TARGET } from '../../widgets/tokens';
+import { useOrganisationPalette, palette, TOUCH_TARGET } from '../../widgets/tokens';
 import {
   type ContactKind,
   type ContactRow,
@@ -32,7 +32,7 @@ const CONTACT_ICONS: Record<ContactKind, IconName> = {
 };
 
 function ContactBox({ rows, onOpen }: { rows: ContactRow[]; onOpen: (row: ContactRow) => void }) {
-  const colours = organisationPalette();
+  const colours = useOrganisationPalette();
   if (rows.length === 0) return null;
   return (
     <View

@@ -9,7 +9,6 @@ import { Routes } from '../../routes';
 import { ListPreviewScreenArgs } from '../../screens-args/listPreviewScreenArgs';
 import type { ListScreenArgs } from '../../screens-args/listScreenArgs';
 import { CMSServiceToken } from '../../services/cmsService';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { logFailure } from '../../utils/logger';
 import { OrderHelper } from '../../utils/orderStringsHelper';
 import {
@@ -18,6 +17,7 @@ import {
   useConnectedLoad,
   useFailureDialog,
 } from '../contentScreenParts';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 export interface ListScreenState extends ContentScreenFrame {
   list: ListGetResponseModel | undefined;
@@ -29,6 +29,7 @@ export interface ListScreenState extends ContentScreenFrame {
 export function useListScreenState(args: ListScreenArgs): ListScreenState {
   const [cmsService] = useState(() => DIInjector.resolve(CMSServiceToken));
   const failureDialog = useFailureDialog();
+  const organisation = useOrganisation();
   const listsBox = Boxes.getLists();
   useBox(listsBox);
   const list = listsBox.get(args.id);
@@ -38,10 +39,7 @@ export function useListScreenState(args: ListScreenArgs): ListScreenState {
   const fetchList = useCallback(
     async ({ mounted, retry }: LoadContext): Promise<void> => {
       try {
-        const fetched = await cmsService.getList(
-          GlobalConfiguration.instance.configuration.appId,
-          args.id,
-        );
+        const fetched = await cmsService.getList(organisation.appId, args.id);
         // Ordered before storing: a list whose order cannot be met leaves the box as it was.
         const ordered = new ListGetResponseModel({
           ...fetched,
@@ -55,7 +53,7 @@ export function useListScreenState(args: ListScreenArgs): ListScreenState {
         failureDialog.show(retry);
       }
     },
-    [args, cmsService, failureDialog],
+    [args, cmsService, failureDialog, organisation.appId],
   );
   const { isLoading, isConnected, load } = useConnectedLoad(fetchList);
 

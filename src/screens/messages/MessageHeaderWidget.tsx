@@ -3,19 +3,20 @@ import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { argbToCss } from '../../utils/colors';
 import { AppText } from '../../widgets/AppText';
 import { palette, TOUCH_TARGET } from '../../widgets/tokens';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 const HEADER_SHADE = argbToCss(0x99000000);
 
 /** The header of the message screens: the organisation's picture under a dark layer. */
 export function MessageHeaderWidget({ children }: { children: ReactNode }) {
+  const organisation = useOrganisation();
   const insets = useSafeAreaInsets();
   return (
     <ImageBackground
-      source={GlobalConfiguration.instance.configuration.headerBackgroundImage}
+      source={organisation.headerBackgroundImage}
       resizeMode="cover"
       style={{ minHeight: sp(115) }}
     >

@@ -7,7 +7,7 @@ import { sp, w } from '../../externals/screen-utils/screenUtil';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
-import { layout, organisationPalette, palette, TOUCH_TARGET } from '../../widgets/tokens';
+import { layout, useOrganisationPalette, palette, TOUCH_TARGET } from '../../widgets/tokens';
 import { MessageBottomBar, MessageHeaderWidget } from './MessageHeaderWidget';
 
 const ICON_BOX = Math.max(w(40), TOUCH_TARGET);
@@ -64,7 +64,7 @@ export function MessageScreenTemplateWidget({ title, child, buttonText, onButton
       <MessageBottomBar
         text={buttonText}
         onTap={onButtonTap}
-        color={organisationPalette().primary}
+        color={useOrganisationPalette().primary}
       />
     </ScreenFrameWidget>
   );

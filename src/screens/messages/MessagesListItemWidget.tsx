@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
 import { AppText, asLine } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
-import { layout, organisationPalette, palette } from '../../widgets/tokens';
+import { layout, useOrganisationPalette, palette } from '../../widgets/tokens';
 import { displayDate } from './messageThreads';
 
 interface Props {
@@ -27,7 +27,7 @@ export const MessagesListItemWidget = memo(function MessagesListItemWidget({
   hasReplies,
 }: Props) {
   const localization = useAppLocalization();
-  const colours = organisationPalette();
+  const colours = useOrganisationPalette();
   const shownTitle = title === '' ? localization.translate('article_no_title') : title;
   const marker = isRead ? '' : localization.translate('messages_new');
   const dateText = displayDate(date, true);

@@ -4,7 +4,6 @@ import { createServer, type AddressInfo, type Socket } from 'node:net';
 import { Boxes } from '../../database/boxes';
 import { DIInjector } from '../../diInjector';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { SyncMessagesServiceToken } from '../../services/synchronization/syncMessagesService';
 
 import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
@@ -17,6 +16,7 @@ import {
   openRoute,
   storeThreads,
 } from './testing/messageScreensWorld';
+import { testAppContext, testOrganisation } from '../../testing/appContext';
 
 const world = messageScreensWorld();
 
@@ -38,7 +38,7 @@ describe('the messages list', () => {
         content: 'Czy mogę w ratach?',
         title: 'Składka',
         thread: null,
-        applicationId: GlobalConfiguration.instance.configuration.appId,
+        applicationId: testOrganisation.get().appId,
       }),
     );
     await openList();
@@ -97,7 +97,10 @@ describe('the messages list', () => {
     const sockets: Socket[] = [];
     const silent = createServer((socket) => void sockets.push(socket));
     await new Promise<void>((done) => silent.listen(0, '127.0.0.1', done));
-    DIInjector.setup(() => `http://127.0.0.1:${(silent.address() as AddressInfo).port}`);
+    DIInjector.setup(
+      testAppContext,
+      () => `http://127.0.0.1:${(silent.address() as AddressInfo).port}`,
+    );
     try {
       await openRoute(world, '/messages', { args: new MessagesScreenArgs(false) });
       expect(await screen.findByRole('button', { name: /^Wątek 1,/ })).toBeTruthy();

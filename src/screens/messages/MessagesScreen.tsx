@@ -8,13 +8,18 @@ import { h, sp, w } from '../../externals/screen-utils/screenUtil';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
 import type { ScreenProps } from '../../routes';
 import type { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { NEAR_WHITE, Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { BaseButtonWithIndicatorWidget } from '../../widgets/BaseButtonWithIndicatorWidget';
 import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
-import { Centred, layout, organisationPalette, palette, ScreenSpinner } from '../../widgets/tokens';
+import {
+  Centred,
+  layout,
+  useOrganisationPalette,
+  palette,
+  ScreenSpinner,
+} from '../../widgets/tokens';
 import { MessageBottomBar, MessageHeaderWidget } from './MessageHeaderWidget';
 import { MessagesListItemWidget } from './MessagesListItemWidget';
 import { readThread, threadRow } from './messageThreads';
@@ -23,6 +28,7 @@ import {
   useMessagesScreenState,
   type WaitingMessage,
 } from './useMessagesScreenState';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 /** How far from the very top the list still counts as at its top. */
 const AT_TOP_SLACK = 4;
@@ -35,7 +41,7 @@ export function MessagesScreen({ args }: ScreenProps<MessagesScreenArgs>) {
 
 export function MessagesScreenView(state: MessagesScreenState) {
   const localization = useAppLocalization();
-  const colours = organisationPalette();
+  const colours = useOrganisationPalette();
 
   const routes = useMemo(
     () => [
@@ -166,7 +172,8 @@ function ThreadsTab({
   // At its top the list shows a thread that arrives above the first row; scrolled down, it keeps
   // the member's place.
   const [atTop, setAtTop] = useState(true);
-  const colours = organisationPalette();
+  const organisation = useOrganisation();
+  const colours = useOrganisationPalette();
 
   const pull = useCallback(async () => {
     setRefreshing(true);
@@ -201,7 +208,7 @@ function ThreadsTab({
         <BaseButtonWithIndicatorWidget
           onPressed={onRefresh}
           text={localization.translate('common_refresh')}
-          backgroundColor={GlobalConfiguration.instance.configuration.primaryColor}
+          backgroundColor={organisation.primaryColor}
           textColor={NEAR_WHITE}
           isSmall
         />
@@ -242,7 +249,7 @@ function ThreadsTab({
 /** A new message of the member still queued: its subject and that it waits, not a thread yet. */
 function WaitingRow({ title }: { title: string }) {
   const localization = useAppLocalization();
-  const colours = organisationPalette();
+  const colours = useOrganisationPalette();
   const pending = localization.translate('messages_pending');
   return (
     <View

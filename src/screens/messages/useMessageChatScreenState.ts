@@ -7,7 +7,6 @@ import { showTextAndButtonModal } from '../../modals/dialogs';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
 import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
 import type { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import {
   pendingReplies,
   SyncMessagesServiceToken,
@@ -18,6 +17,7 @@ import { type TextController, useTextController } from '../../widgets/form/formS
 import { useBox } from '../../widgets/useBox';
 import { useUserAction } from '../../widgets/useUserAction';
 import { conversation, queuedNotice } from './messageThreads';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 const COMPONENT = 'Message chat screen';
 
@@ -36,6 +36,7 @@ export interface MessageChatScreenState {
 /** The conversation of one thread, and the reply sent into it. */
 export function useMessageChatScreenState(args: MessageChatScreenArgs): MessageChatScreenState {
   const localization = useAppLocalization();
+  const organisation = useOrganisation();
   const [services] = useState(() => ({ sync: DIInjector.resolve(SyncMessagesServiceToken) }));
   const reply = useTextController();
   // Without a conversation to read, the chat opens ready to write.
@@ -67,7 +68,7 @@ export function useMessageChatScreenState(args: MessageChatScreenArgs): MessageC
         content: reply.text,
         title: args.title,
         thread: args.threadId,
-        applicationId: GlobalConfiguration.instance.configuration.appId,
+        applicationId: organisation.appId,
       }),
     );
     // Shown as pending in the conversation until it is delivered; a second tap would repeat it.

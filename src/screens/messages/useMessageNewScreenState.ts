@@ -4,7 +4,6 @@ import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { DIInjector } from '../../diInjector';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { SyncMessagesServiceToken } from '../../services/synchronization/syncMessagesService';
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
@@ -15,6 +14,7 @@ import {
 } from '../../widgets/form/formScope';
 import { useUserAction } from '../../widgets/useUserAction';
 import { queuedNotice } from './messageThreads';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 export interface MessageNewScreenState {
   form: FormController;
@@ -27,6 +27,7 @@ export interface MessageNewScreenState {
 /** A message that starts a new thread; sent now, or queued until the connection is back. */
 export function useMessageNewScreenState(): MessageNewScreenState {
   const localization = useAppLocalization();
+  const organisation = useOrganisation();
   const [syncMessages] = useState(() => DIInjector.resolve(SyncMessagesServiceToken));
   // A fresh form after each send: the fields stop checking themselves until the next attempt.
   const [form, setForm] = useState(() => new FormController());
@@ -51,7 +52,7 @@ export function useMessageNewScreenState(): MessageNewScreenState {
             content: content.text,
             title: subject.text,
             thread: null,
-            applicationId: GlobalConfiguration.instance.configuration.appId,
+            applicationId: organisation.appId,
           }),
         );
         setForm(new FormController());

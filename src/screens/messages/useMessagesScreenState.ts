@@ -8,7 +8,6 @@ import type { MissingMessageModel } from '../../models/messages/responses/missin
 import { Routes } from '../../routes';
 import { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
 import type { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import {
   headMessage,
   rootMessage,
@@ -19,6 +18,7 @@ import { useBox } from '../../widgets/useBox';
 import { type ScaffoldKey, useScaffoldKey } from '../../widgets/screen-templates/ScreenFrameWidget';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { threadList } from './messageThreads';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 const EXTRA_WAIT_MS = 1000;
 /** The tab of favourite threads; the first shows them all. */
@@ -56,6 +56,7 @@ export interface WaitingMessage {
 export function useMessagesScreenState(args: MessagesScreenArgs): MessagesScreenState {
   const [syncMessages] = useState(() => DIInjector.resolve(SyncMessagesServiceToken));
   const scaffoldKey = useScaffoldKey();
+  const organisation = useOrganisation();
   const [isLoading, setIsLoading] = useState(true);
   const [tabIndex, setTabIndex] = useState(0);
   const redirecting = useRef(false);
@@ -123,16 +124,15 @@ export function useMessagesScreenState(args: MessagesScreenArgs): MessagesScreen
       if (!active) return;
       setIsLoading(false);
       if (args.threadId !== undefined) redirectAfterPushNotification(args.threadId);
-      else if (args.fromStart && GlobalConfiguration.instance.configuration.presentationMode)
-        scaffoldKey.current?.openDrawer();
+      else if (args.fromStart && organisation.presentationMode) scaffoldKey.current?.openDrawer();
     };
     void enter();
     return () => {
       active = false;
     };
-  }, [args, refreshOrTell, scaffoldKey]);
+  }, [args, refreshOrTell, scaffoldKey, organisation.presentationMode]);
 
-  const { appTitle1Line, appTitle2Line } = GlobalConfiguration.instance.configuration;
+  const { appTitle1Line, appTitle2Line } = organisation;
   return {
     scaffoldKey,
     width,

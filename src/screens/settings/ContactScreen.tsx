@@ -7,7 +7,7 @@ import { Styles } from '../../utils/styles';
 import type { IconName } from '../../widgets/app-bar/appBarIcons';
 import { AppText, asLine } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
-import { layout, organisationPalette, palette, TOUCH_TARGET } from '../../widgets/tokens';
+import { layout, useOrganisationPalette, palette, TOUCH_TARGET } from '../../widgets/tokens';
 import { SettingsPageFrame } from './SettingsPageFrame';
 import {
   type ContactLink,
@@ -39,7 +39,7 @@ function UrlWithIcon({
         minHeight: TOUCH_TARGET,
       }}
     >
-      <MaterialIcons name={icon} size={sp(21)} color={organisationPalette().primary} />
+      <MaterialIcons name={icon} size={sp(21)} color={useOrganisationPalette().primary} />
       <View style={{ width: w(8) }} />
       <AppText style={{ fontSize: sp(16), color: palette.darkGrey }}>{link.text}</AppText>
     </Pressable>

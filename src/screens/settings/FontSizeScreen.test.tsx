@@ -5,12 +5,13 @@ import { StyleSheet } from 'react-native';
 import { FontSize } from '../../constants/fontSize';
 import { MemorySecureStore } from '../../platform/node/memorySecureStore';
 import { installPlatform, type Platform } from '../../platform/platform';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
 import { Styles } from '../../utils/styles';
 import { AppearanceProvider } from '../../widgets/appearance';
-import { testTranslations } from '../../widgets/testing/renderWithNavigation';
+import { testTranslations, withAppearance } from '../../widgets/testing/renderWithNavigation';
 import { FontSizeScreen } from './FontSizeScreen';
+import { ScreenUtil } from '../../externals/screen-utils/screenUtil';
+import { testOrganisation } from '../../testing/appContext';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -26,8 +27,8 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  GlobalConfiguration.instance.saveFontSize(FontSize.medium);
-  Styles.refresStyles();
+  ScreenUtil.fontSize = FontSize.medium;
+  Styles.refresStyles(testOrganisation.get().primaryColor);
   await store.delete('font_size');
   announced = 0;
 });
@@ -57,12 +58,12 @@ describe('choosing a font size', () => {
     [FontSize.small, 'settings_small_font', 0.8],
     [FontSize.large, 'settings_large_font', 1.2],
   ])('%s applies at once, is stored and announced', async (size, label, scale) => {
-    render(<Root />);
+    render(withAppearance(<Root />));
     expect(radio('settings_medium_font')).toBeChecked();
 
     await act(async () => fireEvent.press(radio(label)));
 
-    expect(GlobalConfiguration.instance.configuration.fontSize).toBe(size);
+    expect(ScreenUtil.fontSize).toBe(size);
     expect(Styles.sBaseTextStyle.fontSize).toBeCloseTo(14 * scale);
     expect(await store.get('font_size')).toBe(size);
     expect(announced).toBe(1);
@@ -73,14 +74,14 @@ describe('choosing a font size', () => {
   });
 
   it('does nothing for the size already chosen', async () => {
-    render(<Root />);
+    render(withAppearance(<Root />));
     await act(async () => fireEvent.press(radio('settings_medium_font')));
     expect(await store.get('font_size')).toBeUndefined();
     expect(announced).toBe(0);
   });
 
   it('shows each label in its own size, whatever size is chosen', async () => {
-    render(<Root />);
+    render(withAppearance(<Root />));
     await act(async () => fireEvent.press(radio('settings_large_font')));
     expect(fontSizeOf('pl:settings_small_font')).toBeCloseTo(11.2);
     expect(fontSizeOf('pl:settings_medium_font')).toBeCloseTo(14);

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../routes';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { InfoContainerWidget } from '../../widgets/InfoContainerWidget';
-import { organisationPalette, palette, TOUCH_TARGET } from '../../widgets/tokens';
+import { useOrganisationPalette, palette, TOUCH_TARGET } from '../../widgets/tokens';
 import { SettingsPageFrame } from './SettingsPageFrame';
 import { type FontSizeScreenState, useFontSizeScreenState } from './useFontSizeScreenState';
 
@@ -21,7 +21,8 @@ export const FONT_SIZE_CHOICES: { size: FontSize; label: string; preview: number
 const RADIO = 20 * 0.7;
 
 function RadioMark({ selected }: { selected: boolean }) {
-  const color = selected ? organisationPalette().primary : palette.darkGrey;
+  const { primary } = useOrganisationPalette();
+  const color = selected ? primary : palette.darkGrey;
   return (
     <View
       style={{

@@ -12,7 +12,7 @@ import {
 import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
 import { ServiceContainer } from '../../utils/serviceContainer';
 import { AppearanceProvider } from '../../widgets/appearance';
-import { testTranslations } from '../../widgets/testing/renderWithNavigation';
+import { testTranslations, withAppearance } from '../../widgets/testing/renderWithNavigation';
 import { RegulationsScreen } from './RegulationsScreen';
 
 const TERMS = new TermsResponseModel({
@@ -64,7 +64,7 @@ function Root({ termType }: { termType: string }) {
 }
 
 async function show(termType: string) {
-  render(<Root termType={termType} />);
+  render(withAppearance(<Root termType={termType} />));
   // Lets the answer of the request arrive.
   await act(async () => undefined);
 }

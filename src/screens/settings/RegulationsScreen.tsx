@@ -2,7 +2,6 @@ import { ScrollView, View } from 'react-native';
 
 import { h, sp } from '../../externals/screen-utils/screenUtil';
 import type { ScreenProps } from '../../routes';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
@@ -14,9 +13,10 @@ import {
   type RegulationsScreenState,
   useRegulationsScreenState,
 } from './useRegulationsScreenState';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 function OutlinedButton({ text, onPressed }: { text: string; onPressed: () => void }) {
-  const { primaryColor, primaryLightColor } = GlobalConfiguration.instance.configuration;
+  const { primaryColor, primaryLightColor } = useOrganisation();
   return (
     <BaseButtonWidget
       text={text}

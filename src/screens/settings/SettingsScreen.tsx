@@ -12,7 +12,7 @@ import {
   ScreenFrameWidget,
   useScaffoldKey,
 } from '../../widgets/screen-templates/ScreenFrameWidget';
-import { layout, organisationPalette, palette, TOUCH_TARGET } from '../../widgets/tokens';
+import { layout, useOrganisationPalette, palette, TOUCH_TARGET } from '../../widgets/tokens';
 import {
   type SettingsEntry,
   type SettingsScreenState,
@@ -21,7 +21,7 @@ import {
 
 function SettingsItem({ entry, onPress }: { entry: SettingsEntry; onPress: () => void }) {
   const localization = useAppLocalization();
-  const lightColor = organisationPalette().primaryLight;
+  const lightColor = useOrganisationPalette().primaryLight;
   const label = localization.translate(entry.label);
   return (
     <Pressable

@@ -3,14 +3,11 @@ import { useRef, useState } from 'react';
 import { DIInjector } from '../../diInjector';
 import { showTwoButtonsAndTextModal } from '../../modals/dialogs';
 import { Routes } from '../../routes';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { logOut } from '../../services/localData';
-import { SecureStorageService } from '../../services/secureStorageService';
-import { reportSessionEnd } from '../../services/sessionEnd';
 import { UserServiceToken } from '../../services/userService';
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
 import { useUserAction } from '../../widgets/useUserAction';
+import { useSessionStore } from '@/session/SessionProvider';
 
 export interface DeleteAccountScreenState {
   isLoading: boolean;
@@ -23,7 +20,7 @@ export interface DeleteAccountScreenState {
 export function useDeleteAccountScreenState(): DeleteAccountScreenState {
   const localization = useAppLocalization();
   const [user] = useState(() => DIInjector.resolve(UserServiceToken));
-  const [storage] = useState(() => SecureStorageService.getInstance());
+  const session = useSessionStore();
   // A second confirmation while the first removal runs sends nothing.
   const { isLoading, loading, run } = useUserAction();
   const asking = useRef(false);
@@ -42,13 +39,9 @@ export function useDeleteAccountScreenState(): DeleteAccountScreenState {
     if (removed !== true) return;
     // The account is gone: the device leaves it as at a log-out, push token included, so that
     // nothing of it stays for the next start or the next member.
-    try {
-      await logOut(storage);
-    } catch (error) {
-      logFailure('DeleteAccountScreen', 'log out', error);
-      GlobalConfiguration.instance.logout();
-    }
-    reportSessionEnd('accountRemoved');
+    await session
+      .logOut('accountRemoved')
+      .catch((error: unknown) => logFailure('DeleteAccountScreen', 'log out', error));
   };
 
   const handleDeleteButton = () => {

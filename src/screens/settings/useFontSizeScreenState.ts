@@ -2,11 +2,12 @@ import { useState } from 'react';
 
 import type { FontSize } from '../../constants/fontSize';
 import { StorageKeys } from '../../constants/storageKeys';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { SecureStorageService } from '../../services/secureStorageService';
 import { logFailure } from '../../utils/logger';
 import { Styles } from '../../utils/styles';
 import { useAppearance } from '../../widgets/appearance';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
+import { ScreenUtil } from '@/externals/screen-utils/screenUtil';
 
 export interface FontSizeScreenState {
   current: FontSize;
@@ -17,11 +18,12 @@ export interface FontSizeScreenState {
 export function useFontSizeScreenState(): FontSizeScreenState {
   const { refreshStyles } = useAppearance();
   const [storage] = useState(() => SecureStorageService.getInstance());
-  const [current, setCurrent] = useState(() => GlobalConfiguration.instance.configuration.fontSize);
+  const organisation = useOrganisation();
+  const [current, setCurrent] = useState(() => ScreenUtil.fontSize ?? organisation.fontSize);
 
   const changeFontSize = async (size: FontSize) => {
     if (size === current) return;
-    GlobalConfiguration.instance.saveFontSize(size);
+    ScreenUtil.fontSize = size;
     Styles.refresStyles();
     setCurrent(size);
     refreshStyles?.();

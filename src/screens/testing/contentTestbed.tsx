@@ -7,6 +7,7 @@ import { startTestbed, type Testbed } from '../../testing/syncTestbed';
 import { Styles } from '../../utils/styles';
 import { renderWithNavigation } from '../../widgets/testing/renderWithNavigation';
 import { nodeFetch } from '../../testing/nodeFetch';
+import { testOrganisation } from '../../testing/appContext';
 
 /** The demo member logged in at a real sandbox, with the content boxes open on real files. */
 export async function startContentTestbed(): Promise<Testbed> {
@@ -17,7 +18,7 @@ export async function startContentTestbed(): Promise<Testbed> {
   configure({ defaultIncludeHiddenElements: true });
   const testbed = await startTestbed();
   await openBoxes([ARTICLE_BOX, LISTS_BOX, MISSING_MESSAGES_BOX]);
-  Styles.refresStyles();
+  Styles.refresStyles(testOrganisation.get().primaryColor);
   await testbed.logIn();
   return testbed;
 }

@@ -8,7 +8,6 @@ import { MsgSendRequestModel } from '../../models/messages/requests/msgSendReque
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
 import { threadList } from '../../screens/messages/messageThreads';
 import { startTestbed, type Testbed } from '../../testing/syncTestbed';
-import { GlobalConfiguration } from '../globalConfiguration';
 import { RequestTimeoutError } from '../httpBaseClient';
 import { clearDataOfOtherIdentity, clearLocalData } from '../localData';
 import { headMessage, rootMessage, SyncMessagesServiceToken } from './syncMessagesService';
@@ -22,6 +21,12 @@ import {
   SynchronizationFailure,
 } from './synchronizationRun';
 import { until } from '../../testing/until';
+import {
+  resetTestSession,
+  testAppContext,
+  testOrganisation,
+  testSession,
+} from '../../testing/appContext';
 
 jest.setTimeout(30_000);
 
@@ -50,7 +55,7 @@ const reply = (threadId: number | null, content: string) =>
     content,
     title: 'Odpowiedź',
     thread: threadId,
-    applicationId: GlobalConfiguration.instance.configuration.appId,
+    applicationId: testOrganisation.get().appId,
   });
 
 /** The demo member logged in on a clean device, with the first synchronisation done. */
@@ -90,7 +95,7 @@ const atStartup = async () =>
 
 beforeAll(async () => {
   bed = await startTestbed();
-  DIInjector.setup(() => bed.sandbox.apiUrl, LIMITS);
+  DIInjector.setup(testAppContext, () => bed.sandbox.apiUrl, LIMITS);
 });
 afterAll(async () => {
   CronScheduler.close();
@@ -103,7 +108,7 @@ describe('the offline queue', () => {
     bed.connectivity.online = false;
     expect(await sync().sendNewMessage(reply(null, 'Wysłane bez sieci'))).toBe('queuedOffline');
     // The offline start-up: the stored data, and no synchronisation run.
-    await openStoredData([FIRST_BOX_GROUP, SECOND_BOX_GROUP]);
+    await openStoredData([FIRST_BOX_GROUP, SECOND_BOX_GROUP], testSession);
     expect(calls('/send_message')).toEqual([]);
 
     bed.connectivity.online = true;
@@ -116,7 +121,7 @@ describe('the offline queue', () => {
 
   it('is sent when the app comes back to the foreground', async () => {
     await sync().saveChatMessageWhenNoInternet(reply(null, 'Po powrocie'));
-    CronScheduler.runOnce();
+    CronScheduler.runOnce(testSession);
     bed.appEvents.foreground();
     await until(() => Boxes.getNewMessages().length === 0, 'the queue to be sent');
     expect(calls('/send_message')).toHaveLength(1);
@@ -165,8 +170,8 @@ describe('the offline queue', () => {
 
   it('is not sent by the minute jobs without a session, nor are the favourites', async () => {
     await sync().saveChatMessageWhenNoInternet(reply(null, 'Po wylogowaniu'));
-    CronScheduler.runOnce();
-    GlobalConfiguration.instance.logout();
+    CronScheduler.runOnce(testSession);
+    resetTestSession();
     const before = bed.sandbox.requests.length;
     await Promise.all(CronScheduler.jobs.map((job) => job.trigger()));
     expect(bed.sandbox.requests.slice(before)).toEqual([]);
@@ -251,7 +256,7 @@ describe('threads from the server', () => {
     const all = Boxes.getMissingMessages().length;
     expect(all).toBe(40);
     await clearLocalData(bed.storage);
-    GlobalConfiguration.instance.logout();
+    resetTestSession();
     await bed.logIn();
     await synchronizeBoxesAfterLogin(
       await ping(resolveSynchronizationServices()),
@@ -290,7 +295,7 @@ describe('the history after a log-in', () => {
     expect(await bed.storage.getFromStorage(StorageKeys.fetchOlderMessagesFlag)).toBeUndefined();
     expect(await bed.storage.getFromStorage(StorageKeys.lastMessageId)).toBeUndefined();
     // The favourites minute has nothing of the device's own to send, so takes no star away.
-    CronScheduler.runOnce();
+    CronScheduler.runOnce(testSession);
     await Promise.all(CronScheduler.jobs.map((job) => job.trigger()));
     CronScheduler.close();
     expect(demo().favouriteThreads.size).toBe(stars);

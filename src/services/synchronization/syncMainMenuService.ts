@@ -2,7 +2,7 @@ import { StorageKeys } from '../../constants/storageKeys';
 import { Boxes } from '../../database/boxes';
 import { serviceToken } from '../../utils/serviceContainer';
 import type { CMSService } from '../cmsService';
-import { GlobalConfiguration } from '../globalConfiguration';
+import type { OrganisationSource } from '../../organisation/organisation';
 import type { SecureStorageService } from '../secureStorageService';
 import { sessionWorkCheck } from '../sessionWork';
 
@@ -16,6 +16,7 @@ export class SyncMainMenuServiceImpl implements SyncMainMenuService {
   constructor(
     private readonly cmsService: CMSService,
     private readonly storage: SecureStorageService,
+    private readonly organisation: OrganisationSource,
   ) {}
 
   async syncMainMenu(status: number): Promise<void> {
@@ -24,7 +25,7 @@ export class SyncMainMenuServiceImpl implements SyncMainMenuService {
 
   private async getMainMenu(): Promise<void> {
     const current = sessionWorkCheck();
-    const answer = await this.cmsService.getMenu(GlobalConfiguration.instance.configuration.appId);
+    const answer = await this.cmsService.getMenu(this.organisation().appId);
     if (!current()) return;
     const box = Boxes.getMainMenu();
     await box.clear();

@@ -11,7 +11,7 @@ import { platform } from '../../platform/platform';
 import { GeneralException, UnauthorizedException } from '../../exceptions/failures';
 import { logFailure } from '../../utils/logger';
 import { serviceToken } from '../../utils/serviceContainer';
-import { GlobalConfiguration } from '../globalConfiguration';
+import type { OrganisationSource } from '../../organisation/organisation';
 import type { MessagesService } from '../messagesService';
 import type { SecureStorageService } from '../secureStorageService';
 import { sessionWorkCheck } from '../sessionWork';
@@ -63,6 +63,7 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
   constructor(
     private readonly messagesService: MessagesService,
     private readonly storage: SecureStorageService,
+    private readonly organisation: OrganisationSource,
   ) {}
 
   async syncMessages(
@@ -88,7 +89,7 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
     if (!(await platform().connectivity.isConnected())) return;
     const stored = await this.storage.getFromStorage(StorageKeys.lastMessageId);
     const lastMessageId = stored === undefined ? 0 : parseInt(stored, 10);
-    const { appId } = GlobalConfiguration.instance.configuration;
+    const { appId } = this.organisation();
     let answer: MsgMissingGetModel;
     let complete = true;
     try {
@@ -134,7 +135,7 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
   }
 
   async getUnreadMessages(): Promise<void> {
-    const { appId } = GlobalConfiguration.instance.configuration;
+    const { appId } = this.organisation();
     const answer = await this.messagesService.getUnreadMessages(appId);
     await replaceRootMessages(answer.unreadMessages);
     await applyReadState(
@@ -156,7 +157,7 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
     const current = sessionWorkCheck();
     const uploaded = reads ?? (await readChanges(this.storage));
     if (uploaded.size === 0) return;
-    const { appId } = GlobalConfiguration.instance.configuration;
+    const { appId } = this.organisation();
     const server = await this.messagesService.getUnreadMessages(appId);
     const unread = new Map<number, number>();
     for (const message of server.unreadMessages) {

@@ -6,7 +6,7 @@ import { SettingsSetRequestModel } from '../../models/user/requests/settingsSetR
 import { platform } from '../../platform/platform';
 import { localTimestamp } from '../../utils/dateFormats';
 import { serviceToken } from '../../utils/serviceContainer';
-import { GlobalConfiguration } from '../globalConfiguration';
+import type { OrganisationSource } from '../../organisation/organisation';
 import type { SecureStorageService } from '../secureStorageService';
 import { sessionWorkCheck } from '../sessionWork';
 import type { UserService } from '../userService';
@@ -32,6 +32,7 @@ export class SyncSettingsServiceImpl implements SyncSettingsService {
   constructor(
     private readonly userService: UserService,
     private readonly storage: SecureStorageService,
+    private readonly organisation: OrganisationSource,
   ) {}
 
   async syncSettings(status: number): Promise<void> {
@@ -41,9 +42,7 @@ export class SyncSettingsServiceImpl implements SyncSettingsService {
 
   async getSettings(): Promise<void> {
     const current = sessionWorkCheck();
-    const answer = await this.userService.getSettings(
-      GlobalConfiguration.instance.configuration.officeId,
-    );
+    const answer = await this.userService.getSettings(this.organisation().officeId);
     if (!current()) return;
     const box = Boxes.getSettings();
     await box.clear();
@@ -67,9 +66,7 @@ export class SyncSettingsServiceImpl implements SyncSettingsService {
 
   async loadGroups(): Promise<void> {
     const current = sessionWorkCheck();
-    const groups = await this.userService.getGroups(
-      GlobalConfiguration.instance.configuration.officeId,
-    );
+    const groups = await this.userService.getGroups(this.organisation().officeId);
     if (!current()) return;
     const box = Boxes.getGroups();
     await box.clear();

@@ -7,7 +7,6 @@ import { MsgSendRequestModel } from '../../models/messages/requests/msgSendReque
 import { AndroidIdAddRequestModel } from '../../models/user/requests/androidIdAddRequestModel';
 import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
 import { startTestbed, type Testbed } from '../../testing/syncTestbed';
-import { GlobalConfiguration } from '../globalConfiguration';
 import { clearDataOfOtherIdentity, clearLocalData } from '../localData';
 import { installPushHandlers } from '../pushHandlers';
 import { UserServiceToken } from '../userService';
@@ -21,6 +20,7 @@ import {
   resolveSynchronizationServices,
 } from './synchronizationRun';
 import { until } from '../../testing/until';
+import { testOrganisation, testSession } from '../../testing/appContext';
 
 jest.setTimeout(30_000);
 
@@ -229,7 +229,7 @@ describe('the offline queue and the minute jobs', () => {
       content: `Treść: ${title}`,
       title,
       thread: null,
-      applicationId: GlobalConfiguration.instance.configuration.appId,
+      applicationId: testOrganisation.get().appId,
     });
   const sent = () =>
     bed.sandbox.requests
@@ -239,7 +239,7 @@ describe('the offline queue and the minute jobs', () => {
   // Fresh jobs for each test: an early try left waiting by one must not run in the next.
   beforeEach(() => {
     CronScheduler.close();
-    CronScheduler.run();
+    CronScheduler.run(testSession);
   });
 
   it('queues a message refused or sent offline, and the return of the connection sends the queue in order', async () => {
@@ -317,13 +317,15 @@ describe('push in the foreground', () => {
   it('brings a message sent to a group into the thread box with its keys stored', async () => {
     const token = await bed.push.getToken();
     await DIInjector.resolve(UserServiceToken).addAndroidRegistrationId(
-      new AndroidIdAddRequestModel(token, GlobalConfiguration.instance.configuration.appId),
+      new AndroidIdAddRequestModel(token, testOrganisation.get().appId),
     );
     const { uninstall } = installPushHandlers(bed.push, {
       syncMessages: () => DIInjector.resolve(SyncMessagesServiceToken),
       onLaunchThread: () => undefined,
       openThread: () => undefined,
       userService: () => DIInjector.resolve(UserServiceToken),
+      session: bed.session,
+      organisation: testOrganisation.get,
     });
     await until(() => bed.push.ready !== undefined, 'the stream');
     await bed.push.ready;

@@ -9,6 +9,7 @@ import {
 import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
 import { DIInjector } from '../../diInjector';
 import { SecureStorageService } from '../secureStorageService';
+import type { SessionStore } from '../../session/sessionStore';
 import { UserServiceToken, type UserService } from '../userService';
 import { SyncMainMenuServiceToken, type SyncMainMenuService } from './syncMainMenuService';
 import { SyncMessagesServiceToken, type SyncMessagesService } from './syncMessagesService';
@@ -16,6 +17,7 @@ import { SyncProfileServiceToken, type SyncProfileService } from './syncProfileS
 import { SyncSettingsServiceToken, type SyncSettingsService } from './syncSettingsService';
 
 export interface SynchronizationServices {
+  session: SessionStore;
   storage: SecureStorageService;
   user: UserService;
   settings: SyncSettingsService;
@@ -26,7 +28,9 @@ export interface SynchronizationServices {
 
 /** The services of one run, taken from the registry when the run's owner is created. */
 export function resolveSynchronizationServices(): SynchronizationServices {
+  if (!DIInjector.context) throw new Error('DIInjector.setup has not run');
   return {
+    session: DIInjector.context.session,
     storage: SecureStorageService.getInstance(),
     user: DIInjector.resolve(UserServiceToken),
     settings: DIInjector.resolve(SyncSettingsServiceToken),
@@ -55,9 +59,12 @@ async function runSideBySide(tasks: (() => Promise<void>)[]): Promise<void> {
  * Offline, or after the member skipped a failed run: the stored data as it is, and the jobs that
  * send what the member queues once the connection is back.
  */
-export async function openStoredData(groups: readonly (readonly string[])[]): Promise<void> {
+export async function openStoredData(
+  groups: readonly (readonly string[])[],
+  session: SessionStore,
+): Promise<void> {
   for (const group of groups) await openBoxes(group);
-  CronScheduler.runOnce();
+  CronScheduler.runOnce(session);
 }
 
 /**
@@ -99,7 +106,7 @@ export async function synchronizeBoxesAtStartup(
     ]);
     if (fetchOlder) await historyStored(services);
     await openBoxes(SECOND_BOX_GROUP);
-    CronScheduler.runOnce();
+    CronScheduler.runOnce(services.session);
   } catch (error) {
     throw new SynchronizationFailure(error);
   }
@@ -130,7 +137,7 @@ export async function synchronizeBoxesAfterLogin(
     ]);
     if (fetchOlder) await historyStored(services);
     await openBoxes([...SECOND_BOX_GROUP, MISSING_MESSAGES_BOX]);
-    CronScheduler.runOnce();
+    CronScheduler.runOnce(services.session);
   } catch (error) {
     throw new SynchronizationFailure(error);
   }

@@ -4,11 +4,12 @@ import { w } from '../../externals/screen-utils/screenUtil';
 import { argbToCss } from '../../utils/colors';
 import { Styles } from '../../utils/styles';
 import { FittedText } from '../FittedText';
-import { BackArrowIcon, primaryColor } from './appBarIcons';
+import { BackArrowIcon, usePrimaryColor } from './appBarIcons';
 
 /** Back arrow and the upper-cased title; `color` replaces the primary colour over pictures. */
 export function AppBarOneLineWidget({ title, color }: { title: string; color?: number }) {
-  const tint = color ?? primaryColor();
+  const primary = usePrimaryColor();
+  const tint = color ?? primary;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <BackArrowIcon color={tint} />

@@ -4,7 +4,7 @@ import { sp, w } from '../../externals/screen-utils/screenUtil';
 import { argbToCss } from '../../utils/colors';
 import { AppText } from '../AppText';
 import { FittedText } from '../FittedText';
-import { BackArrowIcon, primaryColor } from './appBarIcons';
+import { BackArrowIcon, usePrimaryColor } from './appBarIcons';
 
 /** Back arrow and two centred lines, shown as given (callers choose the case). */
 export function AppBarTwoLinesWidget({
@@ -14,7 +14,7 @@ export function AppBarTwoLinesWidget({
   firstLine: string;
   secondLine: string;
 }) {
-  const color = argbToCss(primaryColor());
+  const color = argbToCss(usePrimaryColor());
   const line = (size: number) => ({
     fontSize: sp(size),
     fontWeight: '700' as const,

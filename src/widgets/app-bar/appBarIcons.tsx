@@ -4,17 +4,17 @@ import type { ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { w } from '../../externals/screen-utils/screenUtil';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { argbToCss } from '../../utils/colors';
 import { Styles } from '../../utils/styles';
 import { useAppLocalization } from '../appearance';
 import { TOUCH_TARGET } from '../tokens';
 import type { ScaffoldKey } from '../screen-templates/ScreenFrameWidget';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export function primaryColor(): number {
-  return GlobalConfiguration.instance.configuration.primaryColor;
+export function usePrimaryColor(): number {
+  return useOrganisation().primaryColor;
 }
 
 /** The leading icon of an app bar, in its box of fixed width, then the gap after it. */
@@ -22,7 +22,7 @@ export function AppBarIcon({
   icon,
   label,
   onPress,
-  color = primaryColor(),
+  color,
   gap,
 }: {
   icon: IconName;
@@ -31,6 +31,7 @@ export function AppBarIcon({
   color?: number;
   gap: number;
 }) {
+  const primary = usePrimaryColor();
   return (
     <>
       <Pressable
@@ -44,7 +45,11 @@ export function AppBarIcon({
           justifyContent: 'center',
         }}
       >
-        <MaterialIcons name={icon} size={Styles.sModulesAppBarIconSize} color={argbToCss(color)} />
+        <MaterialIcons
+          name={icon}
+          size={Styles.sModulesAppBarIconSize}
+          color={argbToCss(color ?? primary)}
+        />
       </Pressable>
       <View style={{ width: w(gap) }} />
     </>

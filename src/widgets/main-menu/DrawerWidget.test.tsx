@@ -32,7 +32,6 @@ import { ArticleScreenArgs } from '../../screens-args/articleScreenArgs';
 import { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
 import { ListScreenArgs } from '../../screens-args/listScreenArgs';
 import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { SecureStorageService } from '../../services/secureStorageService';
 import { makeConfigurationFolder, VALID_CONFIGURATION } from '../../testing/configurationFolder';
 import { nodeFetch } from '../../testing/nodeFetch';
@@ -42,6 +41,13 @@ import { BaseScreenTemplateWidget } from '../screen-templates/BaseScreenTemplate
 import { DrawerContentProvider, useScaffoldKey } from '../screen-templates/ScreenFrameWidget';
 import { routeNames, withAppearance } from '../testing/renderWithNavigation';
 import { DrawerWidget } from './DrawerWidget';
+import {
+  resetTestSession,
+  testAppContext,
+  testOrganisation,
+  testSession,
+} from '../../testing/appContext';
+import { sessionIdOf } from '../../session/sessionStore';
 
 jest.setTimeout(30_000);
 
@@ -57,6 +63,11 @@ const storage = new SecureStorageService(secureStore);
 const push = { deleteToken: jest.fn(async () => undefined) } as unknown as PushService;
 
 /** The core as on a device: boxes on real files, the server a real one on 127.0.0.1. */
+let listFolder: string;
+let gridFolder: string;
+const loadOrganisationFrom = (folder: string) =>
+  testOrganisation.load(nodeAssetSource('.', { 'lib/configuration/': folder }));
+
 beforeAll(async () => {
   server = await startRecordingServer(() => linkReply);
   const home = mkdtempSync(join(tmpdir(), 'vorlan-drawer-'));
@@ -72,17 +83,17 @@ beforeAll(async () => {
   boxStore = new BoxStore({ files: new NodeFileSystem(), home, log: () => undefined });
   boxStore.registerAdapters(recordAdapters);
   Boxes.install(boxStore);
-  const folder = makeConfigurationFolder({
+  const configuration = {
     ...VALID_CONFIGURATION,
     appId: 1001,
     appTitle1Line: 'Stowarzyszenie',
     appTitle2Line: 'Vorlan',
-  });
-  await GlobalConfiguration.instance.loadFromAsset(
-    nodeAssetSource('.', { 'lib/configuration/': folder }),
-  );
-  Styles.refresStyles();
-  DIInjector.setup(() => server.url);
+  };
+  listFolder = makeConfigurationFolder(configuration);
+  gridFolder = makeConfigurationFolder({ ...configuration, gridMenu: true });
+  const organisation = await loadOrganisationFrom(listFolder);
+  Styles.refresStyles(organisation.primaryColor);
+  DIInjector.setup(testAppContext, () => server.url);
   Routes.createRoutes();
   await openBoxes([...FIRST_BOX_GROUP, ...SECOND_BOX_GROUP]);
 });
@@ -129,8 +140,8 @@ beforeEach(async () => {
   jest.mocked(Linking.canOpenURL).mockClear();
   jest.mocked(Linking.openURL).mockClear();
   jest.mocked(push.deleteToken).mockClear();
-  GlobalConfiguration.instance.configuration.gridMenu = false;
-  GlobalConfiguration.instance.logout();
+  await loadOrganisationFrom(listFolder);
+  resetTestSession();
   await Boxes.getProfile().clear();
   await storeMenu([]);
   logs = [];
@@ -301,7 +312,7 @@ describe('a link item', () => {
   const dialogText = (key: string) => screen.findByText(key, hidden);
 
   beforeEach(async () => {
-    GlobalConfiguration.instance.saveSessionId('session-of-anna');
+    testSession.start({ kind: 'guest', sessionId: 'session-of-anna' });
     await storeMenu([link]);
   });
 
@@ -394,7 +405,7 @@ describe('the account block', () => {
     ],
   ])('%s', async (_, store, email, shown, absent) => {
     await store?.();
-    if (email) GlobalConfiguration.instance.saveCurrentUserEmail(email);
+    if (email) testSession.start({ kind: 'member', sessionId: 'session', email });
     await renderDrawer();
     const lines = screen
       .getAllByText(/.*/, hidden)
@@ -405,7 +416,7 @@ describe('the account block', () => {
   });
 
   it('follows the profile box while open', async () => {
-    GlobalConfiguration.instance.saveCurrentUserEmail('anna@vorlan.example');
+    testSession.start({ kind: 'member', sessionId: 'session', email: 'anna@vorlan.example' });
     await renderDrawer();
     await act(() => profile({ firstname: 'Ewa', lastname: 'Lis' }));
     expect(screen.getByText('EWA LIS', hidden)).toBeTruthy();
@@ -419,7 +430,7 @@ describe('the account block', () => {
   });
 
   it("opens a member's data on top, the menu left open", async () => {
-    GlobalConfiguration.instance.saveCurrentUserEmail('anna@vorlan.example');
+    testSession.start({ kind: 'member', sessionId: 'session', email: 'anna@vorlan.example' });
     await renderDrawer();
     await tap('anna@vorlan.example');
     expect(routeNames(Routes.router)).toEqual(['loading', '/profile']);
@@ -433,8 +444,7 @@ describe('log-out', () => {
     await Boxes.getSettings().put(11, 11);
     for (const key of LOGOUT_KEYS) await storage.saveToStorage(key, 'x');
     await storage.saveToStorage(StorageKeys.fontSize, 'large');
-    GlobalConfiguration.instance.saveSessionId('session');
-    GlobalConfiguration.instance.saveCurrentUserEmail('anna@vorlan.example');
+    testSession.start({ kind: 'member', sessionId: 'session', email: 'anna@vorlan.example' });
   }
 
   it('tapped twice: clears the boxes and the keys once, forgets the session and goes to welcome', async () => {
@@ -453,8 +463,7 @@ describe('log-out', () => {
     expect(Boxes.getSettings().values()).toEqual([]);
     for (const key of LOGOUT_KEYS) expect(await storage.getFromStorage(key)).toBeUndefined();
     expect(await storage.getFromStorage(StorageKeys.fontSize)).toBe('large');
-    expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
-    expect(GlobalConfiguration.instance.configuration.currentUserEmail).toBeUndefined();
+    expect(testSession.get()).toEqual({ kind: 'signedOut', ended: 'loggedOut' });
     expect(routeNames(Routes.router)).toEqual(['/welcome']);
   });
 
@@ -465,7 +474,7 @@ describe('log-out', () => {
     await tap('pl:settings_logout');
     expect(await screen.findByText('pl:common_error_occourd', hidden)).toBeTruthy();
     expect(logs).toContain('DrawerWidget - error when logout: Error: disk full');
-    expect(GlobalConfiguration.instance.configuration.sessionId).toBe('session');
+    expect(sessionIdOf(testSession.get())).toBe('session');
     // Still logged in: the member's pushes keep coming.
     expect(push.deleteToken).not.toHaveBeenCalled();
     expect(routeNames(Routes.router)).not.toContain('/welcome');
@@ -480,7 +489,7 @@ describe('log-out', () => {
 
 describe('the grid menu', () => {
   it('shows the same entries without gaps, three to a row, icons in circles', async () => {
-    GlobalConfiguration.instance.configuration.gridMenu = true;
+    await loadOrganisationFrom(gridFolder);
     await storeMenu([menuItem({ value: 'Aktualności', iconName: '' })]);
     await renderDrawer();
     expect(entryLabels()).toEqual([

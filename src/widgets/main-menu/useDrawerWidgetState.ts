@@ -9,14 +9,13 @@ import { platform } from '../../platform/platform';
 import { Routes } from '../../routes';
 import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
 import { CMSServiceToken } from '../../services/cmsService';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { logOut } from '../../services/localData';
-import { SecureStorageService } from '../../services/secureStorageService';
 import { useAppLocalization } from '../appearance';
 import { useScreenFrame } from '../screen-templates/ScreenFrameWidget';
 import { useBox } from '../useBox';
 import { useUserAction } from '../useUserAction';
 import { type AccountLines, accountLines, menuItemAction, sortedMenuItems } from './mainMenu';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
+import { useSession, useSessionStore } from '@/session/SessionProvider';
 
 export interface DrawerEntry {
   key: string;
@@ -52,7 +51,9 @@ export function useDrawerWidgetState(): DrawerWidgetState {
   const logoutAction = useUserAction();
   const menuItems = sortedMenuItems(useBox(Boxes.getMainMenu()));
   const profile = useBox(Boxes.getProfile())[0];
-  const configuration = GlobalConfiguration.instance.configuration;
+  const configuration = useOrganisation();
+  const session = useSession();
+  const sessionStore = useSessionStore();
 
   const showDialog = (key: string) => void showTextAndButtonModal({ text: translate(key) });
 
@@ -85,14 +86,13 @@ export function useDrawerWidgetState(): DrawerWidgetState {
     return logoutAction.run({
       component: 'DrawerWidget',
       what: 'logout',
-      run: async () => {
-        await logOut(SecureStorageService.getInstance());
-        Routes.router.pushAndClear('/welcome');
-      },
+      // The navigator leads the member to the welcome screen once the session is let go.
+      run: () => sessionStore.logOut(),
     });
   }
 
-  const account = accountLines(profile, configuration.currentUserEmail, translate('common_guest'));
+  const email = session.kind === 'member' ? session.email : undefined;
+  const account = accountLines(profile, email, translate('common_guest'));
 
   return {
     backgroundImage: configuration.appBackgroundImage,

@@ -4,11 +4,11 @@ import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { h, w } from '../../externals/screen-utils/screenUtil';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { argbToCss } from '../../utils/colors';
 import { NEAR_WHITE } from '../../utils/styles';
 import { useKeyboardVisible } from '../useKeyboardVisible';
 import { LoadingVeilWidget, veiledProps } from './LoadingVeilWidget';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 /**
  * With the keyboard up the screen ends at its top edge and the panel gives way, so the header and
@@ -26,6 +26,7 @@ interface Props {
 
 /** The account screens: the organisation's picture, darkened, a header, and a light panel below. */
 export function AuthScreenTemplateWidget({ header, content, isLoading, scrollRef }: Props) {
+  const organisation = useOrganisation();
   const keyboardVisible = useKeyboardVisible();
   const { height } = useWindowDimensions();
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -37,7 +38,7 @@ export function AuthScreenTemplateWidget({ header, content, isLoading, scrollRef
     <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }}>
       <View style={{ flex: 1 }} {...veiledProps(isLoading)}>
         <ImageBackground
-          source={GlobalConfiguration.instance.configuration.registerImage}
+          source={organisation.registerImage}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
         >

@@ -3,13 +3,13 @@ import { useCallback } from 'react';
 import { BackHandler, Image, ImageBackground, View } from 'react-native';
 
 import { h, sp, w } from '../../externals/screen-utils/screenUtil';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { argbToCss } from '../../utils/colors';
 import { NEAR_WHITE, Styles } from '../../utils/styles';
 import { useAppLocalization } from '../appearance';
 import { AppText } from '../AppText';
 import { BaseButtonWidget } from '../BaseButtonWidget';
 import { LoaderWidget } from '../LoaderWidget';
+import { useLoadedOrganisation } from '@/organisation/OrganisationProvider';
 
 export interface LoadingScreenFlags {
   /** The app runs in another tab; this one starts when that one closes. */
@@ -86,9 +86,7 @@ function ErrorOverlay({ message, buttons }: { message: string; buttons: OverlayB
 /** The start-up and synchronisation screen: logo, loading text, bar loader and error overlays. */
 export function LoadingScreenTemplateWidget(props: LoadingScreenFlags) {
   const localization = useAppLocalization();
-  const configuration = GlobalConfiguration.instance.isLoaded
-    ? GlobalConfiguration.instance.configuration
-    : undefined;
+  const configuration = useLoadedOrganisation();
   const t = (key: string) => localization.translate(key);
   const failing = props.isPingError || props.isSyncError || props.isConfigurationError;
 

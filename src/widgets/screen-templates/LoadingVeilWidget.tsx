@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { argbToCss } from '../../utils/colors';
 import { CircuralIndicatorWidget } from '../CircuralIndicatorWidget';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 export const VEIL_COLOR = 0x7ff0f0f0;
 
@@ -14,6 +14,7 @@ export function LoadingVeilWidget({
   isLoading: boolean;
   color?: number;
 }) {
+  const organisation = useOrganisation();
   if (!isLoading) return null;
   return (
     <View
@@ -31,7 +32,7 @@ export function LoadingVeilWidget({
         height={80}
         width={80}
         strokeWidth={8}
-        color={GlobalConfiguration.instance.configuration.primaryColor}
+        color={organisation.primaryColor}
       />
     </View>
   );

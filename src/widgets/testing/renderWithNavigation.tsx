@@ -9,6 +9,9 @@ import type { ComponentType, ReactElement } from 'react';
 import { DeviceEventEmitter, Text, View } from 'react-native';
 
 import { AppNavigator } from '../../AppNavigator';
+import { OrganisationProvider } from '../../organisation/OrganisationProvider';
+import { SessionProvider } from '../../session/SessionProvider';
+import { testOrganisation, testSession } from '../../testing/appContext';
 import { AppRouter, Routes } from '../../routes';
 import { AppearanceProvider } from '../appearance';
 import { DrawerContentProvider } from '../screen-templates/ScreenFrameWidget';
@@ -16,13 +19,18 @@ import { DrawerContentProvider } from '../screen-templates/ScreenFrameWidget';
 /** Texts come out as "pl:" + key, so a test sees which key a component asked for. */
 export const testTranslations = { translate: (key: string) => `pl:${key}` };
 
+/** `node` inside the app's providers: test translations, the test's session and organisation. */
 export function withAppearance(node: ReactElement) {
   return (
-    <AppearanceProvider
-      value={{ fontFamily: 'Roboto', stylesVersion: 1, localization: testTranslations }}
-    >
-      {node}
-    </AppearanceProvider>
+    <SessionProvider store={testSession}>
+      <OrganisationProvider value={testOrganisation.loaded}>
+        <AppearanceProvider
+          value={{ fontFamily: 'Roboto', stylesVersion: 1, localization: testTranslations }}
+        >
+          {node}
+        </AppearanceProvider>
+      </OrganisationProvider>
+    </SessionProvider>
   );
 }
 

@@ -17,9 +17,10 @@ import { NodeFileSystem } from '../../../platform/files/nodeFileSystem';
 import { MemorySecureStore } from '../../../platform/node/memorySecureStore';
 import { installPlatform, type Platform } from '../../../platform/platform';
 import type { AppRouter, RouteName, RouteOptions } from '../../../routes';
-import { GlobalConfiguration } from '../../../services/globalConfiguration';
+import { testAppContext, testSession } from '../../../testing/appContext';
 import { seedMessage, seedThread } from '../../../testing/fixtures';
-import { loadTestConfiguration } from '../../../testing/loadTestConfiguration';
+import { VALID_CONFIGURATION } from '../../../testing/configurationFolder';
+import { loadTestOrganisation } from '../../../testing/loadTestConfiguration';
 import { nodeFetch } from '../../../testing/nodeFetch';
 import { renderWithNavigation } from '../../../widgets/testing/renderWithNavigation';
 
@@ -61,7 +62,7 @@ let current: World | undefined;
 /** The demo member logged in at the sandbox, as the log-in screen leaves it. */
 function logIn(sandbox: Sandbox) {
   const session = sandbox.state.login(DEMO_EMAIL, DEMO_PASSWORD, demo.appId)!;
-  GlobalConfiguration.instance.configuration.sessionId = session.id;
+  testSession.start({ kind: 'member', sessionId: session.id, email: DEMO_EMAIL });
 }
 
 /**
@@ -96,9 +97,8 @@ export function messageScreensWorld(): World {
   afterAll(() => world.sandbox.close());
   beforeEach(async () => {
     current = world;
-    await loadTestConfiguration();
     // The device's configuration names the sandbox's app.
-    GlobalConfiguration.instance.configuration.appId = demo.appId;
+    await loadTestOrganisation({ ...VALID_CONFIGURATION, appId: demo.appId });
     seeded = [];
     world.sandbox.reset();
     logIn(world.sandbox);
@@ -125,7 +125,7 @@ export function messageScreensWorld(): World {
     store.registerAdapters(recordAdapters);
     Boxes.install(store);
     await openBoxes([MISSING_MESSAGES_BOX, NEW_MESSAGES_BOX]);
-    DIInjector.setup(() => world.sandbox.apiUrl);
+    DIInjector.setup(testAppContext, () => world.sandbox.apiUrl);
     jest.spyOn(globalThis, 'fetch').mockImplementation(nodeFetch as typeof fetch);
   });
   afterEach(async () => {
