@@ -35,7 +35,7 @@ export async function sendForSession(
   const sessionId = sessionIdOf(session.get());
   const response = await send(baseUrl, method, path, authHeaders(sessionId), body, timeLimitMs);
   if (response.status === 401) {
-    session.expire(sessionId);
+    if (sessionId !== undefined) session.expire(sessionId);
     throw new UnauthorizedException();
   }
   return response;

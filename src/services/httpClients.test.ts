@@ -4,10 +4,13 @@ import { startRecordingServer } from '../testing/recordingServer';
 import { HttpAuthClient } from './httpAuthClient';
 import { bodyJson, bodyText, HttpBaseClient } from './httpBaseClient';
 import { UserServiceImpl } from './userService';
-import { testSession } from '../testing/appContext';
+import { resetTestSession, testSession } from '../testing/appContext';
+import type { Session } from '../session/sessionStore';
+import { UnauthorizedException } from '../exceptions/failures';
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 const base = () => `${server.url}/api`;
+const newSession: Session = { kind: 'guest', sessionId: 'new' };
 
 beforeAll(async () => {
   await loadTestConfiguration();
@@ -49,6 +52,27 @@ describe('HTTP clients', () => {
       'session_id first',
       'session_id second',
     ]);
+  });
+
+  it.each<[string, string | undefined, string | undefined, Session]>([
+    ['ends the session it was sent for', 'old', undefined, { kind: 'signedOut', ended: 'expired' }],
+    ['leaves a session started while it was on its way', 'old', 'new', newSession],
+    ['of a request without a session leaves one started meanwhile', undefined, 'new', newSession],
+  ])('a refusal (401) %s', async (_, sentWith, startedMeanwhile, after) => {
+    resetTestSession();
+    if (sentWith) testSession.start({ kind: 'guest', sessionId: sentWith });
+    server.answerWith(() => {
+      if (startedMeanwhile) testSession.start({ kind: 'guest', sessionId: startedMeanwhile });
+      return { status: 401 };
+    });
+    try {
+      await expect(new HttpAuthClient(testSession, base).getAuthRequest('/a')).rejects.toThrow(
+        UnauthorizedException,
+      );
+    } finally {
+      server.answerWith(() => ({ status: 200, body: '{}' }));
+    }
+    expect(testSession.get()).toEqual(after);
   });
 
   it('sends unauthenticated requests with only the content type, and no session', async () => {
