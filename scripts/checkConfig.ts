@@ -18,7 +18,7 @@ import {
   type Organisation,
 } from '../src/organisation/organisation';
 import { argbToHex, contrastRatio } from '../src/utils/colors';
-import { CONTACT_FILL, NEAR_WHITE, SCREEN_BACKGROUND } from '../src/utils/styles';
+import { FIXED_ARGB } from '../src/theme/theme';
 
 const NOTIFICATION_ICON = 'notification_icon.png';
 const LAUNCHER_ICON = 'launcher_icon_img.png';
@@ -116,18 +116,28 @@ const LEAST_TEXT_CONTRAST = 4.5;
 /** Each configured colour the app draws text in or under, with what lies on the other side. */
 function textColourPairs(model: Organisation) {
   return [
-    { what: 'primaryColor', text: model.primaryColor, on: SCREEN_BACKGROUND, where: 'ekrany' },
-    { what: 'accentColor', text: model.accentColor, on: SCREEN_BACKGROUND, where: 'ekrany' },
-    { what: 'accentColor', text: model.accentColor, on: CONTACT_FILL, where: 'dane kontaktowe' },
+    {
+      what: 'primaryColor',
+      text: model.primaryColor,
+      on: FIXED_ARGB.screenBackground,
+      where: 'ekrany',
+    },
+    {
+      what: 'accentColor',
+      text: model.accentColor,
+      on: FIXED_ARGB.screenBackground,
+      where: 'ekrany',
+    },
+    { what: 'accentColor', text: model.accentColor, on: FIXED_ARGB.card, where: 'dane kontaktowe' },
     {
       what: 'biały tekst na primaryColor',
-      text: NEAR_WHITE,
+      text: FIXED_ARGB.onFill,
       on: model.primaryColor,
       where: 'przyciski i nagłówki',
     },
     {
       what: 'biały tekst na jaśniejszym primaryColor',
-      text: NEAR_WHITE,
+      text: FIXED_ARGB.onFill,
       on: model.primaryLightColor,
       where: 'przycisk „Zarejestruj się”',
     },

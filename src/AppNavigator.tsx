@@ -7,21 +7,15 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { DIALOG_SCREEN_OPTIONS, DIALOG_SCREENS } from './modals/dialogScreens';
 import { HOME_ROUTE, type AppRouter, type RouteParams } from './routes';
 import { useFollowSessionEnd } from './screens/authentication/sessionEnd';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
-import { argbToCss } from './utils/colors';
-import { SCREEN_BACKGROUND } from './utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { useLoadedOrganisation } from '@/organisation/OrganisationProvider';
-
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: argbToCss(SCREEN_BACKGROUND) },
-};
 
 // On the web the tab shows the organisation's app name; until its configuration is loaded, the
 // title the page was served with (the preview serves it with the organisation's name).
@@ -51,6 +45,11 @@ export function AppNavigator({ router, home }: { router: AppRouter; home: Compon
   const { navigation, onReady, onStateChange, definitions } = router;
   useFollowSessionEnd(router);
   const appName = useLoadedOrganisation()?.appName;
+  const { screenBackground } = useTheme().colors;
+  const theme = useMemo<Theme>(
+    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: screenBackground } }),
+    [screenBackground],
+  );
   return (
     <NavigationContainer
       ref={navigation}

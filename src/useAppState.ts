@@ -18,15 +18,14 @@ import {
   synchronizeBoxesAtStartup,
   SynchronizationFailure,
 } from './services/synchronization/synchronizationRun';
-import { Styles } from './utils/styles';
 import { logFailure } from './utils/logger';
 import { loadAppFont } from './widgets/appFonts';
-import { ScreenUtil } from '@/externals/screen-utils/screenUtil';
+import { createFontSizeState } from '@/theme/fontSizeState';
+import { NO_ORGANISATION, type ThemeOrganisation } from '@/theme/theme';
 import type { Organisation, OrganisationHolder } from '@/organisation/organisation';
 import type { SessionStore } from '@/session/sessionStore';
 
 const WELCOME_DELAY_MS = 2000;
-const DEFAULT_FONT_FAMILY = 'Roboto';
 
 /**
  * The start-up of the root: configuration, font size and session, then the synchronisation run
@@ -34,9 +33,9 @@ const DEFAULT_FONT_FAMILY = 'Roboto';
  */
 export function useAppState(session: SessionStore, organisationHolder: OrganisationHolder) {
   const [services] = useState(resolveSynchronizationServices);
-  const [organisation, setOrganisation] = useState<Organisation>();
-  const [fontFamily, setFontFamily] = useState(DEFAULT_FONT_FAMILY);
-  const [stylesVersion, setStylesVersion] = useState(0);
+  const [organisation, setOrganisation] = useState<ThemeOrganisation>(NO_ORGANISATION);
+  const [loadedOrganisation, setLoadedOrganisation] = useState<Organisation>();
+  const [fontSize] = useState(createFontSizeState);
   const [isPingError, setIsPingError] = useState(false);
   const [isSyncError, setIsSyncError] = useState(false);
   const [isConfigurationError, setIsConfigurationError] = useState(false);
@@ -59,8 +58,6 @@ export function useAppState(session: SessionStore, organisationHolder: Organisat
     setIsOpenElsewhere(false);
     return !instanceHold.current.stopped;
   }, []);
-
-  const refreshStyles = useCallback(() => setStylesVersion((version) => version + 1), []);
 
   const goToMessages = useCallback(() => {
     Routes.router.pushAndClear('/messages', {
@@ -112,19 +109,17 @@ export function useAppState(session: SessionStore, organisationHolder: Organisat
       setIsConfigurationError(true);
       return;
     }
-    setOrganisation(loaded);
-    const { fontName } = loaded;
-    const family = fontName === UNIMPLEMENTED_FONT ? DEFAULT_FONT_FAMILY : fontName;
+    setLoadedOrganisation(loaded);
+    const { fontName, primaryColor, primaryLightColor, accentColor } = loaded;
+    const family = fontName === UNIMPLEMENTED_FONT ? NO_ORGANISATION.fontFamily : fontName;
     // Without its files the app still works, in the platform's own font.
     await loadAppFont(family).catch((error) => logFailure('Main', 'load fonts', error));
-    setFontFamily(family);
+    setOrganisation({ primaryColor, primaryLightColor, accentColor, fontFamily: family });
     if (!(await holdInstance())) return;
 
     let hasSession: boolean;
     try {
-      ScreenUtil.fontSize = await restoreFontSize(services.storage, loaded.fontSize);
-      Styles.refresStyles(loaded.primaryColor);
-      setStylesVersion((version) => version + 1);
+      fontSize.set(await restoreFontSize(services.storage, loaded.fontSize));
       hasSession = await restoreSession(services.storage, session);
     } catch (error) {
       // The key store can fail (the library throws then); its retry reads everything again.
@@ -139,7 +134,7 @@ export function useAppState(session: SessionStore, organisationHolder: Organisat
       return;
     }
     await synchronizeApp();
-  }, [services, synchronizeApp, holdInstance, organisationHolder, session]);
+  }, [services, synchronizeApp, holdInstance, fontSize, organisationHolder, session]);
 
   // After the first frame: the push handlers first, then the start-up itself.
   useEffect(() => {
@@ -179,9 +174,8 @@ export function useAppState(session: SessionStore, organisationHolder: Organisat
 
   return {
     organisation,
-    fontFamily,
-    stylesVersion,
-    refreshStyles,
+    loadedOrganisation,
+    fontSize,
     flags: {
       isOpenElsewhere,
       isPingError,

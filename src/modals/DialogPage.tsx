@@ -1,20 +1,17 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { h, w } from '../externals/screen-utils/screenUtil';
-import { argbToCss } from '../utils/colors';
-import { Styles } from '../utils/styles';
-
-const BARRIER = 0x66000000;
-const CARD = 0xfff5f5f5;
+import { useTheme } from '@/theme/ThemeProvider';
 
 /** A transparent page that blocks the screen below, with the dialog's card in the middle. */
 export function DialogPage({ label, children }: { label: string; children: ReactNode }) {
+  const { colors, spacing, scale } = useTheme();
+  const { h, w } = scale;
   return (
     <View
       style={{
         flex: 1,
-        backgroundColor: argbToCss(BARRIER),
+        backgroundColor: colors.dialogBarrier,
         alignItems: 'center',
         justifyContent: 'center',
       }}
@@ -24,10 +21,7 @@ export function DialogPage({ label, children }: { label: string; children: React
         aria-modal
         aria-label={label}
         accessibilityViewIsModal
-        style={[
-          Styles.sModalBasePadding,
-          { width: w(320), backgroundColor: argbToCss(CARD), borderRadius: h(8) },
-        ]}
+        style={[spacing.modal, { width: w(320), backgroundColor: colors.card, borderRadius: h(8) }]}
       >
         {children}
       </View>

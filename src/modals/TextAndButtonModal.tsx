@@ -1,18 +1,17 @@
 import { View } from 'react-native';
 
-import { h, w } from '../externals/screen-utils/screenUtil';
-import { NEAR_WHITE, Styles } from '../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { useAppLocalization } from '../widgets/appearance';
 import { AppText } from '../widgets/AppText';
 import { BaseButtonWidget } from '../widgets/BaseButtonWidget';
 import { DialogPage } from './DialogPage';
 import type { TextAndButtonModalParams } from './dialogs';
 import { useDialogRoute } from './useDialogRoute';
-import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 /** A notice with one button; shown with `showTextAndButtonModal`. */
 export function TextAndButtonModal() {
-  const organisation = useOrganisation();
+  const { colors, textStyles, scale } = useTheme();
+  const { h, w } = scale;
   const localization = useAppLocalization();
   const { params = {}, close } = useDialogRoute<TextAndButtonModalParams>();
   const text = params.text ?? localization.translate('common_error_occourd');
@@ -25,9 +24,9 @@ export function TextAndButtonModal() {
   };
   return (
     <DialogPage label={text}>
-      <AppText style={[Styles.sLargeBaseTextStyle, { textAlign: 'center' }]}>{text}</AppText>
+      <AppText style={[textStyles.largeBody, { textAlign: 'center' }]}>{text}</AppText>
       {params.secondText !== undefined && (
-        <AppText style={[Styles.sLargeBaseTextStyle, { textAlign: 'center', marginTop: h(7) }]}>
+        <AppText style={[textStyles.largeBody, { textAlign: 'center', marginTop: h(7) }]}>
           {params.secondText}
         </AppText>
       )}
@@ -35,8 +34,8 @@ export function TextAndButtonModal() {
         <BaseButtonWidget
           onPressed={pressed}
           text={params.buttonText ?? localization.translate('common_back')}
-          backgroundColor={organisation.primaryColor}
-          textColor={NEAR_WHITE}
+          backgroundColor={colors.primary}
+          textColor={colors.onFill}
           isSmall
           style={{ width: w(180) }}
         />

@@ -1,7 +1,6 @@
 import { ScrollView, View } from 'react-native';
 
-import { h } from '../externals/screen-utils/screenUtil';
-import { Styles } from '../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { useAppLocalization } from '../widgets/appearance';
 import { AppText } from '../widgets/AppText';
 import { BottomButtonWidget } from '../widgets/BottomButtonWidget';
@@ -19,6 +18,8 @@ export function ChangeProfileDataScreen() {
 }
 
 export function ChangeProfileDataScreenView(props: ChangeProfileDataScreenState) {
+  const { textStyles, spacing, scale } = useTheme();
+  const { h } = scale;
   const localization = useAppLocalization();
   return (
     <NoPaddingScreenTemplateWidget
@@ -26,8 +27,8 @@ export function ChangeProfileDataScreenView(props: ChangeProfileDataScreenState)
       isLoading={props.isLoading}
       child={
         <View style={layout.fill}>
-          <ScrollView contentContainerStyle={Styles.sModulesBaseContentPadding}>
-            <AppText style={[Styles.sBaseTextStyle, { marginBottom: h(16) }]}>
+          <ScrollView contentContainerStyle={spacing.content}>
+            <AppText style={[textStyles.body, { marginBottom: h(16) }]}>
               {localization.translate('common_email_addres') + ': ' + props.email}
             </AppText>
             <FormScope controller={props.form}>

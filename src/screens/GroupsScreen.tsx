@@ -1,8 +1,7 @@
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { h } from '../externals/screen-utils/screenUtil';
-import { Styles } from '../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { AppBarHamburgerWidget } from '../widgets/app-bar/AppBarHamburgerWidget';
 import { useAppLocalization } from '../widgets/appearance';
 import { AppText } from '../widgets/AppText';
@@ -17,20 +16,22 @@ export function GroupsScreen() {
 }
 
 export function GroupsScreenView(props: GroupsScreenState) {
+  const { textStyles, spacing, scale } = useTheme();
+  const { h } = scale;
   const localization = useAppLocalization();
   const title = (
     <View style={{ alignItems: 'center' }}>
-      <AppText accessibilityRole="header" style={Styles.sPrimaryColorSmallHeader}>
+      <AppText accessibilityRole="header" style={textStyles.primarySmallHeader}>
         {localization.translate('common_settings').toUpperCase()}
       </AppText>
-      <AppText accessibilityRole="header" style={Styles.sPrimaryColorLargeHeader}>
+      <AppText accessibilityRole="header" style={textStyles.primaryLargeHeader}>
         {localization.translate('common_groups').toUpperCase()}
       </AppText>
     </View>
   );
   return (
     <ScreenFrameWidget scaffoldKey={props.scaffoldKey} hasDrawer>
-      <SafeAreaView style={[layout.fill, Styles.sModulesBaseContentPadding]}>
+      <SafeAreaView style={[layout.fill, spacing.content]}>
         <AppBarHamburgerWidget scaffoldKey={props.scaffoldKey} titleWidget={title} />
         <View style={{ height: h(12) }} />
         <InfoContainerWidget text={localization.translate('groups_choose_group')} />

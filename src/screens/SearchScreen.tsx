@@ -2,14 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { h, sp, w } from '../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import type { SearchResultModel } from '../models/searchResultModel';
-import { Styles } from '../utils/styles';
 import { useAppLocalization } from '../widgets/appearance';
 import { AppText, asLine } from '../widgets/AppText';
 import { BaseFilledInputWidget } from '../widgets/BaseFilledInputWidget';
 import { ScreenFrameWidget, useScaffoldKey } from '../widgets/screen-templates/ScreenFrameWidget';
-import { Centred, layout, useOrganisationPalette, palette, TOUCH_TARGET } from '../widgets/tokens';
+import { Centred, layout, TOUCH_TARGET } from '../widgets/tokens';
 import { type SearchScreenState, useSearchScreenState } from './useSearchScreenState';
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -23,14 +22,15 @@ export function searchDateText(date: Date): string {
 }
 
 function SearchResultRow({ result, onPress }: { result: SearchResultModel; onPress: () => void }) {
+  const { colors, scale } = useTheme();
+  const { h, w, sp } = scale;
   const localization = useAppLocalization();
-  const colours = useOrganisationPalette();
   const kind = localization.translate(
     result.type === 'article' ? 'search_article' : 'search_message',
   );
   const title = result.title === '' ? localization.translate('article_no_title') : result.title;
   const date = result.date === undefined ? undefined : searchDateText(result.date);
-  const small = { fontSize: Math.max(sp(12), 12), color: palette.darkGrey };
+  const small = { fontSize: Math.max(sp(12), 12), color: colors.text };
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,26 +42,27 @@ function SearchResultRow({ result, onPress }: { result: SearchResultModel; onPre
         paddingVertical: h(7),
         paddingHorizontal: h(2),
         borderBottomWidth: h(2),
-        borderBottomColor: colours.primaryLight,
+        borderBottomColor: colors.primaryLight,
       }}
     >
       <View style={layout.fill}>
         <AppText style={[small, { fontWeight: '700' }]}>{asLine(kind)}</AppText>
-        <AppText style={{ fontSize: sp(14), color: palette.darkGrey, fontWeight: '700' }}>
+        <AppText style={{ fontSize: sp(14), color: colors.text, fontWeight: '700' }}>
           {asLine(title)}
         </AppText>
         {date === undefined ? null : <AppText style={small}>{date}</AppText>}
       </View>
       <View style={{ width: w(10) }} />
-      <MaterialIcons name="chevron-right" size={sp(24)} color={colours.primary} />
+      <MaterialIcons name="chevron-right" size={sp(24)} color={colors.primary} />
     </Pressable>
   );
 }
 
 function CentredGrayText({ text }: { text: string }) {
+  const { textStyles } = useTheme();
   return (
     <Centred>
-      <AppText style={[Styles.sGrayText, { textAlign: 'center' }]}>{text}</AppText>
+      <AppText style={[textStyles.secondary, { textAlign: 'center' }]}>{text}</AppText>
     </Centred>
   );
 }
@@ -72,9 +73,11 @@ export function SearchScreen() {
 }
 
 export function SearchScreenView({ phrase, setPhrase, results, openResult }: SearchScreenState) {
+  const { colors, spacing, sizes, scale } = useTheme();
+  const { h, w } = scale;
   const scaffoldKey = useScaffoldKey();
   const localization = useAppLocalization();
-  const primaryColor = useOrganisationPalette().primary;
+  const primaryColor = colors.primary;
   const isEmpty = phrase === '';
 
   return (
@@ -101,7 +104,7 @@ export function SearchScreenView({ phrase, setPhrase, results, openResult }: Sea
               justifyContent: 'center',
             }}
           >
-            <MaterialIcons name="menu" size={Styles.sModulesAppBarIconSize} color={primaryColor} />
+            <MaterialIcons name="menu" size={sizes.appBarIcon} color={primaryColor} />
           </Pressable>
           <View style={{ flex: 1, borderLeftWidth: h(3), borderLeftColor: primaryColor }}>
             <BaseFilledInputWidget
@@ -123,12 +126,12 @@ export function SearchScreenView({ phrase, setPhrase, results, openResult }: Sea
           >
             <MaterialIcons
               name={isEmpty ? 'search' : 'close'}
-              size={Styles.sModulesAppBarIconSize}
+              size={sizes.appBarIcon}
               color={primaryColor}
             />
           </Pressable>
         </View>
-        <View style={[layout.fill, Styles.sModulesBaseContentPadding]}>
+        <View style={[layout.fill, spacing.content]}>
           {isEmpty ? (
             <CentredGrayText text={localization.translate('search_for_phrase')} />
           ) : results.length === 0 ? (

@@ -2,12 +2,11 @@ import { type RefObject, useCallback, useMemo, useRef, useState } from 'react';
 
 import { type DialogHandle, openTwoButtonsAndTextModal } from '../modals/dialogs';
 import { platform } from '../platform/platform';
-import { NEAR_WHITE } from '../utils/styles';
 import { useAppLocalization } from '../widgets/appearance';
 import { BaseButtonWidget } from '../widgets/BaseButtonWidget';
 import { Centred } from '../widgets/tokens';
 import { useMountedRef } from '../widgets/useMountedRef';
-import { useOrganisation } from '@/organisation/OrganisationProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 
 /** What the frame of a fetched content screen shows around its content. */
 export interface ContentScreenFrame {
@@ -81,15 +80,15 @@ export function useFailureDialog() {
 
 /** The centred button that tries again when nothing is stored to show. */
 export function CentredRefreshButton({ onPressed }: { onPressed: () => void }) {
-  const organisation = useOrganisation();
+  const { colors } = useTheme();
   const localization = useAppLocalization();
   return (
     <Centred>
       <BaseButtonWidget
         onPressed={onPressed}
         text={localization.translate('common_refresh')}
-        backgroundColor={organisation.primaryColor}
-        textColor={NEAR_WHITE}
+        backgroundColor={colors.primary}
+        textColor={colors.onFill}
         isSmall={false}
       />
     </Centred>

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { fontFamilyFor } from './appFonts';
-import { useAppearance } from './appearance';
+import { useTheme } from '@/theme/ThemeProvider';
 
 /**
  * Every text of the app: the theme's font family, and no system text scaling, since sizes follow
  * only the app's own font size setting.
  */
 export function AppText({ style, ...props }: TextProps) {
-  const { fontFamily } = useAppearance();
+  const { fontFamily } = useTheme();
   const flat = StyleSheet.flatten(style) ?? {};
   const family = fontFamilyFor(flat.fontFamily ?? fontFamily, flat.fontWeight);
   const weight = family === (flat.fontFamily ?? fontFamily) ? flat.fontWeight : 'normal';

@@ -1,34 +1,35 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { h, sp, w } from '../externals/screen-utils/screenUtil';
-import { argbToCss } from '../utils/colors';
+import type { Theme } from '@/theme/theme';
+import { useTheme } from '@/theme/ThemeProvider';
 import { AppText } from './AppText';
 import { TOUCH_TARGET } from './tokens';
 
 export interface BaseButtonProps {
   onPressed?: () => void;
   text: string;
-  backgroundColor: number;
-  textColor: number;
-  borderColor?: number;
+  backgroundColor: string;
+  textColor: string;
+  borderColor?: string;
   isSmall: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The frame both button kinds share: fill, rounded corners and an optional border. */
 export function buttonFrame(
-  backgroundColor: number,
-  borderColor: number | undefined,
+  { w, h }: Theme['scale'],
+  backgroundColor: string,
+  borderColor: string | undefined,
   isSmall: boolean,
   padding: { horizontal: number; vertical: number },
 ): ViewStyle {
   return {
-    backgroundColor: argbToCss(backgroundColor),
+    backgroundColor,
     paddingHorizontal: w(padding.horizontal),
     paddingVertical: h(padding.vertical),
     borderRadius: h(isSmall ? 16 : 24),
     borderWidth: borderColor === undefined ? 0 : h(isSmall ? 4 : 6),
-    borderColor: borderColor === undefined ? undefined : argbToCss(borderColor),
+    borderColor,
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: TOUCH_TARGET,
@@ -44,15 +45,16 @@ export function BaseButtonWidget({
   isSmall,
   style,
 }: BaseButtonProps) {
+  const { scale } = useTheme();
   const padding = isSmall ? { horizontal: 20, vertical: 8 } : { horizontal: 40, vertical: 24 };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPressed}
-      style={[buttonFrame(backgroundColor, borderColor, isSmall, padding), style]}
+      style={[buttonFrame(scale, backgroundColor, borderColor, isSmall, padding), style]}
     >
-      <AppText style={{ fontSize: sp(16), color: argbToCss(textColor), textAlign: 'center' }}>
+      <AppText style={{ fontSize: scale.sp(16), color: textColor, textAlign: 'center' }}>
         {text}
       </AppText>
     </Pressable>

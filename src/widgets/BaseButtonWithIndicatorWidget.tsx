@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { sp, w } from '../externals/screen-utils/screenUtil';
-import { argbToCss } from '../utils/colors';
+import { useTheme } from '@/theme/ThemeProvider';
 import { AppText } from './AppText';
 import { buttonFrame, type BaseButtonProps } from './BaseButtonWidget';
 import { CircuralIndicatorWidget } from './CircuralIndicatorWidget';
@@ -21,6 +20,8 @@ export function BaseButtonWithIndicatorWidget({
   isSmall,
   style,
 }: Props) {
+  const { scale } = useTheme();
+  const { w, sp } = scale;
   const [isWorking, setIsWorking] = useState(false);
   // The flag in state arrives a render late; the ref stops a second press in the same frame.
   const working = useRef(false);
@@ -52,7 +53,7 @@ export function BaseButtonWithIndicatorWidget({
       accessibilityState={{ busy: isWorking }}
       onPress={press}
       style={[
-        buttonFrame(backgroundColor, borderColor, isSmall, padding),
+        buttonFrame(scale, backgroundColor, borderColor, isSmall, padding),
         { minWidth: w(100), minHeight: sp(20) },
         style,
       ]}
@@ -64,7 +65,7 @@ export function BaseButtonWithIndicatorWidget({
           <CircuralIndicatorWidget height={14} width={14} strokeWidth={3} color={textColor} />
         </View>
       ) : (
-        <AppText style={{ fontSize: sp(16), color: argbToCss(textColor), textAlign: 'center' }}>
+        <AppText style={{ fontSize: sp(16), color: textColor, textAlign: 'center' }}>
           {text}
         </AppText>
       )}

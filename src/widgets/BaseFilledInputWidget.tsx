@@ -1,15 +1,9 @@
 import { TextInput } from 'react-native';
 
-import { h, w } from '../externals/screen-utils/screenUtil';
-import { argbToCss } from '../utils/colors';
-import { GREY_BLUE, Styles } from '../utils/styles';
-import { useAppearance } from './appearance';
+import { useTheme } from '@/theme/ThemeProvider';
 import type { TextController } from './form/formScope';
 import { TOUCH_TARGET } from './tokens';
 import { useFieldFocus, WITHOUT_BROWSER_RING } from './useFieldFocus';
-import { useOrganisation } from '@/organisation/OrganisationProvider';
-
-const FILL = 0xffebebeb;
 
 interface Props {
   hintText: string;
@@ -19,14 +13,14 @@ interface Props {
 
 /** The grey search-style field, outside any form. */
 export function BaseFilledInputWidget({ hintText, controller, onChanged }: Props) {
-  const organisation = useOrganisation();
-  const { fontFamily } = useAppearance();
+  const { fontFamily, colors, textStyles, scale } = useTheme();
+  const { h, w } = scale;
   const { focused, handlers } = useFieldFocus();
   return (
     <TextInput
       accessibilityLabel={hintText}
       placeholder={hintText}
-      placeholderTextColor={argbToCss(GREY_BLUE)}
+      placeholderTextColor={colors.secondaryText}
       value={controller.text}
       onChangeText={(text) => {
         controller.setText(text);
@@ -36,13 +30,13 @@ export function BaseFilledInputWidget({ hintText, controller, onChanged }: Props
       keyboardType="default"
       allowFontScaling={false}
       style={[
-        Styles.sFormFieldTextStyle,
+        textStyles.field,
         {
           fontFamily,
-          backgroundColor: argbToCss(FILL),
+          backgroundColor: colors.fieldFill,
           borderWidth: 0,
           borderBottomWidth: 2,
-          borderBottomColor: focused ? argbToCss(organisation.primaryColor) : 'transparent',
+          borderBottomColor: focused ? colors.primary : 'transparent',
           paddingHorizontal: w(20),
           minHeight: Math.max(TOUCH_TARGET, h(44)),
           paddingVertical: h(6),

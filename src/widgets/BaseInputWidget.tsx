@@ -7,18 +7,12 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { h, sp, w } from '../externals/screen-utils/screenUtil';
-import { argbToCss } from '../utils/colors';
-import { DARK_GREY, Styles } from '../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import type { IconName } from './app-bar/appBarIcons';
-import { useAppearance } from './appearance';
 import { AppText } from './AppText';
 import { useFieldError, type TextController } from './form/formScope';
 import { TOUCH_TARGET } from './tokens';
 import { useFieldFocus, WITHOUT_BROWSER_RING } from './useFieldFocus';
-import { useOrganisation } from '@/organisation/OrganisationProvider';
-
-const ERROR_RED = 0xffd32f2f;
 
 type Traits = Pick<TextInputProps, 'autoCapitalize' | 'autoCorrect' | 'autoComplete'>;
 
@@ -73,22 +67,22 @@ export function BaseInputWidget({
   capitalizeWords = false,
   newPassword = false,
 }: Props) {
-  const { fontFamily } = useAppearance();
+  const { fontFamily, colors, textStyles, scale } = useTheme();
+  const { h, w, sp } = scale;
   const error = useFieldError(controller.text, validator);
   const { focused, handlers } = useFieldFocus();
-  const organisation = useOrganisation();
   return (
     <View>
-      <AppText style={Styles.sFormFieldLabelStyle}>{labelText}</AppText>
+      <AppText style={textStyles.fieldLabel}>{labelText}</AppText>
       <View
         style={{
           flexDirection: 'row',
           alignItems: 'center',
           borderBottomWidth: focused ? 2 : 1.2,
-          borderBottomColor: argbToCss(focused ? organisation.primaryColor : DARK_GREY),
+          borderBottomColor: focused ? colors.primary : colors.text,
         }}
       >
-        <MaterialIcons name={prefixIcon} size={24} color={argbToCss(DARK_GREY)} />
+        <MaterialIcons name={prefixIcon} size={24} color={colors.text} />
         <TextInput
           accessibilityLabel={labelText}
           aria-invalid={error !== undefined}
@@ -104,7 +98,7 @@ export function BaseInputWidget({
           keyboardType={keyboardType}
           allowFontScaling={false}
           style={[
-            Styles.sFormFieldTextStyle,
+            textStyles.field,
             {
               flex: 1,
               fontFamily,
@@ -117,10 +111,7 @@ export function BaseInputWidget({
         />
       </View>
       {error !== undefined && (
-        <AppText
-          accessibilityRole="alert"
-          style={{ fontSize: sp(11), color: argbToCss(ERROR_RED) }}
-        >
+        <AppText accessibilityRole="alert" style={{ fontSize: sp(11), color: colors.error }}>
           {error}
         </AppText>
       )}

@@ -1,15 +1,13 @@
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { h, sp } from '../externals/screen-utils/screenUtil';
-import { argbToCss } from '../utils/colors';
-import { NEAR_WHITE } from '../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { AppText } from './AppText';
 import { TOUCH_TARGET } from './tokens';
-import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 export function BottomButtonWidget({ onTap, text }: { onTap: () => void; text: string }) {
-  const organisation = useOrganisation();
+  const { colors, scale } = useTheme();
+  const { h, sp } = scale;
   const insets = useSafeAreaInsets();
   return (
     <Pressable
@@ -18,7 +16,7 @@ export function BottomButtonWidget({ onTap, text }: { onTap: () => void; text: s
       onPress={onTap}
       style={{
         width: '100%',
-        backgroundColor: argbToCss(organisation.primaryColor),
+        backgroundColor: colors.primary,
         paddingBottom: insets.bottom,
       }}
     >
@@ -29,7 +27,7 @@ export function BottomButtonWidget({ onTap, text }: { onTap: () => void; text: s
           justifyContent: 'center',
         }}
       >
-        <AppText style={{ fontSize: sp(16), color: argbToCss(NEAR_WHITE) }}>{text}</AppText>
+        <AppText style={{ fontSize: sp(16), color: colors.onFill }}>{text}</AppText>
       </View>
     </Pressable>
   );

@@ -1,16 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View } from 'react-native';
 
-import { sp, w } from '../externals/screen-utils/screenUtil';
-import { argbToCss } from '../utils/colors';
-import { DARK_GREY } from '../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { AppText } from './AppText';
 import { HtmlWrapperWidget } from './HtmlWrapperWidget';
 import { layout } from './tokens';
-import { useOrganisation } from '@/organisation/OrganisationProvider';
-
-export const CHECKBOX_MISSING = 0xffff7575;
-export const CHECKBOX_TICKED = 0xff80eea5;
+import type { ThemeColors } from '@/theme/theme';
 
 interface Props {
   isChecked: boolean;
@@ -23,14 +18,14 @@ interface Props {
 }
 
 export function checkboxColor(
+  colors: ThemeColors,
   isChecked: boolean,
   isRequired: boolean,
   showValidation: boolean,
-  primaryColor: number,
 ) {
-  if (showValidation && isRequired && !isChecked) return CHECKBOX_MISSING;
-  if (isChecked) return CHECKBOX_TICKED;
-  return primaryColor;
+  if (showValidation && isRequired && !isChecked) return colors.agreementMissing;
+  if (isChecked) return colors.agreementTicked;
+  return colors.primary;
 }
 
 /** One agreement of the registration: only the circle itself ticks it. */
@@ -42,8 +37,9 @@ export function CheckboxWidget({
   content,
   showValidation,
 }: Props) {
-  const { primaryColor } = useOrganisation();
-  const color = checkboxColor(isChecked, isRequired, showValidation, primaryColor);
+  const { colors, scale } = useTheme();
+  const { sp, w } = scale;
+  const color = checkboxColor(colors, isChecked, isRequired, showValidation);
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
       <Pressable
@@ -57,16 +53,14 @@ export function CheckboxWidget({
         <MaterialIcons
           name={isChecked ? 'check-circle' : 'radio-button-unchecked'}
           size={24}
-          color={argbToCss(color)}
+          color={color}
         />
       </Pressable>
       <View style={{ width: w(3) }} />
       <View style={{ flex: 1 }}>
         <AppText style={{ fontSize: sp(14) }}>
-          <AppText style={{ color: argbToCss(CHECKBOX_MISSING) }}>
-            {isRequired ? '* ' : '  '}
-          </AppText>
-          <AppText style={{ color: argbToCss(DARK_GREY) }}>{name}</AppText>
+          <AppText style={{ color: colors.agreementMissing }}>{isRequired ? '* ' : '  '}</AppText>
+          <AppText style={{ color: colors.text }}>{name}</AppText>
         </AppText>
         <HtmlWrapperWidget html={content} fontSize={12} handleInternalLinks={false} />
       </View>

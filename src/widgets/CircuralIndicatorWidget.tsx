@@ -1,17 +1,17 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { h } from '../externals/screen-utils/screenUtil';
-import { argbToCss } from '../utils/colors';
+import { useTheme } from '@/theme/ThemeProvider';
 
 export interface CircuralIndicatorProps {
   height: number;
   width: number;
   strokeWidth: number;
-  color: number;
+  color: string;
 }
 
 /** An endlessly turning spinner; the platform spinner draws its own line width. */
 export function CircuralIndicatorWidget({ height, width, color }: CircuralIndicatorProps) {
+  const { h } = useTheme().scale;
   const side = Math.min(h(height), h(width));
   return (
     <View
@@ -19,7 +19,7 @@ export function CircuralIndicatorWidget({ height, width, color }: CircuralIndica
     >
       <ActivityIndicator
         accessibilityRole="progressbar"
-        color={argbToCss(color)}
+        color={color}
         style={{ transform: [{ scale: side / 36 }] }}
         size="large"
       />

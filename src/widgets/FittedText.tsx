@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { fontFamilyFor } from './appFonts';
-import { useAppearance } from './appearance';
 import { AppText } from './AppText';
 import { textWidth } from './textWidth';
+import { useTheme } from '@/theme/ThemeProvider';
 
 /** Measures a text at a font size, in the font it is drawn in. */
 export type Measure = (text: string, size: number) => number;
@@ -55,7 +55,7 @@ export function fittingFontSize(
 
 /** Measures texts in the font a text of `style` is drawn in. */
 export function useMeasure(style: StyleProp<TextStyle>): Measure {
-  const { fontFamily } = useAppearance();
+  const { fontFamily } = useTheme();
   const flat = StyleSheet.flatten(style) ?? {};
   const family = fontFamilyFor(flat.fontFamily ?? fontFamily, flat.fontWeight);
   // A bold family is a family of its own: measured as drawn, at the normal weight.

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image, Linking, View } from 'react-native';
+import { Image, Linking, StyleSheet, View } from 'react-native';
 
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,7 +9,6 @@ import { FontSize } from '../constants/fontSize';
 import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../database/boxes';
 import { BoxStore } from '../database/boxStore';
 import { recordAdapters } from '../database/recordAdapters';
-import { ScreenUtil, sp } from '../externals/screen-utils/screenUtil';
 import { ArticleScreenArgs } from '../screens-args/articleScreenArgs';
 import { GalleryScreenArgs } from '../screens-args/galleryScreenArgs';
 import { ListScreenArgs } from '../screens-args/listScreenArgs';
@@ -19,6 +18,7 @@ import { installPlatform, type Platform } from '../platform/platform';
 import { loadTestConfiguration } from '../testing/loadTestConfiguration';
 import { HtmlWrapperWidget } from './HtmlWrapperWidget';
 import { renderWithNavigation, routeNames } from './testing/renderWithNavigation';
+import { createFontSizeState } from '@/theme/fontSizeState';
 
 /** A box store on a new folder, with the app's boxes open or not. */
 async function installBoxStore(open: boolean) {
@@ -42,7 +42,7 @@ beforeEach(() => {
   jest.mocked(Linking.openURL).mockClear();
 });
 
-function showHtml(html: string, handleInternalLinks = true) {
+function showHtml(html: string, handleInternalLinks = true, fontSize = FontSize.medium) {
   return renderWithNavigation(
     function Home() {
       return (
@@ -51,7 +51,7 @@ function showHtml(html: string, handleInternalLinks = true) {
         </View>
       );
     },
-    { screens: 'named' },
+    { screens: 'named', fontSize: createFontSizeState(fontSize) },
   );
 }
 
@@ -132,16 +132,13 @@ describe('links in HTML', () => {
 });
 
 describe('HTML content', () => {
-  afterEach(() => (ScreenUtil.fontSize = FontSize.medium));
-
   it.each([
     [FontSize.medium, 14],
     [FontSize.large, 16.8],
   ])('at font size %s the text is %d', (size, expected) => {
-    ScreenUtil.fontSize = size;
-    showHtml('<p>Treść artykułu</p>');
-    expect(sp(14)).toBeCloseTo(expected);
-    expect(screen.getByText('Treść artykułu')).toHaveStyle({ fontSize: sp(14) });
+    showHtml('<p>Treść artykułu</p>', true, size);
+    const style = StyleSheet.flatten(screen.getByText('Treść artykułu').props.style);
+    expect(style.fontSize).toBeCloseTo(expected);
   });
 
   it('is drawn, never run: scripts and event handler attributes come out as nothing', async () => {

@@ -3,14 +3,13 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { Boxes, FIRST_BOX_GROUP, SECOND_BOX_GROUP } from '../database/boxes';
-import { sp } from '../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import { platform } from '../platform/platform';
 import { Routes } from '../routes';
 import { ArticleScreenArgs } from '../screens-args/articleScreenArgs';
 import { GalleryScreenArgs } from '../screens-args/galleryScreenArgs';
 import { ListScreenArgs } from '../screens-args/listScreenArgs';
 import { classifyHtmlLink } from '../utils/htmlLinks';
-import { useAppearance } from './appearance';
 import { logFailure } from '../utils/logger';
 import { htmlDepthLimit } from './htmlDepthLimit';
 import { TOUCH_TARGET } from './tokens';
@@ -71,7 +70,8 @@ const TAGS_STYLES = { a: { minHeight: TOUCH_TARGET } };
  */
 export function HtmlWrapperWidget({ html, fontSize, handleInternalLinks }: Props) {
   const { width } = useWindowDimensions();
-  const { fontFamily } = useAppearance();
+  const { fontFamily, scale } = useTheme();
+  const { sp } = scale;
   const rootFontSize = sp(fontSize);
 
   const source = useMemo(() => ({ html }), [html]);

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable } from 'react-native';
 
-import { sp } from '../externals/screen-utils/screenUtil';
-import { argbToCss } from '../utils/colors';
+import { useTheme } from '@/theme/ThemeProvider';
 import type { IconName } from './app-bar/appBarIcons';
 import { layout } from './tokens';
 
@@ -10,13 +9,14 @@ interface Props {
   onTap: () => void;
   icon: IconName;
   size: number;
-  color: number;
+  color: string;
   /** What a screen reader says; the icon alone has no text. */
   label: string;
 }
 
 /** An icon that reacts to a tap with the platform's feedback. */
 export function IconButtonWidget({ onTap, icon, size, color, label }: Props) {
+  const { sp } = useTheme().scale;
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,7 +25,7 @@ export function IconButtonWidget({ onTap, icon, size, color, label }: Props) {
       android_ripple={{ borderless: true }}
       style={layout.touchTarget}
     >
-      <MaterialIcons name={icon} size={sp(size)} color={argbToCss(color)} />
+      <MaterialIcons name={icon} size={sp(size)} color={color} />
     </Pressable>
   );
 }

@@ -1,22 +1,22 @@
 import { View } from 'react-native';
 
-import { sp } from '../externals/screen-utils/screenUtil';
-import { argbToCss } from '../utils/colors';
-import { DARK_GREY } from '../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { AppText } from './AppText';
 
 export function InfoContainerWidget({ text }: { text: string }) {
+  const { colors, scale } = useTheme();
+  const { sp } = scale;
   return (
     <View
       style={{
         width: '100%',
-        backgroundColor: argbToCss(0xffebebeb),
+        backgroundColor: colors.fieldFill,
         borderRadius: sp(10),
         paddingHorizontal: sp(25),
         paddingVertical: sp(8),
       }}
     >
-      <AppText style={{ fontSize: sp(14), color: argbToCss(DARK_GREY), textAlign: 'center' }}>
+      <AppText style={{ fontSize: sp(14), color: colors.text, textAlign: 'center' }}>
         {text}
       </AppText>
     </View>

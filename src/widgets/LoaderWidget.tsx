@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
 
-import { h, w } from '../externals/screen-utils/screenUtil';
-import { argbToCss } from '../utils/colors';
+import { useTheme } from '@/theme/ThemeProvider';
 
 const BARS = [1, 2, 3, 4, 5, 6];
 
@@ -17,7 +16,7 @@ export interface LoaderItemProps {
   fadeDuration: number;
   height: number;
   width: number;
-  color: number;
+  color: string;
 }
 
 export function LoaderItemWidget({
@@ -28,6 +27,7 @@ export function LoaderItemWidget({
   width,
   color,
 }: LoaderItemProps) {
+  const { w, h } = useTheme().scale;
   const lit = counter > index;
   const [opacity] = useState(() => new Animated.Value(lit ? 1 : 0));
   useEffect(() => {
@@ -43,7 +43,7 @@ export function LoaderItemWidget({
     <Animated.View
       testID={`loader-bar-${index}`}
       accessibilityState={{ selected: lit }}
-      style={{ opacity, width: w(width), height: h(height), backgroundColor: argbToCss(color) }}
+      style={{ opacity, width: w(width), height: h(height), backgroundColor: color }}
     />
   );
 }
@@ -53,7 +53,7 @@ export interface LoaderProps {
   fadeDuration: number;
   barHeight: number;
   barWidth: number;
-  color: number;
+  color: string;
   spacing: number;
 }
 
@@ -66,6 +66,7 @@ export function LoaderWidget({
   color,
   spacing,
 }: LoaderProps) {
+  const { w } = useTheme().scale;
   const [counter, setCounter] = useState(0);
   useEffect(() => {
     const timer = setInterval(() => setCounter(nextLoaderCounter), interval);

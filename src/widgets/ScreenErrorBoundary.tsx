@@ -2,37 +2,33 @@ import { useNavigation } from '@react-navigation/native';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { h, sp } from '../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import { logFailure } from '../utils/logger';
-import { Styles } from '../utils/styles';
 import { AppText } from './AppText';
 import { useAppLocalization } from './appearance';
 import { BaseButtonWidget } from './BaseButtonWidget';
 import { Centred } from './tokens';
-import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 /** What a screen that failed to draw shows instead: the error text and a way back. */
 function ScreenErrorView({ tryAgain }: { tryAgain: () => void }) {
   const localization = useAppLocalization();
   const navigation = useNavigation();
-  const { primaryColor, primaryLightColor } = useOrganisation();
+  const { colors, textStyles, scale } = useTheme();
+  const { h, sp } = scale;
   // The first screen of the stack has nothing to go back to: it is drawn again instead.
   const canGoBack = navigation.canGoBack();
   return (
-    <Centred style={{ backgroundColor: '#FAFAFA', paddingHorizontal: h(24) }}>
-      <AppText
-        accessibilityRole="alert"
-        style={[Styles.sLargeBaseTextStyle, { textAlign: 'center' }]}
-      >
+    <Centred style={{ backgroundColor: colors.onFill, paddingHorizontal: h(24) }}>
+      <AppText accessibilityRole="alert" style={[textStyles.largeBody, { textAlign: 'center' }]}>
         {localization.translate('common_error_occourd')}
       </AppText>
       <View style={{ height: h(20) }} />
       <BaseButtonWidget
         text={localization.translate(canGoBack ? 'common_back' : 'common_try_again')}
         onPressed={canGoBack ? () => navigation.goBack() : tryAgain}
-        backgroundColor={0xfffafafa}
-        textColor={primaryColor}
-        borderColor={primaryLightColor}
+        backgroundColor={colors.onFill}
+        textColor={colors.primary}
+        borderColor={colors.primaryLight}
         isSmall={false}
         style={{ minWidth: sp(170), alignSelf: 'center' }}
       />

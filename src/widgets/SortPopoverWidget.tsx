@@ -2,16 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { h, sp, w } from '../externals/screen-utils/screenUtil';
-import { argbToCss } from '../utils/colors';
-import { Styles } from '../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { useAppLocalization } from './appearance';
 import { AppText } from './AppText';
 import { layout, TOUCH_TARGET } from './tokens';
-import { useOrganisation } from '@/organisation/OrganisationProvider';
 
-const MENU_PANEL = 0xffeeeeee;
-const SCREEN_LIGHTENING = 0x99fafafa;
 const ANIMATION_MS = 100;
 
 interface Props {
@@ -35,7 +30,6 @@ export function SortPopoverWidget({ onDefault, onAz, onZa }: Props) {
   const [anchor, setAnchor] = useState<Anchor>();
   const [opacity] = useState(() => new Animated.Value(0));
   const window = useWindowDimensions();
-  const organisation = useOrganisation();
 
   useEffect(() => {
     if (!open) return undefined;
@@ -59,6 +53,8 @@ export function SortPopoverWidget({ onDefault, onAz, onZa }: Props) {
     action();
   };
 
+  const { colors, textStyles, scale } = useTheme();
+  const { h, sp, w } = scale;
   const menuWidth = w(110);
   // Under the icon, its right edge on the icon's, kept on screen.
   const left = anchor
@@ -82,14 +78,14 @@ export function SortPopoverWidget({ onDefault, onAz, onZa }: Props) {
         onPress={show}
         style={layout.touchTarget}
       >
-        <MaterialIcons name="sort" size={sp(36)} color={argbToCss(organisation.primaryColor)} />
+        <MaterialIcons name="sort" size={sp(36)} color={colors.primary} />
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={close}>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
           <Pressable
             accessibilityLabel={localization.translate('common_close')}
             onPress={close}
-            style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(SCREEN_LIGHTENING) }]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: colors.lightening }]}
           />
           <View
             role="menu"
@@ -99,7 +95,7 @@ export function SortPopoverWidget({ onDefault, onAz, onZa }: Props) {
               top,
               left,
               width: menuWidth,
-              backgroundColor: argbToCss(MENU_PANEL),
+              backgroundColor: colors.menuPanel,
               borderRadius: 15,
               overflow: 'hidden',
             }}
@@ -118,7 +114,7 @@ export function SortPopoverWidget({ onDefault, onAz, onZa }: Props) {
                     paddingHorizontal: w(12),
                   }}
                 >
-                  <AppText style={Styles.sBaseTextStyle}>{text}</AppText>
+                  <AppText style={textStyles.body}>{text}</AppText>
                 </Pressable>
               );
             })}

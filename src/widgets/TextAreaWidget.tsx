@@ -6,21 +6,16 @@ import {
   type TextInputContentSizeChangeEventData,
 } from 'react-native';
 
-import { h, sp, w } from '../externals/screen-utils/screenUtil';
-import { argbToCss } from '../utils/colors';
+import type { Theme } from '@/theme/theme';
+import { useTheme } from '@/theme/ThemeProvider';
 import { InputValidatorHelper } from '../utils/inputValidatorHelper';
-import { Styles } from '../utils/styles';
-import { useAppearance, useAppLocalization } from './appearance';
+import { useAppLocalization } from './appearance';
 import { AppText } from './AppText';
 import { useFieldError, type TextController } from './form/formScope';
 import { useFieldFocus, WITHOUT_BROWSER_RING } from './useFieldFocus';
-import { useOrganisation } from '@/organisation/OrganisationProvider';
 
-export const FIELD_OUTLINE = 0xcc8fa0a8;
-const ERROR_RED = 0xffd32f2f;
-
-export function fieldOutline() {
-  return { borderRadius: h(12), borderWidth: h(2), borderColor: argbToCss(FIELD_OUTLINE) };
+export function fieldOutline({ scale, colors }: Theme) {
+  return { borderRadius: scale.h(12), borderWidth: scale.h(2), borderColor: colors.outline };
 }
 
 interface Props {
@@ -33,17 +28,18 @@ interface Props {
 /** A multi-line field of a validated form: it must not be left empty. */
 export function TextAreaWidget({ controller, hintText, minLines, maxLines }: Props) {
   const localization = useAppLocalization();
-  const { fontFamily } = useAppearance();
+  const theme = useTheme();
+  const { fontFamily, colors } = theme;
+  const { h, sp, w } = theme.scale;
   const error = useFieldError(controller.text, (text) =>
     InputValidatorHelper.validateEmptyInput(localization, text),
   );
-  const textStyle = Styles.sBaseTextStyle;
+  const textStyle = theme.textStyles.body;
   const lineHeight = textStyle.fontSize * 1.4;
   const padding = w(12);
-  const border = fieldOutline().borderWidth;
+  const border = fieldOutline(theme).borderWidth;
   const [contentHeight, setContentHeight] = useState(0);
   const { focused, handlers } = useFieldFocus();
-  const organisation = useOrganisation();
   const minHeight = minLines * lineHeight + 2 * padding;
   const maxHeight = maxLines === undefined ? undefined : maxLines * lineHeight + 2 * padding;
   // Both targets measure the text with its padding but without the border. Adding the padding
@@ -71,9 +67,9 @@ export function TextAreaWidget({ controller, hintText, minLines, maxLines }: Pro
         {...handlers}
         style={[
           textStyle,
-          fieldOutline(),
+          fieldOutline(theme),
           focused && {
-            borderColor: argbToCss(organisation.primaryColor),
+            borderColor: colors.primary,
           },
           WITHOUT_BROWSER_RING,
           {
@@ -87,10 +83,7 @@ export function TextAreaWidget({ controller, hintText, minLines, maxLines }: Pro
         ]}
       />
       {error !== undefined && (
-        <AppText
-          accessibilityRole="alert"
-          style={{ fontSize: sp(11), color: argbToCss(ERROR_RED) }}
-        >
+        <AppText accessibilityRole="alert" style={{ fontSize: sp(11), color: colors.error }}>
           {error}
         </AppText>
       )}

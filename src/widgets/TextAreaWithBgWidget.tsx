@@ -1,9 +1,7 @@
 import { TextInput, View } from 'react-native';
 
-import { h, w } from '../externals/screen-utils/screenUtil';
-import { argbToCss } from '../utils/colors';
-import { Styles } from '../utils/styles';
-import { useAppearance, useAppLocalization } from './appearance';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useAppLocalization } from './appearance';
 import type { TextController } from './form/formScope';
 import { fieldOutline } from './TextAreaWidget';
 
@@ -12,12 +10,14 @@ const LINES = 6;
 /** The reply field of the chat: six lines on a light box, without validation. */
 export function TextAreaWithBgWidget({ controller }: { controller: TextController }) {
   const localization = useAppLocalization();
-  const { fontFamily } = useAppearance();
+  const theme = useTheme();
+  const { fontFamily } = theme;
+  const { h, w } = theme.scale;
   const hint = localization.translate('messages_write_msg');
-  const textStyle = Styles.sBaseTextStyle;
+  const textStyle = theme.textStyles.body;
   const lineHeight = textStyle.fontSize * 1.4;
   return (
-    <View style={{ backgroundColor: argbToCss(0xfff5f6f7), padding: h(15) }}>
+    <View style={{ backgroundColor: theme.colors.textAreaFill, padding: h(15) }}>
       <TextInput
         accessibilityLabel={hint}
         value={controller.text}
@@ -29,7 +29,7 @@ export function TextAreaWithBgWidget({ controller }: { controller: TextControlle
         allowFontScaling={false}
         style={[
           textStyle,
-          fieldOutline(),
+          fieldOutline(theme),
           {
             fontFamily,
             lineHeight,

@@ -2,13 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { DeviceEventEmitter, Pressable, View } from 'react-native';
 
-import { loadTestConfiguration } from '../testing/loadTestConfiguration';
+import { loadTestConfiguration, testThemeOrganisation } from '../testing/loadTestConfiguration';
 import { argbToCss } from '../utils/colors';
 import { InputValidatorHelper } from '../utils/inputValidatorHelper';
+import { FontSize } from '../constants/fontSize';
+import { buildTheme, DESIGN_SIZE } from '@/theme/theme';
 import { AuthScreenAppBarWidget } from './app-bar/AuthScreenAppBarWidget';
 import { BaseFilledInputWidget } from './BaseFilledInputWidget';
 import { BaseInputWidget } from './BaseInputWidget';
-import { CHECKBOX_MISSING, CHECKBOX_TICKED, checkboxColor, CheckboxWidget } from './CheckboxWidget';
+import { checkboxColor, CheckboxWidget } from './CheckboxWidget';
 import { FormScope, useFormController, useTextController } from './form/formScope';
 import {
   AuthScreenTemplateWidget,
@@ -24,16 +26,23 @@ import { testOrganisation } from '../testing/appContext';
 beforeAll(loadTestConfiguration);
 
 describe('agreement checkbox', () => {
-  const primary = () => testOrganisation.get().primaryColor;
+  const primary = () => argbToCss(testOrganisation.get().primaryColor);
+  const missing = () => 'rgba(255, 117, 117, 1)';
+  const ticked = () => 'rgba(128, 238, 165, 1)';
   it.each([
     // ticked, required, show validation
     [false, true, false, primary],
-    [false, true, true, () => CHECKBOX_MISSING],
-    [true, true, true, () => CHECKBOX_TICKED],
-    [true, false, false, () => CHECKBOX_TICKED],
+    [false, true, true, missing],
+    [true, true, true, ticked],
+    [true, false, false, ticked],
     [false, false, true, primary],
-  ])('ticked %s, required %s, validation shown %s', (ticked, required, shown, expected) => {
-    expect(checkboxColor(ticked, required, shown, primary())).toBe(expected());
+  ])('ticked %s, required %s, validation shown %s', (isTicked, required, shown, expected) => {
+    const { colors } = buildTheme({
+      organisation: testThemeOrganisation(),
+      fontSize: FontSize.medium,
+      screen: DESIGN_SIZE,
+    });
+    expect(checkboxColor(colors, isTicked, required, shown)).toBe(expected());
   });
 
   it('ticks from the circle only, marks required ones, and shows the agreement as HTML', async () => {
@@ -58,7 +67,7 @@ describe('agreement checkbox', () => {
     // The tick's icon draws once its font has loaded.
     await act(async () => fireEvent.press(box));
     expect(screen.getByRole('checkbox', { name: 'Regulamin' })).toBeChecked();
-    expect(screen.getByText('* ')).toHaveStyle({ color: argbToCss(CHECKBOX_MISSING) });
+    expect(screen.getByText('* ')).toHaveStyle({ color: missing() });
     expect(screen.getByText('regulamin')).toBeTruthy();
   });
 });

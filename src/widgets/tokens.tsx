@@ -1,38 +1,8 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { argbToCss } from '../utils/colors';
-import { CONTACT_FILL, DARK_GREY, GREY_BLUE, NEAR_WHITE } from '../utils/styles';
 import { CircuralIndicatorWidget } from './CircuralIndicatorWidget';
-import { useOrganisation } from '@/organisation/OrganisationProvider';
-
-/** The app's fixed colours as React Native reads them, converted once. */
-export const palette = Object.freeze({
-  darkGrey: argbToCss(DARK_GREY),
-  nearWhite: argbToCss(NEAR_WHITE),
-  greyBlue: argbToCss(GREY_BLUE),
-  contactFill: argbToCss(CONTACT_FILL),
-});
-
-export interface OrganisationPalette {
-  primary: string;
-  primaryLight: string;
-  accent: string;
-}
-
-/** The organisation's colours, converted once per organisation. */
-export function useOrganisationPalette(): OrganisationPalette {
-  const organisation = useOrganisation();
-  return useMemo(
-    () =>
-      Object.freeze({
-        primary: argbToCss(organisation.primaryColor),
-        primaryLight: argbToCss(organisation.primaryLightColor),
-        accent: argbToCss(organisation.accentColor),
-      }),
-    [organisation],
-  );
-}
+import { useTheme } from '@/theme/ThemeProvider';
 
 /**
  * The least side of anything a finger taps, in device-independent pixels: the platform's own
@@ -71,14 +41,9 @@ export function Centred({
  * smaller side for a part of one.
  */
 export function ScreenSpinner({ side = 80 }: { side?: number }) {
-  const organisation = useOrganisation();
+  const { colors } = useTheme();
   return (
-    <CircuralIndicatorWidget
-      height={side}
-      width={side}
-      strokeWidth={8}
-      color={organisation.primaryColor}
-    />
+    <CircuralIndicatorWidget height={side} width={side} strokeWidth={8} color={colors.primary} />
   );
 }
 

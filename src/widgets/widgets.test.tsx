@@ -1,48 +1,34 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 
-import { h } from '../externals/screen-utils/screenUtil';
 import { loadTestConfiguration } from '../testing/loadTestConfiguration';
-import { AppearanceProvider } from './appearance';
 import { BaseButtonWidget } from './BaseButtonWidget';
 import { BaseButtonWithIndicatorWidget } from './BaseButtonWithIndicatorWidget';
 import { FormScope, useFormController, useTextController } from './form/formScope';
 import { LoaderWidget } from './LoaderWidget';
 import { NoConnectionOverlay } from './NoConnectionOverlay';
 import { TextAreaWidget } from './TextAreaWidget';
-import { OrganisationProvider } from '../organisation/OrganisationProvider';
-import { testOrganisation } from '../testing/appContext';
-
-const translations = { translate: (key: string) => `pl:${key}` };
-
-function withAppearance(node: React.ReactElement) {
-  return (
-    <OrganisationProvider value={testOrganisation.loaded}>
-      <AppearanceProvider
-        value={{ fontFamily: 'Roboto', stylesVersion: 1, localization: translations }}
-      >
-        {node}
-      </AppearanceProvider>
-    </OrganisationProvider>
-  );
-}
+import { withAppearance } from './testing/renderWithNavigation';
 
 beforeAll(loadTestConfiguration);
 
 describe('buttons', () => {
   it.each([
     [undefined, true, 0],
-    [0xff000000, true, h(4)],
-    [0xff000000, false, h(6)],
+    // At the design's screen size a design unit is a pixel.
+    ['rgba(0, 0, 0, 1)', true, 4],
+    ['rgba(0, 0, 0, 1)', false, 6],
   ])('with border colour %s and small %s has a border of %d', (borderColor, isSmall, width) => {
     render(
-      <BaseButtonWidget
-        text="OK"
-        backgroundColor={0xff112233}
-        textColor={0xffffffff}
-        borderColor={borderColor}
-        isSmall={isSmall}
-      />,
+      withAppearance(
+        <BaseButtonWidget
+          text="OK"
+          backgroundColor="rgba(17, 34, 51, 1)"
+          textColor="rgba(255, 255, 255, 1)"
+          borderColor={borderColor}
+          isSmall={isSmall}
+        />,
+      ),
     );
     expect(screen.getByRole('button', { name: 'OK' })).toHaveStyle({ borderWidth: width });
   });
@@ -55,8 +41,8 @@ describe('buttons', () => {
         <BaseButtonWithIndicatorWidget
           onPressed={action}
           text="Wyślij"
-          backgroundColor={0xff112233}
-          textColor={0xffffffff}
+          backgroundColor="rgba(17, 34, 51, 1)"
+          textColor="rgba(255, 255, 255, 1)"
           isSmall
         />,
       ),
@@ -80,14 +66,16 @@ describe('bar loader', () => {
   it('lights one more bar each tick and starts again after all six', () => {
     jest.useFakeTimers();
     render(
-      <LoaderWidget
-        interval={400}
-        fadeDuration={300}
-        barHeight={6}
-        barWidth={24}
-        color={0xfffafafa}
-        spacing={10}
-      />,
+      withAppearance(
+        <LoaderWidget
+          interval={400}
+          fadeDuration={300}
+          barHeight={6}
+          barWidth={24}
+          color="rgba(250, 250, 250, 1)"
+          spacing={10}
+        />,
+      ),
     );
     const lit = () =>
       [1, 2, 3, 4, 5, 6].filter(

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
-import { h, w } from '../../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import type { GalleryGetResponseModel } from '../../models/cms/responses/galleryGetResponseModel';
 import type { ImageModel } from '../../models/cms/responses/imageModel';
 import type { ListElementModel } from '../../models/cms/responses/listElementModel';
@@ -9,7 +9,6 @@ import type { ListGetResponseModel } from '../../models/cms/responses/listGetRes
 import type { MenuSubitemModel } from '../../models/cms/responses/menuSubitemModel';
 import type { ScreenProps } from '../../routes';
 import type { ArticleScreenArgs } from '../../screens-args/articleScreenArgs';
-import { NEAR_WHITE, Styles } from '../../utils/styles';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
 import { BaseButtonWidget } from '../../widgets/BaseButtonWidget';
@@ -23,15 +22,16 @@ import { CentredRefreshButton } from '../contentScreenParts';
 import { pictureLabel } from '../gallery/pictureLabel';
 import { ListItemWidget } from './ListItemWidget';
 import { type ArticleScreenState, useArticleScreenState } from './useArticleScreenState';
-import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 const STRIP_LENGTH = 3;
 
 function BlockHeading({ text }: { text: string }) {
+  const { textStyles, scale } = useTheme();
+  const { h } = scale;
   return (
     <AppText
       accessibilityRole="header"
-      style={[Styles.sPrimaryColorHeader, { marginTop: h(35), marginBottom: h(8) }]}
+      style={[textStyles.primaryHeader, { marginTop: h(35), marginBottom: h(8) }]}
     >
       {text}
     </AppText>
@@ -39,6 +39,8 @@ function BlockHeading({ text }: { text: string }) {
 }
 
 function ChildSpinner() {
+  const { scale } = useTheme();
+  const { h } = scale;
   return (
     <View style={{ height: h(80), alignItems: 'center', justifyContent: 'center' }}>
       <ScreenSpinner side={30} />
@@ -47,17 +49,18 @@ function ChildSpinner() {
 }
 
 function BlockError({ text, onRefresh }: { text: string; onRefresh: () => Promise<void> }) {
-  const organisation = useOrganisation();
+  const { colors, textStyles, scale } = useTheme();
+  const { h } = scale;
   const localization = useAppLocalization();
   return (
     <View style={{ height: h(90), alignItems: 'center', justifyContent: 'center' }}>
-      <AppText style={Styles.sListElementHeaderBlack}>{text}</AppText>
+      <AppText style={textStyles.listElementHeader}>{text}</AppText>
       <View style={{ height: h(10) }} />
       <BaseButtonWithIndicatorWidget
         onPressed={onRefresh}
         text={localization.translate('common_refresh')}
-        backgroundColor={organisation.primaryColor}
-        textColor={NEAR_WHITE}
+        backgroundColor={colors.primary}
+        textColor={colors.onFill}
         isSmall
       />
     </View>
@@ -79,9 +82,10 @@ function GalleryBlock({
   onOpenPreview: (images: readonly ImageModel[], index: number) => void;
   onOpenGallery: (images: readonly ImageModel[]) => void;
 }) {
+  const { colors, scale } = useTheme();
+  const { h, w } = scale;
   const localization = useAppLocalization();
   const { width } = useWindowDimensions();
-  const configuration = useOrganisation();
   if (isPending || gallery === undefined) {
     return (
       <PendingChildBlock
@@ -125,9 +129,9 @@ function GalleryBlock({
         <BaseButtonWidget
           onPressed={() => onOpenGallery(gallery.images)}
           text={localization.translate('common_watch_all')}
-          backgroundColor={NEAR_WHITE}
-          textColor={configuration.primaryColor}
-          borderColor={configuration.primaryLightColor}
+          backgroundColor={colors.onFill}
+          textColor={colors.primary}
+          borderColor={colors.primaryLight}
           isSmall
         />
       </View>

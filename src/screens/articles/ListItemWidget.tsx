@@ -2,12 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
-import { h, sp, w } from '../../externals/screen-utils/screenUtil';
-import { argbToCss } from '../../utils/colors';
-import { DARK_GREY, Styles } from '../../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
-import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 /** A row of a list element or a linked article: its title and a chevron. */
 export function ListItemWidget({ onTap, title }: { onTap: () => void; title: string }) {
@@ -26,7 +23,8 @@ export function ChevronRowWidget({
   title: string;
   thumbnail?: string | null;
 }) {
-  const organisation = useOrganisation();
+  const { colors, textStyles, scale } = useTheme();
+  const { h, w, sp } = scale;
   return (
     <Pressable
       accessibilityRole="button"
@@ -38,7 +36,7 @@ export function ChevronRowWidget({
         paddingVertical: h(7),
         paddingHorizontal: h(2),
         borderBottomWidth: h(2),
-        borderBottomColor: argbToCss(organisation.primaryLightColor),
+        borderBottomColor: colors.primaryLight,
       }}
     >
       {thumbnail ? (
@@ -57,11 +55,11 @@ export function ChevronRowWidget({
       <AppText
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[Styles.sListElementHeaderBlack, { flex: 1 }]}
+        style={[textStyles.listElementHeader, { flex: 1 }]}
       >
         {title}
       </AppText>
-      <MaterialIcons name="chevron-right" size={sp(24)} color={argbToCss(DARK_GREY)} />
+      <MaterialIcons name="chevron-right" size={sp(24)} color={colors.text} />
     </Pressable>
   );
 }

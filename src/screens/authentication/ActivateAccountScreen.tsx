@@ -1,9 +1,8 @@
 import { View } from 'react-native';
 
-import { h } from '../../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import type { ScreenProps } from '../../routes';
 import type { ActivateAccountScreenArgs } from '../../screens-args/activateAccountScreenArgs';
-import { Styles } from '../../utils/styles';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
 import { AuthScreenTemplateWidget } from '../../widgets/screen-templates/AuthScreenTemplateWidget';
@@ -18,16 +17,18 @@ export function ActivateAccountScreen({ args }: ScreenProps<ActivateAccountScree
 }
 
 export function ActivateAccountScreenView(props: ActivateAccountScreenState) {
+  const { textStyles, spacing, scale } = useTheme();
+  const { h } = scale;
   const localization = useAppLocalization();
   const content = (
-    <View style={Styles.sMainPadding}>
+    <View style={spacing.main}>
       <AppText
         accessibilityRole="header"
-        style={[Styles.sPrimaryColorHeader, { textAlign: 'center', marginBottom: h(12) }]}
+        style={[textStyles.primaryHeader, { textAlign: 'center', marginBottom: h(12) }]}
       >
         {localization.translate('auth_attention')}
       </AppText>
-      <AppText style={[Styles.sBaseTextStyle, { textAlign: 'center', marginBottom: h(12) }]}>
+      <AppText style={[textStyles.body, { textAlign: 'center', marginBottom: h(12) }]}>
         {localization.translate('auth_activate_screen_text_1')}
         {'\n'}
         <AppText style={{ fontWeight: '700' }}>{props.email}</AppText>

@@ -1,11 +1,8 @@
 import { Pressable, View } from 'react-native';
 
-import { h, sp } from '../../externals/screen-utils/screenUtil';
-import { argbToCss } from '../../utils/colors';
-import { GREY_BLUE, NEAR_WHITE, Styles } from '../../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { AppText } from '../../widgets/AppText';
 import { TOUCH_TARGET } from '../../widgets/tokens';
-import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 interface Props {
   name: string;
@@ -19,7 +16,9 @@ interface Props {
  * so a finger hits it anywhere; the track and thumb only show its state.
  */
 export function GroupListItemWidget({ name, onChanged, value, groupId }: Props) {
-  const primary = argbToCss(useOrganisation().primaryColor);
+  const { colors, textStyles, scale } = useTheme();
+  const { h, sp } = scale;
+  const primary = colors.primary;
   const thumb = sp(20);
   return (
     <Pressable
@@ -35,14 +34,14 @@ export function GroupListItemWidget({ name, onChanged, value, groupId }: Props) 
         paddingVertical: h(4),
       }}
     >
-      <AppText style={[Styles.sBaseTextStyle, { flex: 1 }]}>{name}</AppText>
+      <AppText style={[textStyles.body, { flex: 1 }]}>{name}</AppText>
       <View
         style={{
           width: thumb * 1.8,
           height: thumb * 0.7,
           borderRadius: thumb * 0.35,
           justifyContent: 'center',
-          backgroundColor: value ? primary : argbToCss(GREY_BLUE),
+          backgroundColor: value ? primary : colors.secondaryText,
           opacity: value ? 0.55 : 0.45,
         }}
       />
@@ -53,9 +52,9 @@ export function GroupListItemWidget({ name, onChanged, value, groupId }: Props) 
           width: thumb,
           height: thumb,
           borderRadius: thumb / 2,
-          backgroundColor: value ? primary : argbToCss(NEAR_WHITE),
+          backgroundColor: value ? primary : colors.onFill,
           borderWidth: value ? 0 : 1,
-          borderColor: argbToCss(GREY_BLUE),
+          borderColor: colors.secondaryText,
         }}
       />
     </Pressable>

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SortType } from '../../constants/sortTypes';
-import { h, w } from '../../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import type { GroupModel } from '../../models/user/responses/groupModel';
-import { Styles } from '../../utils/styles';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
 import { BaseFilledInputWidget } from '../../widgets/BaseFilledInputWidget';
@@ -14,7 +13,6 @@ import { SortPopoverWidget } from '../../widgets/SortPopoverWidget';
 import { layout } from '../../widgets/tokens';
 import { visibleGroups } from './groupList';
 import { GroupListItemWidget } from './GroupListItemWidget';
-import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 /** Search input, clear button and sort menu above a group list. */
 export function GroupSearchRow({
@@ -28,12 +26,13 @@ export function GroupSearchRow({
   sort: SortType;
   onSort: (sort: SortType) => void;
 }) {
+  const { colors, scale } = useTheme();
+  const { h, w } = scale;
   const localization = useAppLocalization();
   const choose = (next: SortType) => () => {
     if (next !== sort) onSort(next);
   };
   const empty = search.text === '';
-  const organisation = useOrganisation();
   return (
     <View style={[layout.row, { marginVertical: h(8) }]}>
       <View style={layout.fill}>
@@ -48,7 +47,7 @@ export function GroupSearchRow({
         onTap={onClear}
         icon={empty ? 'search' : 'close'}
         size={30}
-        color={organisation.primaryColor}
+        color={colors.primary}
         label={localization.translate(empty ? 'common_search' : 'common_close')}
       />
       <SortPopoverWidget
@@ -72,10 +71,12 @@ export function GroupList({
   sort: SortType;
   onSwitch: (isOn: boolean, groupId: number) => void;
 }) {
+  const { textStyles, scale } = useTheme();
+  const { h } = scale;
   const localization = useAppLocalization();
   if (groups.length === 0) {
     return (
-      <AppText style={[Styles.sGrayText, { textAlign: 'center', marginTop: h(20) }]}>
+      <AppText style={[textStyles.secondary, { textAlign: 'center', marginTop: h(20) }]}>
         {localization.translate('groups_no_groups')}
       </AppText>
     );

@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
-import { h } from '../../externals/screen-utils/screenUtil';
-import { Styles } from '../../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
 import { InfoContainerWidget } from '../../widgets/InfoContainerWidget';
@@ -20,18 +19,20 @@ export function GroupSubscriptionScreen() {
 }
 
 export function GroupSubscriptionScreenView(props: GroupSubscriptionScreenState) {
+  const { textStyles, spacing, scale } = useTheme();
+  const { h } = scale;
   const localization = useAppLocalization();
   const header = (
-    <AppText accessibilityRole="header" style={[Styles.sPageHeaderLarge, { marginTop: h(20) }]}>
+    <AppText accessibilityRole="header" style={[textStyles.pageHeaderLarge, { marginTop: h(20) }]}>
       {localization.translate('auth_group_subscription')}
     </AppText>
   );
   const content = (
-    <View style={Styles.sMainPaddingWithoutTop}>
+    <View style={spacing.mainWithoutTop}>
       <InfoContainerWidget text={localization.translate('auth_group_subscription_info')} />
       {props.step === 'failed' ? (
         <View style={{ alignItems: 'center', marginVertical: h(20) }}>
-          <AppText style={[Styles.sBaseTextStyle, { marginBottom: h(12) }]}>
+          <AppText style={[textStyles.body, { marginBottom: h(12) }]}>
             {localization.translate('common_error_occourd')}
           </AppText>
           <AuthButton

@@ -1,20 +1,21 @@
 import { View } from 'react-native';
 
-import { Styles } from '../../utils/styles';
 import { useAppLocalization } from '../../widgets/appearance';
 import { FormScope } from '../../widgets/form/formScope';
 import { AuthButton, SignUpLink, TextLink, TitledAuthScreen } from './authButtons';
 import { CredentialInputs } from './profileInputs';
 import { useLoginScreenState, type LoginScreenState } from './useLoginScreenState';
+import { useTheme } from '@/theme/ThemeProvider';
 
 export function LoginScreen() {
   return <LoginScreenView {...useLoginScreenState()} />;
 }
 
 export function LoginScreenView(props: LoginScreenState) {
+  const { spacing } = useTheme();
   const localization = useAppLocalization();
   const content = (
-    <View style={Styles.sMainPadding}>
+    <View style={spacing.main}>
       <FormScope controller={props.form}>
         <CredentialInputs
           email={props.email}

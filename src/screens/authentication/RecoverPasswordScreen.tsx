@@ -1,6 +1,5 @@
 import { View } from 'react-native';
 
-import { Styles } from '../../utils/styles';
 import { useAppLocalization } from '../../widgets/appearance';
 import { FormScope } from '../../widgets/form/formScope';
 import { AuthButton, SignUpLink, TitledAuthScreen } from './authButtons';
@@ -9,15 +8,17 @@ import {
   useRecoverPasswordScreenState,
   type RecoverPasswordScreenState,
 } from './useRecoverPasswordScreenState';
+import { useTheme } from '@/theme/ThemeProvider';
 
 export function RecoverPasswordScreen() {
   return <RecoverPasswordScreenView {...useRecoverPasswordScreenState()} />;
 }
 
 export function RecoverPasswordScreenView(props: RecoverPasswordScreenState) {
+  const { spacing } = useTheme();
   const localization = useAppLocalization();
   const content = (
-    <View style={Styles.sMainPadding}>
+    <View style={spacing.main}>
       <FormScope controller={props.form}>
         <EmailInput controller={props.email} />
       </FormScope>

@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
-import { h } from '../../externals/screen-utils/screenUtil';
-import { Styles } from '../../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
 import { FormScope } from '../../widgets/form/formScope';
@@ -19,14 +18,16 @@ export function RegisterProfilDataScreen() {
 }
 
 export function RegisterProfilDataScreenView(props: RegisterProfilDataScreenState) {
+  const { textStyles, spacing, scale } = useTheme();
+  const { h } = scale;
   const localization = useAppLocalization();
   const header = (
-    <AppText accessibilityRole="header" style={[Styles.sPageHeaderLarge, { marginTop: h(20) }]}>
+    <AppText accessibilityRole="header" style={[textStyles.pageHeaderLarge, { marginTop: h(20) }]}>
       {localization.translate('auth_profile_data')}
     </AppText>
   );
   const content = (
-    <View style={Styles.sMainPaddingWithoutTop}>
+    <View style={spacing.mainWithoutTop}>
       <InfoContainerWidget text={localization.translate('auth_optional_step')} />
       <View style={{ height: h(12) }} />
       <FormScope controller={props.form}>

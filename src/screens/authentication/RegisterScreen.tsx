@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
-import { h } from '../../externals/screen-utils/screenUtil';
-import { Styles } from '../../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { useAppLocalization } from '../../widgets/appearance';
 import { CheckboxWidget } from '../../widgets/CheckboxWidget';
 import { FormScope } from '../../widgets/form/formScope';
@@ -14,6 +13,8 @@ export function RegisterScreen() {
 }
 
 export function RegisterScreenView({ attachScroll, ...props }: RegisterScreenState) {
+  const { spacing, scale } = useTheme();
+  const { h } = scale;
   const localization = useAppLocalization();
   const termLink = (termType: string, label: string) => (
     <TextLink text={localization.translate(label)} onPress={() => props.openTerms(termType)} />
@@ -21,7 +22,7 @@ export function RegisterScreenView({ attachScroll, ...props }: RegisterScreenSta
 
   const active = props.agreements;
   const content = (
-    <View style={Styles.sMainPaddingWithoutTop}>
+    <View style={spacing.mainWithoutTop}>
       <View>
         <FormScope controller={props.form}>
           <CredentialInputs email={props.email} password={props.password} newPassword />

@@ -1,9 +1,8 @@
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { h, w } from '../../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import type { ScreenProps } from '../../routes';
-import { NEAR_WHITE, Styles } from '../../utils/styles';
 import { BackArrowIcon } from '../../widgets/app-bar/appBarIcons';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
@@ -21,6 +20,8 @@ export function TermsDisplayScreen({ termType }: ScreenProps) {
 }
 
 export function TermsDisplayScreenView(props: TermsDisplayScreenState) {
+  const { colors, textStyles, scale } = useTheme();
+  const { h, w } = scale;
   const localization = useAppLocalization();
   let body;
   if (props.kind === 'loaded') {
@@ -32,15 +33,15 @@ export function TermsDisplayScreenView(props: TermsDisplayScreenState) {
   } else if (props.kind === 'failed') {
     body = (
       <View style={{ alignItems: 'center', marginTop: h(40) }}>
-        <AppText style={[Styles.sBaseTextStyle, { marginBottom: h(12) }]}>
+        <AppText style={[textStyles.body, { marginBottom: h(12) }]}>
           {localization.translate('common_error_occourd')}
         </AppText>
         <BaseButtonWithIndicatorWidget
           onPressed={props.refresh}
           text={localization.translate('common_refresh')}
-          backgroundColor={NEAR_WHITE}
-          textColor={props.primaryColor}
-          borderColor={props.primaryLightColor}
+          backgroundColor={colors.onFill}
+          textColor={colors.primary}
+          borderColor={colors.primaryLight}
           isSmall
         />
       </View>
@@ -59,7 +60,7 @@ export function TermsDisplayScreenView(props: TermsDisplayScreenState) {
   }
   return (
     <SafeAreaView style={[layout.fill, { paddingHorizontal: w(20), paddingTop: h(10) }]}>
-      <BackArrowIcon color={props.primaryColor} />
+      <BackArrowIcon color={colors.primary} />
       <View style={layout.fill}>{body}</View>
     </SafeAreaView>
   );

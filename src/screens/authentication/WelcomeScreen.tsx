@@ -1,7 +1,6 @@
 import { Image, useWindowDimensions, View } from 'react-native';
 
-import { h } from '../../externals/screen-utils/screenUtil';
-import { Styles } from '../../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
 import { AuthScreenTemplateWidget } from '../../widgets/screen-templates/AuthScreenTemplateWidget';
@@ -13,6 +12,8 @@ export function WelcomeScreen() {
 }
 
 export function WelcomeScreenView(props: WelcomeScreenState) {
+  const { textStyles, spacing, scale } = useTheme();
+  const { h } = scale;
   const localization = useAppLocalization();
   const { width } = useWindowDimensions();
   const header = (
@@ -26,18 +27,18 @@ export function WelcomeScreenView(props: WelcomeScreenState) {
       {props.titleLine1 !== undefined && (
         <AppText
           accessibilityRole="header"
-          style={[Styles.sPageHeaderWhite, { textAlign: 'center', marginTop: h(12) }]}
+          style={[textStyles.pageHeader, { textAlign: 'center', marginTop: h(12) }]}
         >
           {props.titleLine1.toUpperCase()}
         </AppText>
       )}
-      <AppText style={[Styles.sPageHeaderWhite, { textAlign: 'center' }]}>
+      <AppText style={[textStyles.pageHeader, { textAlign: 'center' }]}>
         {props.titleLine2.toUpperCase()}
       </AppText>
     </View>
   );
   const content = (
-    <View style={Styles.sMainPadding}>
+    <View style={spacing.main}>
       <AuthButton
         look="primary"
         text={localization.translate('auth_log_in')}

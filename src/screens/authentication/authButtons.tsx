@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, type ScrollView } from 'react-native';
 
-import { h } from '../../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import { Routes, type PlainRouteName } from '../../routes';
-import { NEAR_WHITE, Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
 import { AuthScreenAppBarWidget } from '../../widgets/app-bar/AuthScreenAppBarWidget';
 import { useAppLocalization } from '../../widgets/appearance';
 import { BaseButtonWidget } from '../../widgets/BaseButtonWidget';
 import { AuthScreenTemplateWidget } from '../../widgets/screen-templates/AuthScreenTemplateWidget';
 import { layout } from '../../widgets/tokens';
-import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 type Look = 'primary' | 'light' | 'outlined';
 
@@ -24,14 +22,19 @@ export function AuthButton({
   text: string;
   onPressed: () => void;
 }) {
-  const { primaryColor, primaryLightColor } = useOrganisation();
+  const { colors, scale } = useTheme();
+  const { h } = scale;
   const looks = {
-    primary: { backgroundColor: primaryColor, textColor: NEAR_WHITE, borderColor: undefined },
-    light: { backgroundColor: primaryLightColor, textColor: NEAR_WHITE, borderColor: undefined },
+    primary: { backgroundColor: colors.primary, textColor: colors.onFill, borderColor: undefined },
+    light: {
+      backgroundColor: colors.primaryLight,
+      textColor: colors.onFill,
+      borderColor: undefined,
+    },
     outlined: {
-      backgroundColor: NEAR_WHITE,
-      textColor: primaryColor,
-      borderColor: primaryLightColor,
+      backgroundColor: colors.onFill,
+      textColor: colors.primary,
+      borderColor: colors.primaryLight,
     },
   } as const;
   return (
@@ -47,6 +50,8 @@ export function AuthButton({
 
 /** A line of text that opens another screen. */
 export function TextLink({ text, onPress }: { text: string; onPress: () => void }) {
+  const { textStyles, scale } = useTheme();
+  const { h } = scale;
   return (
     <Pressable
       accessibilityRole="link"
@@ -54,7 +59,7 @@ export function TextLink({ text, onPress }: { text: string; onPress: () => void 
       onPress={onPress}
       style={layout.touchTarget}
     >
-      <AppText style={[Styles.sLinkTextStyle, { textAlign: 'center', marginVertical: h(6) }]}>
+      <AppText style={[textStyles.link, { textAlign: 'center', marginVertical: h(6) }]}>
         {text}
       </AppText>
     </Pressable>
@@ -62,10 +67,10 @@ export function TextLink({ text, onPress }: { text: string; onPress: () => void 
 }
 
 export function SmallCentredText({ text }: { text: string }) {
+  const { textStyles, scale } = useTheme();
+  const { h } = scale;
   return (
-    <AppText style={[Styles.sBaseTextStyle, { textAlign: 'center', marginTop: h(12) }]}>
-      {text}
-    </AppText>
+    <AppText style={[textStyles.body, { textAlign: 'center', marginTop: h(12) }]}>{text}</AppText>
   );
 }
 

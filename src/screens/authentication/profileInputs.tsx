@@ -1,6 +1,6 @@
 import { type ReturnKeyTypeOptions, View } from 'react-native';
 
-import { h } from '../../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ProfileSetRequestModel } from '../../models/user/requests/profileSetRequestModel';
 import { InputValidatorHelper } from '../../utils/inputValidatorHelper';
 import { useAppLocalization } from '../../widgets/appearance';
@@ -26,6 +26,8 @@ export function profileRequestOf({
 
 /** First name, surname and phone number, as the two profile screens ask for them. */
 export function ProfileInputs({ firstName, surname, phone }: ProfileControllers) {
+  const { scale } = useTheme();
+  const { h } = scale;
   const localization = useAppLocalization();
   return (
     <>
@@ -96,6 +98,8 @@ export function CredentialInputs({
   /** Registration chooses the password; log-in gives it. */
   newPassword?: boolean;
 }) {
+  const { scale } = useTheme();
+  const { h } = scale;
   const localization = useAppLocalization();
   return (
     <>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Easing, type ScrollView } from 'react-native';
 
 import { DIInjector } from '../../diInjector';
-import { h } from '../../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { RegisterRequestModel } from '../../models/authentication/requests/registerRequestModel';
 import type { AgreementContentModel } from '../../models/authentication/responses/agreementContentModel';
@@ -32,6 +32,8 @@ function animateScroll(scroll: ScrollView | null, to: number, duration: number) 
 }
 
 export function useRegisterScreenState() {
+  const { scale } = useTheme();
+  const { h } = scale;
   const localization = useAppLocalization();
   const organisation = useOrganisation();
   const [authenticationService] = useState(() => DIInjector.resolve(AuthenticationServiceToken));

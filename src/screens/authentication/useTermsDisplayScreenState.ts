@@ -58,9 +58,6 @@ export function useTermsDisplayScreenState(termType: string) {
     kind: state.kind,
     html: state.kind === 'loaded' ? termsText(state.terms, termType) : '',
     refresh,
-    // The refresh button's colours; its widget takes the configuration's own numbers.
-    primaryColor: organisation.primaryColor,
-    primaryLightColor: organisation.primaryLightColor,
     back: () => Routes.router.back(),
   };
 }

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { h } from '../../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import type { ImageModel } from '../../models/cms/responses/imageModel';
 import type { ScreenProps } from '../../routes';
 import type { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
@@ -26,6 +26,8 @@ function GalleryTile({
   index: number;
   onTap: () => void;
 }) {
+  const { scale } = useTheme();
+  const { h } = scale;
   const localization = useAppLocalization();
   const [aspectRatio, setAspectRatio] = useState(1);
   return (
@@ -56,6 +58,8 @@ export function GalleryScreen({ args }: ScreenProps<GalleryScreenArgs>) {
 }
 
 export function GalleryScreenView(props: GalleryScreenState) {
+  const { scale } = useTheme();
+  const { h } = scale;
   const scaffoldKey = useScaffoldKey();
   const localization = useAppLocalization();
 

@@ -5,15 +5,14 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { h, sp } from '../../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import type { ImageModel } from '../../models/cms/responses/imageModel';
 import type { ScreenProps } from '../../routes';
 import type { ImagesPreviewScreenArgs } from '../../screens-args/imagesPreviewScreenArgs';
-import { Styles } from '../../utils/styles';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
 import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
-import { layout, palette, TOUCH_TARGET } from '../../widgets/tokens';
+import { layout, TOUCH_TARGET } from '../../widgets/tokens';
 import { pictureLabel } from './pictureLabel';
 import {
   type ImagesPreviewScreenState,
@@ -21,6 +20,8 @@ import {
 } from './useImagesPreviewScreenState';
 
 function PreviewPage({ image, index }: { image: ImageModel; index: number }) {
+  const { colors, scale } = useTheme();
+  const { h, sp } = scale;
   const localization = useAppLocalization();
   return (
     <View style={{ flex: 1, justifyContent: 'space-between' }}>
@@ -44,7 +45,7 @@ function PreviewPage({ image, index }: { image: ImageModel; index: number }) {
         <AppText
           numberOfLines={3}
           ellipsizeMode="tail"
-          style={{ fontSize: sp(16), color: palette.nearWhite, textAlign: 'center' }}
+          style={{ fontSize: sp(16), color: colors.onFill, textAlign: 'center' }}
         >
           {image.description}
         </AppText>
@@ -68,12 +69,14 @@ export function ImagesPreviewScreenView({
   swipe,
   goBack,
 }: ImagesPreviewScreenState) {
+  const { colors, spacing, sizes, scale } = useTheme();
+  const { h } = scale;
   const localization = useAppLocalization();
 
   return (
     <ScreenFrameWidget hasDrawer={false}>
       <View style={{ flex: 1, backgroundColor: 'black' }}>
-        <SafeAreaView style={[layout.fill, Styles.sModulesBaseContentPadding]}>
+        <SafeAreaView style={[layout.fill, spacing.content]}>
           <View style={{ height: Math.max(h(40), TOUCH_TARGET), justifyContent: 'center' }}>
             <Pressable
               accessibilityRole="button"
@@ -81,11 +84,7 @@ export function ImagesPreviewScreenView({
               onPress={goBack}
               style={[layout.touchTarget, { alignSelf: 'flex-start' }]}
             >
-              <MaterialIcons
-                name="arrow-back"
-                size={Styles.sModulesAppBarIconSize}
-                color={palette.nearWhite}
-              />
+              <MaterialIcons name="arrow-back" size={sizes.appBarIcon} color={colors.onFill} />
             </Pressable>
           </View>
           <View onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}>

@@ -9,10 +9,9 @@ import {
   withTiming,
 } from 'react-native-reanimated';
 
-import { h } from '../../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import type { ImageModel } from '../../models/cms/responses/imageModel';
 import type { ImagesPreviewScreenArgs } from '../../screens-args/imagesPreviewScreenArgs';
-import { Styles } from '../../utils/styles';
 import { pageOffset, pageStep } from '../../utils/swipeSteps';
 
 export interface ImagesPreviewScreenState {
@@ -65,12 +64,12 @@ function usePageSwipe(pageWidth: number) {
 export function useImagesPreviewScreenState(
   args: ImagesPreviewScreenArgs,
 ): ImagesPreviewScreenState {
+  const { spacing, scale } = useTheme();
+  const { h } = scale;
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
   // The padded width until the first layout tells the exact one.
-  const [pageWidth, setPageWidth] = useState(
-    width - 2 * Styles.sModulesBaseContentPadding.paddingLeft,
-  );
+  const [pageWidth, setPageWidth] = useState(width - 2 * spacing.content.paddingLeft);
   const images = args.images as ImageModel[];
   const { offset, gesture } = usePageSwipe(pageWidth);
 

@@ -3,17 +3,15 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { h, sp, w } from '../../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import type { ScreenProps } from '../../routes';
 import type { ListPreviewScreenArgs } from '../../screens-args/listPreviewScreenArgs';
-import { argbToCss } from '../../utils/colors';
-import { NEAR_WHITE, Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
 import { AppBarOneLineWidget } from '../../widgets/app-bar/AppBarOneLineWidget';
 import type { IconName } from '../../widgets/app-bar/appBarIcons';
 import { HtmlWrapperWidget } from '../../widgets/HtmlWrapperWidget';
 import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
-import { useOrganisationPalette, palette, TOUCH_TARGET } from '../../widgets/tokens';
+import { TOUCH_TARGET } from '../../widgets/tokens';
 import {
   type ContactKind,
   type ContactRow,
@@ -21,8 +19,6 @@ import {
   type ListPreviewScreenState,
   useListPreviewScreenState,
 } from './useListPreviewScreenState';
-
-const PICTURE_VEIL = argbToCss(0x99000000);
 
 const CONTACT_ICONS: Record<ContactKind, IconName> = {
   link: 'language',
@@ -32,13 +28,14 @@ const CONTACT_ICONS: Record<ContactKind, IconName> = {
 };
 
 function ContactBox({ rows, onOpen }: { rows: ContactRow[]; onOpen: (row: ContactRow) => void }) {
-  const colours = useOrganisationPalette();
+  const { colors, scale } = useTheme();
+  const { h, w, sp } = scale;
   if (rows.length === 0) return null;
   return (
     <View
       style={{
         borderRadius: h(7),
-        backgroundColor: palette.contactFill,
+        backgroundColor: colors.card,
         paddingHorizontal: w(8),
         paddingVertical: h(10),
       }}
@@ -56,13 +53,13 @@ function ContactBox({ rows, onOpen }: { rows: ContactRow[]; onOpen: (row: Contac
             minHeight: TOUCH_TARGET,
           }}
         >
-          <MaterialIcons name={CONTACT_ICONS[row.kind]} size={sp(22)} color={colours.primary} />
+          <MaterialIcons name={CONTACT_ICONS[row.kind]} size={sp(22)} color={colors.primary} />
           <View style={{ width: w(10) }} />
           <AppText
             style={{
               flex: 1,
               fontSize: sp(14),
-              color: colours.accent,
+              color: colors.accent,
             }}
           >
             {row.text}
@@ -74,6 +71,7 @@ function ContactBox({ rows, onOpen }: { rows: ContactRow[]; onOpen: (row: Contac
 }
 
 function PictureHeader({ image, listTitle }: { image: string; listTitle: string }) {
+  const { colors, spacing } = useTheme();
   const { height } = useWindowDimensions();
   return (
     <View style={{ height: height / 3 }}>
@@ -92,11 +90,11 @@ function PictureHeader({ image, listTitle }: { image: string; listTitle: string 
           left: 0,
           right: 0,
           bottom: 0,
-          backgroundColor: PICTURE_VEIL,
+          backgroundColor: colors.shade,
         }}
       />
-      <SafeAreaView edges={['top', 'left', 'right']} style={Styles.sModulesBaseContentPadding}>
-        <AppBarOneLineWidget title={listTitle} color={NEAR_WHITE} />
+      <SafeAreaView edges={['top', 'left', 'right']} style={spacing.content}>
+        <AppBarOneLineWidget title={listTitle} color={colors.onFill} />
       </SafeAreaView>
     </View>
   );
@@ -108,19 +106,20 @@ export function ListPreviewScreen({ args }: ScreenProps<ListPreviewScreenArgs>) 
 }
 
 export function ListPreviewScreenView({ element, listTitle, openContact }: ListPreviewScreenState) {
+  const { textStyles, spacing } = useTheme();
   return (
     <ScreenFrameWidget hasDrawer={false}>
       {element.image ? (
         <PictureHeader image={element.image} listTitle={listTitle} />
       ) : (
-        <SafeAreaView edges={['top', 'left', 'right']} style={Styles.sModulesBaseContentPadding}>
+        <SafeAreaView edges={['top', 'left', 'right']} style={spacing.content}>
           <AppBarOneLineWidget title={listTitle} />
         </SafeAreaView>
       )}
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={Styles.sModulesBaseContentPadding}>
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={spacing.content}>
         <AppText
           accessibilityRole="header"
-          style={[Styles.sBlackHeaderStyle, { marginHorizontal: 8, marginVertical: 8 }]}
+          style={[textStyles.header, { marginHorizontal: 8, marginVertical: 8 }]}
         >
           {element.title}
         </AppText>

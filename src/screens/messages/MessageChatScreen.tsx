@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { h } from '../../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
 import type { ScreenProps } from '../../routes';
 import type { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
-import { argbToCss } from '../../utils/colors';
-import { Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { HtmlWrapperWidget } from '../../widgets/HtmlWrapperWidget';
@@ -19,9 +17,6 @@ import {
   useMessageChatScreenState,
 } from './useMessageChatScreenState';
 
-const OWN_BUBBLE = argbToCss(0xffe2fcef);
-const ORGANISATION_BUBBLE = argbToCss(0xffe2efff);
-
 export function MessageChatScreen({ args }: ScreenProps<MessageChatScreenArgs>) {
   return <MessageChatScreenView {...useMessageChatScreenState(args)} />;
 }
@@ -33,6 +28,8 @@ export function MessageChatScreenView({
   reply,
   buttonTapped,
 }: MessageChatScreenState) {
+  const { scale } = useTheme();
+  const { h } = scale;
   const localization = useAppLocalization();
   return (
     <MessageScreenTemplateWidget
@@ -67,22 +64,24 @@ export function MessageChatScreenView({
 
 /** The member's own messages sit on the left, the organisation's on the right. */
 function MessageBubble({ message }: { message: MessageLongModel }) {
+  const { textStyles } = useTheme();
   const own = message.fromApp;
   return (
     <BubbleFrame own={own}>
       <HtmlWrapperWidget html={message.content} fontSize={14} handleInternalLinks />
-      <AppText style={Styles.sBaseTextStyle}>{displayDate(message.createDate, false)}</AppText>
+      <AppText style={textStyles.body}>{displayDate(message.createDate, false)}</AppText>
     </BubbleFrame>
   );
 }
 
 /** A queued reply: the member's text as typed, marked as waiting for the connection. */
 function PendingBubble({ content }: { content: string }) {
+  const { textStyles } = useTheme();
   const localization = useAppLocalization();
   return (
     <BubbleFrame own>
-      <AppText style={Styles.sBaseTextStyle}>{content}</AppText>
-      <AppText style={[Styles.sBaseTextStyle, { fontStyle: 'italic' }]}>
+      <AppText style={textStyles.body}>{content}</AppText>
+      <AppText style={[textStyles.body, { fontStyle: 'italic' }]}>
         {localization.translate('messages_pending')}
       </AppText>
     </BubbleFrame>
@@ -90,6 +89,8 @@ function PendingBubble({ content }: { content: string }) {
 }
 
 function BubbleFrame({ own, children }: { own: boolean; children: ReactNode }) {
+  const { colors, scale } = useTheme();
+  const { h } = scale;
   return (
     <View
       style={{
@@ -99,7 +100,7 @@ function BubbleFrame({ own, children }: { own: boolean; children: ReactNode }) {
         marginVertical: h(7),
         padding: h(8),
         borderRadius: h(15),
-        backgroundColor: own ? OWN_BUBBLE : ORGANISATION_BUBBLE,
+        backgroundColor: own ? colors.ownBubble : colors.organisationBubble,
       }}
     >
       {children}

@@ -2,17 +2,16 @@ import type { ReactNode } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { h, sp, w } from '../../externals/screen-utils/screenUtil';
-import { argbToCss } from '../../utils/colors';
+import { useTheme } from '@/theme/ThemeProvider';
 import { AppText } from '../../widgets/AppText';
-import { palette, TOUCH_TARGET } from '../../widgets/tokens';
+import { TOUCH_TARGET } from '../../widgets/tokens';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
-
-const HEADER_SHADE = argbToCss(0x99000000);
 
 /** The header of the message screens: the organisation's picture under a dark layer. */
 export function MessageHeaderWidget({ children }: { children: ReactNode }) {
   const organisation = useOrganisation();
+  const { colors, scale } = useTheme();
+  const { h, w, sp } = scale;
   const insets = useSafeAreaInsets();
   return (
     <ImageBackground
@@ -20,7 +19,7 @@ export function MessageHeaderWidget({ children }: { children: ReactNode }) {
       resizeMode="cover"
       style={{ minHeight: sp(115) }}
     >
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: HEADER_SHADE }]} />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.shade }]} />
       <View
         style={{
           paddingTop: insets.top + h(12),
@@ -45,6 +44,8 @@ export function MessageBottomBar({
   /** As CSS. */
   color: string;
 }) {
+  const { colors, scale } = useTheme();
+  const { h, sp } = scale;
   const insets = useSafeAreaInsets();
   return (
     <Pressable
@@ -60,7 +61,7 @@ export function MessageBottomBar({
           justifyContent: 'center',
         }}
       >
-        <AppText style={{ fontSize: sp(16), color: palette.nearWhite }}>{text}</AppText>
+        <AppText style={{ fontSize: sp(16), color: colors.onFill }}>{text}</AppText>
       </View>
     </Pressable>
   );

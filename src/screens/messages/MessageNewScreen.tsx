@@ -1,7 +1,6 @@
 import { ScrollView, View } from 'react-native';
 
-import { h } from '../../externals/screen-utils/screenUtil';
-import { Styles } from '../../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { useAppLocalization } from '../../widgets/appearance';
 import { BottomButtonWidget } from '../../widgets/BottomButtonWidget';
 import { FormScope } from '../../widgets/form/formScope';
@@ -21,6 +20,8 @@ export function MessageNewScreenView({
   isLoading,
   send,
 }: MessageNewScreenState) {
+  const { spacing, scale } = useTheme();
+  const { h } = scale;
   const localization = useAppLocalization();
   return (
     <NoPaddingScreenTemplateWidget
@@ -30,7 +31,7 @@ export function MessageNewScreenView({
         <View style={layout.fill}>
           <ScrollView
             style={layout.fill}
-            contentContainerStyle={Styles.sModulesBaseContentPadding}
+            contentContainerStyle={spacing.content}
             keyboardShouldPersistTaps="handled"
           >
             <FormScope controller={form}>

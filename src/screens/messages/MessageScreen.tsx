@@ -3,24 +3,15 @@ import type { ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
-import { h, sp, w } from '../../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import type { ScreenProps } from '../../routes';
 import type { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
-import { argbToCss } from '../../utils/colors';
-import { Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
-import { Centred, layout, palette, ScreenSpinner, TOUCH_TARGET } from '../../widgets/tokens';
+import { Centred, layout, ScreenSpinner, TOUCH_TARGET } from '../../widgets/tokens';
 import { MessageContentWrapper } from './MessageContentWrapper';
 import { MessageScreenTemplateWidget } from './MessageScreenTemplateWidget';
 import { type MessageScreenState, useMessageScreenState } from './useMessageScreenState';
-
-const BAR_BACKGROUND = argbToCss(0xffebebeb);
-const SEPARATOR = argbToCss(0xcc8fa0a8);
-const GREYED = argbToCss(0xffbebebe);
-// Both readable on the grey bar: a dark gold for a favourite, a deep red for deleting.
-const FAVOURITE_GOLD = argbToCss(0xffa86a00);
-const DELETE_RED = argbToCss(0xffc62828);
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -29,6 +20,7 @@ export function MessageScreen({ args }: ScreenProps<MessageScreenArgs>) {
 }
 
 export function MessageScreenView(state: MessageScreenState) {
+  const { textStyles } = useTheme();
   const localization = useAppLocalization();
   if (state.status === 'waiting') {
     return (
@@ -53,7 +45,7 @@ export function MessageScreenView(state: MessageScreenState) {
         onButtonTap={state.close}
         child={
           <Centred>
-            <AppText style={Styles.sLargeBaseTextStyle}>{deleted}</AppText>
+            <AppText style={textStyles.largeBody}>{deleted}</AppText>
           </Centred>
         }
       />
@@ -70,18 +62,20 @@ export function MessageScreenView(state: MessageScreenState) {
 }
 
 function ThreadBody(thread: Extract<MessageScreenState, { status: 'shown' }>) {
+  const { colors, scale } = useTheme();
+  const { h } = scale;
   const localization = useAppLocalization();
   return (
     <View style={layout.fill}>
       {thread.hasPaging && (
-        <View style={{ height: h(30), flexDirection: 'row', backgroundColor: BAR_BACKGROUND }}>
+        <View style={{ height: h(30), flexDirection: 'row', backgroundColor: colors.fieldFill }}>
           <PagingHalf
             label={localization.translate('messages_previous')}
             active={thread.hasPrevious}
             onTap={thread.previous}
             side="previous"
           />
-          <View style={{ width: 1, backgroundColor: SEPARATOR }} />
+          <View style={{ width: 1, backgroundColor: colors.outline }} />
           <PagingHalf
             label={localization.translate('messages_next')}
             active={thread.hasNext}
@@ -97,10 +91,10 @@ function ThreadBody(thread: Extract<MessageScreenState, { status: 'shown' }>) {
         </View>
       </GestureDetector>
       {thread.hasActions && (
-        <View style={[layout.row, { backgroundColor: BAR_BACKGROUND, paddingVertical: h(8) }]}>
+        <View style={[layout.row, { backgroundColor: colors.fieldFill, paddingVertical: h(8) }]}>
           <BarItem
             icon={thread.isFavourite ? 'star' : 'star-border'}
-            iconColor={thread.isFavourite ? FAVOURITE_GOLD : palette.greyBlue}
+            iconColor={thread.isFavourite ? colors.favourite : colors.secondaryText}
             label={localization.translate('messages_add_to_favourites')}
             checked={thread.isFavourite}
             onTap={thread.toggleFavourite}
@@ -114,8 +108,8 @@ function ThreadBody(thread: Extract<MessageScreenState, { status: 'shown' }>) {
           <BarSeparator />
           <BarItem
             icon="delete-forever"
-            iconColor={DELETE_RED}
-            labelColor={DELETE_RED}
+            iconColor={colors.destructive}
+            labelColor={colors.destructive}
             label={localization.translate('messages_delete')}
             onTap={thread.askToDelete}
           />
@@ -136,7 +130,9 @@ function PagingHalf({
   onTap: () => void;
   side: 'previous' | 'next';
 }) {
-  const color = active ? palette.greyBlue : GREYED;
+  const { colors, scale } = useTheme();
+  const { w, sp } = scale;
+  const color = active ? colors.secondaryText : colors.disabled;
   const icon = (
     <MaterialIcons
       name="double-arrow"
@@ -170,15 +166,17 @@ function PagingHalf({
 }
 
 function BarSeparator() {
-  return <View style={{ width: 1, height: h(18), backgroundColor: SEPARATOR }} />;
+  const { colors, scale } = useTheme();
+  const { h } = scale;
+  return <View style={{ width: 1, height: h(18), backgroundColor: colors.outline }} />;
 }
 
 function BarItem({
   icon,
   label,
   onTap,
-  iconColor = palette.greyBlue,
-  labelColor = palette.greyBlue,
+  iconColor,
+  labelColor,
   checked,
 }: {
   icon: IconName;
@@ -189,6 +187,8 @@ function BarItem({
   /** Given for the favourite item, whose state a screen reader announces. */
   checked?: boolean;
 }) {
+  const { colors, scale } = useTheme();
+  const { sp } = scale;
   return (
     <Pressable
       accessibilityRole={checked === undefined ? 'button' : 'checkbox'}
@@ -197,8 +197,11 @@ function BarItem({
       onPress={onTap}
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: TOUCH_TARGET }}
     >
-      <MaterialIcons name={icon} size={sp(22)} color={iconColor} />
-      <AppText numberOfLines={1} style={{ fontSize: sp(12), color: labelColor }}>
+      <MaterialIcons name={icon} size={sp(22)} color={iconColor ?? colors.secondaryText} />
+      <AppText
+        numberOfLines={1}
+        style={{ fontSize: sp(12), color: labelColor ?? colors.secondaryText }}
+      >
         {label}
       </AppText>
     </Pressable>

@@ -3,14 +3,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { sp, w } from '../../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
-import { layout, useOrganisationPalette, palette, TOUCH_TARGET } from '../../widgets/tokens';
+import { layout, TOUCH_TARGET } from '../../widgets/tokens';
 import { MessageBottomBar, MessageHeaderWidget } from './MessageHeaderWidget';
-
-const ICON_BOX = Math.max(w(40), TOUCH_TARGET);
 
 interface Props {
   title: string;
@@ -21,9 +19,12 @@ interface Props {
 
 /** The frame of the thread and chat screens: header with the title, content, bottom bar. */
 export function MessageScreenTemplateWidget({ title, child, buttonText, onButtonTap }: Props) {
+  const { colors, scale } = useTheme();
+  const { sp, w } = scale;
+  const iconBox = Math.max(w(40), TOUCH_TARGET);
   const localization = useAppLocalization();
   const navigation = useNavigation();
-  const white = palette.nearWhite;
+  const white = colors.onFill;
   return (
     <ScreenFrameWidget hasDrawer={false}>
       <MessageHeaderWidget>
@@ -32,7 +33,7 @@ export function MessageScreenTemplateWidget({ title, child, buttonText, onButton
             accessibilityRole="button"
             accessibilityLabel={localization.translate('common_back')}
             onPress={() => navigation.canGoBack() && navigation.goBack()}
-            style={{ width: ICON_BOX, minHeight: TOUCH_TARGET, justifyContent: 'center' }}
+            style={{ width: iconBox, minHeight: TOUCH_TARGET, justifyContent: 'center' }}
           >
             <MaterialIcons name="arrow-back" size={sp(28)} color={white} />
           </Pressable>
@@ -49,7 +50,7 @@ export function MessageScreenTemplateWidget({ title, child, buttonText, onButton
           >
             {localization.translate('common_messages').toUpperCase()}
           </AppText>
-          <View style={{ width: ICON_BOX }} />
+          <View style={{ width: iconBox }} />
         </View>
         <AppText
           accessibilityRole="header"
@@ -61,11 +62,7 @@ export function MessageScreenTemplateWidget({ title, child, buttonText, onButton
         </AppText>
       </MessageHeaderWidget>
       <View style={layout.fill}>{child}</View>
-      <MessageBottomBar
-        text={buttonText}
-        onTap={onButtonTap}
-        color={useOrganisationPalette().primary}
-      />
+      <MessageBottomBar text={buttonText} onTap={onButtonTap} color={colors.primary} />
     </ScreenFrameWidget>
   );
 }

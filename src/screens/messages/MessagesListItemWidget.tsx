@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { h, sp, w } from '../../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import { AppText, asLine } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
-import { layout, useOrganisationPalette, palette } from '../../widgets/tokens';
+import { layout } from '../../widgets/tokens';
 import { displayDate } from './messageThreads';
 
 interface Props {
@@ -26,8 +26,9 @@ export const MessagesListItemWidget = memo(function MessagesListItemWidget({
   groupsNames,
   hasReplies,
 }: Props) {
+  const { colors, scale } = useTheme();
+  const { h, sp, w } = scale;
   const localization = useAppLocalization();
-  const colours = useOrganisationPalette();
   const shownTitle = title === '' ? localization.translate('article_no_title') : title;
   const marker = isRead ? '' : localization.translate('messages_new');
   const dateText = displayDate(date, true);
@@ -45,7 +46,7 @@ export const MessagesListItemWidget = memo(function MessagesListItemWidget({
         paddingVertical: h(10),
         paddingHorizontal: w(15),
         borderBottomWidth: 1,
-        borderBottomColor: colours.primaryLight,
+        borderBottomColor: colors.primaryLight,
       }}
     >
       <View style={layout.fill}>
@@ -56,7 +57,7 @@ export const MessagesListItemWidget = memo(function MessagesListItemWidget({
             fontSize: smallText,
             lineHeight: smallText * 1.4,
             height: smallText * 1.4,
-            color: colours.accent,
+            color: colors.accent,
           }}
         >
           {asLine(marker)}
@@ -66,7 +67,7 @@ export const MessagesListItemWidget = memo(function MessagesListItemWidget({
             <MaterialIcons
               name="reply"
               size={sp(14)}
-              color={colours.primary}
+              color={colors.primary}
               style={{ marginRight: w(4) }}
             />
           )}
@@ -75,20 +76,18 @@ export const MessagesListItemWidget = memo(function MessagesListItemWidget({
               flex: 1,
               fontWeight: '700',
               fontSize: sp(16),
-              color: isRead ? palette.darkGrey : colours.accent,
+              color: isRead ? colors.text : colors.accent,
             }}
           >
             {asLine(shownTitle)}
           </AppText>
         </View>
         {groupsNames !== '' && (
-          <AppText style={{ fontSize: sp(12), color: palette.darkGrey }}>
-            {asLine(groupsNames)}
-          </AppText>
+          <AppText style={{ fontSize: sp(12), color: colors.text }}>{asLine(groupsNames)}</AppText>
         )}
-        <AppText style={{ fontSize: smallText, color: palette.darkGrey }}>{dateText}</AppText>
+        <AppText style={{ fontSize: smallText, color: colors.text }}>{dateText}</AppText>
       </View>
-      <MaterialIcons name="chevron-right" size={sp(24)} color={colours.primary} />
+      <MaterialIcons name="chevron-right" size={sp(24)} color={colors.primary} />
     </Pressable>
   );
 });

@@ -4,22 +4,15 @@ import { useCallback, useMemo, useState } from 'react';
 import { Platform, Pressable, RefreshControl, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { h, sp, w } from '../../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
 import type { ScreenProps } from '../../routes';
 import type { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
-import { NEAR_WHITE, Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { BaseButtonWithIndicatorWidget } from '../../widgets/BaseButtonWithIndicatorWidget';
 import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
-import {
-  Centred,
-  layout,
-  useOrganisationPalette,
-  palette,
-  ScreenSpinner,
-} from '../../widgets/tokens';
+import { Centred, layout, ScreenSpinner } from '../../widgets/tokens';
 import { MessageBottomBar, MessageHeaderWidget } from './MessageHeaderWidget';
 import { MessagesListItemWidget } from './MessagesListItemWidget';
 import { readThread, threadRow } from './messageThreads';
@@ -28,7 +21,6 @@ import {
   useMessagesScreenState,
   type WaitingMessage,
 } from './useMessagesScreenState';
-import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 /** How far from the very top the list still counts as at its top. */
 const AT_TOP_SLACK = 4;
@@ -40,8 +32,9 @@ export function MessagesScreen({ args }: ScreenProps<MessagesScreenArgs>) {
 }
 
 export function MessagesScreenView(state: MessagesScreenState) {
+  const { colors, textStyles, scale } = useTheme();
+  const { h, w, sp } = scale;
   const localization = useAppLocalization();
-  const colours = useOrganisationPalette();
 
   const routes = useMemo(
     () => [
@@ -79,13 +72,13 @@ export function MessagesScreenView(state: MessagesScreenState) {
             onPress={state.openDrawer}
             style={[layout.touchTarget, { alignItems: 'flex-start', marginRight: w(10) }]}
           >
-            <MaterialIcons name="menu" size={sp(32)} color={palette.nearWhite} />
+            <MaterialIcons name="menu" size={sp(32)} color={colors.onFill} />
           </Pressable>
           <AppText
             accessibilityRole="header"
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[Styles.sPageHeaderWhite, layout.fill]}
+            style={[textStyles.pageHeader, layout.fill]}
           >
             {localization.translate('common_messages').toUpperCase()}
           </AppText>
@@ -97,19 +90,19 @@ export function MessagesScreenView(state: MessagesScreenState) {
               onPress={() => void state.refresh()}
               style={layout.touchTarget}
             >
-              <MaterialIcons name="refresh" size={sp(28)} color={palette.nearWhite} />
+              <MaterialIcons name="refresh" size={sp(28)} color={colors.onFill} />
             </Pressable>
           )}
         </View>
         {state.appTitle1Line ? (
-          <AppText numberOfLines={1} style={[Styles.sSmallPageHeader, { marginTop: h(6) }]}>
+          <AppText numberOfLines={1} style={[textStyles.smallPageHeader, { marginTop: h(6) }]}>
             {state.appTitle1Line}
           </AppText>
         ) : null}
         {state.appTitle2Line ? (
           <AppText
             numberOfLines={1}
-            style={{ color: palette.nearWhite, fontWeight: '700', fontSize: sp(19) }}
+            style={{ color: colors.onFill, fontWeight: '700', fontSize: sp(19) }}
           >
             {state.appTitle2Line}
           </AppText>
@@ -132,17 +125,17 @@ export function MessagesScreenView(state: MessagesScreenState) {
         renderTabBar={(props) => (
           <TabBar
             {...props}
-            activeColor={colours.accent}
-            inactiveColor={palette.greyBlue}
-            indicatorStyle={{ backgroundColor: colours.accent }}
-            style={{ backgroundColor: palette.nearWhite }}
+            activeColor={colors.accent}
+            inactiveColor={colors.secondaryText}
+            indicatorStyle={{ backgroundColor: colors.accent }}
+            style={{ backgroundColor: colors.onFill }}
           />
         )}
       />
       <MessageBottomBar
         text={localization.translate('messages_send_message')}
         onTap={state.openNewMessage}
-        color={colours.primary}
+        color={colors.primary}
       />
     </ScreenFrameWidget>
   );
@@ -167,13 +160,13 @@ function ThreadsTab({
   onRefresh,
   onOpen,
 }: TabProps) {
+  const { colors, textStyles, scale } = useTheme();
+  const { h, w } = scale;
   const localization = useAppLocalization();
   const [refreshing, setRefreshing] = useState(false);
   // At its top the list shows a thread that arrives above the first row; scrolled down, it keeps
   // the member's place.
   const [atTop, setAtTop] = useState(true);
-  const organisation = useOrganisation();
-  const colours = useOrganisationPalette();
 
   const pull = useCallback(async () => {
     setRefreshing(true);
@@ -200,7 +193,7 @@ function ThreadsTab({
     return (
       <Centred style={{ padding: w(20) }}>
         {waitingRows}
-        <AppText style={[Styles.sLargeBaseTextStyle, { textAlign: 'center', marginBottom: h(20) }]}>
+        <AppText style={[textStyles.largeBody, { textAlign: 'center', marginBottom: h(20) }]}>
           {localization.translate(
             favourites ? 'messages_no_favourites_messages' : 'messages_no_messages',
           )}
@@ -208,8 +201,8 @@ function ThreadsTab({
         <BaseButtonWithIndicatorWidget
           onPressed={onRefresh}
           text={localization.translate('common_refresh')}
-          backgroundColor={organisation.primaryColor}
-          textColor={NEAR_WHITE}
+          backgroundColor={colors.primary}
+          textColor={colors.onFill}
           isSmall
         />
       </Centred>
@@ -238,8 +231,8 @@ function ThreadsTab({
         <RefreshControl
           refreshing={refreshing}
           onRefresh={() => void pull()}
-          colors={[colours.primary]}
-          tintColor={colours.primary}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
         />
       }
     />
@@ -248,8 +241,9 @@ function ThreadsTab({
 
 /** A new message of the member still queued: its subject and that it waits, not a thread yet. */
 function WaitingRow({ title }: { title: string }) {
+  const { colors, textStyles, scale } = useTheme();
+  const { h, w, sp } = scale;
   const localization = useAppLocalization();
-  const colours = useOrganisationPalette();
   const pending = localization.translate('messages_pending');
   return (
     <View
@@ -262,13 +256,11 @@ function WaitingRow({ title }: { title: string }) {
         paddingVertical: h(10),
         paddingHorizontal: w(15),
         borderBottomWidth: 1,
-        borderBottomColor: colours.primaryLight,
+        borderBottomColor: colors.primaryLight,
       }}
     >
-      <AppText style={{ fontWeight: '700', fontSize: sp(16), color: palette.darkGrey }}>
-        {title}
-      </AppText>
-      <AppText style={[Styles.sBaseTextStyle, { fontStyle: 'italic' }]}>{pending}</AppText>
+      <AppText style={{ fontWeight: '700', fontSize: sp(16), color: colors.text }}>{title}</AppText>
+      <AppText style={[textStyles.body, { fontStyle: 'italic' }]}>{pending}</AppText>
     </View>
   );
 }

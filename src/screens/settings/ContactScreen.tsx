@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, View } from 'react-native';
 
-import { h, sp, w } from '../../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import type { ScreenProps } from '../../routes';
-import { Styles } from '../../utils/styles';
 import type { IconName } from '../../widgets/app-bar/appBarIcons';
 import { AppText, asLine } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
-import { layout, useOrganisationPalette, palette, TOUCH_TARGET } from '../../widgets/tokens';
+import { layout, TOUCH_TARGET } from '../../widgets/tokens';
 import { SettingsPageFrame } from './SettingsPageFrame';
 import {
   type ContactLink,
@@ -26,6 +25,8 @@ function UrlWithIcon({
   link: ContactLink;
   onPress: (url: string) => void;
 }) {
+  const { colors, scale } = useTheme();
+  const { h, w, sp } = scale;
   return (
     <Pressable
       accessibilityRole="link"
@@ -39,9 +40,9 @@ function UrlWithIcon({
         minHeight: TOUCH_TARGET,
       }}
     >
-      <MaterialIcons name={icon} size={sp(21)} color={useOrganisationPalette().primary} />
+      <MaterialIcons name={icon} size={sp(21)} color={colors.primary} />
       <View style={{ width: w(8) }} />
-      <AppText style={{ fontSize: sp(16), color: palette.darkGrey }}>{link.text}</AppText>
+      <AppText style={{ fontSize: sp(16), color: colors.text }}>{link.text}</AppText>
     </Pressable>
   );
 }
@@ -61,15 +62,17 @@ export function ContactScreenView({
   openAddress,
   writeMessage,
 }: ContactScreenState) {
+  const { colors, spacing, scale } = useTheme();
+  const { h, sp } = scale;
   const localization = useAppLocalization();
-  const dark = palette.darkGrey;
+  const dark = colors.text;
 
   return (
     <SettingsPageFrame
       secondLine={localization.translate('common_contact')}
       onWriteMessage={writeMessage}
     >
-      <View style={{ height: h(30) + Styles.sBaseHeightGap }} />
+      <View style={{ height: h(30) + spacing.gap }} />
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={(companyName === undefined ? [] : [companyName])

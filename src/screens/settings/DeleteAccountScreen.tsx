@@ -1,13 +1,11 @@
 import { Pressable, View } from 'react-native';
 
-import { h, sp, w } from '../../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import type { ScreenProps } from '../../routes';
-import { argbToCss } from '../../utils/colors';
-import { Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { LoadingVeilWidget, veiledProps } from '../../widgets/screen-templates/LoadingVeilWidget';
-import { layout, palette, TOUCH_TARGET } from '../../widgets/tokens';
+import { layout, TOUCH_TARGET } from '../../widgets/tokens';
 import { SettingsPageFrame } from './SettingsPageFrame';
 import {
   type DeleteAccountScreenState,
@@ -16,9 +14,6 @@ import {
 
 const WARNING =
   'Uwaga usuwasz konto! Naciśnięcie na poniższy przycisk spowoduje usunięcie konta bez możliwości przywrócenia';
-
-// The platform's standard red of a raised button.
-const RED = argbToCss(0xfff44336);
 
 export function DeleteAccountScreen(_: ScreenProps) {
   return <DeleteAccountScreenView {...useDeleteAccountScreenState()} />;
@@ -29,6 +24,8 @@ export function DeleteAccountScreenView({
   askToRemove,
   writeMessage,
 }: DeleteAccountScreenState) {
+  const { colors, spacing, scale } = useTheme();
+  const { h, w, sp } = scale;
   const localization = useAppLocalization();
   const confirm = localization.translate('common_confirm_delete_account').toUpperCase();
   return (
@@ -38,8 +35,8 @@ export function DeleteAccountScreenView({
           secondLine={localization.translate('common_delete_account')}
           onWriteMessage={writeMessage}
         >
-          <View style={{ height: h(30) + Styles.sBaseHeightGap }} />
-          <AppText style={{ fontSize: sp(18), fontWeight: '700', color: palette.darkGrey }}>
+          <View style={{ height: h(30) + spacing.gap }} />
+          <AppText style={{ fontSize: sp(18), fontWeight: '700', color: colors.text }}>
             {WARNING}
           </AppText>
           <View style={{ height: h(4) }} />
@@ -49,7 +46,7 @@ export function DeleteAccountScreenView({
             onPress={askToRemove}
             style={{
               alignSelf: 'center',
-              backgroundColor: RED,
+              backgroundColor: colors.warning,
               paddingHorizontal: w(24),
               paddingVertical: h(12),
               minHeight: TOUCH_TARGET,

@@ -1,17 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FontSize } from '../../constants/fontSize';
 import { MemorySecureStore } from '../../platform/node/memorySecureStore';
 import { installPlatform, type Platform } from '../../platform/platform';
 import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
-import { Styles } from '../../utils/styles';
-import { AppearanceProvider } from '../../widgets/appearance';
-import { testTranslations, withAppearance } from '../../widgets/testing/renderWithNavigation';
+import { AppText } from '../../widgets/AppText';
+import { withAppearance } from '../../widgets/testing/renderWithNavigation';
 import { FontSizeScreen } from './FontSizeScreen';
-import { ScreenUtil } from '../../externals/screen-utils/screenUtil';
-import { testOrganisation } from '../../testing/appContext';
+import { createFontSizeState, type FontSizeState } from '@/theme/fontSizeState';
+import { useTheme } from '@/theme/ThemeProvider';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -20,6 +18,7 @@ jest.mock('@react-navigation/native', () => ({
 
 const store = new MemorySecureStore();
 let announced = 0;
+let fontSize: FontSizeState;
 
 beforeAll(async () => {
   installPlatform({ secureStore: store } as unknown as Platform);
@@ -27,25 +26,25 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  ScreenUtil.fontSize = FontSize.medium;
-  Styles.refresStyles(testOrganisation.get().primaryColor);
+  fontSize = createFontSizeState(FontSize.medium);
+  fontSize.subscribe(() => (announced += 1));
   await store.delete('font_size');
   announced = 0;
 });
 
-/** The screen under a root that counts the announced style changes, as the app's root does. */
+/** A text of another part of the app, in the theme's body style. */
+function Elsewhere() {
+  return <AppText style={useTheme().textStyles.body}>elsewhere</AppText>;
+}
+
+/** The screen beside another part of the app, under the app's theme with its own font size. */
 function Root() {
-  const [stylesVersion, setStylesVersion] = useState(0);
-  const refreshStyles = () => {
-    announced += 1;
-    setStylesVersion((version) => version + 1);
-  };
-  return (
-    <AppearanceProvider
-      value={{ fontFamily: 'Roboto', stylesVersion, localization: testTranslations, refreshStyles }}
-    >
+  return withAppearance(
+    <>
       <FontSizeScreen args={undefined} termType="terms" />
-    </AppearanceProvider>
+      <Elsewhere />
+    </>,
+    { fontSize },
   );
 }
 
@@ -58,13 +57,14 @@ describe('choosing a font size', () => {
     [FontSize.small, 'settings_small_font', 0.8],
     [FontSize.large, 'settings_large_font', 1.2],
   ])('%s applies at once, is stored and announced', async (size, label, scale) => {
-    render(withAppearance(<Root />));
+    render(<Root />);
     expect(radio('settings_medium_font')).toBeChecked();
 
     await act(async () => fireEvent.press(radio(label)));
 
-    expect(ScreenUtil.fontSize).toBe(size);
-    expect(Styles.sBaseTextStyle.fontSize).toBeCloseTo(14 * scale);
+    expect(fontSize.get()).toBe(size);
+    // The rest of the app follows at once too.
+    expect(fontSizeOf('elsewhere')).toBeCloseTo(14 * scale);
     expect(await store.get('font_size')).toBe(size);
     expect(announced).toBe(1);
     expect(radio(label)).toBeChecked();
@@ -74,14 +74,14 @@ describe('choosing a font size', () => {
   });
 
   it('does nothing for the size already chosen', async () => {
-    render(withAppearance(<Root />));
+    render(<Root />);
     await act(async () => fireEvent.press(radio('settings_medium_font')));
     expect(await store.get('font_size')).toBeUndefined();
     expect(announced).toBe(0);
   });
 
   it('shows each label in its own size, whatever size is chosen', async () => {
-    render(withAppearance(<Root />));
+    render(<Root />);
     await act(async () => fireEvent.press(radio('settings_large_font')));
     expect(fontSizeOf('pl:settings_small_font')).toBeCloseTo(11.2);
     expect(fontSizeOf('pl:settings_medium_font')).toBeCloseTo(14);

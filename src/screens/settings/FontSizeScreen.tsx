@@ -1,12 +1,12 @@
 import { Pressable, View } from 'react-native';
 
 import { FontSize } from '../../constants/fontSize';
-import { h, ScreenUtil, w } from '../../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import type { ScreenProps } from '../../routes';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { InfoContainerWidget } from '../../widgets/InfoContainerWidget';
-import { useOrganisationPalette, palette, TOUCH_TARGET } from '../../widgets/tokens';
+import { TOUCH_TARGET } from '../../widgets/tokens';
 import { SettingsPageFrame } from './SettingsPageFrame';
 import { type FontSizeScreenState, useFontSizeScreenState } from './useFontSizeScreenState';
 
@@ -21,8 +21,8 @@ export const FONT_SIZE_CHOICES: { size: FontSize; label: string; preview: number
 const RADIO = 20 * 0.7;
 
 function RadioMark({ selected }: { selected: boolean }) {
-  const { primary } = useOrganisationPalette();
-  const color = selected ? primary : palette.darkGrey;
+  const { colors } = useTheme();
+  const color = selected ? colors.primary : colors.text;
   return (
     <View
       style={{
@@ -54,6 +54,8 @@ export function FontSizeScreen(_: ScreenProps) {
 }
 
 export function FontSizeScreenView({ current, changeFontSize }: FontSizeScreenState) {
+  const { colors, scale } = useTheme();
+  const { h, w } = scale;
   const localization = useAppLocalization();
   return (
     <SettingsPageFrame secondLine={localization.translate('common_appearance')}>
@@ -81,8 +83,8 @@ export function FontSizeScreenView({ current, changeFontSize }: FontSizeScreenSt
             <AppText
               style={{
                 flex: 1,
-                color: palette.darkGrey,
-                fontSize: preview * ScreenUtil.instance.scaleText,
+                color: colors.text,
+                fontSize: preview * scale.text,
               }}
             >
               {text}

@@ -11,8 +11,9 @@ import {
 } from '../../services/authenticationService';
 import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
 import { ServiceContainer } from '../../utils/serviceContainer';
-import { AppearanceProvider } from '../../widgets/appearance';
-import { testTranslations, withAppearance } from '../../widgets/testing/renderWithNavigation';
+import { withAppearance } from '../../widgets/testing/renderWithNavigation';
+import { FontSize } from '../../constants/fontSize';
+import { createFontSizeState } from '@/theme/fontSizeState';
 import { RegulationsScreen } from './RegulationsScreen';
 
 const TERMS = new TermsResponseModel({
@@ -44,27 +45,25 @@ beforeEach(() => {
   requests = [];
 });
 
-/** The screen under a root that can re-render everything, as a font size change does. */
+/** The screen under a root that can re-render everything by a font size change. */
 function Root({ termType }: { termType: string }) {
-  const [stylesVersion, setStylesVersion] = useState(0);
-  return (
-    <AppearanceProvider
-      value={{ fontFamily: 'Roboto', stylesVersion, localization: testTranslations }}
-    >
-      <NavigationContainer>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="re-render"
-          onPress={() => setStylesVersion((version) => version + 1)}
-        />
-        <RegulationsScreen args={undefined} termType={termType} />
-      </NavigationContainer>
-    </AppearanceProvider>
+  const [fontSize] = useState(() => createFontSizeState(FontSize.medium));
+  const sizes = [FontSize.large, FontSize.small, FontSize.medium];
+  return withAppearance(
+    <NavigationContainer>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="re-render"
+        onPress={() => fontSize.set(sizes[(sizes.indexOf(fontSize.get()) + 1) % sizes.length]!)}
+      />
+      <RegulationsScreen args={undefined} termType={termType} />
+    </NavigationContainer>,
+    { fontSize },
   );
 }
 
 async function show(termType: string) {
-  render(withAppearance(<Root termType={termType} />));
+  render(<Root termType={termType} />);
   // Lets the answer of the request arrive.
   await act(async () => undefined);
 }

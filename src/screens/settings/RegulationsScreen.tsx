@@ -1,8 +1,7 @@
 import { ScrollView, View } from 'react-native';
 
-import { h, sp } from '../../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import type { ScreenProps } from '../../routes';
-import { Styles } from '../../utils/styles';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { BaseButtonWidget } from '../../widgets/BaseButtonWidget';
@@ -13,17 +12,17 @@ import {
   type RegulationsScreenState,
   useRegulationsScreenState,
 } from './useRegulationsScreenState';
-import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 function OutlinedButton({ text, onPressed }: { text: string; onPressed: () => void }) {
-  const { primaryColor, primaryLightColor } = useOrganisation();
+  const { colors, scale } = useTheme();
+  const { sp } = scale;
   return (
     <BaseButtonWidget
       text={text}
       onPressed={onPressed}
-      backgroundColor={0xfffafafa}
-      textColor={primaryColor}
-      borderColor={primaryLightColor}
+      backgroundColor={colors.onFill}
+      textColor={colors.primary}
+      borderColor={colors.primaryLight}
       isSmall={false}
       style={{ width: sp(170), alignSelf: 'center' }}
     />
@@ -41,6 +40,8 @@ export function RegulationsScreenView({
   refresh,
   goBack,
 }: RegulationsScreenState) {
+  const { textStyles, scale } = useTheme();
+  const { h } = scale;
   const localization = useAppLocalization();
 
   let body;
@@ -55,7 +56,7 @@ export function RegulationsScreenView({
   } else if (status === 'failed') {
     body = (
       <Centred>
-        <AppText style={[Styles.sLargeBaseTextStyle, { textAlign: 'center' }]}>
+        <AppText style={[textStyles.largeBody, { textAlign: 'center' }]}>
           {localization.translate('common_error_occourd')}
         </AppText>
         <View style={{ height: h(20) }} />

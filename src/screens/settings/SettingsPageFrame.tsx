@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { Styles } from '../../utils/styles';
 import { AppBarTwoLinesWidget } from '../../widgets/app-bar/AppBarTwoLinesWidget';
 import { BottomButtonWidget } from '../../widgets/BottomButtonWidget';
 import { useAppLocalization } from '../../widgets/appearance';
 import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
+import { useTheme } from '@/theme/ThemeProvider';
 
 const ALL_EDGES: Edge[] = ['top', 'bottom', 'left', 'right'];
 const OPEN_BOTTOM: Edge[] = ['top', 'left', 'right'];
@@ -26,11 +26,12 @@ export function SettingsPageFrame({
   /** Given, the page ends with the button that writes to the organisation. */
   onWriteMessage?: () => void;
 }) {
+  const { spacing } = useTheme();
   const localization = useAppLocalization();
   return (
     <ScreenFrameWidget hasDrawer={false}>
       <SafeAreaView edges={onWriteMessage ? OPEN_BOTTOM : ALL_EDGES} style={{ flex: 1 }}>
-        <View style={[{ flex: 1 }, Styles.sModulesBaseContentPadding]}>
+        <View style={[{ flex: 1 }, spacing.content]}>
           <AppBarTwoLinesWidget
             firstLine={localization.translate('common_settings').toUpperCase()}
             secondLine={secondLine.toUpperCase()}

@@ -2,9 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { h, sp, w } from '../../externals/screen-utils/screenUtil';
+import { useTheme } from '@/theme/ThemeProvider';
 import type { ScreenProps } from '../../routes';
-import { Styles } from '../../utils/styles';
 import { AppBarHamburgerWidget } from '../../widgets/app-bar/AppBarHamburgerWidget';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
@@ -12,7 +11,7 @@ import {
   ScreenFrameWidget,
   useScaffoldKey,
 } from '../../widgets/screen-templates/ScreenFrameWidget';
-import { layout, useOrganisationPalette, palette, TOUCH_TARGET } from '../../widgets/tokens';
+import { layout, TOUCH_TARGET } from '../../widgets/tokens';
 import {
   type SettingsEntry,
   type SettingsScreenState,
@@ -20,8 +19,10 @@ import {
 } from './useSettingsScreenState';
 
 function SettingsItem({ entry, onPress }: { entry: SettingsEntry; onPress: () => void }) {
+  const { colors, scale } = useTheme();
+  const { h, w, sp } = scale;
   const localization = useAppLocalization();
-  const lightColor = useOrganisationPalette().primaryLight;
+  const lightColor = colors.primaryLight;
   const label = localization.translate(entry.label);
   return (
     <Pressable
@@ -37,9 +38,9 @@ function SettingsItem({ entry, onPress }: { entry: SettingsEntry; onPress: () =>
         borderBottomColor: lightColor,
       }}
     >
-      <MaterialIcons name={entry.icon} size={sp(24)} color={palette.darkGrey} />
+      <MaterialIcons name={entry.icon} size={sp(24)} color={colors.text} />
       <View style={{ width: w(8) }} />
-      <AppText style={{ flex: 1, fontSize: sp(16), color: palette.darkGrey }}>{label}</AppText>
+      <AppText style={{ flex: 1, fontSize: sp(16), color: colors.text }}>{label}</AppText>
       <MaterialIcons name="chevron-right" size={sp(24)} color={lightColor} />
     </Pressable>
   );
@@ -50,12 +51,14 @@ export function SettingsScreen(_: ScreenProps) {
 }
 
 export function SettingsScreenView({ entries, version, openEntry }: SettingsScreenState) {
+  const { colors, spacing, scale } = useTheme();
+  const { h, sp } = scale;
   const localization = useAppLocalization();
   const scaffoldKey = useScaffoldKey();
 
   return (
     <ScreenFrameWidget scaffoldKey={scaffoldKey} hasDrawer>
-      <SafeAreaView style={[layout.fill, Styles.sModulesBaseContentPadding]}>
+      <SafeAreaView style={[layout.fill, spacing.content]}>
         <AppBarHamburgerWidget
           scaffoldKey={scaffoldKey}
           title={localization.translate('common_settings').toUpperCase()}
@@ -65,7 +68,7 @@ export function SettingsScreenView({ entries, version, openEntry }: SettingsScre
           <SettingsItem key={entry.label} entry={entry} onPress={() => openEntry(entry)} />
         ))}
         <View style={layout.fill} />
-        <AppText style={{ textAlign: 'center', fontSize: sp(14), color: palette.darkGrey }}>
+        <AppText style={{ textAlign: 'center', fontSize: sp(14), color: colors.text }}>
           {version === undefined ? '' : `${localization.translate('settings_version')} ${version}`}
         </AppText>
       </SafeAreaView>

@@ -1,13 +1,10 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 
 import type { FontSize } from '../../constants/fontSize';
 import { StorageKeys } from '../../constants/storageKeys';
 import { SecureStorageService } from '../../services/secureStorageService';
 import { logFailure } from '../../utils/logger';
-import { Styles } from '../../utils/styles';
-import { useAppearance } from '../../widgets/appearance';
-import { useOrganisation } from '@/organisation/OrganisationProvider';
-import { ScreenUtil } from '@/externals/screen-utils/screenUtil';
+import { useFontSizeState } from '@/theme/ThemeProvider';
 
 export interface FontSizeScreenState {
   current: FontSize;
@@ -16,17 +13,13 @@ export interface FontSizeScreenState {
 
 /** The chosen size applies at once; storing it for the next start may fail without a word. */
 export function useFontSizeScreenState(): FontSizeScreenState {
-  const { refreshStyles } = useAppearance();
+  const fontSize = useFontSizeState();
   const [storage] = useState(() => SecureStorageService.getInstance());
-  const organisation = useOrganisation();
-  const [current, setCurrent] = useState(() => ScreenUtil.fontSize ?? organisation.fontSize);
+  const current = useSyncExternalStore(fontSize.subscribe, fontSize.get);
 
   const changeFontSize = async (size: FontSize) => {
     if (size === current) return;
-    ScreenUtil.fontSize = size;
-    Styles.refresStyles();
-    setCurrent(size);
-    refreshStyles?.();
+    fontSize.set(size);
     try {
       await storage.saveToStorage(StorageKeys.fontSize, size);
     } catch (error) {

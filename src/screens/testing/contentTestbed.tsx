@@ -4,10 +4,8 @@ import { Image, View } from 'react-native';
 import { ARTICLE_BOX, LISTS_BOX, MISSING_MESSAGES_BOX, openBoxes } from '../../database/boxes';
 import type { RouteName, RouteOptions } from '../../routes';
 import { startTestbed, type Testbed } from '../../testing/syncTestbed';
-import { Styles } from '../../utils/styles';
 import { renderWithNavigation } from '../../widgets/testing/renderWithNavigation';
 import { nodeFetch } from '../../testing/nodeFetch';
-import { testOrganisation } from '../../testing/appContext';
 
 /** The demo member logged in at a real sandbox, with the content boxes open on real files. */
 export async function startContentTestbed(): Promise<Testbed> {
@@ -18,7 +16,6 @@ export async function startContentTestbed(): Promise<Testbed> {
   configure({ defaultIncludeHiddenElements: true });
   const testbed = await startTestbed();
   await openBoxes([ARTICLE_BOX, LISTS_BOX, MISSING_MESSAGES_BOX]);
-  Styles.refresStyles(testOrganisation.get().primaryColor);
   await testbed.logIn();
   return testbed;
 }

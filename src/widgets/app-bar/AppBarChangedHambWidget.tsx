@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
-import { w } from '../../externals/screen-utils/screenUtil';
-import { Styles } from '../../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { FittedText } from '../FittedText';
 import type { ScaffoldKey } from '../screen-templates/ScreenFrameWidget';
 import { MenuOpeningIcon } from './appBarIcons';
@@ -14,13 +13,15 @@ export function AppBarChangedHambWidget({
   scaffoldKey: ScaffoldKey;
   title: string;
 }) {
+  const { textStyles, scale } = useTheme();
+  const { w } = scale;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <MenuOpeningIcon scaffoldKey={scaffoldKey} icon="arrow-back" />
       <View style={{ flex: 1 }}>
         <FittedText
           accessibilityRole="header"
-          style={[Styles.sPrimaryColorLargeHeader, { textAlign: 'center' }]}
+          style={[textStyles.primaryLargeHeader, { textAlign: 'center' }]}
           text={title ?? ''}
         />
       </View>

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { w } from '../../externals/screen-utils/screenUtil';
-import { Styles } from '../../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { FittedText } from '../FittedText';
 import type { ScaffoldKey } from '../screen-templates/ScreenFrameWidget';
 import { MenuOpeningIcon } from './appBarIcons';
@@ -16,6 +15,8 @@ interface Props {
 
 /** Menu button, centred title, and a box that balances the button. */
 export function AppBarHamburgerWidget({ scaffoldKey, title, titleWidget }: Props) {
+  const { textStyles, scale } = useTheme();
+  const { w } = scale;
   return (
     <View
       style={{
@@ -28,7 +29,7 @@ export function AppBarHamburgerWidget({ scaffoldKey, title, titleWidget }: Props
         {titleWidget ?? (
           <FittedText
             accessibilityRole="header"
-            style={[Styles.sPrimaryColorLargeHeader, { textAlign: 'center' }]}
+            style={[textStyles.primaryLargeHeader, { textAlign: 'center' }]}
             text={title ?? ''}
           />
         )}

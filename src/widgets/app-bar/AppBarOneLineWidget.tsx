@@ -1,22 +1,21 @@
 import { View } from 'react-native';
 
-import { w } from '../../externals/screen-utils/screenUtil';
-import { argbToCss } from '../../utils/colors';
-import { Styles } from '../../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { FittedText } from '../FittedText';
-import { BackArrowIcon, usePrimaryColor } from './appBarIcons';
+import { BackArrowIcon } from './appBarIcons';
 
 /** Back arrow and the upper-cased title; `color` replaces the primary colour over pictures. */
-export function AppBarOneLineWidget({ title, color }: { title: string; color?: number }) {
-  const primary = usePrimaryColor();
-  const tint = color ?? primary;
+export function AppBarOneLineWidget({ title, color }: { title: string; color?: string }) {
+  const { colors, textStyles, scale } = useTheme();
+  const { w } = scale;
+  const tint = color ?? colors.primary;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <BackArrowIcon color={tint} />
       <View style={{ flex: 1 }}>
         <FittedText
           accessibilityRole="header"
-          style={[Styles.sPrimaryColorLargeHeader, { color: argbToCss(tint), textAlign: 'center' }]}
+          style={[textStyles.primaryLargeHeader, { color: tint, textAlign: 'center' }]}
           text={title.toUpperCase()}
         />
       </View>

@@ -1,10 +1,9 @@
 import { View } from 'react-native';
 
-import { sp, w } from '../../externals/screen-utils/screenUtil';
-import { argbToCss } from '../../utils/colors';
+import { useTheme } from '@/theme/ThemeProvider';
 import { AppText } from '../AppText';
 import { FittedText } from '../FittedText';
-import { BackArrowIcon, usePrimaryColor } from './appBarIcons';
+import { BackArrowIcon } from './appBarIcons';
 
 /** Back arrow and two centred lines, shown as given (callers choose the case). */
 export function AppBarTwoLinesWidget({
@@ -14,7 +13,9 @@ export function AppBarTwoLinesWidget({
   firstLine: string;
   secondLine: string;
 }) {
-  const color = argbToCss(usePrimaryColor());
+  const { colors, scale } = useTheme();
+  const { sp, w } = scale;
+  const color = colors.primary;
   const line = (size: number) => ({
     fontSize: sp(size),
     fontWeight: '700' as const,

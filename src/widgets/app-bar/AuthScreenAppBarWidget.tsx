@@ -1,15 +1,16 @@
 import { View } from 'react-native';
 
-import { Styles, NEAR_WHITE } from '../../utils/styles';
 import { AppText } from '../AppText';
 import { BackArrowIcon } from './appBarIcons';
+import { useTheme } from '@/theme/ThemeProvider';
 
 /** The header of the account screens: a light back arrow above a large title. */
 export function AuthScreenAppBarWidget({ title }: { title: string }) {
+  const { colors, textStyles } = useTheme();
   return (
     <View style={{ alignItems: 'flex-start' }}>
-      <BackArrowIcon color={NEAR_WHITE} />
-      <AppText accessibilityRole="header" style={Styles.sPageHeaderExtraLarge}>
+      <BackArrowIcon color={colors.onFill} />
+      <AppText accessibilityRole="header" style={textStyles.pageHeaderExtraLarge}>
         {title}
       </AppText>
     </View>

@@ -3,19 +3,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { w } from '../../externals/screen-utils/screenUtil';
-import { argbToCss } from '../../utils/colors';
-import { Styles } from '../../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { useAppLocalization } from '../appearance';
 import { TOUCH_TARGET } from '../tokens';
 import type { ScaffoldKey } from '../screen-templates/ScreenFrameWidget';
-import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-export function usePrimaryColor(): number {
-  return useOrganisation().primaryColor;
-}
 
 /** The leading icon of an app bar, in its box of fixed width, then the gap after it. */
 export function AppBarIcon({
@@ -28,10 +21,11 @@ export function AppBarIcon({
   icon: IconName;
   label: string;
   onPress: () => void;
-  color?: number;
+  color?: string;
   gap: number;
 }) {
-  const primary = usePrimaryColor();
+  const { colors, scale, sizes } = useTheme();
+  const { w } = scale;
   return (
     <>
       <Pressable
@@ -45,11 +39,7 @@ export function AppBarIcon({
           justifyContent: 'center',
         }}
       >
-        <MaterialIcons
-          name={icon}
-          size={Styles.sModulesAppBarIconSize}
-          color={argbToCss(color ?? primary)}
-        />
+        <MaterialIcons name={icon} size={sizes.appBarIcon} color={color ?? colors.primary} />
       </Pressable>
       <View style={{ width: w(gap) }} />
     </>
@@ -57,7 +47,7 @@ export function AppBarIcon({
 }
 
 /** The arrow that closes the current screen. */
-export function BackArrowIcon({ color }: { color?: number }) {
+export function BackArrowIcon({ color }: { color?: string }) {
   const navigation = useNavigation();
   const localization = useAppLocalization();
   return (

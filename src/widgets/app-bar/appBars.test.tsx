@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
-import { argbToCss } from '../../utils/colors';
 import { AppText } from '../AppText';
 import { useScaffoldKey } from '../screen-templates/ScreenFrameWidget';
 import { SortPopoverWidget } from '../SortPopoverWidget';
@@ -33,8 +32,12 @@ describe('app bars', () => {
   });
 
   it('one line takes the given colour for its arrow and title', async () => {
-    await renderOnTopOfStack(() => <AppBarOneLineWidget title="x" color={0xfffafafa} />);
-    expect(screen.getByRole('header', { name: 'X' })).toHaveStyle({ color: argbToCss(0xfffafafa) });
+    await renderOnTopOfStack(() => (
+      <AppBarOneLineWidget title="x" color="rgba(250, 250, 250, 1)" />
+    ));
+    expect(screen.getByRole('header', { name: 'X' })).toHaveStyle({
+      color: 'rgba(250, 250, 250, 1)',
+    });
   });
 
   it('hamburger shows only the title view when given both', () => {

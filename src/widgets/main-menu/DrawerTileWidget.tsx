@@ -1,8 +1,6 @@
 import { Image, Pressable, View } from 'react-native';
 
-import { h, sp, w } from '../../externals/screen-utils/screenUtil';
-import { argbToCss } from '../../utils/colors';
-import { NEAR_WHITE } from '../../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { AppText } from '../AppText';
 import { menuIcon } from './menuIcons';
 import { TOUCH_TARGET } from '../tokens';
@@ -22,6 +20,8 @@ export function MenuIconImage({ iconName, size }: { iconName: string; size: numb
 
 /** One row of the list menu. */
 export function DrawerTileWidget({ title, onTap, iconName }: Props) {
+  const { colors, scale } = useTheme();
+  const { h, sp, w } = scale;
   return (
     <Pressable
       accessibilityRole="button"
@@ -43,7 +43,7 @@ export function DrawerTileWidget({ title, onTap, iconName }: Props) {
           marginLeft: w(15),
           fontSize: sp(16),
           fontWeight: '700',
-          color: argbToCss(NEAR_WHITE),
+          color: colors.onFill,
         }}
       >
         {title.toUpperCase()}

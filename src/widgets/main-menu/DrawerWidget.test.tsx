@@ -36,7 +36,6 @@ import { SecureStorageService } from '../../services/secureStorageService';
 import { makeConfigurationFolder, VALID_CONFIGURATION } from '../../testing/configurationFolder';
 import { nodeFetch } from '../../testing/nodeFetch';
 import { startRecordingServer, type Reply } from '../../testing/recordingServer';
-import { Styles } from '../../utils/styles';
 import { BaseScreenTemplateWidget } from '../screen-templates/BaseScreenTemplateWidget';
 import { DrawerContentProvider, useScaffoldKey } from '../screen-templates/ScreenFrameWidget';
 import { routeNames, withAppearance } from '../testing/renderWithNavigation';
@@ -91,8 +90,7 @@ beforeAll(async () => {
   };
   listFolder = makeConfigurationFolder(configuration);
   gridFolder = makeConfigurationFolder({ ...configuration, gridMenu: true });
-  const organisation = await loadOrganisationFrom(listFolder);
-  Styles.refresStyles(organisation.primaryColor);
+  await loadOrganisationFrom(listFolder);
   DIInjector.setup(testAppContext, () => server.url);
   Routes.createRoutes();
   await openBoxes([...FIRST_BOX_GROUP, ...SECOND_BOX_GROUP]);

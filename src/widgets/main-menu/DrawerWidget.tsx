@@ -11,13 +11,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { h, sp, w } from '../../externals/screen-utils/screenUtil';
-import { argbToCss } from '../../utils/colors';
-import { Styles } from '../../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { AppText, asLine } from '../AppText';
 import { fittingFontSize, useMeasure } from '../FittedText';
 import { useAppLocalization } from '../appearance';
-import { layout, palette, TOUCH_TARGET } from '../tokens';
+import { layout, TOUCH_TARGET } from '../tokens';
 import { DrawerTileWidget, MenuIconImage } from './DrawerTileWidget';
 import type { AccountLines } from './mainMenu';
 import {
@@ -25,10 +23,6 @@ import {
   type DrawerWidgetState,
   useDrawerWidgetState,
 } from './useDrawerWidgetState';
-
-const VEIL = argbToCss(0x99000000);
-const GRID_CIRCLE = argbToCss(0x73000000);
-const white = palette.nearWhite;
 
 export function DrawerWidget() {
   return <DrawerWidgetView {...useDrawerWidgetState()} />;
@@ -47,10 +41,12 @@ export function DrawerWidgetView({
   account,
   openAccount,
 }: DrawerWidgetState) {
+  const { colors, scale } = useTheme();
+  const { h, w } = scale;
   const { translate } = useAppLocalization();
   return (
     <ImageBackground source={backgroundImage} resizeMode="cover" style={layout.fill}>
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: VEIL }]} />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.shade }]} />
       <SafeAreaView
         role="navigation"
         aria-label={translate('common_menu')}
@@ -105,12 +101,14 @@ function TitleRow({
   title2Line?: string;
   onClose: () => void;
 }) {
+  const { colors, textStyles, scale } = useTheme();
+  const { sp } = scale;
   const { translate } = useAppLocalization();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <View style={layout.fill}>
         {title1Line !== undefined && (
-          <AppText numberOfLines={1} ellipsizeMode="tail" style={Styles.sSmallPageHeader}>
+          <AppText numberOfLines={1} ellipsizeMode="tail" style={textStyles.smallPageHeader}>
             {title1Line.toUpperCase()}
           </AppText>
         )}
@@ -118,7 +116,7 @@ function TitleRow({
           <AppText
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={{ fontSize: sp(19), fontWeight: '700', color: white }}
+            style={{ fontSize: sp(19), fontWeight: '700', color: colors.onFill }}
           >
             {title2Line}
           </AppText>
@@ -130,7 +128,7 @@ function TitleRow({
         onPress={onClose}
         style={layout.touchTarget}
       >
-        <MaterialIcons name="close" size={sp(44)} color={white} />
+        <MaterialIcons name="close" size={sp(44)} color={colors.onFill} />
       </Pressable>
     </View>
   );
@@ -143,9 +141,16 @@ function MenuGrid({
   entries: DrawerEntry[];
   tap: (entry: DrawerEntry) => void;
 }): ReactNode {
+  const { colors, scale } = useTheme();
+  const { h, sp, w } = scale;
   const { width } = useWindowDimensions();
   const circle = (width - sp(30)) / 4.6;
-  const label = { textAlign: 'center', fontSize: sp(15), fontWeight: '700', color: white } as const;
+  const label = {
+    textAlign: 'center',
+    fontSize: sp(15),
+    fontWeight: '700',
+    color: colors.onFill,
+  } as const;
   const measure = useMeasure(label);
   // Every cell's label at one size: the largest at which the longest fits its cell.
   const cell = (width - 2 * w(20)) / 3 - 2 * w(2);
@@ -168,7 +173,7 @@ function MenuGrid({
               width: circle,
               height: circle,
               borderRadius: circle / 2,
-              backgroundColor: GRID_CIRCLE,
+              backgroundColor: colors.menuCircle,
               alignItems: 'center',
               justifyContent: 'center',
             }}
@@ -186,6 +191,8 @@ function MenuGrid({
 
 /** Who is using the app. */
 function AccountBlock({ lines, onPress }: { lines: AccountLines; onPress: () => void }) {
+  const { colors, scale } = useTheme();
+  const { sp, w } = scale;
   const { translate } = useAppLocalization();
   const label = [lines.name, lines.email, lines.phone]
     .filter((line) => line !== undefined && line.trim() !== '')
@@ -200,23 +207,23 @@ function AccountBlock({ lines, onPress }: { lines: AccountLines; onPress: () => 
     >
       <View style={layout.fill}>
         {lines.name !== undefined && (
-          <AppText style={{ fontSize: sp(14), fontWeight: '700', color: white }}>
+          <AppText style={{ fontSize: sp(14), fontWeight: '700', color: colors.onFill }}>
             {asLine(lines.name)}
           </AppText>
         )}
         {lines.email !== undefined && (
-          <AppText style={{ fontSize: sp(12), fontWeight: '700', color: white }}>
+          <AppText style={{ fontSize: sp(12), fontWeight: '700', color: colors.onFill }}>
             {asLine(lines.email)}
           </AppText>
         )}
         {lines.phone !== undefined && (
-          <AppText style={{ fontSize: sp(12), fontWeight: '700', color: white }}>
+          <AppText style={{ fontSize: sp(12), fontWeight: '700', color: colors.onFill }}>
             {lines.phone}
           </AppText>
         )}
       </View>
       <View style={{ width: w(10) }} />
-      <MaterialCommunityIcons name="account-circle-outline" size={sp(38)} color={white} />
+      <MaterialCommunityIcons name="account-circle-outline" size={sp(38)} color={colors.onFill} />
     </Pressable>
   );
 }

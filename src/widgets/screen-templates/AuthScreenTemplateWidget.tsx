@@ -3,9 +3,7 @@ import { ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } fr
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { h, w } from '../../externals/screen-utils/screenUtil';
-import { argbToCss } from '../../utils/colors';
-import { NEAR_WHITE } from '../../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { useKeyboardVisible } from '../useKeyboardVisible';
 import { LoadingVeilWidget, veiledProps } from './LoadingVeilWidget';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
@@ -27,6 +25,8 @@ interface Props {
 /** The account screens: the organisation's picture, darkened, a header, and a light panel below. */
 export function AuthScreenTemplateWidget({ header, content, isLoading, scrollRef }: Props) {
   const organisation = useOrganisation();
+  const { colors, scale } = useTheme();
+  const { h, w } = scale;
   const keyboardVisible = useKeyboardVisible();
   const { height } = useWindowDimensions();
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -42,7 +42,7 @@ export function AuthScreenTemplateWidget({ header, content, isLoading, scrollRef
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
         >
-          <View style={{ flex: 1, backgroundColor: argbToCss(0x99000000) }}>
+          <View style={{ flex: 1, backgroundColor: colors.shade }}>
             <SafeAreaView
               style={{ paddingHorizontal: w(20), paddingTop: h(20) }}
               onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
@@ -55,7 +55,7 @@ export function AuthScreenTemplateWidget({ header, content, isLoading, scrollRef
           <View style={{ flex: 1 }} pointerEvents="none" />
           <View
             testID="auth-panel"
-            style={{ width: '100%', maxHeight, backgroundColor: argbToCss(NEAR_WHITE) }}
+            style={{ width: '100%', maxHeight, backgroundColor: colors.onFill }}
           >
             <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled">
               {content}

@@ -2,9 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler, Image, ImageBackground, View } from 'react-native';
 
-import { h, sp, w } from '../../externals/screen-utils/screenUtil';
-import { argbToCss } from '../../utils/colors';
-import { NEAR_WHITE, Styles } from '../../utils/styles';
+import { useTheme } from '@/theme/ThemeProvider';
 import { useAppLocalization } from '../appearance';
 import { AppText } from '../AppText';
 import { BaseButtonWidget } from '../BaseButtonWidget';
@@ -25,15 +23,15 @@ export interface LoadingScreenFlags {
   configurationErrorMessage: string;
 }
 
-const STANDARD_GREY = 0xff9e9e9e;
-
 interface OverlayButton {
   label: string;
-  color: number;
+  color: string;
   onPressed?: () => void;
 }
 
 function ErrorOverlay({ message, buttons }: { message: string; buttons: OverlayButton[] }) {
+  const { colors, spacing, textStyles, scale } = useTheme();
+  const { h, w } = scale;
   return (
     <View
       accessibilityViewIsModal
@@ -43,19 +41,16 @@ function ErrorOverlay({ message, buttons }: { message: string; buttons: OverlayB
         left: 0,
         right: 0,
         bottom: 0,
-        backgroundColor: argbToCss(0x99fafafa),
+        backgroundColor: colors.lightening,
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
       <View
         accessibilityRole="alert"
-        style={[
-          Styles.sModalBasePadding,
-          { backgroundColor: argbToCss(0xfff5f5f5), borderRadius: 8, width: w(320) },
-        ]}
+        style={[spacing.modal, { backgroundColor: colors.card, borderRadius: 8, width: w(320) }]}
       >
-        <AppText style={[Styles.sLargeBaseTextStyle, { textAlign: 'center' }]}>{message}</AppText>
+        <AppText style={[textStyles.largeBody, { textAlign: 'center' }]}>{message}</AppText>
         {buttons.length > 0 && <View style={{ height: h(30) }} />}
         {/* Buttons as wide as their labels: a long one goes below rather than wrapping. */}
         <View
@@ -72,7 +67,7 @@ function ErrorOverlay({ message, buttons }: { message: string; buttons: OverlayB
               text={button.label}
               onPressed={button.onPressed}
               backgroundColor={button.color}
-              textColor={NEAR_WHITE}
+              textColor={colors.onFill}
               isSmall
               style={{ minWidth: w(110) }}
             />
@@ -85,6 +80,8 @@ function ErrorOverlay({ message, buttons }: { message: string; buttons: OverlayB
 
 /** The start-up and synchronisation screen: logo, loading text, bar loader and error overlays. */
 export function LoadingScreenTemplateWidget(props: LoadingScreenFlags) {
+  const { colors, scale } = useTheme();
+  const { h, sp, w } = scale;
   const localization = useAppLocalization();
   const configuration = useLoadedOrganisation();
   const t = (key: string) => localization.translate(key);
@@ -100,7 +97,7 @@ export function LoadingScreenTemplateWidget(props: LoadingScreenFlags) {
   return (
     <View style={{ flex: 1 }}>
       <ImageBackground source={configuration?.registerImage} resizeMode="cover" style={{ flex: 1 }}>
-        <View style={{ flex: 1, backgroundColor: argbToCss(0x99000000), alignItems: 'center' }}>
+        <View style={{ flex: 1, backgroundColor: colors.shade, alignItems: 'center' }}>
           <View style={{ height: h(50) }} />
           {configuration && (
             <Image
@@ -115,9 +112,7 @@ export function LoadingScreenTemplateWidget(props: LoadingScreenFlags) {
           {/* A notice that start-up failed replaces the word that it is still going on. */}
           {!failing && (
             <View style={{ margin: h(12), alignItems: 'center' }}>
-              <AppText
-                style={{ color: argbToCss(NEAR_WHITE), fontSize: sp(20), fontWeight: '700' }}
-              >
+              <AppText style={{ color: colors.onFill, fontSize: sp(20), fontWeight: '700' }}>
                 {t('auth_loading')}
               </AppText>
               <View style={{ height: h(10) }} />
@@ -126,7 +121,7 @@ export function LoadingScreenTemplateWidget(props: LoadingScreenFlags) {
                 fadeDuration={300}
                 barHeight={6}
                 barWidth={24}
-                color={NEAR_WHITE}
+                color={colors.onFill}
                 spacing={10}
               />
             </View>
@@ -140,12 +135,12 @@ export function LoadingScreenTemplateWidget(props: LoadingScreenFlags) {
           buttons={[
             {
               label: t('common_skip'),
-              color: configuration.primaryLightColor,
+              color: colors.primaryLight,
               onPressed: props.onPingErrorSkip,
             },
             {
               label: t('common_try_again'),
-              color: configuration.primaryColor,
+              color: colors.primary,
               onPressed: props.onPingErrorTryAgain,
             },
           ]}
@@ -157,12 +152,12 @@ export function LoadingScreenTemplateWidget(props: LoadingScreenFlags) {
           buttons={[
             {
               label: t('common_skip'),
-              color: configuration.primaryLightColor,
+              color: colors.primaryLight,
               onPressed: props.onSyncErrorSkip,
             },
             {
               label: t('common_try_again'),
-              color: configuration.primaryColor,
+              color: colors.primary,
               onPressed: props.onSyncErrorTryAgain,
             },
           ]}
@@ -174,7 +169,7 @@ export function LoadingScreenTemplateWidget(props: LoadingScreenFlags) {
           buttons={[
             {
               label: t('common_try_again'),
-              color: STANDARD_GREY,
+              color: colors.neutralGrey,
               onPressed: props.onConfigurationErrorTryAgain,
             },
           ]}

@@ -1,20 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argbToCss } from '../../utils/colors';
 import { CircuralIndicatorWidget } from '../CircuralIndicatorWidget';
-import { useOrganisation } from '@/organisation/OrganisationProvider';
-
-export const VEIL_COLOR = 0x7ff0f0f0;
+import { useTheme } from '@/theme/ThemeProvider';
 
 /** The half-transparent layer with a spinner that takes every tap while the screen waits. */
-export function LoadingVeilWidget({
-  isLoading,
-  color = VEIL_COLOR,
-}: {
-  isLoading: boolean;
-  color?: number;
-}) {
-  const organisation = useOrganisation();
+export function LoadingVeilWidget({ isLoading, color }: { isLoading: boolean; color?: string }) {
+  const { colors } = useTheme();
   if (!isLoading) return null;
   return (
     <View
@@ -22,18 +13,13 @@ export function LoadingVeilWidget({
       style={[
         StyleSheet.absoluteFill,
         {
-          backgroundColor: argbToCss(color),
+          backgroundColor: color ?? colors.loadingVeil,
           alignItems: 'center',
           justifyContent: 'center',
         },
       ]}
     >
-      <CircuralIndicatorWidget
-        height={80}
-        width={80}
-        strokeWidth={8}
-        color={organisation.primaryColor}
-      />
+      <CircuralIndicatorWidget height={80} width={80} strokeWidth={8} color={colors.primary} />
     </View>
   );
 }

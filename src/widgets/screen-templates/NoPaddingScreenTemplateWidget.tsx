@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Styles } from '../../utils/styles';
 import { AppBarOneLineWidget } from '../app-bar/AppBarOneLineWidget';
 import { LoadingVeilWidget, veiledProps } from './LoadingVeilWidget';
 import { ScreenFrameWidget } from './ScreenFrameWidget';
+import { useTheme } from '@/theme/ThemeProvider';
 
 /** A frame whose content reaches the screen's edges and bottom; the veil leaves the app bar free. */
 export function NoPaddingScreenTemplateWidget({
@@ -17,10 +17,11 @@ export function NoPaddingScreenTemplateWidget({
   child: ReactNode;
   isLoading: boolean;
 }) {
+  const { spacing } = useTheme();
   return (
     <ScreenFrameWidget hasDrawer={false}>
       <SafeAreaView edges={['top', 'left', 'right']} style={{ flex: 1 }}>
-        <View style={Styles.sModulesBaseContentPadding}>
+        <View style={spacing.content}>
           <AppBarOneLineWidget title={title} />
         </View>
         <View style={{ flex: 1 }}>

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Styles } from '../../utils/styles';
 import { AppBarChangedHambWidget } from '../app-bar/AppBarChangedHambWidget';
 import { AppBarHamburgerWidget } from '../app-bar/AppBarHamburgerWidget';
 import { AppBarOneLineWidget } from '../app-bar/AppBarOneLineWidget';
 import { useSystemBackRefused } from '../useSystemBackRefused';
 import { LoadingVeilWidget, veiledProps } from './LoadingVeilWidget';
 import { ScreenFrameWidget, type ScaffoldKey } from './ScreenFrameWidget';
+import { useTheme } from '@/theme/ThemeProvider';
 
 export interface ScreenTemplateProps {
   scaffoldKey: ScaffoldKey;
@@ -32,6 +32,7 @@ export function ScreenTemplate({
   showBackButton,
   menuBar,
 }: ScreenTemplateProps & { menuBar: 'hamburger' | 'changed' }) {
+  const { spacing } = useTheme();
   const leavable = hideDrawer || showBackButton;
   useSystemBackRefused(!leavable);
 
@@ -44,10 +45,7 @@ export function ScreenTemplate({
   return (
     <ScreenFrameWidget scaffoldKey={hideDrawer ? undefined : scaffoldKey} hasDrawer={!hideDrawer}>
       <View style={{ flex: 1 }}>
-        <SafeAreaView
-          style={[{ flex: 1 }, Styles.sModulesBaseContentPadding]}
-          {...veiledProps(isLoading)}
-        >
+        <SafeAreaView style={[{ flex: 1 }, spacing.content]} {...veiledProps(isLoading)}>
           {appBar}
           <View style={{ flex: 1 }}>{child}</View>
         </SafeAreaView>

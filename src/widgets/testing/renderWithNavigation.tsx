@@ -15,19 +15,33 @@ import { testOrganisation, testSession } from '../../testing/appContext';
 import { AppRouter, Routes } from '../../routes';
 import { AppearanceProvider } from '../appearance';
 import { DrawerContentProvider } from '../screen-templates/ScreenFrameWidget';
+import { testThemeOrganisation } from '../../testing/loadTestConfiguration';
+import { createFontSizeState, type FontSizeState } from '@/theme/fontSizeState';
+import { DESIGN_SIZE } from '@/theme/theme';
+import { ThemeProvider } from '@/theme/ThemeProvider';
 
 /** Texts come out as "pl:" + key, so a test sees which key a component asked for. */
 export const testTranslations = { translate: (key: string) => `pl:${key}` };
 
-/** `node` inside the app's providers: test translations, the test's session and organisation. */
-export function withAppearance(node: ReactElement) {
+/**
+ * `node` under the app's providers: test translations, the test's session and organisation, and
+ * the theme of that organisation at the design's screen size and `fontSize` (medium unless given).
+ */
+export function withAppearance(
+  node: ReactElement,
+  { fontSize = createFontSizeState() }: { fontSize?: FontSizeState } = {},
+) {
   return (
     <SessionProvider store={testSession}>
       <OrganisationProvider value={testOrganisation.loaded}>
-        <AppearanceProvider
-          value={{ fontFamily: 'Roboto', stylesVersion: 1, localization: testTranslations }}
-        >
-          {node}
+        <AppearanceProvider value={{ localization: testTranslations }}>
+          <ThemeProvider
+            organisation={testThemeOrganisation()}
+            fontSize={fontSize}
+            screen={DESIGN_SIZE}
+          >
+            {node}
+          </ThemeProvider>
         </AppearanceProvider>
       </OrganisationProvider>
     </SessionProvider>
@@ -52,7 +66,7 @@ export function namedRouteTable(router: AppRouter = new AppRouter()): AppRouter 
  */
 export function renderWithNavigation(
   home: ComponentType,
-  { screens = 'real' }: { screens?: 'real' | 'named' } = {},
+  { screens = 'real', fontSize }: { screens?: 'real' | 'named'; fontSize?: FontSizeState } = {},
 ): AppRouter {
   // Dialogs open on the app's own router, so both kinds of table are defined on it.
   const router = Routes.router;
@@ -60,7 +74,7 @@ export function renderWithNavigation(
     if (screens === 'named') namedRouteTable(router);
     else Routes.createRoutes(router);
   }
-  render(withAppearance(<AppNavigator router={router} home={home} />));
+  render(withAppearance(<AppNavigator router={router} home={home} />, { fontSize }));
   return router;
 }
 
