@@ -5,7 +5,6 @@ import { FIRST_BOX_GROUP, openBoxes } from '../src/database/boxes';
 import { PingResponseModel } from '../src/models/user/responses/pingResponseModel';
 import { clearLocalData } from '../src/services/localData';
 import {
-  resolveSynchronizationServices,
   synchronizeBoxesAtStartup,
   type SynchronizationServices,
 } from '../src/services/synchronization/synchronizationRun';
@@ -39,17 +38,17 @@ async function fresh(bed: Testbed): Promise<SynchronizationServices> {
   await bed.logIn();
   bed.sandbox.faults.add({ path: '/*', delayMs: SERVER_DELAY_MS, count: 1_000_000 });
   await openBoxes(FIRST_BOX_GROUP);
-  return resolveSynchronizationServices();
+  return bed.services;
 }
 
 async function oneRun(bed: Testbed): Promise<Run> {
   const alone: number[] = [];
   const singles: ((s: SynchronizationServices) => Promise<void>)[] = [
-    (s) => s.settings.syncSettings(ALL_DOWNLOADS.settingsStatus),
-    (s) => s.profile.syncProfile(ALL_DOWNLOADS.profileStatus),
-    (s) => s.mainMenu.syncMainMenu(ALL_DOWNLOADS.menuItemsStatus),
+    (s) => s.syncSettings.syncSettings(ALL_DOWNLOADS.settingsStatus),
+    (s) => s.syncProfile.syncProfile(ALL_DOWNLOADS.profileStatus),
+    (s) => s.syncMainMenu.syncMainMenu(ALL_DOWNLOADS.menuItemsStatus),
     (s) =>
-      s.messages.syncMessages(
+      s.syncMessages.syncMessages(
         ALL_DOWNLOADS.messagesStatus,
         ALL_DOWNLOADS.favouritesStatus,
         ALL_DOWNLOADS.unreadStatus,

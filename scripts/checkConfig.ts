@@ -11,7 +11,7 @@ import { PNG } from 'pngjs';
 
 import schema from '../docs/configuration.schema.json';
 import { nodeAssetSource } from '../src/platform/node/nodeAssetSource';
-import { apiBaseUrl } from '../src/constants/endpoints';
+import { apiBaseUrl } from '../src/api/endpoints';
 import {
   DEMO_API_URLS,
   loadOrganisation,

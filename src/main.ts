@@ -1,23 +1,24 @@
 import { registerRootComponent } from 'expo';
-import { setStatusBarHidden } from 'expo-status-bar';
 import { createElement } from 'react';
+import { setStatusBarHidden } from 'expo-status-bar';
 
 import { App } from './App';
 import { Boxes } from './database/boxes';
 import { BoxStore } from './database/boxStore';
 import { recordAdapters } from './database/recordAdapters';
-import { DIInjector } from './diInjector';
 import { installPlatform, platform } from './platform/platform';
 import { platformServices } from './platform/platformServices';
 import { Routes } from './routes';
 import { leaveDevice } from './services/localData';
-import { SecureStorageService } from './services/secureStorageService';
 import { logFailure } from '@/utils/logger';
+import { apiBaseUrlAtFirstUse } from '@/api/endpoints';
+import { ServicesProvider } from '@/app/ServicesProvider';
+import { createServices } from '@/services/createServices';
 import { createOrganisationHolder } from '@/organisation/organisation';
-import { createSessionStore } from '@/session/sessionStore';
+import { createSessionStore, sessionIdOf } from '@/session/sessionStore';
 
 /**
- * Process start: box store, system bars, service registry, routes, push service, then the root.
+ * Process start: box store, system bars, services, routes, push service, then the root.
  * The root is registered in this first turn, before anything is awaited: Android looks for it as
  * soon as the bundle has run.
  */
@@ -28,10 +29,17 @@ export function main(): void {
   Boxes.install(store);
   setStatusBarHidden(true, 'none');
   const organisation = createOrganisationHolder();
-  const session = createSessionStore({
-    leave: () => leaveDevice(SecureStorageService.getInstance()),
+  const session = createSessionStore({ leave: () => leaveDevice(services.storage) });
+  const services = createServices({
+    // The organisation is loaded before the first call.
+    apiBaseUrl: apiBaseUrlAtFirstUse(organisation.get),
+    session: {
+      sessionId: () => sessionIdOf(session.get()),
+      expire: (refusedSessionId) => session.expire(refusedSessionId),
+    },
+    organisation: organisation.get,
+    secureStore: platform().secureStore,
   });
-  DIInjector.setup({ session, organisation: organisation.get });
   Routes.createRoutes();
   // Started, not awaited: the push listeners wait for the first frame, which comes later.
   platform()
@@ -40,5 +48,7 @@ export function main(): void {
       // Without push the app still works; messages come with the next synchronisation.
       logFailure('Main', 'initialise push service', error);
     });
-  registerRootComponent(() => createElement(App, { session, organisation }));
+  registerRootComponent(() =>
+    createElement(ServicesProvider, { services }, createElement(App, { session, organisation })),
+  );
 }

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import translations from '../languages/pl.json';
 import { CronScheduler } from './background-jobs/cronScheduler';
 import { UNIMPLEMENTED_FONT } from './constants/configurationFontName';
 import { FIRST_BOX_GROUP, SECOND_BOX_GROUP } from './database/boxes';
-import { UnauthorizedException } from './exceptions/failures';
+import { UnauthorisedError } from '@/api/errors';
+import { useServices } from '@/app/ServicesProvider';
 import type { PingResponseModel } from './models/user/responses/pingResponseModel';
 import { platform } from './platform/platform';
 import { Routes } from './routes';
@@ -14,7 +15,6 @@ import { restoreFontSize, restoreSession } from './services/startupSession';
 import {
   openStoredData,
   ping,
-  resolveSynchronizationServices,
   synchronizeBoxesAtStartup,
   SynchronizationFailure,
 } from './services/synchronization/synchronizationRun';
@@ -32,7 +32,8 @@ const WELCOME_DELAY_MS = 2000;
  * with its three error overlays, and the push handlers.
  */
 export function useAppState(session: SessionStore, organisationHolder: OrganisationHolder) {
-  const [services] = useState(resolveSynchronizationServices);
+  const provided = useServices();
+  const services = useMemo(() => ({ ...provided, session }), [provided, session]);
   const [organisation, setOrganisation] = useState<ThemeOrganisation>(NO_ORGANISATION);
   const [loadedOrganisation, setLoadedOrganisation] = useState<Organisation>();
   const [fontSize] = useState(createFontSizeState);
@@ -83,7 +84,7 @@ export function useAppState(session: SessionStore, organisationHolder: Organisat
   const synchronizeApp = useCallback(async () => {
     try {
       if (!(await platform().connectivity.isConnected())) {
-        await openStoredData([FIRST_BOX_GROUP, SECOND_BOX_GROUP], session);
+        await openStoredData([FIRST_BOX_GROUP, SECOND_BOX_GROUP], services);
         goToMessages();
         return;
       }
@@ -92,11 +93,11 @@ export function useAppState(session: SessionStore, organisationHolder: Organisat
       await synchronizeBoxes(answer);
     } catch (error) {
       // A refused session leads to the log-in, as from any screen.
-      if (error instanceof UnauthorizedException) return;
+      if (error instanceof UnauthorisedError) return;
       logFailure('Main', 'getting ping data', error);
       setIsPingError(true);
     }
-  }, [services, synchronizeBoxes, goToMessages, session]);
+  }, [services, synchronizeBoxes, goToMessages]);
 
   const loadAppConfiguration = useCallback(async () => {
     let loaded: Organisation;
@@ -139,7 +140,7 @@ export function useAppState(session: SessionStore, organisationHolder: Organisat
   // After the first frame: the push handlers first, then the start-up itself.
   useEffect(() => {
     const handlers = installPushHandlers(platform().push, {
-      syncMessages: () => services.messages,
+      syncMessages: () => services.syncMessages,
       onLaunchThread: (threadId) => {
         initialMessageThreadId.current = threadId;
       },
@@ -166,10 +167,10 @@ export function useAppState(session: SessionStore, organisationHolder: Organisat
 
   const skipToMessages = useCallback(
     async (groups: readonly (readonly string[])[]) => {
-      await openStoredData(groups, session);
+      await openStoredData(groups, services);
       goToMessages();
     },
-    [goToMessages, session],
+    [goToMessages, services],
   );
 
   return {

@@ -1,13 +1,11 @@
 import { Cron } from 'croner';
 
 import { Boxes } from '../database/boxes';
-import { DIInjector } from '../diInjector';
 import { platform } from '../platform/platform';
 import { StorageKeys } from '../constants/storageKeys';
-import { SecureStorageService } from '../services/secureStorageService';
 import type { SessionStore } from '../session/sessionStore';
-import { SyncMessagesServiceToken } from '../services/synchronization/syncMessagesService';
 import { log, logFailure } from '../utils/logger';
+import type { Services } from '@/services/createServices';
 
 const EVERY_MINUTE = '*/1 * * * *';
 
@@ -37,15 +35,24 @@ function everyMinute(session: SessionStore, name: string, work: () => Promise<vo
   });
 }
 
+/** What the jobs use of the services, and the session they run for. */
+export type JobServices = Pick<Services, 'storage' | 'syncMessages'> & { session: SessionStore };
+
 /** The two minute jobs that carry offline changes to the server. */
 export const CronScheduler = {
   isStarted: false,
 
-  /** Runs the jobs for `session` until it ends. */
-  run(session: SessionStore): void {
-    const queue = everyMinute(session, 'send new messages', CronScheduler.sendNewMessages);
+  /** Runs the jobs for the session until it ends. */
+  run(services: JobServices): void {
+    const { session } = services;
+    const queue = everyMinute(session, 'send new messages', () =>
+      CronScheduler.sendNewMessages(services),
+    );
     queueJob = queue;
-    jobs = [everyMinute(session, 'send favourites', CronScheduler.sendFavourites), queue];
+    jobs = [
+      everyMinute(session, 'send favourites', () => CronScheduler.sendFavourites(services)),
+      queue,
+    ];
     // The queue goes out as soon as it can, not a minute later.
     const sendQueueNow = () => void queue.trigger();
     const events = platform().appEvents;
@@ -74,8 +81,8 @@ export const CronScheduler = {
   },
 
   /** Starts the jobs unless they run already: every way to the messages screen with a session. */
-  runOnce(session: SessionStore): void {
-    if (!CronScheduler.isStarted) CronScheduler.run(session);
+  runOnce(services: JobServices): void {
+    if (!CronScheduler.isStarted) CronScheduler.run(services);
   },
 
   /** The jobs as scheduled, for a manual trigger. */
@@ -83,12 +90,11 @@ export const CronScheduler = {
     return jobs;
   },
 
-  async sendFavourites(): Promise<void> {
+  async sendFavourites({ storage, syncMessages }: JobServices): Promise<void> {
     // The upload replaces the server's set: until the first run after a log-in has stored the
     // member's threads, it would take away every star the device does not hold yet.
-    const storage = SecureStorageService.getInstance();
     if ((await storage.getFromStorage(StorageKeys.fetchOlderMessagesFlag)) === undefined) return;
-    await DIInjector.resolve(SyncMessagesServiceToken).sendFavouritesMessages();
+    await syncMessages.sendFavouritesMessages();
   },
 
   /**
@@ -111,8 +117,8 @@ export const CronScheduler = {
     }, delay);
   },
 
-  async sendNewMessages(): Promise<void> {
-    await DIInjector.resolve(SyncMessagesServiceToken).sendNewMessages();
+  async sendNewMessages({ syncMessages }: JobServices): Promise<void> {
+    await syncMessages.sendNewMessages();
     // Online with entries left: the server failed them; offline, the reconnection sends them.
     if (!Boxes.getNewMessages().isEmpty && (await platform().connectivity.isConnected())) {
       CronScheduler.sendQueueSoon();

@@ -2,8 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GROUPS } from '../../sandbox/seed';
 import { Boxes, GROUPS_BOX, openBoxes, SETTINGS_BOX } from '../database/boxes';
-import { DIInjector } from '../diInjector';
-import { SyncSettingsServiceToken } from '../services/synchronization/syncSettingsService';
 import { openRoute, withContentTestbed } from './testing/contentTestbed';
 
 const world = withContentTestbed(async () => {
@@ -35,7 +33,7 @@ const namesOf = (pks: readonly number[]) =>
 
 describe('groups screen', () => {
   it('shows a group left offline as left once online, which is what the next start uploads', async () => {
-    const settings = DIInjector.resolve(SyncSettingsServiceToken);
+    const settings = world.testbed.services.syncSettings;
     await settings.getSettings();
     await settings.loadGroups();
     expect(Boxes.getSettings().get(GROUPS.news)).toBe(GROUPS.news);

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { DIInjector } from '../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal } from '../modals/dialogs';
-import { SyncProfileServiceToken } from '../services/synchronization/syncProfileService';
 import { useAppLocalization } from '../widgets/appearance';
 import { FormController, useTextController } from '../widgets/form/formScope';
 import { useUserAction } from '../widgets/useUserAction';
@@ -11,7 +10,7 @@ import { useSession } from '@/session/SessionProvider';
 
 export function useChangeProfileDataScreenState() {
   const localization = useAppLocalization();
-  const [profileService] = useState(() => DIInjector.resolve(SyncProfileServiceToken));
+  const { syncProfile: profileService } = useServices();
   // A new controller forgets the earlier attempt, so the fields stop checking themselves.
   const [form, setForm] = useState(() => new FormController());
   const firstName = useTextController();

@@ -3,11 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { SortType } from '../constants/sortTypes';
 import { StorageKeys } from '../constants/storageKeys';
 import { Boxes } from '../database/boxes';
-import { DIInjector } from '../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import { platform } from '../platform/platform';
-import { SecureStorageService } from '../services/secureStorageService';
-import { SyncMessagesServiceToken } from '../services/synchronization/syncMessagesService';
-import { SyncSettingsServiceToken } from '../services/synchronization/syncSettingsService';
 import { logFailure } from '../utils/logger';
 import { useTextController } from '../widgets/form/formScope';
 import { useScaffoldKey } from '../widgets/screen-templates/ScreenFrameWidget';
@@ -19,8 +16,7 @@ const COMPONENT = 'GroupsScreen';
 export function useGroupsScreenState() {
   const scaffoldKey = useScaffoldKey();
   const search = useTextController();
-  const [settingsService] = useState(() => DIInjector.resolve(SyncSettingsServiceToken));
-  const [messagesService] = useState(() => DIInjector.resolve(SyncMessagesServiceToken));
+  const { syncSettings: settingsService, syncMessages: messagesService, storage } = useServices();
   const [sort, setSort] = useState(SortType.defaultSort);
   const [isLoading, setIsLoading] = useState(true);
   const loading = useRef(true);
@@ -28,7 +24,6 @@ export function useGroupsScreenState() {
   useSystemBackRefused(true);
 
   useEffect(() => {
-    const storage = SecureStorageService.getInstance();
     let shown = true;
     // Read before any switch can change it; the comparison on leaving waits for it.
     const atEntry = storage.getFromStorage(StorageKeys.settingsTimestamp);
@@ -60,7 +55,7 @@ export function useGroupsScreenState() {
         }
       })();
     };
-  }, [settingsService, messagesService]);
+  }, [settingsService, messagesService, storage]);
 
   const switchGroup = (isOn: boolean, groupId: number) => {
     const change = isOn

@@ -2,17 +2,11 @@ import { GROUPS } from '../../sandbox/seed';
 import { CronScheduler } from '../background-jobs/cronScheduler';
 import { LOGOUT_KEYS, StorageKeys } from '../constants/storageKeys';
 import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../database/boxes';
-import { DIInjector } from '../diInjector';
 import { MsgSendRequestModel } from '../models/messages/requests/msgSendRequestModel';
 import type { PushMessage } from '../platform/push/pushService';
 import { startTestbed, type Testbed } from '../testing/syncTestbed';
 import { clearLocalData } from './localData';
 import { sendTokenToServer } from './pushHandlers';
-import { SyncMainMenuServiceToken } from './synchronization/syncMainMenuService';
-import { SyncMessagesServiceToken } from './synchronization/syncMessagesService';
-import { SyncProfileServiceToken } from './synchronization/syncProfileService';
-import { SyncSettingsServiceToken } from './synchronization/syncSettingsService';
-import { UserServiceToken } from './userService';
 import { until } from '../testing/until';
 import { testOrganisation, testSession } from '../testing/appContext';
 import { sessionIdOf } from '../session/sessionStore';
@@ -45,11 +39,7 @@ const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 async function registerPushToken(): Promise<string> {
   const token = await bed.push.getToken();
-  await sendTokenToServer(
-    DIInjector.resolve(UserServiceToken),
-    token,
-    testOrganisation.get().appId,
-  );
+  await sendTokenToServer(bed.services.user, token, testOrganisation.get().appId);
   return token;
 }
 
@@ -117,15 +107,13 @@ describe('log-out', () => {
       'the queued messages',
       async () => {
         await Boxes.getNewMessages().add(request());
-        await DIInjector.resolve(SyncMessagesServiceToken).sendNewMessages();
+        await bed.services.syncMessages.sendNewMessages();
       },
     ],
     [
       'one new message',
       async () => {
-        expect(await DIInjector.resolve(SyncMessagesServiceToken).sendNewMessage(request())).toBe(
-          'sent',
-        );
+        expect(await bed.services.syncMessages.sendNewMessage(request())).toBe('sent');
       },
     ],
   ])('during a slow send of %s leaves nothing stored', async (_, send) => {
@@ -150,26 +138,10 @@ describe('log-out', () => {
   });
 
   it.each([
-    [
-      'the profile',
-      '/get_profile',
-      () => DIInjector.resolve(SyncProfileServiceToken).syncProfile(-1),
-    ],
-    [
-      'the settings',
-      '/get_settings/*',
-      () => DIInjector.resolve(SyncSettingsServiceToken).syncSettings(-1),
-    ],
-    [
-      'the groups',
-      '/get_groups/*',
-      () => DIInjector.resolve(SyncSettingsServiceToken).loadGroups(),
-    ],
-    [
-      'the menu',
-      '/get_menu/*',
-      () => DIInjector.resolve(SyncMainMenuServiceToken).syncMainMenu(-1),
-    ],
+    ['the profile', '/get_profile', () => bed.services.syncProfile.syncProfile(-1)],
+    ['the settings', '/get_settings/*', () => bed.services.syncSettings.syncSettings(-1)],
+    ['the groups', '/get_groups/*', () => bed.services.syncSettings.loadGroups()],
+    ['the menu', '/get_menu/*', () => bed.services.syncMainMenu.syncMainMenu(-1)],
   ])('during a slow download of %s leaves nothing stored', async (_, path, download) => {
     bed.sandbox.faults.add({ path, delayMs: 400 });
     const downloading = download();

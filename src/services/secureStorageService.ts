@@ -1,6 +1,5 @@
 import { DEFAULT_TIMESTAMP, StorageKeys } from '../constants/storageKeys';
 import { PingRequestModel } from '../models/user/requests/pingRequestModel';
-import { platform } from '../platform/platform';
 import type { SecureKeyValueStore } from '../platform/secure-store/secureKeyValueStore';
 
 /**
@@ -8,15 +7,9 @@ import type { SecureKeyValueStore } from '../platform/secure-store/secureKeyValu
  * write of the same key sees the written value even while several callers are in flight.
  */
 export class SecureStorageService {
-  private static shared?: SecureStorageService;
   private tail: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly store: SecureKeyValueStore) {}
-
-  static getInstance(): SecureStorageService {
-    SecureStorageService.shared ??= new SecureStorageService(platform().secureStore);
-    return SecureStorageService.shared;
-  }
 
   saveToStorage(key: string, value: string): Promise<void> {
     return this.enqueue(() => this.store.set(key, value));

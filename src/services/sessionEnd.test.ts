@@ -5,11 +5,7 @@ import { startTestbed, type Testbed } from '../testing/syncTestbed';
 import { until } from '../testing/until';
 import { clearLocalData } from './localData';
 import { headMessage } from './synchronization/syncMessagesService';
-import {
-  ping,
-  resolveSynchronizationServices,
-  synchronizeBoxesAfterLogin,
-} from './synchronization/synchronizationRun';
+import { ping, synchronizeBoxesAfterLogin } from './synchronization/synchronizationRun';
 import { testSession } from '../testing/appContext';
 import { sessionIdOf } from '../session/sessionStore';
 
@@ -36,7 +32,7 @@ const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 /** The log-in screen's way on: a new session, then the synchronisation screen's run. */
 async function logInAndSynchronize(): Promise<void> {
   await bed.logIn();
-  const services = resolveSynchronizationServices();
+  const services = bed.services;
   await synchronizeBoxesAfterLogin(await ping(services), services);
 }
 
@@ -57,7 +53,7 @@ describe('a re-login', () => {
 
     await bed.logIn();
     bed.sandbox.faults.add({ path: '/get_missing_messages/*', delayMs: 800 });
-    const services = resolveSynchronizationServices();
+    const services = bed.services;
     const run = synchronizeBoxesAfterLogin(await ping(services), services);
     await until(
       () => bed.sandbox.requests.some((call) => call.path.startsWith('/api/get_missing')),
@@ -65,7 +61,7 @@ describe('a re-login', () => {
     );
     // The minute comes while the history is on its way, from a job left running or started anew.
     await Promise.all(CronScheduler.jobs.map((job) => job.trigger()));
-    await CronScheduler.sendFavourites();
+    await CronScheduler.sendFavourites(bed.services);
     await run;
     await pause(100);
 
@@ -102,9 +98,9 @@ describe('a refused session', () => {
     expect(CronScheduler.isStarted).toBe(true);
     // A star of its own for the favourites minute to upload.
     const thread = Boxes.getMissingMessages().values()[0]!;
-    await resolveSynchronizationServices().messages.toggleFavouriteMessage(thread);
+    await bed.services.syncMessages.toggleFavouriteMessage(thread);
     bed.sandbox.expireSessions({ all: true });
-    await CronScheduler.sendFavourites().catch(() => undefined);
+    await CronScheduler.sendFavourites(bed.services).catch(() => undefined);
     expect(CronScheduler.isStarted).toBe(false);
     // Ended before anyone followed it: the navigator finds it when it comes up.
     expect(testSession.get()).toEqual({ kind: 'signedOut', ended: 'expired' });

@@ -26,9 +26,9 @@ describe('the session store', () => {
 
   it.each<[string, string | undefined, Session]>([
     ['the session held', 's-1', { kind: 'signedOut', ended: 'expired' }],
-    ['without naming one', undefined, { kind: 'signedOut', ended: 'expired' }],
+    ['of a request sent without one', undefined, member],
     ['of another session', 's-0', member],
-  ])('expires on a refusal %s', (_, refused, after) => {
+  ])('follows a refusal %s', (_, refused, after) => {
     const { store } = recorded();
     store.start(member);
     store.expire(refused);
@@ -41,7 +41,7 @@ describe('the session store', () => {
     store.start(member);
     store.expire('s-1');
     store.expire('s-1');
-    store.expire();
+    store.expire(undefined);
     expect(heard).toEqual([member, { kind: 'signedOut', ended: 'expired' }]);
   });
 

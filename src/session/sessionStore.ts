@@ -15,11 +15,11 @@ export interface SessionStore {
   subscribe(listener: (session: Session) => void): () => void;
   start(session: StartedSession): void;
   /**
-   * The server refused the session. With `sessionId`, the refusal of a session let go already
-   * or of another member's session changes nothing. What is stored stays, for a log-in as the
-   * same member.
+   * The server refused `sessionId`, the session a request was sent with. The refusal of a
+   * request sent without one, of a session let go already or of another member's session
+   * changes nothing. What is stored stays, for a log-in as the same member.
    */
-  expire(sessionId?: string): void;
+  expire(sessionId: string | undefined): void;
   /**
    * The member leaves the device; rejects when forgetting them here failed. A failed log-out
    * keeps the session, to be tried again; an account removed on the server is let go of anyway.
@@ -58,7 +58,7 @@ export function createSessionStore({
     },
     expire(sessionId) {
       const held = sessionIdOf(current);
-      if (held === undefined || (sessionId !== undefined && sessionId !== held)) return;
+      if (sessionId === undefined || sessionId !== held) return;
       set({ kind: 'signedOut', ended: 'expired' });
     },
     async logOut(end = 'loggedOut') {

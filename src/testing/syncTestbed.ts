@@ -4,11 +4,11 @@ import { join } from 'node:path';
 
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/seed';
+import type { RequestTimeLimits } from '../api/http';
 import { CronScheduler } from '../background-jobs/cronScheduler';
 import { Boxes } from '../database/boxes';
 import { BoxStore } from '../database/boxStore';
 import { recordAdapters } from '../database/recordAdapters';
-import { DIInjector } from '../diInjector';
 import { LoginRequestModel } from '../models/authentication/requests/loginRequestModel';
 import type { Connectivity } from '../platform/connectivity/connectivity';
 import type { FileSystemPort } from '../platform/files/filePort';
@@ -20,16 +20,17 @@ import { probeConnectivity } from '../platform/node/probeConnectivity';
 import { RecordingUrlOpener } from '../platform/node/recordingUrlOpener';
 import { SsePushService } from '../platform/node/ssePushService';
 import { installPlatform } from '../platform/platform';
-import { AuthenticationServiceToken } from '../services/authenticationService';
-import { SecureStorageService } from '../services/secureStorageService';
+import type { Services } from '../services/createServices';
+import type { SecureStorageService } from '../services/secureStorageService';
 import {
   ping,
-  resolveSynchronizationServices,
   synchronizeBoxesAfterLogin,
   synchronizeBoxesAtStartup,
+  type SynchronizationServices,
 } from '../services/synchronization/synchronizationRun';
 import type { SessionStore } from '../session/sessionStore';
-import { resetTestSession, testAppContext, testOrganisation, testSession } from './appContext';
+import { resetTestSession, testOrganisation, testSession } from './appContext';
+import { provideServices, testServices } from './testServices';
 
 /**
  * Connectivity that a test can cut, answering as the real probe otherwise; switching it back on
@@ -58,11 +59,16 @@ export interface Testbed {
   sandbox: Sandbox;
   store: MemorySecureStore;
   storage: SecureStorageService;
+  /**
+   * The app's services against the sandbox, also given to the components the test renders, with
+   * the session they run for.
+   */
+  services: Services & { session: SessionStore };
   connectivity: SwitchableConnectivity;
   appEvents: ManualAppEvents;
   push: SsePushService;
   boxStore: BoxStore;
-  /** The app's session, as the registry is handed it. */
+  /** The app's session, as the services are handed it. */
   session: SessionStore;
   /** Logs the demo member in as the log-in screen does, holding the session in memory. */
   logIn(email?: string, password?: string): Promise<string>;
@@ -71,12 +77,12 @@ export interface Testbed {
 
 /**
  * The app's core as on a device: boxes on real files in a new folder, the sandbox as its server,
- * the registry wired to it, and the repository's own configuration. `files` puts the boxes on
+ * the services wired to it, and the repository's own configuration. `files` puts the boxes on
  * another file port (one that injects faults); `sandbox` shares another testbed's server, which
  * that testbed closes.
  */
 export async function startTestbed(
-  options: { files?: FileSystemPort; sandbox?: Sandbox } = {},
+  options: { files?: FileSystemPort; sandbox?: Sandbox; timeLimits?: RequestTimeLimits } = {},
 ): Promise<Testbed> {
   const sandbox = options.sandbox ?? (await startSandbox());
   const folder = mkdtempSync(join(tmpdir(), 'vorlan-device-'));
@@ -103,12 +109,18 @@ export async function startTestbed(
   Boxes.install(boxStore);
   await testOrganisation.load(nodeAssetSource('.'));
   resetTestSession();
-  DIInjector.setup(testAppContext, () => sandbox.apiUrl);
-  const storage = SecureStorageService.getInstance();
+  const services = {
+    ...provideServices(
+      testServices(sandbox.apiUrl, { secureStore: store, timeLimits: options.timeLimits }),
+    ),
+    session: testSession,
+  };
+  const { storage } = services;
   return {
     sandbox,
     store,
     storage,
+    services,
     connectivity,
     appEvents,
     push,
@@ -116,7 +128,7 @@ export async function startTestbed(
     session: testSession,
     async logIn(email = DEMO_EMAIL, password = DEMO_PASSWORD) {
       const { appId } = testOrganisation.get();
-      const answer = await DIInjector.resolve(AuthenticationServiceToken).login(
+      const answer = await services.authentication.login(
         new LoginRequestModel(email, password, appId),
       );
       testSession.start({ kind: 'member', sessionId: answer.sessionId, email });
@@ -131,8 +143,10 @@ export async function startTestbed(
 }
 
 /** One synchronisation run as the app makes it after a log-in or at a start, without its minute jobs. */
-export async function runSynchronization(which: 'afterLogin' | 'atStartup'): Promise<void> {
-  const services = resolveSynchronizationServices();
+export async function runSynchronization(
+  services: SynchronizationServices,
+  which: 'afterLogin' | 'atStartup',
+): Promise<void> {
   const answer = await ping(services);
   if (which === 'afterLogin') await synchronizeBoxesAfterLogin(answer, services);
   else await synchronizeBoxesAtStartup(answer, services);

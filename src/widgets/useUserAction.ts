@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { UnauthorizedException } from '../exceptions/failures';
+import { UnauthorisedError } from '@/api/errors';
 import { showTextAndButtonModal } from '../modals/dialogs';
 import { platform } from '../platform/platform';
 import { useLoadingFlag } from './useLoadingFlag';
@@ -64,7 +64,7 @@ export function useUserAction(initiallyLoading = false) {
       } catch (error) {
         logFailure(action.component, action.what, error);
         // A refused session has its own notice, shown wherever it was found.
-        if (error instanceof UnauthorizedException) return undefined;
+        if (error instanceof UnauthorisedError) return undefined;
         if (action.onFailure?.(error) !== true && mounted.current) void showTextAndButtonModal();
         return undefined;
       } finally {

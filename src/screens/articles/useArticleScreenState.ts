@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { Boxes } from '../../database/boxes';
 import { useBox } from '../../widgets/useBox';
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import type { ArticleModel } from '../../models/cms/responses/articleModel';
 import { GalleryGetResponseModel } from '../../models/cms/responses/galleryGetResponseModel';
 import type { ImageModel } from '../../models/cms/responses/imageModel';
@@ -14,7 +14,7 @@ import { ArticleScreenArgs } from '../../screens-args/articleScreenArgs';
 import { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
 import { ImagesPreviewScreenArgs } from '../../screens-args/imagesPreviewScreenArgs';
 import { ListPreviewScreenArgs } from '../../screens-args/listPreviewScreenArgs';
-import { CMSServiceToken, type CMSService } from '../../services/cmsService';
+import type { CMSService } from '../../services/cmsService';
 import { logFailure } from '../../utils/logger';
 import { OrderHelper } from '../../utils/orderStringsHelper';
 import { type LoadContext, useConnectedLoad, useFailureDialog } from '../contentScreenParts';
@@ -72,7 +72,7 @@ function blockChildren(args: ArticleScreenArgs): MenuSubitemModel[] {
 }
 
 export function useArticleScreenState(args: ArticleScreenArgs): ArticleScreenState {
-  const [cmsService] = useState(() => DIInjector.resolve(CMSServiceToken));
+  const { cms: cmsService } = useServices();
   const organisation = useOrganisation();
   const failureDialog = useFailureDialog();
   const [galleries, setGalleries] = useState<ReadonlyMap<number, GalleryGetResponseModel>>(

@@ -1,16 +1,14 @@
 import { StorageKeys } from '../../constants/storageKeys';
-import { DIInjector } from '../../diInjector';
 import { AnonymousRegisterRequestModel } from '../../models/authentication/requests/anonymousRegisterRequestModel';
 import { platform } from '../../platform/platform';
 import { Routes } from '../../routes';
-import { AuthenticationServiceToken } from '../../services/authenticationService';
 import { clearDataOfOtherIdentity } from '../../services/localData';
 import { sendPushNotificationToken } from '../../services/pushHandlers';
-import { SecureStorageService } from '../../services/secureStorageService';
-import { UserServiceToken } from '../../services/userService';
+import type { SecureStorageService } from '../../services/secureStorageService';
 import type { UserAction } from '../../widgets/useUserAction';
 import type { Organisation } from '@/organisation/organisation';
 import type { SessionStore } from '@/session/sessionStore';
+import type { Services } from '@/services/createServices';
 
 /**
  * Asks for the notification permission when the member has not answered yet; a refusal stands,
@@ -23,11 +21,11 @@ export async function askPermissionIfNeeded(): Promise<void> {
 
 /** Keeps the session of a logged-in or newly registered member, after another's data is gone. */
 export async function storeMemberSession(
+  storage: SecureStorageService,
   session: SessionStore,
   email: string,
   sessionId: string,
 ): Promise<void> {
-  const storage = SecureStorageService.getInstance();
   await clearDataOfOtherIdentity(storage, email);
   session.start({ kind: 'member', sessionId, email });
   await storage.saveToStorage(StorageKeys.sessionId, sessionId);
@@ -36,24 +34,21 @@ export async function storeMemberSession(
 
 /** What a guest's entry needs of the running app. */
 export interface GuestEntry {
+  services: Services;
   session: SessionStore;
   organisation: Organisation;
 }
 
-async function registerGuest({ session, organisation }: GuestEntry): Promise<void> {
-  const answer = await DIInjector.resolve(AuthenticationServiceToken).registerAnonymously(
+async function registerGuest({ services, session, organisation }: GuestEntry): Promise<void> {
+  const { authentication, storage, user } = services;
+  const answer = await authentication.registerAnonymously(
     new AnonymousRegisterRequestModel(organisation.officeId, organisation.appId),
   );
-  const storage = SecureStorageService.getInstance();
   await clearDataOfOtherIdentity(storage, undefined);
   await storage.saveToStorage(StorageKeys.sessionId, answer.sessionId);
   session.start({ kind: 'guest', sessionId: answer.sessionId });
   await askPermissionIfNeeded();
-  await sendPushNotificationToken(
-    platform().push,
-    DIInjector.resolve(UserServiceToken),
-    organisation.appId,
-  );
+  await sendPushNotificationToken(platform().push, user, organisation.appId);
   Routes.router.pushAndClear('/synchronization');
 }
 

@@ -1,19 +1,16 @@
-import { useState } from 'react';
-
 import { GROUPS_BOX, openBoxes, PROFILE_BOX, SETTINGS_BOX } from '../../database/boxes';
-import { DIInjector } from '../../diInjector';
-import { Code400Exception } from '../../exceptions/failures';
+import { useServices } from '@/app/ServicesProvider';
+import { RefusedError } from '@/api/errors';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { Routes } from '../../routes';
 import type { ActivateAccountScreenArgs } from '../../screens-args/activateAccountScreenArgs';
-import { AuthenticationServiceToken } from '../../services/authenticationService';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
 import { storeMemberSession } from './sessionStart';
 import { useSessionStore } from '@/session/SessionProvider';
 
 export function useActivateAccountScreenState(args: ActivateAccountScreenArgs) {
-  const [authenticationService] = useState(() => DIInjector.resolve(AuthenticationServiceToken));
+  const { authentication: authenticationService, storage } = useServices();
   const { isLoading, run } = useUserAction();
   const session = useSessionStore();
   useSystemBackRefused(true);
@@ -25,12 +22,12 @@ export function useActivateAccountScreenState(args: ActivateAccountScreenArgs) {
       offlineText: 'auth_no_internet_registration',
       run: async () => {
         const answer = await authenticationService.register(args.registerRequest);
-        await storeMemberSession(session, answer.email, answer.sessionId);
+        await storeMemberSession(storage, session, answer.email, answer.sessionId);
         for (const box of [SETTINGS_BOX, PROFILE_BOX, GROUPS_BOX]) await openBoxes([box]);
         Routes.router.push('/group-subscription');
       },
       onFailure: (error) => {
-        if (!(error instanceof Code400Exception)) return false;
+        if (!(error instanceof RefusedError)) return false;
         void showTextAndButtonModal({ secondText: error.message });
         return true;
       },

@@ -2,10 +2,9 @@ import { useEffect, useState } from 'react';
 
 import { SortType } from '../../constants/sortTypes';
 import { Boxes } from '../../database/boxes';
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { Routes } from '../../routes';
-import { SyncSettingsServiceToken } from '../../services/synchronization/syncSettingsService';
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
 import { useTextController } from '../../widgets/form/formScope';
@@ -19,7 +18,7 @@ type StepState = 'loading' | 'failed' | 'ready';
 
 export function useGroupSubscriptionScreenState() {
   const localization = useAppLocalization();
-  const [settingsService] = useState(() => DIInjector.resolve(SyncSettingsServiceToken));
+  const { syncSettings: settingsService } = useServices();
   const search = useTextController();
   const [sort, setSort] = useState(SortType.defaultSort);
   const { isLoading, loading, mounted, run } = useUserAction();

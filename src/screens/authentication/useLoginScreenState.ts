@@ -1,17 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { StorageKeys } from '../../constants/storageKeys';
 
-import { DIInjector } from '../../diInjector';
-import { E400Exception } from '../../exceptions/failures';
+import { useServices } from '@/app/ServicesProvider';
+import { WrongCredentialsError } from '@/api/errors';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { LoginRequestModel } from '../../models/authentication/requests/loginRequestModel';
 import { platform } from '../../platform/platform';
 import { Routes } from '../../routes';
-import { AuthenticationServiceToken } from '../../services/authenticationService';
-import { SecureStorageService } from '../../services/secureStorageService';
 import { sendPushNotificationToken } from '../../services/pushHandlers';
-import { UserServiceToken } from '../../services/userService';
 import { useAppLocalization } from '../../widgets/appearance';
 import { useFormController, useTextController } from '../../widgets/form/formScope';
 import { useUserAction } from '../../widgets/useUserAction';
@@ -21,8 +18,8 @@ import { useSessionStore } from '@/session/SessionProvider';
 
 export function useLoginScreenState() {
   const localization = useAppLocalization();
-  const [authenticationService] = useState(() => DIInjector.resolve(AuthenticationServiceToken));
-  const [userService] = useState(() => DIInjector.resolve(UserServiceToken));
+  const services = useServices();
+  const { authentication: authenticationService, user: userService, storage } = services;
   const organisation = useOrganisation();
   const session = useSessionStore();
   const form = useFormController();
@@ -33,12 +30,10 @@ export function useLoginScreenState() {
 
   // After an expired session the member's address is still stored: they only retype the password.
   useEffect(() => {
-    void SecureStorageService.getInstance()
-      .getFromStorage(StorageKeys.userEmail)
-      .then((stored) => {
-        if (stored !== undefined && mounted.current) setEmail(stored);
-      });
-  }, [mounted, setEmail]);
+    void storage.getFromStorage(StorageKeys.userEmail).then((stored) => {
+      if (stored !== undefined && mounted.current) setEmail(stored);
+    });
+  }, [mounted, setEmail, storage]);
 
   const logIn = () => {
     if (loading.current || !form.validate()) return;
@@ -51,13 +46,13 @@ export function useLoginScreenState() {
         const answer = await authenticationService.login(
           new LoginRequestModel(address, password.text.trim(), organisation.appId),
         );
-        await storeMemberSession(session, address, answer.sessionId);
+        await storeMemberSession(storage, session, address, answer.sessionId);
         await askPermissionIfNeeded();
         await sendPushNotificationToken(platform().push, userService, organisation.appId);
         Routes.router.pushAndClear('/synchronization');
       },
       onFailure: (error) => {
-        if (!(error instanceof E400Exception)) return false;
+        if (!(error instanceof WrongCredentialsError)) return false;
         void showTextAndButtonModal({ text: localization.translate('auth_login_error_data') });
         return true;
       },
@@ -70,7 +65,7 @@ export function useLoginScreenState() {
     email,
     password,
     logIn,
-    enterAsGuest: () => startGuestAccess({ session, organisation }, run),
+    enterAsGuest: () => startGuestAccess({ services, session, organisation }, run),
     openPasswordRecovery: () => Routes.router.push('/recovery-password'),
   };
 }

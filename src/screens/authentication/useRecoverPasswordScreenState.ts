@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
-import { DIInjector } from '../../diInjector';
-import { NotFoundException } from '../../exceptions/failures';
+import { useServices } from '@/app/ServicesProvider';
+import { NotFoundError } from '@/api/errors';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { PasswordResetRequestModel } from '../../models/authentication/requests/passwordResetRequestModel';
-import { AuthenticationServiceToken } from '../../services/authenticationService';
 import { useAppLocalization } from '../../widgets/appearance';
 import { FormController, useTextController } from '../../widgets/form/formScope';
 import { useUserAction } from '../../widgets/useUserAction';
@@ -13,7 +12,7 @@ import { useOrganisation } from '@/organisation/OrganisationProvider';
 export function useRecoverPasswordScreenState() {
   const localization = useAppLocalization();
   const organisation = useOrganisation();
-  const [authenticationService] = useState(() => DIInjector.resolve(AuthenticationServiceToken));
+  const { authentication: authenticationService } = useServices();
   // A new controller forgets the earlier attempt, so the fields stop checking themselves.
   const [form, setForm] = useState(() => new FormController());
   const email = useTextController();
@@ -36,7 +35,7 @@ export function useRecoverPasswordScreenState() {
       },
       onFailure: (error) => {
         // The same answer whether or not the address has an account.
-        if (!(error instanceof NotFoundException)) return false;
+        if (!(error instanceof NotFoundError)) return false;
         void showTextAndButtonModal({ text: sent });
         return true;
       },

@@ -1,12 +1,8 @@
-import { useState } from 'react';
-
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { platform } from '../../platform/platform';
 import { Routes } from '../../routes';
 import { sendPushNotificationToken } from '../../services/pushHandlers';
-import { SyncProfileServiceToken } from '../../services/synchronization/syncProfileService';
-import { UserServiceToken } from '../../services/userService';
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
 import { useFormController, useTextController } from '../../widgets/form/formScope';
@@ -21,8 +17,7 @@ const OFFLINE_TEXT = 'auth_no_internet_registration_continue';
 
 export function useRegisterProfilDataScreenState() {
   const localization = useAppLocalization();
-  const [profileService] = useState(() => DIInjector.resolve(SyncProfileServiceToken));
-  const [userService] = useState(() => DIInjector.resolve(UserServiceToken));
+  const { syncProfile: profileService, user: userService } = useServices();
   const { appId } = useOrganisation();
   const form = useFormController();
   const firstName = useTextController();

@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Easing, type ScrollView } from 'react-native';
 
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import { useTheme } from '@/theme/ThemeProvider';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { RegisterRequestModel } from '../../models/authentication/requests/registerRequestModel';
 import type { AgreementContentModel } from '../../models/authentication/responses/agreementContentModel';
 import { Routes } from '../../routes';
 import { ActivateAccountScreenArgs } from '../../screens-args/activateAccountScreenArgs';
-import { AuthenticationServiceToken } from '../../services/authenticationService';
 import { useAppLocalization } from '../../widgets/appearance';
 import { useFormController, useTextController } from '../../widgets/form/formScope';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
@@ -36,7 +35,7 @@ export function useRegisterScreenState() {
   const { h } = scale;
   const localization = useAppLocalization();
   const organisation = useOrganisation();
-  const [authenticationService] = useState(() => DIInjector.resolve(AuthenticationServiceToken));
+  const { authentication: authenticationService } = useServices();
   const form = useFormController();
   const email = useTextController();
   const password = useTextController();

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 
-import { UnauthorizedException } from '../../exceptions/failures';
+import { UnauthorisedError } from '@/api/errors';
+import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
 import { platform } from '../../platform/platform';
@@ -8,7 +9,6 @@ import { Routes } from '../../routes';
 import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
 import {
   ping,
-  resolveSynchronizationServices,
   synchronizeBoxesAfterLogin,
   SynchronizationFailure,
   type SynchronizationServices,
@@ -16,6 +16,7 @@ import {
 import type { Translator } from '../../utils/appLocalization';
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
+import { useSessionStore } from '@/session/SessionProvider';
 import type { LoadingScreenFlags } from '../../widgets/screen-templates/LoadingScreenTemplateWidget';
 
 const COMPONENT = 'SynchronizationScreen';
@@ -55,7 +56,7 @@ async function synchronizeApp(context: RunContext): Promise<void> {
     await syncBoxes(context, await ping(context.services));
   } catch (error) {
     // A refused session leads to the log-in, as from any screen.
-    if (error instanceof UnauthorizedException) return;
+    if (error instanceof UnauthorisedError) return;
     logFailure(COMPONENT, 'getting ping data', error);
     void showTextAndButtonModal({
       buttonText: localization.translate('common_refresh'),
@@ -67,7 +68,9 @@ async function synchronizeApp(context: RunContext): Promise<void> {
 /** Runs the first synchronisation once the screen is up; its dialogs lead the member on. */
 export function useSynchronizationScreenState(): LoadingScreenFlags {
   const localization = useAppLocalization();
-  const [services] = useState(resolveSynchronizationServices);
+  const provided = useServices();
+  const session = useSessionStore();
+  const services = useMemo(() => ({ ...provided, session }), [provided, session]);
 
   useEffect(() => {
     const start = setTimeout(() => synchronizeApp({ services, localization }), 0);

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import type { TermsResponseModel } from '../../models/authentication/responses/termsResponseModel';
 import { Routes } from '../../routes';
-import { AuthenticationServiceToken } from '../../services/authenticationService';
 import { logFailure } from '../../utils/logger';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
 
@@ -22,7 +21,7 @@ function termsText(terms: TermsResponseModel, termType: string): string {
 }
 
 export function useTermsDisplayScreenState(termType: string) {
-  const [authenticationService] = useState(() => DIInjector.resolve(AuthenticationServiceToken));
+  const { authentication: authenticationService } = useServices();
   const [state, setState] = useState<TermsState>({ kind: 'waiting' });
   // Each refresh asks once; asking on every render would loop.
   const [attempt, setAttempt] = useState(0);

@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { platform } from '../../platform/platform';
 import { Routes } from '../../routes';
 import { sendPushNotificationToken } from '../../services/pushHandlers';
-import { SecureStorageService } from '../../services/secureStorageService';
-import { UserServiceToken } from '../../services/userService';
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
 import { migratePreviousGeneration } from './previousGenerationMigration';
@@ -14,7 +12,8 @@ import { useOrganisation } from '@/organisation/OrganisationProvider';
 import { useSessionStore } from '@/session/SessionProvider';
 
 export function useWelcomeScreenState() {
-  const [userService] = useState(() => DIInjector.resolve(UserServiceToken));
+  const services = useServices();
+  const { user: userService, storage } = services;
   const { isLoading, run } = useUserAction();
   const configuration = useOrganisation();
   const session = useSessionStore();
@@ -27,7 +26,6 @@ export function useWelcomeScreenState() {
           component: 'WelcomeScreen',
           what: 'migrating the previous version',
           run: async () => {
-            const storage = SecureStorageService.getInstance();
             if (await migratePreviousGeneration(storage, platform().legacyPreferences, session)) {
               await askPermissionIfNeeded();
               await sendPushNotificationToken(platform().push, userService, configuration.appId);
@@ -50,7 +48,11 @@ export function useWelcomeScreenState() {
     openLogin: () => Routes.router.push('/login'),
     openRegistration: () => Routes.router.push('/register'),
     enterAsGuest: () =>
-      startGuestAccess({ session, organisation: configuration }, run, 'common_no_internet'),
+      startGuestAccess(
+        { services, session, organisation: configuration },
+        run,
+        'common_no_internet',
+      ),
   };
 }
 

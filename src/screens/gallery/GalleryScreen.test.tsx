@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DIInjector } from '../../diInjector';
+import { provideServices, testServices } from '@/testing/testServices';
 import { ImageModel } from '../../models/cms/responses/imageModel';
 import { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
 import { ImagesPreviewScreenArgs } from '../../screens-args/imagesPreviewScreenArgs';
 import { routeNames } from '../../widgets/testing/renderWithNavigation';
 import { askedPaths, openRoute, withContentTestbed, text } from '../testing/contentTestbed';
 import { startIndex } from './useImagesPreviewScreenState';
-import { testAppContext } from '../../testing/appContext';
 
 const world = withContentTestbed();
 
@@ -76,10 +75,11 @@ describe('gallery screen', () => {
   });
 
   it('gives up on a stalled gallery after the time limit and shows the error', async () => {
-    DIInjector.setup(testAppContext, () => world.testbed.sandbox.apiUrl, {
-      requestMs: 1_000,
-      uploadMs: 2_000,
-    });
+    provideServices(
+      testServices(world.testbed.sandbox.apiUrl, {
+        timeLimits: { requestMs: 1_000, uploadMs: 2_000 },
+      }),
+    );
     world.testbed.sandbox.faults.add({ path: '/get_gallery/1001/302:', delayMs: 20_000 });
     const started = Date.now();
     try {
@@ -90,7 +90,7 @@ describe('gallery screen', () => {
       expect(Date.now() - started).toBeLessThan(10_000);
       expect(world.log).toHaveBeenCalledWith(expect.stringMatching(/RequestTimeoutError/));
     } finally {
-      DIInjector.setup(testAppContext, () => world.testbed.sandbox.apiUrl);
+      provideServices(world.testbed.services);
     }
   });
 

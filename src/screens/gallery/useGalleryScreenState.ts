@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import type { ImageModel } from '../../models/cms/responses/imageModel';
 import { Routes } from '../../routes';
 import type { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
 import { ImagesPreviewScreenArgs } from '../../screens-args/imagesPreviewScreenArgs';
-import { CMSServiceToken } from '../../services/cmsService';
 import { logFailure } from '../../utils/logger';
 import { OrderHelper } from '../../utils/orderStringsHelper';
 import {
@@ -27,7 +26,7 @@ export interface GalleryScreenState extends ContentScreenFrame {
 export function useGalleryScreenState(args: GalleryScreenArgs): GalleryScreenState {
   const failureDialog = useFailureDialog();
   const organisation = useOrganisation();
-  const [cmsService] = useState(() => DIInjector.resolve(CMSServiceToken));
+  const { cms: cmsService } = useServices();
   const [images, setImages] = useState<readonly ImageModel[]>(args.images ?? []);
   const [loadedTitle, setLoadedTitle] = useState('');
 

@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { Boxes } from '../../database/boxes';
 import { useBox } from '../../widgets/useBox';
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import type { ListElementModel } from '../../models/cms/responses/listElementModel';
 import { ListGetResponseModel } from '../../models/cms/responses/listGetResponseModel';
 import { Routes } from '../../routes';
 import { ListPreviewScreenArgs } from '../../screens-args/listPreviewScreenArgs';
 import type { ListScreenArgs } from '../../screens-args/listScreenArgs';
-import { CMSServiceToken } from '../../services/cmsService';
 import { logFailure } from '../../utils/logger';
 import { OrderHelper } from '../../utils/orderStringsHelper';
 import {
@@ -27,7 +26,7 @@ export interface ListScreenState extends ContentScreenFrame {
 
 /** The list from the box, fetched again whenever the screen opens. */
 export function useListScreenState(args: ListScreenArgs): ListScreenState {
-  const [cmsService] = useState(() => DIInjector.resolve(CMSServiceToken));
+  const { cms: cmsService } = useServices();
   const failureDialog = useFailureDialog();
   const organisation = useOrganisation();
   const listsBox = Boxes.getLists();

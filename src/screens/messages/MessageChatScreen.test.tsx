@@ -3,8 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Boxes } from '../../database/boxes';
 import { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
 import { SECOND_EMAIL, SECOND_PASSWORD } from '../../../sandbox/seed';
-import { DIInjector } from '../../diInjector';
-import { SyncMessagesServiceToken } from '../../services/synchronization/syncMessagesService';
 import { storeMemberSession } from '../authentication/sessionStart';
 import { message, thread } from '../../testing/fixtures';
 import { routeNames } from '../../widgets/testing/renderWithNavigation';
@@ -103,13 +101,15 @@ describe('the chat reply', () => {
     const { appId } = testOrganisation.get();
     const second = world.sandbox.state.login(SECOND_EMAIL, SECOND_PASSWORD, appId)!;
     // Another member's session clears the first one's data, which the open chat shows.
-    await act(() => storeMemberSession(testSession, SECOND_EMAIL, second.id));
+    await act(() =>
+      storeMemberSession(world.services.storage, testSession, SECOND_EMAIL, second.id),
+    );
     await waitFor(
       () => expect(world.sandbox.requests.some((call) => call.status === 502)).toBe(true),
       { timeout: 5000 },
     );
     await waitFor(() => expect(screen.queryByTestId('loading-veil')).toBeNull());
-    await act(() => DIInjector.resolve(SyncMessagesServiceToken).sendNewMessages());
+    await act(() => world.services.syncMessages.sendNewMessages());
 
     expect(Boxes.getNewMessages().length).toBe(0);
     const posted = world.sandbox.state.threads
@@ -138,7 +138,7 @@ describe('the chat reply', () => {
     expect([...waiting].sort()).toEqual([...written].sort());
 
     world.online = true;
-    await act(() => DIInjector.resolve(SyncMessagesServiceToken).sendNewMessages());
+    await act(() => world.services.syncMessages.sendNewMessages());
     await waitFor(() => expect(screen.queryByText('pl:messages_pending')).toBeNull());
     expect(order()).toEqual(waiting);
     await listSettled();

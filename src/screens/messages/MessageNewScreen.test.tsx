@@ -18,7 +18,7 @@ const write = async (subject: string, content: string) => {
 describe('a new message', () => {
   it('that the server fails says so, and goes out soon after the server answers again', async () => {
     CronScheduler.retryDelaysMs = [300, 600];
-    CronScheduler.run(testSession);
+    CronScheduler.run({ ...world.services, session: testSession });
     try {
       world.sandbox.faults.add({ path: '/send_message', status: 500 });
       await openRoute(world, '/messages/new-message');

@@ -2,9 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createServer, type AddressInfo, type Socket } from 'node:net';
 
 import { Boxes } from '../../database/boxes';
-import { DIInjector } from '../../diInjector';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
-import { SyncMessagesServiceToken } from '../../services/synchronization/syncMessagesService';
+import { provideServices, testServices } from '@/testing/testServices';
 
 import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
 import type { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
@@ -16,7 +15,7 @@ import {
   openRoute,
   storeThreads,
 } from './testing/messageScreensWorld';
-import { testAppContext, testOrganisation } from '../../testing/appContext';
+import { testOrganisation } from '../../testing/appContext';
 
 const world = messageScreensWorld();
 
@@ -47,7 +46,7 @@ describe('the messages list', () => {
 
     jest.useRealTimers();
     world.online = true;
-    await act(() => DIInjector.resolve(SyncMessagesServiceToken).sendNewMessages());
+    await act(() => world.services.syncMessages.sendNewMessages());
     expect(screen.queryByLabelText('Składka, pl:messages_pending')).toBeNull();
     expect(screen.getByRole('button', { name: /^Składka,/ })).toBeTruthy();
   });
@@ -97,10 +96,7 @@ describe('the messages list', () => {
     const sockets: Socket[] = [];
     const silent = createServer((socket) => void sockets.push(socket));
     await new Promise<void>((done) => silent.listen(0, '127.0.0.1', done));
-    DIInjector.setup(
-      testAppContext,
-      () => `http://127.0.0.1:${(silent.address() as AddressInfo).port}`,
-    );
+    provideServices(testServices(`http://127.0.0.1:${(silent.address() as AddressInfo).port}`));
     try {
       await openRoute(world, '/messages', { args: new MessagesScreenArgs(false) });
       expect(await screen.findByRole('button', { name: /^Wątek 1,/ })).toBeTruthy();

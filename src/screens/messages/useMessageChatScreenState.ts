@@ -2,15 +2,12 @@ import { useMemo, useState } from 'react';
 
 import { Boxes } from '../../database/boxes';
 import { CronScheduler } from '../../background-jobs/cronScheduler';
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
 import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
 import type { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
-import {
-  pendingReplies,
-  SyncMessagesServiceToken,
-} from '../../services/synchronization/syncMessagesService';
+import { pendingReplies } from '../../services/synchronization/syncMessagesService';
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
 import { type TextController, useTextController } from '../../widgets/form/formScope';
@@ -37,7 +34,7 @@ export interface MessageChatScreenState {
 export function useMessageChatScreenState(args: MessageChatScreenArgs): MessageChatScreenState {
   const localization = useAppLocalization();
   const organisation = useOrganisation();
-  const [services] = useState(() => ({ sync: DIInjector.resolve(SyncMessagesServiceToken) }));
+  const services = useServices();
   const reply = useTextController();
   // Without a conversation to read, the chat opens ready to write.
   const [isWriting, setIsWriting] = useState(!args.hasConversation);
@@ -63,7 +60,7 @@ export function useMessageChatScreenState(args: MessageChatScreenArgs): MessageC
 
   // Offline the reply is queued, so the runner asks no connection first.
   const send = async () => {
-    const outcome = await services.sync.sendNewMessage(
+    const outcome = await services.syncMessages.sendNewMessage(
       new MsgSendRequestModel({
         content: reply.text,
         title: args.title,
@@ -82,7 +79,7 @@ export function useMessageChatScreenState(args: MessageChatScreenArgs): MessageC
     notify('messages_send');
     // The reply is on the server already: a failed refresh must not queue it a second time.
     try {
-      await services.sync.refreshMessages();
+      await services.syncMessages.refreshMessages();
     } catch (error) {
       logFailure(COMPONENT, 'refreshing messages', error);
     }

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
 import { CronScheduler } from '../../background-jobs/cronScheduler';
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
-import { SyncMessagesServiceToken } from '../../services/synchronization/syncMessagesService';
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
 import {
@@ -28,7 +27,7 @@ export interface MessageNewScreenState {
 export function useMessageNewScreenState(): MessageNewScreenState {
   const localization = useAppLocalization();
   const organisation = useOrganisation();
-  const [syncMessages] = useState(() => DIInjector.resolve(SyncMessagesServiceToken));
+  const { syncMessages } = useServices();
   // A fresh form after each send: the fields stop checking themselves until the next attempt.
   const [form, setForm] = useState(() => new FormController());
   const subject = useTextController();

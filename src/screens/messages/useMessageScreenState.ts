@@ -3,20 +3,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Gesture, type PanGesture } from 'react-native-gesture-handler';
 
 import { Boxes } from '../../database/boxes';
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal, showTwoButtonsAndTextModal } from '../../modals/dialogs';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
 import { platform } from '../../platform/platform';
 import { Routes } from '../../routes';
 import { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
 import type { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
-import { MessagesServiceToken } from '../../services/messagesService';
 import { dismissThreadNotifications } from '../../services/pushHandlers';
-import {
-  headMessage,
-  rootMessage,
-  SyncMessagesServiceToken,
-} from '../../services/synchronization/syncMessagesService';
+import { headMessage, rootMessage } from '../../services/synchronization/syncMessagesService';
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
 import { useBox } from '../../widgets/useBox';
@@ -66,10 +61,7 @@ export type MessageScreenState =
 export function useMessageScreenState(args: MessageScreenArgs): MessageScreenState {
   const localization = useAppLocalization();
   const navigation = useNavigation();
-  const [services] = useState(() => ({
-    messages: DIInjector.resolve(MessagesServiceToken),
-    sync: DIInjector.resolve(SyncMessagesServiceToken),
-  }));
+  const services = useServices();
   const [opening] = useState(() => resolveThread(args));
   // The thread shown is followed by its id: a thread arriving or leaving elsewhere moves the
   // others in the list, never the reader. The position stands in while the thread is not listed.
@@ -118,7 +110,7 @@ export function useMessageScreenState(args: MessageScreenArgs): MessageScreenSta
       // Made as the thread shows, not asked for: the member's actions need not wait for it.
       alongside: true,
       run: async () => {
-        await services.sync.setThreadAsRead(current);
+        await services.syncMessages.setThreadAsRead(current);
         markingRead.current.delete(current.id);
       },
     });
@@ -185,7 +177,7 @@ export function useMessageScreenState(args: MessageScreenArgs): MessageScreenSta
     void run({
       component: 'MessageScreen',
       what: 'toggling favourite',
-      run: () => services.sync.toggleFavouriteMessage(thread),
+      run: () => services.syncMessages.toggleFavouriteMessage(thread),
     });
   };
 

@@ -3,16 +3,12 @@ import { useWindowDimensions } from 'react-native';
 
 import { Boxes } from '../../database/boxes';
 import { showTextAndButtonModal } from '../../modals/dialogs';
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
 import { Routes } from '../../routes';
 import { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
 import type { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
-import {
-  headMessage,
-  rootMessage,
-  SyncMessagesServiceToken,
-} from '../../services/synchronization/syncMessagesService';
+import { headMessage, rootMessage } from '../../services/synchronization/syncMessagesService';
 import { logFailure } from '../../utils/logger';
 import { useBox } from '../../widgets/useBox';
 import { type ScaffoldKey, useScaffoldKey } from '../../widgets/screen-templates/ScreenFrameWidget';
@@ -54,7 +50,7 @@ export interface WaitingMessage {
 
 /** The home screen: all threads and the favourite ones, live from the thread box. */
 export function useMessagesScreenState(args: MessagesScreenArgs): MessagesScreenState {
-  const [syncMessages] = useState(() => DIInjector.resolve(SyncMessagesServiceToken));
+  const { syncMessages } = useServices();
   const scaffoldKey = useScaffoldKey();
   const organisation = useOrganisation();
   const [isLoading, setIsLoading] = useState(true);

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DIInjector } from '../../diInjector';
+import { provideServices, testServices } from '@/testing/testServices';
 import type { Organisation } from '../../organisation/organisation';
 import { installPlatform, type Platform } from '../../platform/platform';
 import { loadTestConfiguration, loadTestOrganisation } from '../../testing/loadTestConfiguration';
 import { renderWithNavigation, routeNames } from '../../widgets/testing/renderWithNavigation';
 import { ContactScreen } from './ContactScreen';
-import { testAppContext } from '../../testing/appContext';
 import { VALID_CONFIGURATION } from '../../testing/configurationFolder';
 
 type Contact = Pick<
@@ -38,7 +37,7 @@ let openable = true;
 beforeAll(async () => {
   await loadTestConfiguration();
   // The screen for writing to the organisation takes its services when it opens.
-  DIInjector.setup(testAppContext, () => 'http://127.0.0.1:9');
+  provideServices(testServices('http://127.0.0.1:9'));
 });
 beforeEach(() => {
   opened.length = 0;

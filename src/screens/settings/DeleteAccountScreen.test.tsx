@@ -8,19 +8,15 @@ import { LOGOUT_KEYS, StorageKeys } from '../../constants/storageKeys';
 import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../../database/boxes';
 import { BoxStore } from '../../database/boxStore';
 import { recordAdapters } from '../../database/recordAdapters';
-import { DIInjector } from '../../diInjector';
-import { GeneralException, UnauthorizedException } from '../../exceptions/failures';
+import { RequestFailedError, UnauthorisedError } from '@/api/errors';
 import { NodeFileSystem } from '../../platform/files/nodeFileSystem';
 import { MemorySecureStore } from '../../platform/node/memorySecureStore';
 import { installPlatform, type Platform } from '../../platform/platform';
-import {
-  AuthenticationServiceToken,
-  type AuthenticationService,
-} from '../../services/authenticationService';
-import { SecureStorageService } from '../../services/secureStorageService';
-import { UserServiceToken, type UserService } from '../../services/userService';
+import type { AuthenticationService } from '../../services/authenticationService';
+import type { UserService } from '../../services/userService';
 import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
-import { ServiceContainer } from '../../utils/serviceContainer';
+import type { Services } from '../../services/createServices';
+import { provideServices, testServices } from '../../testing/testServices';
 import { renderWithNavigation, routeNames } from '../../widgets/testing/renderWithNavigation';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 import { testSession } from '../../testing/appContext';
@@ -33,6 +29,7 @@ let removals: number;
 let online: boolean;
 let logs: string[];
 let tokenDeletions: number;
+let services: Services;
 
 beforeAll(async () => {
   const home = mkdtempSync(join(tmpdir(), 'vorlan-delete-'));
@@ -52,26 +49,23 @@ beforeAll(async () => {
   Boxes.install(boxStore);
   await loadTestConfiguration();
   await openBoxes([...FIRST_BOX_GROUP, ...SECOND_BOX_GROUP]);
-  const container = new ServiceContainer();
-  container.registerFactory(
-    UserServiceToken,
-    () =>
-      ({
-        removeAccount: () => {
-          removals += 1;
-          return removal();
-        },
-      }) as UserService,
-  );
-  // The log-in screen an expired session leads to.
-  container.registerFactory(AuthenticationServiceToken, () => ({}) as AuthenticationService);
-  DIInjector.container = container;
+  services = provideServices({
+    ...testServices('http://127.0.0.1:9'),
+    user: {
+      removeAccount: () => {
+        removals += 1;
+        return removal();
+      },
+    } as unknown as UserService,
+    // The log-in screen an expired session leads to.
+    authentication: {} as AuthenticationService,
+  });
 });
 afterAll(() => boxStore.closeAll());
 afterEach(() => CronScheduler.close());
 
 beforeEach(async () => {
-  const storage = SecureStorageService.getInstance();
+  const { storage } = services;
   for (const key of LOGOUT_KEYS) await storage.saveToStorage(key, 'x');
   await storage.saveToStorage(StorageKeys.fontSize, 'large');
   await Boxes.getSettings().put(11, 11);
@@ -111,7 +105,7 @@ async function welcomeSettled() {
 describe('account deletion', () => {
   it('after a confirmed removal leaves the device as a log-out does and goes to the welcome screen', async () => {
     removal = async () => undefined;
-    CronScheduler.run(testSession);
+    CronScheduler.run({ ...services, session: testSession });
     const router = await pressDelete();
     await welcomeSettled();
 
@@ -129,7 +123,7 @@ describe('account deletion', () => {
   it.each([
     [
       'refused by the server (500)',
-      new GeneralException('USER - REMOVE ACCOUNT - error while removing account'),
+      new RequestFailedError('USER - REMOVE ACCOUNT - error while removing account'),
       'DeleteAccountScreen - error when remove account: Exception: USER - REMOVE ACCOUNT - error while removing account',
     ],
     [
@@ -174,7 +168,7 @@ describe('account deletion', () => {
     removal = async () => {
       // As the session's requests answer a refusal.
       testSession.expire('s-1');
-      throw new UnauthorizedException();
+      throw new UnauthorisedError();
     };
     const router = await pressDelete();
     await welcomeSettled();

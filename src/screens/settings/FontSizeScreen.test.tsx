@@ -7,6 +7,7 @@ import { installPlatform, type Platform } from '../../platform/platform';
 import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
 import { AppText } from '../../widgets/AppText';
 import { withAppearance } from '../../widgets/testing/renderWithNavigation';
+import { testServices } from '@/testing/testServices';
 import { FontSizeScreen } from './FontSizeScreen';
 import { createFontSizeState, type FontSizeState } from '@/theme/fontSizeState';
 import { useTheme } from '@/theme/ThemeProvider';
@@ -17,6 +18,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const store = new MemorySecureStore();
+const services = testServices('http://127.0.0.1:9', { secureStore: store });
 let announced = 0;
 let fontSize: FontSizeState;
 
@@ -44,7 +46,7 @@ function Root() {
       <FontSizeScreen args={undefined} termType="terms" />
       <Elsewhere />
     </>,
-    { fontSize },
+    { fontSize, services },
   );
 }
 

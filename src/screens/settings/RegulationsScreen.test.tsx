@@ -3,14 +3,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable } from 'react-native';
 
-import { DIInjector } from '../../diInjector';
+import type { Services } from '@/services/createServices';
+import { testServices } from '@/testing/testServices';
 import { TermsResponseModel } from '../../models/authentication/responses/termsResponseModel';
-import {
-  AuthenticationServiceToken,
-  type AuthenticationService,
-} from '../../services/authenticationService';
+import type { AuthenticationService } from '../../services/authenticationService';
 import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
-import { ServiceContainer } from '../../utils/serviceContainer';
 import { withAppearance } from '../../widgets/testing/renderWithNavigation';
 import { FontSize } from '../../constants/fontSize';
 import { createFontSizeState } from '@/theme/fontSizeState';
@@ -24,21 +21,19 @@ const TERMS = new TermsResponseModel({
 
 let answers: (() => Promise<TermsResponseModel>)[];
 let requests: number[];
+let services: Services;
 
 beforeAll(async () => {
   await loadTestConfiguration();
-  const container = new ServiceContainer();
-  container.registerFactory(
-    AuthenticationServiceToken,
-    () =>
-      ({
-        getTerms: (appId: number) => {
-          requests.push(appId);
-          return (answers.shift() ?? (async () => TERMS))();
-        },
-      }) as AuthenticationService,
-  );
-  DIInjector.container = container;
+  services = {
+    ...testServices('http://127.0.0.1:9'),
+    authentication: {
+      getTerms: (appId: number) => {
+        requests.push(appId);
+        return (answers.shift() ?? (async () => TERMS))();
+      },
+    } as unknown as AuthenticationService,
+  };
 });
 beforeEach(() => {
   answers = [];
@@ -58,7 +53,7 @@ function Root({ termType }: { termType: string }) {
       />
       <RegulationsScreen args={undefined} termType={termType} />
     </NavigationContainer>,
-    { fontSize },
+    { fontSize, services },
   );
 }
 

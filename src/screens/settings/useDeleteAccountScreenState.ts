@@ -1,9 +1,8 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import { showTwoButtonsAndTextModal } from '../../modals/dialogs';
 import { Routes } from '../../routes';
-import { UserServiceToken } from '../../services/userService';
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
 import { useUserAction } from '../../widgets/useUserAction';
@@ -19,7 +18,7 @@ export interface DeleteAccountScreenState {
 /** Removes the account on the server, once asked; only a confirmed removal leaves the screen. */
 export function useDeleteAccountScreenState(): DeleteAccountScreenState {
   const localization = useAppLocalization();
-  const [user] = useState(() => DIInjector.resolve(UserServiceToken));
+  const { user } = useServices();
   const session = useSessionStore();
   // A second confirmation while the first removal runs sends nothing.
   const { isLoading, loading, run } = useUserAction();

@@ -1,8 +1,8 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import type { FontSize } from '../../constants/fontSize';
 import { StorageKeys } from '../../constants/storageKeys';
-import { SecureStorageService } from '../../services/secureStorageService';
+import { useServices } from '@/app/ServicesProvider';
 import { logFailure } from '../../utils/logger';
 import { useFontSizeState } from '@/theme/ThemeProvider';
 
@@ -14,7 +14,7 @@ export interface FontSizeScreenState {
 /** The chosen size applies at once; storing it for the next start may fail without a word. */
 export function useFontSizeScreenState(): FontSizeScreenState {
   const fontSize = useFontSizeState();
-  const [storage] = useState(() => SecureStorageService.getInstance());
+  const { storage } = useServices();
   const current = useSyncExternalStore(fontSize.subscribe, fontSize.get);
 
   const changeFontSize = async (size: FontSize) => {

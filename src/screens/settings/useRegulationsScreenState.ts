@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import type { TermsResponseModel } from '../../models/authentication/responses/termsResponseModel';
-import { AuthenticationServiceToken } from '../../services/authenticationService';
 import { logFailure } from '../../utils/logger';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
 
@@ -32,7 +31,7 @@ export interface RegulationsScreenState {
 export function useRegulationsScreenState(termType: string): RegulationsScreenState {
   const navigation = useNavigation();
   const organisation = useOrganisation();
-  const [authentication] = useState(() => DIInjector.resolve(AuthenticationServiceToken));
+  const { authentication } = useServices();
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<TermsState>({ kind: 'loading' });
 

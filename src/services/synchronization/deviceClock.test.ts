@@ -6,10 +6,9 @@ import { api, logIn as sessionAt } from '../../../sandbox/testClient';
 import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { StorageKeys } from '../../constants/storageKeys';
 import { Boxes } from '../../database/boxes';
-import { DIInjector } from '../../diInjector';
 import { runSynchronization, startTestbed, type Testbed } from '../../testing/syncTestbed';
 import { clearLocalData } from '../localData';
-import { headMessage, rootMessage, SyncMessagesServiceToken } from './syncMessagesService';
+import { headMessage, rootMessage } from './syncMessagesService';
 
 jest.setTimeout(60_000);
 
@@ -71,14 +70,14 @@ describe('a device clock a year off', () => {
     'keeps a star set offline and the other device later star, the clock a year %s',
     async (_, offset) => {
       await loggedIn();
-      await runSynchronization('afterLogin');
+      await runSynchronization(bed.services, 'afterLogin');
       deviceClockAt(new Date(Date.now() + offset));
       const [offline, elsewhere] = Boxes.getMissingMessages()
         .values()
         .filter((thread) => headMessage(thread)?.isFavourite !== true);
 
       bed.connectivity.online = false;
-      DIInjector.resolve(SyncMessagesServiceToken).toggleFavouriteMessage(offline!);
+      bed.services.syncMessages.toggleFavouriteMessage(offline!);
       bed.connectivity.online = true;
       // Later, on another device: the server's set and one more star.
       const other = await sessionAt(bed.sandbox, DEMO_EMAIL, DEMO_PASSWORD);
@@ -92,7 +91,7 @@ describe('a device clock a year off', () => {
       expect(upload.status).toBe(200);
 
       // The next start.
-      await runSynchronization('atStartup');
+      await runSynchronization(bed.services, 'atStartup');
       expect(member().favouriteThreads).toEqual(
         new Set([...starredHere(), offline!.id, elsewhere!.id]),
       );
@@ -104,7 +103,7 @@ describe('a device clock a year off', () => {
     await loggedIn();
     const year = new Date().getFullYear();
     deviceClockAt(new Date(2000, 5, 1, 12, 0));
-    await runSynchronization('afterLogin');
+    await runSynchronization(bed.services, 'afterLogin');
     const threads = Boxes.getMissingMessages().values();
     expect(threads).toHaveLength(40);
     // The seed's threads were written over the last months, by the server's true time.

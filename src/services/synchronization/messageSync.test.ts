@@ -2,31 +2,23 @@ import { DEMO_EMAIL, GROUPS } from '../../../sandbox/seed';
 import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { StorageKeys } from '../../constants/storageKeys';
 import { Boxes, FIRST_BOX_GROUP, SECOND_BOX_GROUP } from '../../database/boxes';
-import { DIInjector } from '../../diInjector';
-import { UnauthorizedException } from '../../exceptions/failures';
+import { UnauthorisedError } from '@/api/errors';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
 import { threadList } from '../../screens/messages/messageThreads';
 import { startTestbed, type Testbed } from '../../testing/syncTestbed';
-import { RequestTimeoutError } from '../httpBaseClient';
+import { RequestTimeoutError } from '../../api/http';
 import { clearDataOfOtherIdentity, clearLocalData } from '../localData';
-import { headMessage, rootMessage, SyncMessagesServiceToken } from './syncMessagesService';
-import { SyncSettingsServiceToken } from './syncSettingsService';
+import { headMessage, rootMessage } from './syncMessagesService';
 import {
   openStoredData,
   ping,
   synchronizeBoxesAfterLogin,
-  resolveSynchronizationServices,
   synchronizeBoxesAtStartup,
   SynchronizationFailure,
 } from './synchronizationRun';
 import { until } from '../../testing/until';
-import {
-  resetTestSession,
-  testAppContext,
-  testOrganisation,
-  testSession,
-} from '../../testing/appContext';
+import { resetTestSession, testOrganisation } from '../../testing/appContext';
 
 jest.setTimeout(30_000);
 
@@ -37,7 +29,7 @@ const STALL_MS = 20_000;
 
 let bed: Testbed;
 
-const sync = () => DIInjector.resolve(SyncMessagesServiceToken);
+const sync = () => bed.services.syncMessages;
 const threads = () => Boxes.getMissingMessages().values();
 const thread = (id: number) => Boxes.getMissingMessages().get(id)!;
 const calls = (path: string) =>
@@ -66,10 +58,7 @@ async function member(): Promise<void> {
   await clearLocalData(bed.storage);
   await bed.storage.saveToStorage(StorageKeys.sessionId, await bed.logIn());
   await bed.storage.saveToStorage(StorageKeys.userEmail, DEMO_EMAIL);
-  await synchronizeBoxesAfterLogin(
-    await ping(resolveSynchronizationServices()),
-    resolveSynchronizationServices(),
-  );
+  await synchronizeBoxesAfterLogin(await ping(bed.services), bed.services);
   CronScheduler.close();
 }
 
@@ -82,20 +71,11 @@ async function loggedIn(): Promise<void> {
   await bed.storage.saveToStorage(StorageKeys.userEmail, DEMO_EMAIL);
 }
 
-const afterLogin = async () =>
-  synchronizeBoxesAfterLogin(
-    await ping(resolveSynchronizationServices()),
-    resolveSynchronizationServices(),
-  );
-const atStartup = async () =>
-  synchronizeBoxesAtStartup(
-    await ping(resolveSynchronizationServices()),
-    resolveSynchronizationServices(),
-  );
+const afterLogin = async () => synchronizeBoxesAfterLogin(await ping(bed.services), bed.services);
+const atStartup = async () => synchronizeBoxesAtStartup(await ping(bed.services), bed.services);
 
 beforeAll(async () => {
-  bed = await startTestbed();
-  DIInjector.setup(testAppContext, () => bed.sandbox.apiUrl, LIMITS);
+  bed = await startTestbed({ timeLimits: LIMITS });
 });
 afterAll(async () => {
   CronScheduler.close();
@@ -108,7 +88,7 @@ describe('the offline queue', () => {
     bed.connectivity.online = false;
     expect(await sync().sendNewMessage(reply(null, 'Wysłane bez sieci'))).toBe('queuedOffline');
     // The offline start-up: the stored data, and no synchronisation run.
-    await openStoredData([FIRST_BOX_GROUP, SECOND_BOX_GROUP], testSession);
+    await openStoredData([FIRST_BOX_GROUP, SECOND_BOX_GROUP], bed.services);
     expect(calls('/send_message')).toEqual([]);
 
     bed.connectivity.online = true;
@@ -121,7 +101,7 @@ describe('the offline queue', () => {
 
   it('is sent when the app comes back to the foreground', async () => {
     await sync().saveChatMessageWhenNoInternet(reply(null, 'Po powrocie'));
-    CronScheduler.runOnce(testSession);
+    CronScheduler.runOnce(bed.services);
     bed.appEvents.foreground();
     await until(() => Boxes.getNewMessages().length === 0, 'the queue to be sent');
     expect(calls('/send_message')).toHaveLength(1);
@@ -153,7 +133,7 @@ describe('the offline queue', () => {
   it('is kept after an expired session, for the same member only', async () => {
     bed.sandbox.expireSessions({ email: DEMO_EMAIL });
     await expect(sync().sendNewMessage(reply(null, 'Sesja wygasła'))).rejects.toBeInstanceOf(
-      UnauthorizedException,
+      UnauthorisedError,
     );
     expect(Boxes.getNewMessages().length).toBe(1);
     // The queue stops at the refusal: the next entry is not offered to the server either.
@@ -170,7 +150,7 @@ describe('the offline queue', () => {
 
   it('is not sent by the minute jobs without a session, nor are the favourites', async () => {
     await sync().saveChatMessageWhenNoInternet(reply(null, 'Po wylogowaniu'));
-    CronScheduler.runOnce(testSession);
+    CronScheduler.runOnce(bed.services);
     resetTestSession();
     const before = bed.sandbox.requests.length;
     await Promise.all(CronScheduler.jobs.map((job) => job.trigger()));
@@ -227,12 +207,12 @@ describe('threads from the server', () => {
     // What is stored says nothing newer arrived, so the next refresh and ping ask again.
     expect(await bed.storage.getFromStorage(StorageKeys.lastMessageId)).toBe(lastId);
     expect(await bed.storage.getFromStorage(StorageKeys.messagesTimestamp)).toBe(timestamp);
-    expect((await ping(resolveSynchronizationServices())).messagesStatus).toBe(-1);
+    expect((await ping(bed.services)).messagesStatus).toBe(-1);
 
     await sync().refreshMessages();
     expect(Boxes.getMissingMessages().length).toBe(before + 25);
     for (const { thread: id } of sent) expect(thread(id)).toBeDefined();
-    expect((await ping(resolveSynchronizationServices())).messagesStatus).toBe(0);
+    expect((await ping(bed.services)).messagesStatus).toBe(0);
   });
 
   it('stores the highest id received, not the root of the first thread', async () => {
@@ -258,10 +238,7 @@ describe('threads from the server', () => {
     await clearLocalData(bed.storage);
     resetTestSession();
     await bed.logIn();
-    await synchronizeBoxesAfterLogin(
-      await ping(resolveSynchronizationServices()),
-      resolveSynchronizationServices(),
-    );
+    await synchronizeBoxesAfterLogin(await ping(bed.services), bed.services);
     expect(calls('/get_missing_messages').at(-1)!.path).toBe(
       '/api/get_missing_messages/0/1001?fetch_older=true',
     );
@@ -295,7 +272,7 @@ describe('the history after a log-in', () => {
     expect(await bed.storage.getFromStorage(StorageKeys.fetchOlderMessagesFlag)).toBeUndefined();
     expect(await bed.storage.getFromStorage(StorageKeys.lastMessageId)).toBeUndefined();
     // The favourites minute has nothing of the device's own to send, so takes no star away.
-    CronScheduler.runOnce(testSession);
+    CronScheduler.runOnce(bed.services);
     await Promise.all(CronScheduler.jobs.map((job) => job.trigger()));
     CronScheduler.close();
     expect(demo().favouriteThreads.size).toBe(stars);
@@ -360,18 +337,18 @@ describe('favourites', () => {
 
 describe('groups', () => {
   it('uploads leaving every group like any other choice', async () => {
-    const settings = DIInjector.resolve(SyncSettingsServiceToken);
+    const settings = bed.services.syncSettings;
     await settings.loadGroups();
     bed.connectivity.online = false;
     for (const id of [...Boxes.getSettings().values()]) await settings.removeFromGroup(id);
     bed.connectivity.online = true;
     expect(Boxes.getSettings().length).toBe(0);
-    expect((await ping(resolveSynchronizationServices())).settingsStatus).toBe(1);
+    expect((await ping(bed.services)).settingsStatus).toBe(1);
 
     await settings.syncSettings(1);
     expect(calls('/set_settings').map((call) => call.body)).toMatchObject([{ groups: [] }]);
     expect([...demo().groups]).toEqual([]);
-    expect((await ping(resolveSynchronizationServices())).settingsStatus).toBe(0);
+    expect((await ping(bed.services)).settingsStatus).toBe(0);
   });
 });
 
@@ -379,9 +356,7 @@ describe('a server that does not answer', () => {
   it('fails a stalled ping after the time limit, as any failed ping', async () => {
     bed.sandbox.faults.add({ path: '/ping/', delayMs: STALL_MS });
     const started = Date.now();
-    await expect(ping(resolveSynchronizationServices())).rejects.toBeInstanceOf(
-      RequestTimeoutError,
-    );
+    await expect(ping(bed.services)).rejects.toBeInstanceOf(RequestTimeoutError);
     expect(Date.now() - started).toBeLessThan(STALL_MS);
   });
 

@@ -5,14 +5,11 @@ import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { StorageKeys } from '../../constants/storageKeys';
 import { Boxes } from '../../database/boxes';
 import { FaultyFileSystem } from '../../database/testing/faultyFileSystem';
-import { DIInjector } from '../../diInjector';
 import { NodeFileSystem } from '../../platform/files/nodeFileSystem';
 import { startTestbed, type Testbed } from '../../testing/syncTestbed';
 import { clearLocalData } from '../localData';
-import { SyncMessagesServiceToken } from './syncMessagesService';
 import {
   ping,
-  resolveSynchronizationServices,
   synchronizeBoxesAfterLogin,
   synchronizeBoxesAtStartup,
   SynchronizationFailure,
@@ -27,7 +24,7 @@ const markers = async () => ({
   lastMessageId: await bed.storage.getFromStorage(StorageKeys.lastMessageId),
   messagesTimestamp: await bed.storage.getFromStorage(StorageKeys.messagesTimestamp),
 });
-const pingNow = () => ping(resolveSynchronizationServices());
+const pingNow = () => ping(bed.services);
 
 async function loggedIn(): Promise<void> {
   CronScheduler.close();
@@ -49,7 +46,7 @@ afterAll(async () => {
 describe('a full disk while the threads are stored', () => {
   beforeEach(async () => {
     await loggedIn();
-    await synchronizeBoxesAfterLogin(await pingNow(), resolveSynchronizationServices());
+    await synchronizeBoxesAfterLogin(await pingNow(), bed.services);
     CronScheduler.close();
   });
 
@@ -67,14 +64,12 @@ describe('a full disk while the threads are stored', () => {
       content: 'x',
     });
     diskFull();
-    await expect(DIInjector.resolve(SyncMessagesServiceToken).refreshMessages()).rejects.toThrow(
-      'ENOSPC',
-    );
+    await expect(bed.services.syncMessages.refreshMessages()).rejects.toThrow('ENOSPC');
     expect(await markers()).toEqual(before);
     expect((await pingNow()).messagesStatus).toBe(-1);
 
     files.faults = {};
-    await DIInjector.resolve(SyncMessagesServiceToken).refreshMessages();
+    await bed.services.syncMessages.refreshMessages();
     expect(Boxes.getMissingMessages().get(sent.thread)).toBeDefined();
     expect((await markers()).lastMessageId).toBe(String(sent.message));
     expect((await pingNow()).messagesStatus).toBe(0);
@@ -84,9 +79,9 @@ describe('a full disk while the threads are stored', () => {
     bed.sandbox.sendMessage({ groups: [GROUPS.news], title: 'Pełny dysk', content: 'x' });
     const answer = await pingNow();
     diskFull();
-    await expect(
-      synchronizeBoxesAtStartup(answer, resolveSynchronizationServices()),
-    ).rejects.toBeInstanceOf(SynchronizationFailure);
+    await expect(synchronizeBoxesAtStartup(answer, bed.services)).rejects.toBeInstanceOf(
+      SynchronizationFailure,
+    );
     CronScheduler.close();
   });
 });
@@ -117,7 +112,7 @@ describe('a history of 150,000 messages', () => {
     }
     const highest = id - 1;
 
-    await synchronizeBoxesAfterLogin(await pingNow(), resolveSynchronizationServices());
+    await synchronizeBoxesAfterLogin(await pingNow(), bed.services);
     CronScheduler.close();
     const stored = Boxes.getMissingMessages().values();
     expect(stored.reduce((sum, thread) => sum + thread.msgs.length, 0)).toBeGreaterThanOrEqual(

@@ -2,17 +2,14 @@ import { GROUPS } from '../../../sandbox/seed';
 import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { StorageKeys } from '../../constants/storageKeys';
 import { Boxes, SETTINGS_BOX } from '../../database/boxes';
-import { DIInjector } from '../../diInjector';
 import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
 import { startTestbed, type Testbed } from '../../testing/syncTestbed';
 import { clearLocalData } from '../localData';
-import { SyncSettingsServiceToken } from './syncSettingsService';
 import {
   ping,
   synchronizeBoxesAfterLogin,
   synchronizeBoxesAtStartup,
   SynchronizationFailure,
-  resolveSynchronizationServices,
 } from './synchronizationRun';
 
 jest.setTimeout(30_000);
@@ -21,7 +18,7 @@ let bed: Testbed;
 
 /** The ping's answer with only the settings to download. */
 async function settingsOnly(): Promise<PingResponseModel> {
-  const answer = await ping(resolveSynchronizationServices());
+  const answer = await ping(bed.services);
   return {
     ...answer,
     settingsStatus: -1,
@@ -37,10 +34,7 @@ beforeAll(async () => {
   bed = await startTestbed();
   await clearLocalData(bed.storage);
   await bed.logIn();
-  await synchronizeBoxesAfterLogin(
-    await ping(resolveSynchronizationServices()),
-    resolveSynchronizationServices(),
-  );
+  await synchronizeBoxesAfterLogin(await ping(bed.services), bed.services);
 });
 afterAll(async () => {
   CronScheduler.close();
@@ -60,7 +54,7 @@ describe('a settings answer the settings box cannot hold', () => {
       status: 200,
       body: { settings: { groups: [GROUPS.news, id] }, settings_timestamp: 'newer' },
     });
-    const run = synchronizeBoxesAtStartup(await settingsOnly(), resolveSynchronizationServices());
+    const run = synchronizeBoxesAtStartup(await settingsOnly(), bed.services);
     await expect(run).rejects.toBeInstanceOf(SynchronizationFailure);
     await expect(run).rejects.toMatchObject({ cause: { name: 'ZodError' } });
     expect(Boxes.getSettings().entries()).toEqual(before);
@@ -74,9 +68,7 @@ describe('a settings answer the settings box cannot hold', () => {
     jest
       .spyOn(Boxes.getSettings(), 'putAll')
       .mockRejectedValueOnce(new Error('ENOSPC: no space left on device'));
-    await expect(DIInjector.resolve(SyncSettingsServiceToken).getSettings()).rejects.toThrow(
-      'ENOSPC',
-    );
+    await expect(bed.services.syncSettings.getSettings()).rejects.toThrow('ENOSPC');
     jest.restoreAllMocks();
   });
 });

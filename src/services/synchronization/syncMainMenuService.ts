@@ -1,18 +1,11 @@
 import { StorageKeys } from '../../constants/storageKeys';
 import { Boxes } from '../../database/boxes';
-import { serviceToken } from '../../utils/serviceContainer';
 import type { CMSService } from '../cmsService';
 import type { OrganisationSource } from '../../organisation/organisation';
 import type { SecureStorageService } from '../secureStorageService';
 import { sessionWorkCheck } from '../sessionWork';
 
-export interface SyncMainMenuService {
-  syncMainMenu(status: number): Promise<void>;
-}
-
-export const SyncMainMenuServiceToken = serviceToken<SyncMainMenuService>('SyncMainMenuService');
-
-export class SyncMainMenuServiceImpl implements SyncMainMenuService {
+export class SyncMainMenuService {
   constructor(
     private readonly cmsService: CMSService,
     private readonly storage: SecureStorageService,

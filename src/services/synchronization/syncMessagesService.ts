@@ -8,9 +8,8 @@ import type { MessageLongModel } from '../../models/messages/responses/messageLo
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
 import type { MsgMissingGetModel } from '../../models/messages/responses/msgMissingGetModel';
 import { platform } from '../../platform/platform';
-import { GeneralException, UnauthorizedException } from '../../exceptions/failures';
+import { RequestFailedError, UnauthorisedError } from '@/api/errors';
 import { logFailure } from '../../utils/logger';
-import { serviceToken } from '../../utils/serviceContainer';
 import type { OrganisationSource } from '../../organisation/organisation';
 import type { MessagesService } from '../messagesService';
 import type { SecureStorageService } from '../secureStorageService';
@@ -30,27 +29,6 @@ const DOWNLOAD = -1;
 export const MISSING_MESSAGES_PAGE = 20;
 const UPLOAD = 1;
 
-export interface SyncMessagesService {
-  syncMessages(
-    messagesStatus: number,
-    favouritesStatus: number,
-    unreadStatus: number,
-    fetchOlder?: boolean,
-  ): Promise<void>;
-  refreshMessages(fetchOlder?: boolean): Promise<void>;
-  getUnreadMessages(): Promise<void>;
-  sendUnreadMessages(): Promise<void>;
-  getFavouritesMessages(): Promise<void>;
-  sendFavouritesMessages(): Promise<void>;
-  setThreadAsRead(thread: MissingMessageModel): Promise<void>;
-  toggleFavouriteMessage(thread: MissingMessageModel): Promise<void>;
-  sendNewMessages(): Promise<void>;
-  sendNewMessage(request: MsgSendRequestModel): Promise<SendOutcome>;
-  saveChatMessageWhenNoInternet(request: MsgSendRequestModel): Promise<void>;
-}
-
-export const SyncMessagesServiceToken = serviceToken<SyncMessagesService>('SyncMessagesService');
-
 /** The message the thread screen shows and that stands for the thread in bulk sends. */
 export const rootMessage = (thread: MissingMessageModel): MessageLongModel | undefined =>
   thread.msgs[thread.msgs.length - 1];
@@ -59,7 +37,7 @@ export const rootMessage = (thread: MissingMessageModel): MessageLongModel | und
 export const headMessage = (thread: MissingMessageModel): MessageLongModel | undefined =>
   thread.msgs[0];
 
-export class SyncMessagesServiceImpl implements SyncMessagesService {
+export class SyncMessagesService {
   constructor(
     private readonly messagesService: MessagesService,
     private readonly storage: SecureStorageService,
@@ -291,7 +269,7 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
       // Kept for this member also when the session has expired: they log in again to send it;
       // a log-in as another member clears the queue.
       await this.saveChatMessageWhenNoInternet(request);
-      if (error instanceof UnauthorizedException) throw error;
+      if (error instanceof UnauthorisedError) throw error;
       return 'queuedServerFailed';
     }
     // After a log-out the timestamp is no longer this member's.
@@ -352,7 +330,7 @@ export class SyncMessagesServiceImpl implements SyncMessagesService {
           await entry.save();
         }
         // Without a session every later entry would be refused too; they wait for the log-in.
-        if (error instanceof UnauthorizedException) return;
+        if (error instanceof UnauthorisedError) return;
       }
     }
   }
@@ -367,7 +345,7 @@ export type SendOutcome = 'sent' | 'queuedOffline' | 'queuedServerFailed' | 'aba
 
 /** The server answered (with a failure status): it did not store the message. */
 const isServerAnswer = (error: unknown) =>
-  error instanceof GeneralException || error instanceof UnauthorizedException;
+  error instanceof RequestFailedError || error instanceof UnauthorisedError;
 
 /**
  * Drops each entry on its way that the stored threads already hold: the member's own message

@@ -4,23 +4,12 @@ import { ProfileSetRequestModel } from '../../models/user/requests/profileSetReq
 import { ProfileModel } from '../../models/user/responses/profileModel';
 import { platform } from '../../platform/platform';
 import { localTimestamp } from '../../utils/dateFormats';
-import { serviceToken } from '../../utils/serviceContainer';
 import type { SecureStorageService } from '../secureStorageService';
 import { sessionWorkCheck } from '../sessionWork';
 import type { UserService } from '../userService';
 import { logFailure } from '../../utils/logger';
 
-export interface SyncProfileService {
-  syncProfile(status: number): Promise<void>;
-  getAndSaveProfile(): Promise<void>;
-  putProfile(): Promise<void>;
-  saveProfileData(request: ProfileSetRequestModel): Promise<void>;
-  returnProfileData(): ProfileModel | undefined;
-}
-
-export const SyncProfileServiceToken = serviceToken<SyncProfileService>('SyncProfileService');
-
-export class SyncProfileServiceImpl implements SyncProfileService {
+export class SyncProfileService {
   constructor(
     private readonly userService: UserService,
     private readonly storage: SecureStorageService,

@@ -5,30 +5,13 @@ import { GroupRemoveRequestModel } from '../../models/user/requests/groupRemoveR
 import { SettingsSetRequestModel } from '../../models/user/requests/settingsSetRequestModel';
 import { platform } from '../../platform/platform';
 import { localTimestamp } from '../../utils/dateFormats';
-import { serviceToken } from '../../utils/serviceContainer';
 import type { OrganisationSource } from '../../organisation/organisation';
 import type { SecureStorageService } from '../secureStorageService';
 import { sessionWorkCheck } from '../sessionWork';
 import type { UserService } from '../userService';
 import { logFailure } from '../../utils/logger';
 
-export interface SyncSettingsService {
-  syncSettings(status: number): Promise<void>;
-  getSettings(): Promise<void>;
-  putSettings(): Promise<void>;
-  loadGroups(): Promise<void>;
-  /**
-   * The groups' switches as the member's stored choice has them: the choice a settings upload
-   * sends, which may not have reached the server yet.
-   */
-  showStoredChoice(): Promise<void>;
-  addToGroup(groupId: number, options?: { withApi?: boolean }): Promise<void>;
-  removeFromGroup(groupId: number, options?: { withApi?: boolean }): Promise<void>;
-}
-
-export const SyncSettingsServiceToken = serviceToken<SyncSettingsService>('SyncSettingsService');
-
-export class SyncSettingsServiceImpl implements SyncSettingsService {
+export class SyncSettingsService {
   constructor(
     private readonly userService: UserService,
     private readonly storage: SecureStorageService,
@@ -73,6 +56,10 @@ export class SyncSettingsServiceImpl implements SyncSettingsService {
     await box.putAll(groups.map((group) => [group.pk, group] as const));
   }
 
+  /**
+   * The groups' switches as the member's stored choice has them: the choice a settings upload
+   * sends, which may not have reached the server yet.
+   */
   async showStoredChoice(): Promise<void> {
     const settings = Boxes.getSettings();
     for (const group of Boxes.getGroups().values()) {

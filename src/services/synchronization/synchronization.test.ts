@@ -2,25 +2,21 @@ import { DEMO_EMAIL, GROUPS } from '../../../sandbox/seed';
 import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { DEFAULT_TIMESTAMP, StorageKeys } from '../../constants/storageKeys';
 import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../../database/boxes';
-import { DIInjector } from '../../diInjector';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
 import { AndroidIdAddRequestModel } from '../../models/user/requests/androidIdAddRequestModel';
 import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
 import { startTestbed, type Testbed } from '../../testing/syncTestbed';
 import { clearDataOfOtherIdentity, clearLocalData } from '../localData';
 import { installPushHandlers } from '../pushHandlers';
-import { UserServiceToken } from '../userService';
-import { headMessage, rootMessage, SyncMessagesServiceToken } from './syncMessagesService';
-import { SyncSettingsServiceToken } from './syncSettingsService';
+import { headMessage, rootMessage } from './syncMessagesService';
 import {
   ping,
   synchronizeBoxesAfterLogin,
   synchronizeBoxesAtStartup,
   SynchronizationFailure,
-  resolveSynchronizationServices,
 } from './synchronizationRun';
 import { until } from '../../testing/until';
-import { testOrganisation, testSession } from '../../testing/appContext';
+import { testOrganisation } from '../../testing/appContext';
 
 jest.setTimeout(30_000);
 
@@ -76,7 +72,7 @@ describe('the synchronisation run', () => {
     const request = await bed.storage.getPingDataFromStorage();
     expect(Object.values(request.toJson())).toEqual(Array(6).fill(DEFAULT_TIMESTAMP));
 
-    const answer = await ping(resolveSynchronizationServices());
+    const answer = await ping(bed.services);
     expect(statuses(answer)).toEqual({
       unreadStatus: -1,
       settingsStatus: -1,
@@ -85,9 +81,7 @@ describe('the synchronisation run', () => {
       profileStatus: -1,
       menuItemsStatus: -1,
     });
-    const calls = await callsDuring(() =>
-      synchronizeBoxesAfterLogin(answer, resolveSynchronizationServices()),
-    );
+    const calls = await callsDuring(() => synchronizeBoxesAfterLogin(answer, bed.services));
     expect(calls).toEqual(
       expect.arrayContaining([
         'GET /api/get_settings/501',
@@ -108,33 +102,29 @@ describe('the synchronisation run', () => {
   });
 
   it('does nothing for statuses 0, and a later run no longer fetches older messages', async () => {
-    const answer = await ping(resolveSynchronizationServices());
+    const answer = await ping(bed.services);
     expect(Object.values(statuses(answer))).toEqual([0, 0, 0, 0, 0, 0]);
-    expect(
-      await callsDuring(() => synchronizeBoxesAfterLogin(answer, resolveSynchronizationServices())),
-    ).toEqual([]);
+    expect(await callsDuring(() => synchronizeBoxesAfterLogin(answer, bed.services))).toEqual([]);
 
     await bed.storage.deleteFromStorage(StorageKeys.messagesTimestamp);
-    const stale = await ping(resolveSynchronizationServices());
+    const stale = await ping(bed.services);
     expect(stale.messagesStatus).toBe(-1);
-    const calls = await callsDuring(() =>
-      synchronizeBoxesAfterLogin(stale, resolveSynchronizationServices()),
-    );
+    const calls = await callsDuring(() => synchronizeBoxesAfterLogin(stale, bed.services));
     expect(calls.filter((call) => call.includes('get_missing_messages'))).toHaveLength(1);
     expect(calls.find((call) => call.includes('fetch_older'))).toBeUndefined();
   });
 
   it('does nothing for status 1 of the menu and the messages', async () => {
-    const run = resolveSynchronizationServices();
-    expect(await callsDuring(() => run.mainMenu.syncMainMenu(1))).toEqual([]);
-    expect(await callsDuring(() => run.messages.syncMessages(1, 0, 0))).toEqual([]);
+    const run = bed.services;
+    expect(await callsDuring(() => run.syncMainMenu.syncMainMenu(1))).toEqual([]);
+    expect(await callsDuring(() => run.syncMessages.syncMessages(1, 0, 0))).toEqual([]);
   });
 
   it('uploads the own changes by root message ids, into the server sets', async () => {
     const threads = Boxes.getMissingMessages().values();
     const longThread = threads.find((thread) => thread.msgs.length > 1)!;
     const unread = threads.find((thread) => !thread.isRead)!;
-    const sync = DIInjector.resolve(SyncMessagesServiceToken);
+    const sync = bed.services.syncMessages;
     const wasFavourite = headMessage(longThread)!.isFavourite;
     const timestamp = await bed.storage.getFromStorage(StorageKeys.favouritesTimestamp);
     await sync.toggleFavouriteMessage(longThread);
@@ -167,18 +157,18 @@ describe('the synchronisation run', () => {
   });
 
   it('fails with the first failed synchronisation, and a failure to open counts with the ping', async () => {
-    const answer = await ping(resolveSynchronizationServices());
+    const answer = await ping(bed.services);
     bed.sandbox.faults.add({ path: '/get_favourite_messages', status: 500 });
     const failing = { ...answer, favouritesStatus: -1 } as PingResponseModel;
-    await expect(
-      synchronizeBoxesAtStartup(failing, resolveSynchronizationServices()),
-    ).rejects.toBeInstanceOf(SynchronizationFailure);
+    await expect(synchronizeBoxesAtStartup(failing, bed.services)).rejects.toBeInstanceOf(
+      SynchronizationFailure,
+    );
   });
 });
 
 describe('offline changes', () => {
   it('keeps a thread read offline read, and the next run uploads it', async () => {
-    const sync = DIInjector.resolve(SyncMessagesServiceToken);
+    const sync = bed.services.syncMessages;
     const unread = Boxes.getMissingMessages()
       .values()
       .find((thread) => !thread.isRead)!;
@@ -195,15 +185,15 @@ describe('offline changes', () => {
       .find((thread) => thread.isRead)!;
     const member = bed.sandbox.state.userByEmail(DEMO_EMAIL)!;
     member.readThreads.delete(other.id);
-    const answer = await ping(resolveSynchronizationServices());
+    const answer = await ping(bed.services);
     await sync.syncMessages(0, 0, answer.unreadStatus);
     expect(Boxes.getMissingMessages().get(unread.id)!.isRead).toBe(true);
     expect(member.readThreads.has(unread.id)).toBe(true);
-    expect((await ping(resolveSynchronizationServices())).unreadStatus).toBe(0);
+    expect((await ping(bed.services)).unreadStatus).toBe(0);
   });
 
   it('joins and leaves a group offline with a local timestamp that the next ping uploads', async () => {
-    const settings = DIInjector.resolve(SyncSettingsServiceToken);
+    const settings = bed.services.syncSettings;
     await settings.loadGroups();
     const outside = Boxes.getGroups()
       .values()
@@ -215,11 +205,11 @@ describe('offline changes', () => {
     expect(Boxes.getGroups().get(outside.pk)!.userInGroup).toBe(true);
     expect(Boxes.getSettings().get(outside.pk)).toBe(outside.pk);
     expect(await bed.storage.getFromStorage(StorageKeys.settingsTimestamp)).toMatch(/000$/);
-    expect((await ping(resolveSynchronizationServices())).settingsStatus).toBe(1);
+    expect((await ping(bed.services)).settingsStatus).toBe(1);
 
     const upload = await callsDuring(() => settings.syncSettings(1));
     expect(upload).toEqual(['PUT /api/set_settings']);
-    expect((await ping(resolveSynchronizationServices())).settingsStatus).toBe(0);
+    expect((await ping(bed.services)).settingsStatus).toBe(0);
   });
 });
 
@@ -239,11 +229,11 @@ describe('the offline queue and the minute jobs', () => {
   // Fresh jobs for each test: an early try left waiting by one must not run in the next.
   beforeEach(() => {
     CronScheduler.close();
-    CronScheduler.run(testSession);
+    CronScheduler.run(bed.services);
   });
 
   it('queues a message refused or sent offline, and the return of the connection sends the queue in order', async () => {
-    const sync = DIInjector.resolve(SyncMessagesServiceToken);
+    const sync = bed.services.syncMessages;
     bed.sandbox.faults.add({ path: '/send_message', status: 500 });
     expect(await sync.sendNewMessage(request('Pierwsza'))).toBe('queuedServerFailed');
     bed.connectivity.online = false;
@@ -268,7 +258,7 @@ describe('the offline queue and the minute jobs', () => {
   });
 
   it('keeps an entry whose send fails for the next minute', async () => {
-    const sync = DIInjector.resolve(SyncMessagesServiceToken);
+    const sync = bed.services.syncMessages;
     await sync.saveChatMessageWhenNoInternet(request('Trzecia'));
     bed.sandbox.faults.add({ path: '/send_message', status: 503 });
     await CronScheduler.jobs[1]!.trigger();
@@ -286,7 +276,7 @@ describe('the offline queue and the minute jobs', () => {
     CronScheduler.retryDelaysMs = [100, 400];
     try {
       bed.sandbox.faults.add({ path: '/send_message', status: 500, count: 3 });
-      const sync = DIInjector.resolve(SyncMessagesServiceToken);
+      const sync = bed.services.syncMessages;
       expect(await sync.sendNewMessage(request('Szósta'))).toBe('queuedServerFailed');
       const before = sent().length;
       const started = Date.now();
@@ -301,7 +291,7 @@ describe('the offline queue and the minute jobs', () => {
   });
 
   it('never sends an entry twice when the minutes overlap on a slow server', async () => {
-    const sync = DIInjector.resolve(SyncMessagesServiceToken);
+    const sync = bed.services.syncMessages;
     await sync.saveChatMessageWhenNoInternet(request('Czwarta'));
     await sync.saveChatMessageWhenNoInternet(request('Piąta'));
     bed.sandbox.faults.add({ path: '/send_message', delayMs: 300, count: 4 });
@@ -316,14 +306,14 @@ describe('the offline queue and the minute jobs', () => {
 describe('push in the foreground', () => {
   it('brings a message sent to a group into the thread box with its keys stored', async () => {
     const token = await bed.push.getToken();
-    await DIInjector.resolve(UserServiceToken).addAndroidRegistrationId(
+    await bed.services.user.addAndroidRegistrationId(
       new AndroidIdAddRequestModel(token, testOrganisation.get().appId),
     );
     const { uninstall } = installPushHandlers(bed.push, {
-      syncMessages: () => DIInjector.resolve(SyncMessagesServiceToken),
+      syncMessages: () => bed.services.syncMessages,
       onLaunchThread: () => undefined,
       openThread: () => undefined,
-      userService: () => DIInjector.resolve(UserServiceToken),
+      userService: () => bed.services.user,
       session: bed.session,
       organisation: testOrganisation.get,
     });

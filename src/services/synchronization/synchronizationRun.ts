@@ -7,38 +7,14 @@ import {
   SECOND_BOX_GROUP,
 } from '../../database/boxes';
 import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
-import { DIInjector } from '../../diInjector';
-import { SecureStorageService } from '../secureStorageService';
 import type { SessionStore } from '../../session/sessionStore';
-import { UserServiceToken, type UserService } from '../userService';
-import { SyncMainMenuServiceToken, type SyncMainMenuService } from './syncMainMenuService';
-import { SyncMessagesServiceToken, type SyncMessagesService } from './syncMessagesService';
-import { SyncProfileServiceToken, type SyncProfileService } from './syncProfileService';
-import { SyncSettingsServiceToken, type SyncSettingsService } from './syncSettingsService';
+import type { Services } from '../createServices';
 
-export interface SynchronizationServices {
-  session: SessionStore;
-  storage: SecureStorageService;
-  user: UserService;
-  settings: SyncSettingsService;
-  profile: SyncProfileService;
-  mainMenu: SyncMainMenuService;
-  messages: SyncMessagesService;
-}
-
-/** The services of one run, taken from the registry when the run's owner is created. */
-export function resolveSynchronizationServices(): SynchronizationServices {
-  if (!DIInjector.context) throw new Error('DIInjector.setup has not run');
-  return {
-    session: DIInjector.context.session,
-    storage: SecureStorageService.getInstance(),
-    user: DIInjector.resolve(UserServiceToken),
-    settings: DIInjector.resolve(SyncSettingsServiceToken),
-    mainMenu: DIInjector.resolve(SyncMainMenuServiceToken),
-    profile: DIInjector.resolve(SyncProfileServiceToken),
-    messages: DIInjector.resolve(SyncMessagesServiceToken),
-  };
-}
+/** What a synchronisation run uses of the services, and the session it runs for. */
+export type SynchronizationServices = Pick<
+  Services,
+  'storage' | 'user' | 'syncSettings' | 'syncProfile' | 'syncMainMenu' | 'syncMessages'
+> & { session: SessionStore };
 
 /** Sends the six stored timestamps and answers which side holds the newer state of each set. */
 export async function ping(services: SynchronizationServices): Promise<PingResponseModel> {
@@ -61,10 +37,10 @@ async function runSideBySide(tasks: (() => Promise<void>)[]): Promise<void> {
  */
 export async function openStoredData(
   groups: readonly (readonly string[])[],
-  session: SessionStore,
+  services: SynchronizationServices,
 ): Promise<void> {
   for (const group of groups) await openBoxes(group);
-  CronScheduler.runOnce(session);
+  CronScheduler.runOnce(services);
 }
 
 /**
@@ -93,11 +69,11 @@ export async function synchronizeBoxesAtStartup(
   try {
     const fetchOlder = await historyMissing(services);
     await runSideBySide([
-      () => services.settings.syncSettings(response.settingsStatus),
-      () => services.profile.syncProfile(response.profileStatus),
-      () => services.mainMenu.syncMainMenu(response.menuItemsStatus),
+      () => services.syncSettings.syncSettings(response.settingsStatus),
+      () => services.syncProfile.syncProfile(response.profileStatus),
+      () => services.syncMainMenu.syncMainMenu(response.menuItemsStatus),
       () =>
-        services.messages.syncMessages(
+        services.syncMessages.syncMessages(
           response.messagesStatus,
           response.favouritesStatus,
           response.unreadStatus,
@@ -106,7 +82,7 @@ export async function synchronizeBoxesAtStartup(
     ]);
     if (fetchOlder) await historyStored(services);
     await openBoxes(SECOND_BOX_GROUP);
-    CronScheduler.runOnce(services.session);
+    CronScheduler.runOnce(services);
   } catch (error) {
     throw new SynchronizationFailure(error);
   }
@@ -124,11 +100,11 @@ export async function synchronizeBoxesAfterLogin(
   try {
     const fetchOlder = await historyMissing(services);
     await runSideBySide([
-      () => services.settings.syncSettings(response.settingsStatus),
-      () => services.mainMenu.syncMainMenu(response.menuItemsStatus),
-      () => services.profile.syncProfile(response.profileStatus),
+      () => services.syncSettings.syncSettings(response.settingsStatus),
+      () => services.syncMainMenu.syncMainMenu(response.menuItemsStatus),
+      () => services.syncProfile.syncProfile(response.profileStatus),
       () =>
-        services.messages.syncMessages(
+        services.syncMessages.syncMessages(
           response.messagesStatus,
           response.favouritesStatus,
           response.unreadStatus,
@@ -137,7 +113,7 @@ export async function synchronizeBoxesAfterLogin(
     ]);
     if (fetchOlder) await historyStored(services);
     await openBoxes([...SECOND_BOX_GROUP, MISSING_MESSAGES_BOX]);
-    CronScheduler.runOnce(services.session);
+    CronScheduler.runOnce(services);
   } catch (error) {
     throw new SynchronizationFailure(error);
   }

@@ -12,12 +12,11 @@ import { StorageKeys } from '../../constants/storageKeys';
 import { Boxes } from '../../database/boxes';
 import { BoxStore } from '../../database/boxStore';
 import { recordAdapters } from '../../database/recordAdapters';
-import { DIInjector } from '../../diInjector';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
 import { NodeFileSystem } from '../../platform/files/nodeFileSystem';
 import { runSynchronization, startTestbed, type Testbed } from '../../testing/syncTestbed';
 import { clearDataOfOtherIdentity } from '../localData';
-import { headMessage, SyncMessagesServiceToken } from './syncMessagesService';
+import { headMessage } from './syncMessagesService';
 import { resetTestSession, testSession } from '../../testing/appContext';
 import { sessionIdOf } from '../../session/sessionStore';
 
@@ -63,7 +62,7 @@ function on(device: Device): void {
   current = device;
 }
 
-const sync = () => DIInjector.resolve(SyncMessagesServiceToken);
+const sync = () => bed.services.syncMessages;
 const threads = () => Boxes.getMissingMessages().values();
 const thread = (id: number) => Boxes.getMissingMessages().get(id)!;
 const starredHere = () =>
@@ -79,12 +78,12 @@ async function logIn(): Promise<void> {
   await clearDataOfOtherIdentity(bed.storage, DEMO_EMAIL);
   await bed.storage.saveToStorage(StorageKeys.sessionId, await bed.logIn());
   await bed.storage.saveToStorage(StorageKeys.userEmail, DEMO_EMAIL);
-  await runSynchronization('afterLogin');
+  await runSynchronization(bed.services, 'afterLogin');
 }
 
 /** The current device's favourites minute, as its job runs it. */
 async function favouritesMinute(): Promise<void> {
-  CronScheduler.runOnce(testSession);
+  CronScheduler.runOnce(bed.services);
   await CronScheduler.jobs[0]!.trigger();
   CronScheduler.close();
 }
@@ -138,7 +137,7 @@ describe('favourites on two devices', () => {
     // Each shows the other's star once its next run downloads the set.
     for (const device of [a, b]) {
       on(device);
-      await runSynchronization('atStartup');
+      await runSynchronization(bed.services, 'atStartup');
       expect(starredHere()).toEqual(all);
     }
 
@@ -164,7 +163,7 @@ describe('favourites on two devices', () => {
     await favouritesMinute();
     expect(starredAtServer()).toEqual(rest);
     on(a);
-    await runSynchronization('atStartup');
+    await runSynchronization(bed.services, 'atStartup');
     expect(starredHere()).toEqual(rest);
   });
 });
@@ -177,7 +176,7 @@ describe('read state on two devices', () => {
     await sync().setThreadAsRead(thread(unread));
     expect(member().readThreads.has(unread)).toBe(true);
     on(a);
-    await runSynchronization('atStartup');
+    await runSynchronization(bed.services, 'atStartup');
     expect(thread(unread).isRead).toBe(true);
   });
 });

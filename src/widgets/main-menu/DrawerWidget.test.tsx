@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { AppNavigator } from '../../AppNavigator';
 import { BoxStore } from '../../database/boxStore';
 import { recordAdapters } from '../../database/recordAdapters';
-import { DIInjector } from '../../diInjector';
+import { provideServices, testServices } from '@/testing/testServices';
 import { LOGOUT_KEYS, StorageKeys } from '../../constants/storageKeys';
 import {
   Boxes,
@@ -40,12 +40,7 @@ import { BaseScreenTemplateWidget } from '../screen-templates/BaseScreenTemplate
 import { DrawerContentProvider, useScaffoldKey } from '../screen-templates/ScreenFrameWidget';
 import { routeNames, withAppearance } from '../testing/renderWithNavigation';
 import { DrawerWidget } from './DrawerWidget';
-import {
-  resetTestSession,
-  testAppContext,
-  testOrganisation,
-  testSession,
-} from '../../testing/appContext';
+import { resetTestSession, testOrganisation, testSession } from '../../testing/appContext';
 import { sessionIdOf } from '../../session/sessionStore';
 
 jest.setTimeout(30_000);
@@ -91,7 +86,7 @@ beforeAll(async () => {
   listFolder = makeConfigurationFolder(configuration);
   gridFolder = makeConfigurationFolder({ ...configuration, gridMenu: true });
   await loadOrganisationFrom(listFolder);
-  DIInjector.setup(testAppContext, () => server.url);
+  provideServices(testServices(server.url));
   Routes.createRoutes();
   await openBoxes([...FIRST_BOX_GROUP, ...SECOND_BOX_GROUP]);
 });

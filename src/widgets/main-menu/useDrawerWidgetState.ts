@@ -1,14 +1,11 @@
-import { useState } from 'react';
-
 import { Boxes } from '../../database/boxes';
-import { DIInjector } from '../../diInjector';
+import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import type { ImageAsset } from '../../platform/assets/assetSource';
 import type { MenuItemModel } from '../../models/cms/responses/menuItemModel';
 import { platform } from '../../platform/platform';
 import { Routes } from '../../routes';
 import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
-import { CMSServiceToken } from '../../services/cmsService';
 import { useAppLocalization } from '../appearance';
 import { useScreenFrame } from '../screen-templates/ScreenFrameWidget';
 import { useBox } from '../useBox';
@@ -46,7 +43,7 @@ export interface DrawerWidgetState {
 export function useDrawerWidgetState(): DrawerWidgetState {
   const { translate } = useAppLocalization();
   const frame = useScreenFrame();
-  const [cmsService] = useState(() => DIInjector.resolve(CMSServiceToken));
+  const { cms: cmsService } = useServices();
   const linkAction = useUserAction();
   const logoutAction = useUserAction();
   const menuItems = sortedMenuItems(useBox(Boxes.getMainMenu()));

@@ -12,6 +12,9 @@ import { AppNavigator } from '../../AppNavigator';
 import { OrganisationProvider } from '../../organisation/OrganisationProvider';
 import { SessionProvider } from '../../session/SessionProvider';
 import { testOrganisation, testSession } from '../../testing/appContext';
+import { ServicesProvider } from '@/app/ServicesProvider';
+import type { Services } from '@/services/createServices';
+import { providedServices } from '@/testing/testServices';
 import { AppRouter, Routes } from '../../routes';
 import { AppearanceProvider } from '../appearance';
 import { DrawerContentProvider } from '../screen-templates/ScreenFrameWidget';
@@ -24,12 +27,16 @@ import { ThemeProvider } from '@/theme/ThemeProvider';
 export const testTranslations = { translate: (key: string) => `pl:${key}` };
 
 /**
- * `node` under the app's providers: test translations, the test's session and organisation, and
- * the theme of that organisation at the design's screen size and `fontSize` (medium unless given).
+ * `node` under the app's providers: test translations, the test's session and organisation, the
+ * theme of that organisation at the design's screen size and `fontSize` (medium unless given); and
+ * the services the test provided (`provideServices`, or `services`), when it did.
  */
 export function withAppearance(
   node: ReactElement,
-  { fontSize = createFontSizeState() }: { fontSize?: FontSizeState } = {},
+  {
+    fontSize = createFontSizeState(),
+    services = providedServices(),
+  }: { fontSize?: FontSizeState; services?: Services } = {},
 ) {
   return (
     <SessionProvider store={testSession}>
@@ -40,7 +47,7 @@ export function withAppearance(
             fontSize={fontSize}
             screen={DESIGN_SIZE}
           >
-            {node}
+            {services ? <ServicesProvider services={services}>{node}</ServicesProvider> : node}
           </ThemeProvider>
         </AppearanceProvider>
       </OrganisationProvider>

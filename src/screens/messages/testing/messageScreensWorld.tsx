@@ -11,13 +11,14 @@ import { Boxes, MISSING_MESSAGES_BOX, NEW_MESSAGES_BOX, openBoxes } from '../../
 import { BoxStore } from '../../../database/boxStore';
 import { recordAdapters } from '../../../database/recordAdapters';
 import { FaultyFileSystem } from '../../../database/testing/faultyFileSystem';
-import { DIInjector } from '../../../diInjector';
+import type { Services } from '@/services/createServices';
+import { provideServices, testServices } from '@/testing/testServices';
 import type { MissingMessageModel } from '../../../models/messages/responses/missingMessageModel';
 import { NodeFileSystem } from '../../../platform/files/nodeFileSystem';
 import { MemorySecureStore } from '../../../platform/node/memorySecureStore';
 import { installPlatform, type Platform } from '../../../platform/platform';
 import type { AppRouter, RouteName, RouteOptions } from '../../../routes';
-import { testAppContext, testSession } from '../../../testing/appContext';
+import { testSession } from '../../../testing/appContext';
 import { seedMessage, seedThread } from '../../../testing/fixtures';
 import { VALID_CONFIGURATION } from '../../../testing/configurationFolder';
 import { loadTestOrganisation } from '../../../testing/loadTestConfiguration';
@@ -46,6 +47,8 @@ interface World {
   /** Threads whose notifications the screens took out of the tray. */
   dismissedThreads: number[];
   sandbox: Sandbox;
+  /** The app's services against the sandbox, given to the screens rendered. */
+  services: Services;
   router: AppRouter;
   /** The files of the box store, where a test may make writes fail. */
   files: FaultyFileSystem;
@@ -75,6 +78,7 @@ export function messageScreensWorld(): World {
     shared: [],
     dismissedThreads: [],
     sandbox: undefined as unknown as Sandbox,
+    services: undefined as unknown as Services,
     router: undefined as unknown as AppRouter,
     files: undefined as unknown as FaultyFileSystem,
     boxFile: (name) => `${home}/${name}.box`,
@@ -125,7 +129,7 @@ export function messageScreensWorld(): World {
     store.registerAdapters(recordAdapters);
     Boxes.install(store);
     await openBoxes([MISSING_MESSAGES_BOX, NEW_MESSAGES_BOX]);
-    DIInjector.setup(testAppContext, () => world.sandbox.apiUrl);
+    world.services = provideServices(testServices(world.sandbox.apiUrl));
     jest.spyOn(globalThis, 'fetch').mockImplementation(nodeFetch as typeof fetch);
   });
   afterEach(async () => {

@@ -1,32 +1,28 @@
-import { GeneralException, UnauthorizedException } from '../exceptions/failures';
-import { AndroidIdAddRequestModel } from '../models/user/requests/androidIdAddRequestModel';
-import { GroupAddRequestModel } from '../models/user/requests/groupAddRequestModel';
-import { GroupRemoveRequestModel } from '../models/user/requests/groupRemoveRequestModel';
-import { PingRequestModel } from '../models/user/requests/pingRequestModel';
-import { ProfileSetRequestModel } from '../models/user/requests/profileSetRequestModel';
-import { SettingsSetRequestModel } from '../models/user/requests/settingsSetRequestModel';
-import { GroupModel } from '../models/user/responses/groupModel';
-import { groupJson, pingJson, pingRecord } from '../testing/apiSamples';
-import { failureOf } from '../testing/failureOf';
-import { loadTestConfiguration } from '../testing/loadTestConfiguration';
-import { startRecordingServer } from '../testing/recordingServer';
-import { HttpAuthClient } from './httpAuthClient';
-import { UserServiceImpl, type UserService } from './userService';
-import { testSession } from '../testing/appContext';
+import { RequestFailedError, UnauthorisedError } from './errors';
+import { AndroidIdAddRequestModel } from '@/models/user/requests/androidIdAddRequestModel';
+import { GroupAddRequestModel } from '@/models/user/requests/groupAddRequestModel';
+import { GroupRemoveRequestModel } from '@/models/user/requests/groupRemoveRequestModel';
+import { PingRequestModel } from '@/models/user/requests/pingRequestModel';
+import { ProfileSetRequestModel } from '@/models/user/requests/profileSetRequestModel';
+import { SettingsSetRequestModel } from '@/models/user/requests/settingsSetRequestModel';
+import { GroupModel } from '@/models/user/responses/groupModel';
+import { groupJson, pingJson, pingRecord } from '@/testing/apiSamples';
+import { failureOf } from '@/testing/failureOf';
+import { heldSession } from '@/testing/heldSession';
+import { startRecordingServer } from '@/testing/recordingServer';
+import { createCall, type Call } from './call';
+import { endpoints } from './endpoints';
 
 const SESSION = '"sekret-sesji"';
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
-let service: UserService;
+let call: Call;
+const session = heldSession(SESSION);
 
-// A refusal (401) lets go of the session held.
-beforeEach(() => testSession.start({ kind: 'guest', sessionId: SESSION }));
+beforeEach(() => (session.expired.length = 0));
 beforeAll(async () => {
-  await loadTestConfiguration();
-  testSession.start({ kind: 'guest', sessionId: SESSION });
   server = await startRecordingServer();
-  const base = () => `${server.url}/api`;
-  service = new UserServiceImpl(new HttpAuthClient(testSession, base), base);
+  call = createCall({ baseUrl: () => `${server.url}/api`, session });
 });
 afterAll(() => server.close());
 
@@ -37,7 +33,7 @@ const pingRequest = new PingRequestModel('u', 's', 'f', 'm', 'p', 'i');
 
 interface Operation {
   name: string;
-  call: (service: UserService) => Promise<unknown>;
+  request: () => Promise<unknown>;
   method: string;
   path: string;
   body: string;
@@ -49,7 +45,7 @@ interface Operation {
 const operations: Operation[] = [
   {
     name: 'getProfile',
-    call: (s) => s.getProfile(),
+    request: () => call(endpoints.getProfile, undefined),
     method: 'GET',
     path: '/get_profile',
     body: '',
@@ -62,7 +58,7 @@ const operations: Operation[] = [
   },
   {
     name: 'setProfile',
-    call: (s) => s.setProfile(new ProfileSetRequestModel('500600700', 'Ala', '')),
+    request: () => call(endpoints.setProfile, new ProfileSetRequestModel('500600700', 'Ala', '')),
     method: 'PUT',
     path: '/set_profile',
     body: '{"msisdn":"500600700","firstname":"Ala","lastname":""}',
@@ -72,7 +68,7 @@ const operations: Operation[] = [
   },
   {
     name: 'getSettings',
-    call: (s) => s.getSettings(9),
+    request: () => call(endpoints.getSettings, 9),
     method: 'GET',
     path: '/get_settings/9',
     body: '',
@@ -82,7 +78,7 @@ const operations: Operation[] = [
   },
   {
     name: 'setSettings',
-    call: (s) => s.setSettings(new SettingsSetRequestModel([3, 1])),
+    request: () => call(endpoints.setSettings, new SettingsSetRequestModel([3, 1])),
     method: 'PUT',
     path: '/set_settings',
     body: '{"groups":[3,1],"facebook_id":null}',
@@ -92,7 +88,7 @@ const operations: Operation[] = [
   },
   {
     name: 'getGroups',
-    call: (s) => s.getGroups(9),
+    request: () => call(endpoints.getGroups, 9),
     method: 'GET',
     path: '/get_groups/9',
     body: '',
@@ -105,7 +101,7 @@ const operations: Operation[] = [
   },
   {
     name: 'addGroup',
-    call: (s) => s.addGroup(new GroupAddRequestModel(3)),
+    request: () => call(endpoints.addGroup, new GroupAddRequestModel(3)),
     method: 'PUT',
     path: '/add_group',
     body: '{"group_id":3}',
@@ -115,7 +111,7 @@ const operations: Operation[] = [
   },
   {
     name: 'removeGroup',
-    call: (s) => s.removeGroup(new GroupRemoveRequestModel(3)),
+    request: () => call(endpoints.removeGroup, new GroupRemoveRequestModel(3)),
     method: 'PUT',
     path: '/remove_group',
     body: '{"group_id":3}',
@@ -125,7 +121,8 @@ const operations: Operation[] = [
   },
   {
     name: 'addAndroidRegistrationId',
-    call: (s) => s.addAndroidRegistrationId(new AndroidIdAddRequestModel('token-1', 7)),
+    request: () =>
+      call(endpoints.addAndroidRegistrationId, new AndroidIdAddRequestModel('token-1', 7)),
     method: 'POST',
     path: '/add_android_registration_id',
     body: '{"registration_id":"token-1","app_id":7}',
@@ -135,7 +132,7 @@ const operations: Operation[] = [
   },
   {
     name: 'ping',
-    call: (s) => s.ping(pingRequest),
+    request: () => call(endpoints.ping, pingRequest),
     method: 'POST',
     path: '/ping/?version=2',
     body:
@@ -156,7 +153,7 @@ describe('UserService', () => {
 
   it.each(operations)('$name sends its request and reads the answer', async (operation) => {
     answer(200, operation.answer);
-    expect(await operation.call(service)).toMatchObject(operation.result as object);
+    expect(await operation.request()).toMatchObject(operation.result as object);
     expect(server.requests.at(-1)).toMatchObject({
       method: operation.method,
       path: '/api' + operation.path,
@@ -167,7 +164,7 @@ describe('UserService', () => {
 
   it('reads the groups as box records in the server order', async () => {
     answer(200, [groupJson({ pk: 8 }), groupJson({ pk: 2 })]);
-    const groups = await service.getGroups(9);
+    const groups = await call(endpoints.getGroups, 9);
     expect(groups.every((group) => group instanceof GroupModel)).toBe(true);
     expect(groups.map((group) => group.pk)).toEqual([8, 2]);
   });
@@ -178,22 +175,23 @@ describe('UserService', () => {
   );
   it.each(failures)('$name answered $status fails with its fixed message', async (operation) => {
     server.answerWith(() => ({ status: operation.status, body: '<html>Błąd</html>' }));
-    const failure = await failureOf(() => operation.call(service));
-    expect(failure).toBeInstanceOf(GeneralException);
+    const failure = await failureOf(() => operation.request());
+    expect(failure).toBeInstanceOf(RequestFailedError);
     const status = operation.name === 'ping' ? String(operation.status) : '';
     expect(failure.message).toBe(operation.failure + status);
   });
 
   it.each(operations)('$name answered 401 fails as unauthorised', async (operation) => {
     answer(401, { detail: 'Invalid session' });
-    const failure = await failureOf(() => operation.call(service));
-    expect(failure).toBeInstanceOf(UnauthorizedException);
+    const failure = await failureOf(() => operation.request());
+    expect(failure).toBeInstanceOf(UnauthorisedError);
     expect(failure.message).toBe('Error 401 - unauthorized access');
+    expect(session.expired).toEqual([SESSION]);
   });
 
   it('logs the ping status and body, never the session', async () => {
     answer(500, { detail: 'Invalid session' });
-    await failureOf(() => service.ping(pingRequest));
+    await failureOf(() => call(endpoints.ping, pingRequest));
     const lines = log.mock.calls.map((call) => call.join(' '));
     expect(lines).toEqual([
       'UserService - ping status: 500',
@@ -205,13 +203,13 @@ describe('UserService', () => {
   it('fails the ping with the reader when a status is missing', async () => {
     const { profile_status: _, ...partial } = pingJson();
     answer(200, partial);
-    expect((await failureOf(() => service.ping(pingRequest))).name).toBe('ZodError');
+    expect((await failureOf(() => call(endpoints.ping, pingRequest))).name).toBe('ZodError');
   });
 
   describe('removeAccount', () => {
     it('sends a DELETE below the base path with the three session headers and no body', async () => {
       server.answerWith(() => ({ status: 204 }));
-      await service.removeAccount();
+      await call(endpoints.removeAccount, undefined);
       const request = server.requests.at(-1)!;
       expect(request).toMatchObject({ method: 'DELETE', path: '/api/api/users/remove/', body: '' });
       expect(request.headers).toMatchObject({
@@ -223,14 +221,16 @@ describe('UserService', () => {
 
     it.each([200, 404, 500])('fails when answered %d', async (status) => {
       server.answerWith(() => ({ status, body: '{}' }));
-      const failure = await failureOf(() => service.removeAccount());
-      expect(failure).toBeInstanceOf(GeneralException);
+      const failure = await failureOf(() => call(endpoints.removeAccount, undefined));
+      expect(failure).toBeInstanceOf(RequestFailedError);
       expect(failure.message).toBe('USER - REMOVE ACCOUNT - error while removing account');
     });
 
     it('tells a rejected session apart', async () => {
       server.answerWith(() => ({ status: 401, body: '{}' }));
-      expect(await failureOf(() => service.removeAccount())).toBeInstanceOf(UnauthorizedException);
+      expect(await failureOf(() => call(endpoints.removeAccount, undefined))).toBeInstanceOf(
+        UnauthorisedError,
+      );
     });
   });
 });

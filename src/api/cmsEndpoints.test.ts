@@ -1,28 +1,25 @@
-import { GeneralException, UnauthorizedException } from '../exceptions/failures';
-import { articleJson, galleryJson, listJson, menuJson } from '../testing/apiSamples';
-import { failureOf } from '../testing/failureOf';
-import { loadTestConfiguration } from '../testing/loadTestConfiguration';
-import { startRecordingServer } from '../testing/recordingServer';
-import { CMSServiceImpl, type CMSService } from './cmsService';
-import { HttpAuthClient } from './httpAuthClient';
-import { testSession } from '../testing/appContext';
+import { RequestFailedError, UnauthorisedError } from './errors';
+import { articleJson, galleryJson, listJson, menuJson } from '@/testing/apiSamples';
+import { failureOf } from '@/testing/failureOf';
+import { heldSession } from '@/testing/heldSession';
+import { startRecordingServer } from '@/testing/recordingServer';
+import { createCall, type Call } from './call';
+import { endpoints } from './endpoints';
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
-let service: CMSService;
+let call: Call;
+const session = heldSession('session-1');
 
-// A refusal (401) lets go of the session held.
-beforeEach(() => testSession.start({ kind: 'guest', sessionId: 'session-1' }));
+beforeEach(() => (session.expired.length = 0));
 beforeAll(async () => {
-  await loadTestConfiguration();
-  testSession.start({ kind: 'guest', sessionId: 'session-1' });
   server = await startRecordingServer();
-  service = new CMSServiceImpl(new HttpAuthClient(testSession, () => `${server.url}/api`));
+  call = createCall({ baseUrl: () => `${server.url}/api`, session });
 });
 afterAll(() => server.close());
 
 interface Operation {
   name: string;
-  call: (service: CMSService) => Promise<unknown>;
+  request: () => Promise<unknown>;
   path: string;
   answer: unknown;
   result: unknown;
@@ -32,7 +29,7 @@ interface Operation {
 const operations: Operation[] = [
   {
     name: 'getMenu',
-    call: (s) => s.getMenu(7),
+    request: () => call(endpoints.menu, 7),
     path: '/get_menu/7',
     answer: menuJson(),
     result: { menuTimestamp: '06-03-24 09:30:00.123456', items: [{ id: 5, value: 'O nas' }] },
@@ -40,7 +37,7 @@ const operations: Operation[] = [
   },
   {
     name: 'getArticle',
-    call: (s) => s.getArticle(7, 12),
+    request: () => call(endpoints.article, { appId: 7, id: 12 }),
     path: '/get_article/7/12',
     answer: articleJson(),
     result: { id: 12, value: 'Historia', content: '<p>Zażółć gęślą jaźń</p>' },
@@ -48,7 +45,7 @@ const operations: Operation[] = [
   },
   {
     name: 'getList',
-    call: (s) => s.getList(7, 3),
+    request: () => call(endpoints.list, { appId: 7, id: 3 }),
     path: '/get_list/7/3',
     answer: listJson(),
     result: { id: 3, order: '2,1', elements: [{ id: 1 }, { id: 2, title: 'Świetlica' }] },
@@ -56,7 +53,7 @@ const operations: Operation[] = [
   },
   {
     name: 'getGallery',
-    call: (s) => s.getGallery(7, 4),
+    request: () => call(endpoints.gallery, { appId: 7, id: 4 }),
     path: '/get_gallery/7/4:',
     answer: galleryJson(),
     result: { id: 4, imagesOrder: '12,11', value: 'Piknik', images: [{ id: 11 }, { id: 12 }] },
@@ -64,7 +61,7 @@ const operations: Operation[] = [
   },
   {
     name: 'getLink',
-    call: (s) => s.getLink(7, 6),
+    request: () => call(endpoints.link, { appId: 7, id: 6 }),
     path: '/get_link/7/6',
     answer: { content: 'https://example.org/zapisy', id: 6, value: 'Zapisy', type: 'link' },
     result: { content: 'https://example.org/zapisy' },
@@ -80,7 +77,7 @@ describe('CMSService', () => {
         status: 200,
         body: Buffer.from(JSON.stringify(operation.answer)),
       }));
-      expect(await operation.call(service)).toMatchObject(operation.result as object);
+      expect(await operation.request()).toMatchObject(operation.result as object);
       expect(server.requests.at(-1)).toMatchObject({
         method: 'GET',
         path: '/api' + operation.path,
@@ -95,19 +92,20 @@ describe('CMSService', () => {
   );
   it.each(failures)('$name answered $status fails with its fixed message', async (operation) => {
     server.answerWith(() => ({ status: operation.status, body: '<html>Błąd</html>' }));
-    const failure = await failureOf(() => operation.call(service));
-    expect(failure).toBeInstanceOf(GeneralException);
+    const failure = await failureOf(() => operation.request());
+    expect(failure).toBeInstanceOf(RequestFailedError);
     expect(failure.message).toBe(operation.failure);
   });
 
   it.each(operations)('$name answered 401 fails as unauthorised', async (operation) => {
     server.answerWith(() => ({ status: 401, body: '{"detail": "Sesja wygasła."}' }));
-    expect(await failureOf(() => operation.call(service))).toBeInstanceOf(UnauthorizedException);
+    expect(await failureOf(() => operation.request())).toBeInstanceOf(UnauthorisedError);
+    expect(session.expired).toEqual(['session-1']);
   });
 
   it('fails the whole menu when an item lacks a key', async () => {
     const menu = menuJson({ menu_items: { items: [{ id: 1, position: 1, value: 'X' }] } });
     server.answerWith(() => ({ status: 200, body: JSON.stringify(menu) }));
-    expect((await failureOf(() => service.getMenu(7))).name).toBe('ZodError');
+    expect((await failureOf(() => call(endpoints.menu, 7))).name).toBe('ZodError');
   });
 });

@@ -1,5 +1,4 @@
 import { noteServerDate } from '../utils/serverClock';
-import { serviceToken } from '../utils/serviceContainer';
 
 /** What a service sees of an answer: its status and its body, undecoded. */
 export interface HttpResponse {
@@ -17,8 +16,6 @@ export function bodyText(response: HttpResponse): string {
 export function bodyJson(response: HttpResponse): unknown {
   return JSON.parse(bodyText(response));
 }
-
-export type BaseUrl = () => string;
 
 /**
  * How long a request may stay silent: until its answer begins, and then between any two parts of
@@ -39,7 +36,7 @@ export class RequestTimeoutError extends Error {
 }
 
 export async function send(
-  baseUrl: BaseUrl,
+  baseUrl: string,
   method: string,
   path: string,
   headers: Record<string, string>,
@@ -53,7 +50,7 @@ export async function send(
     timer = setTimeout(() => controller.abort(), timeLimitMs);
   };
   try {
-    const response = await fetch(baseUrl() + path, {
+    const response = await fetch(baseUrl + path, {
       method,
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -94,28 +91,3 @@ async function readBody(response: Response, heardFrom: () => void): Promise<Uint
   }
   return whole;
 }
-
-/** Requests without a session: registration, log-in, password reset, terms. */
-export class HttpBaseClient {
-  constructor(
-    private readonly baseUrl: BaseUrl,
-    private readonly timeLimits: RequestTimeLimits = REQUEST_TIME_LIMITS,
-  ) {}
-
-  postRequest(path: string, body: unknown): Promise<HttpResponse> {
-    return send(
-      this.baseUrl,
-      'POST',
-      path,
-      { 'Content-Type': JSON_CONTENT_TYPE },
-      body,
-      this.timeLimits.requestMs,
-    );
-  }
-
-  getRequest(path: string): Promise<HttpResponse> {
-    return send(this.baseUrl, 'GET', path, {}, undefined, this.timeLimits.requestMs);
-  }
-}
-
-export const HttpBaseClientToken = serviceToken<HttpBaseClient>('HttpBaseClient');

@@ -1,26 +1,24 @@
-import {
-  Code400Exception,
-  E400Exception,
-  GeneralException,
-  NotFoundException,
-} from '../exceptions/failures';
-import { AgreementModel } from '../models/authentication/requests/agreementModel';
-import { AnonymousRegisterRequestModel } from '../models/authentication/requests/anonymousRegisterRequestModel';
-import { LoginRequestModel } from '../models/authentication/requests/loginRequestModel';
-import { PasswordResetRequestModel } from '../models/authentication/requests/passwordResetRequestModel';
-import { RegisterRequestModel } from '../models/authentication/requests/registerRequestModel';
-import { agreementJson } from '../testing/apiSamples';
-import { failureOf } from '../testing/failureOf';
-import { startRecordingServer } from '../testing/recordingServer';
-import { AuthenticationServiceImpl, type AuthenticationService } from './authenticationService';
-import { HttpBaseClient } from './httpBaseClient';
+import { RefusedError, WrongCredentialsError, RequestFailedError, NotFoundError } from './errors';
+import { AgreementModel } from '@/models/authentication/requests/agreementModel';
+import { AnonymousRegisterRequestModel } from '@/models/authentication/requests/anonymousRegisterRequestModel';
+import { LoginRequestModel } from '@/models/authentication/requests/loginRequestModel';
+import { PasswordResetRequestModel } from '@/models/authentication/requests/passwordResetRequestModel';
+import { RegisterRequestModel } from '@/models/authentication/requests/registerRequestModel';
+import { agreementJson } from '@/testing/apiSamples';
+import { failureOf } from '@/testing/failureOf';
+import { startRecordingServer } from '@/testing/recordingServer';
+import { createCall, type Call } from './call';
+import { endpoints } from './endpoints';
+import { heldSession } from '@/testing/heldSession';
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
-let service: AuthenticationService;
+let call: Call;
+// No request of these carries it.
+const held = heldSession('sekret-sesji');
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  service = new AuthenticationServiceImpl(new HttpBaseClient(() => `${server.url}/api`));
+  call = createCall({ baseUrl: () => `${server.url}/api`, session: held });
 });
 afterAll(() => server.close());
 
@@ -30,19 +28,20 @@ const answer = (status: number, body: unknown) =>
     body: typeof body === 'string' ? body : JSON.stringify(body),
   }));
 
-const login = () => service.login(new LoginRequestModel('ala@example.org', 'tajne123', 7));
+const login = () => call(endpoints.login, new LoginRequestModel('ala@example.org', 'tajne123', 7));
 const register = () =>
-  service.register(
+  call(
+    endpoints.register,
     new RegisterRequestModel('ala@example.org', 'tajne123', 9, 7, '', [
       new AgreementModel(1, true),
     ]),
   );
 const registerAnonymously = () =>
-  service.registerAnonymously(new AnonymousRegisterRequestModel(9, 7));
+  call(endpoints.registerAnonymously, new AnonymousRegisterRequestModel(9, 7));
 const resetPassword = () =>
-  service.resetPassword(new PasswordResetRequestModel('ala@example.org', 7));
-const getTerms = () => service.getTerms(7);
-const getAgreements = () => service.getAgreements(7);
+  call(endpoints.resetPassword, new PasswordResetRequestModel('ala@example.org', 7));
+const getTerms = () => call(endpoints.terms, 7);
+const getAgreements = () => call(endpoints.agreements, 7);
 
 const session = { session_id: 'abc', email: 'ala@example.org' };
 const terms = {
@@ -138,9 +137,9 @@ describe('AuthenticationService', () => {
     expect(await getAgreements()).toEqual(expected);
   });
 
-  const general = (message: string) => ({ type: GeneralException, message });
+  const general = (message: string) => ({ type: RequestFailedError, message });
   it.each<[string, number, () => Promise<unknown>, unknown, { type: unknown; message: string }]>([
-    ['log-in', 400, login, '', { type: E400Exception, message: 'Error 400' }],
+    ['log-in', 400, login, '', { type: WrongCredentialsError, message: 'Error 400' }],
     ['log-in', 401, login, '', general('AUTHENTICATION - LOGIN - error while logging in')],
     ['log-in', 201, login, session, general('AUTHENTICATION - LOGIN - error while logging in')],
     [
@@ -148,7 +147,7 @@ describe('AuthenticationService', () => {
       400,
       register,
       { non_field_errors: ['Ten adres jest już zajęty', 'Drugi powód'] },
-      { type: Code400Exception, message: 'Ten adres jest już zajęty' },
+      { type: RefusedError, message: 'Ten adres jest już zajęty' },
     ],
     ...[{ non_field_errors: [] }, { non_field_errors: null }, { detail: 'x' }].map(
       (body): [string, number, () => Promise<unknown>, unknown, ReturnType<typeof general>] => [
@@ -185,7 +184,7 @@ describe('AuthenticationService', () => {
       404,
       resetPassword,
       '',
-      { type: NotFoundException, message: 'Not found exception' },
+      { type: NotFoundError, message: 'Not found exception' },
     ],
     [
       'password reset',

@@ -1,27 +1,23 @@
-import { GeneralException, UnauthorizedException } from '../exceptions/failures';
-import { MsgFavouriteBulkRequestModel } from '../models/messages/requests/msgFavouriteBulkRequestModel';
-import { MsgSendRequestModel } from '../models/messages/requests/msgSendRequestModel';
-import { MsgUnreadBulkRequestModel } from '../models/messages/requests/msgUnreadBulkRequestModel';
-import { ThreadReadSetRequestModel } from '../models/messages/requests/threadReadSetRequestModel';
-import { messageJson, threadJson } from '../testing/apiSamples';
-import { failureOf } from '../testing/failureOf';
-import { loadTestConfiguration } from '../testing/loadTestConfiguration';
-import { startRecordingServer } from '../testing/recordingServer';
-import { HttpAuthClient } from './httpAuthClient';
-import { MessagesServiceImpl, type MessagesService } from './messagesService';
-import { testSession } from '../testing/appContext';
-import { sessionIdOf } from '../session/sessionStore';
+import { RequestFailedError, UnauthorisedError } from './errors';
+import { MsgFavouriteBulkRequestModel } from '@/models/messages/requests/msgFavouriteBulkRequestModel';
+import { MsgSendRequestModel } from '@/models/messages/requests/msgSendRequestModel';
+import { MsgUnreadBulkRequestModel } from '@/models/messages/requests/msgUnreadBulkRequestModel';
+import { ThreadReadSetRequestModel } from '@/models/messages/requests/threadReadSetRequestModel';
+import { messageJson, threadJson } from '@/testing/apiSamples';
+import { failureOf } from '@/testing/failureOf';
+import { heldSession } from '@/testing/heldSession';
+import { startRecordingServer } from '@/testing/recordingServer';
+import { createCall, type Call } from './call';
+import { endpoints } from './endpoints';
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
-let service: MessagesService;
+let call: Call;
+const session = heldSession('session-1');
 
-// A refusal (401) lets go of the session held.
-beforeEach(() => testSession.start({ kind: 'guest', sessionId: 'session-1' }));
+beforeEach(() => (session.expired.length = 0));
 beforeAll(async () => {
-  await loadTestConfiguration();
-  testSession.start({ kind: 'guest', sessionId: 'session-1' });
   server = await startRecordingServer();
-  service = new MessagesServiceImpl(new HttpAuthClient(testSession, () => `${server.url}/api`));
+  call = createCall({ baseUrl: () => `${server.url}/api`, session });
 });
 afterAll(() => server.close());
 
@@ -37,7 +33,7 @@ const newMessage = new MsgSendRequestModel({
 
 interface Operation {
   name: string;
-  call: (service: MessagesService) => Promise<unknown>;
+  request: () => Promise<unknown>;
   method: string;
   path: string;
   body: string;
@@ -49,7 +45,7 @@ interface Operation {
 const operations: Operation[] = [
   {
     name: 'sendMessage',
-    call: (s) => s.sendMessage(newMessage),
+    request: () => call(endpoints.sendMessage, newMessage),
     method: 'POST',
     path: '/send_message',
     body: '{"content":"Czy zebranie się odbędzie?","title":"Pytanie","thread":null,"application_id":7}',
@@ -59,7 +55,8 @@ const operations: Operation[] = [
   },
   {
     name: 'getMissingMessages',
-    call: (s) => s.getMissingMessages(0, 7, false),
+    request: () =>
+      call(endpoints.missingMessages, { lastMessageId: 0, appId: 7, fetchOlder: false }),
     method: 'GET',
     path: '/get_missing_messages/0/7',
     body: '',
@@ -69,7 +66,8 @@ const operations: Operation[] = [
   },
   {
     name: 'getMissingMessages, older too',
-    call: (s) => s.getMissingMessages(0, 7, true),
+    request: () =>
+      call(endpoints.missingMessages, { lastMessageId: 0, appId: 7, fetchOlder: true }),
     method: 'GET',
     path: '/get_missing_messages/0/7?fetch_older=true',
     body: '',
@@ -79,7 +77,7 @@ const operations: Operation[] = [
   },
   {
     name: 'getUnreadMessages',
-    call: (s) => s.getUnreadMessages(7),
+    request: () => call(endpoints.unreadMessages, 7),
     method: 'GET',
     path: '/get_unread_messages/7',
     body: '',
@@ -89,7 +87,7 @@ const operations: Operation[] = [
   },
   {
     name: 'bulkSetUnreadMessages',
-    call: (s) => s.bulkSetUnreadMessages(new MsgUnreadBulkRequestModel([401, 402])),
+    request: () => call(endpoints.setUnreadMessages, new MsgUnreadBulkRequestModel([401, 402])),
     method: 'PUT',
     path: '/bulk_set_unread_messages/',
     body: '{"unread_messages":[401,402]}',
@@ -99,7 +97,7 @@ const operations: Operation[] = [
   },
   {
     name: 'getFavouriteMessages',
-    call: (s) => s.getFavouriteMessages(),
+    request: () => call(endpoints.favouriteMessages, undefined),
     method: 'GET',
     path: '/get_favourite_messages',
     body: '',
@@ -112,7 +110,7 @@ const operations: Operation[] = [
   },
   {
     name: 'bulkSetFavouriteMessages',
-    call: (s) => s.bulkSetFavouriteMessages(new MsgFavouriteBulkRequestModel([401])),
+    request: () => call(endpoints.setFavouriteMessages, new MsgFavouriteBulkRequestModel([401])),
     method: 'PUT',
     path: '/bulk_set_favourite_messages/',
     body: '{"favourite_messages":[401]}',
@@ -122,7 +120,7 @@ const operations: Operation[] = [
   },
   {
     name: 'setReadThread',
-    call: (s) => s.setReadThread(new ThreadReadSetRequestModel(40)),
+    request: () => call(endpoints.setReadThread, new ThreadReadSetRequestModel(40)),
     method: 'PUT',
     path: '/set_read_thread/',
     body: '{"unread_thread":40}',
@@ -132,7 +130,7 @@ const operations: Operation[] = [
   },
   {
     name: 'deleteMessage',
-    call: (s) => s.deleteMessage(401),
+    request: () => call(endpoints.deleteMessage, 401),
     method: 'PUT',
     path: '/delete_message/401',
     body: 'null',
@@ -145,7 +143,7 @@ const operations: Operation[] = [
 describe('MessagesService', () => {
   it.each(operations)('$name sends its request and reads the answer', async (operation) => {
     answer(200, operation.answer);
-    const result = await operation.call(service);
+    const result = await operation.request();
     expect(result).toMatchObject(operation.result as object);
     expect(server.requests.at(-1)).toMatchObject({
       method: operation.method,
@@ -162,8 +160,8 @@ describe('MessagesService', () => {
   it.each(failures)('$name answered $status fails with its fixed message', async (operation) => {
     // The body of a refused request is never read.
     server.answerWith(() => ({ status: operation.status, body: '<html>Błąd</html>' }));
-    const failure = await failureOf(() => operation.call(service));
-    expect(failure).toBeInstanceOf(GeneralException);
+    const failure = await failureOf(() => operation.request());
+    expect(failure).toBeInstanceOf(RequestFailedError);
     expect(failure.message).toBe(operation.failure);
   });
 
@@ -171,15 +169,15 @@ describe('MessagesService', () => {
     '$name refused for an expired session fails as unauthorised',
     async (operation) => {
       server.answerWith(() => ({ status: 401, body: '{"detail": "Sesja wygasła."}' }));
-      expect(await failureOf(() => operation.call(service))).toBeInstanceOf(UnauthorizedException);
-      expect(sessionIdOf(testSession.get())).toBeUndefined();
+      expect(await failureOf(() => operation.request())).toBeInstanceOf(UnauthorisedError);
+      expect(session.expired).toEqual(['session-1']);
     },
   );
 
   it('fails with the reader, not the fixed message, on a malformed answer', async () => {
     answer(200, { messages_timestamp: 'm1', status: 'ok' });
-    const failure = await failureOf(() => service.sendMessage(newMessage));
-    expect(failure).not.toBeInstanceOf(GeneralException);
+    const failure = await failureOf(() => call(endpoints.sendMessage, newMessage));
+    expect(failure).not.toBeInstanceOf(RequestFailedError);
     expect(failure.name).toBe('ZodError');
   });
 });
