@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './AppNavigator';
-import { Routes } from './routes';
 import { LoadingScreen, LoadingScreenFlagsContext } from './screens/authentication/LoadingScreen';
 import { useAppState } from './useAppState';
 import { AppLocalization, type AppLocale } from './utils/appLocalization';
@@ -16,6 +16,7 @@ import type { OrganisationHolder } from '@/organisation/organisation';
 import { OrganisationProvider } from '@/organisation/OrganisationProvider';
 import { SessionProvider } from '@/session/SessionProvider';
 import type { SessionStore } from '@/session/sessionStore';
+import { AppRouter } from '@/navigation/router';
 
 function deviceLocale(): AppLocale | undefined {
   const tag = Intl.DateTimeFormat().resolvedOptions().locale;
@@ -34,7 +35,9 @@ export function App({
   organisation: OrganisationHolder;
 }) {
   const [localization, setLocalization] = useState<AppLocalization>();
-  const state = useAppState(session, organisation);
+  // A browser's back button cannot be refused: there the side menu keeps the home below.
+  const [router] = useState(() => new AppRouter(Platform.OS === 'web'));
+  const state = useAppState(session, organisation, router);
 
   useEffect(() => {
     AppLocalization.load(AppLocalization.resolveLocale(deviceLocale())).then(
@@ -55,7 +58,7 @@ export function App({
               <DrawerContentProvider renderDrawerContent={renderDrawer}>
                 <SessionProvider store={session}>
                   <OrganisationProvider value={state.loadedOrganisation}>
-                    <AppNavigator router={Routes.router} home={LoadingScreen} />
+                    <AppNavigator router={router} home={LoadingScreen} />
                   </OrganisationProvider>
                 </SessionProvider>
               </DrawerContentProvider>

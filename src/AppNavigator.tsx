@@ -11,17 +11,21 @@ import { useMemo, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { DIALOG_SCREEN_OPTIONS, DIALOG_SCREENS } from './modals/dialogScreens';
-import { HOME_ROUTE, type AppRouter, type RouteParams } from './routes';
+import { attachDialogs } from './modals/dialogs';
 import { useFollowSessionEnd } from './screens/authentication/sessionEnd';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
 import { useTheme } from '@/theme/ThemeProvider';
 import { useLoadedOrganisation } from '@/organisation/OrganisationProvider';
+import { RouterProvider } from '@/navigation/RouterProvider';
+import { DEFAULT_TERM_TYPE, HOME_ROUTE, type AppRouter } from '@/navigation/router';
+import type { NavigationParams } from '@/navigation/routeParams';
+import { SCREENS, type ScreenDefinition } from '@/navigation/screens';
 
 // On the web the tab shows the organisation's app name; until its configuration is loaded, the
 // title the page was served with (the preview serves it with the organisation's name).
 const servedTitle = globalThis.document?.title ?? '';
 
-const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+const Stack = createNativeStackNavigator<Record<string, NavigationParams | undefined>>();
 
 /** The address of a stack: its top screen's route name; a dialog keeps the screen's below it. */
 function pathOf(state: NavigationState | PartialState<NavigationState>): string {
@@ -34,15 +38,32 @@ function pathOf(state: NavigationState | PartialState<NavigationState>): string 
  * back gesture go back inside the app. The entries keep their screens' arguments in memory
  * only: an address opened afresh (a reload, a link) starts the app from its start.
  */
-const WEB_HISTORY: LinkingOptions<Record<string, RouteParams | undefined>> = {
+const WEB_HISTORY: LinkingOptions<Record<string, NavigationParams | undefined>> = {
   prefixes: [],
   getStateFromPath: () => undefined,
   getPathFromState: pathOf,
 };
 
-/** The navigation stack of every registered route, above the home screen; it follows an ended session. */
-export function AppNavigator({ router, home }: { router: AppRouter; home: ComponentType }) {
-  const { navigation, onReady, onStateChange, definitions } = router;
+interface NavigatorProps {
+  router: AppRouter;
+  home: ComponentType;
+  /** The table of screens; another one only in tests. */
+  screens?: readonly ScreenDefinition[];
+}
+
+/** The navigation stack of every route, above the home screen; it follows an ended session. */
+export function AppNavigator(props: NavigatorProps) {
+  // Before any screen's effects run: a screen may open a dialog as it mounts.
+  attachDialogs(props.router);
+  return (
+    <RouterProvider router={props.router}>
+      <StackNavigator {...props} />
+    </RouterProvider>
+  );
+}
+
+function StackNavigator({ router, home, screens = SCREENS }: NavigatorProps) {
+  const { navigation, onReady, onStateChange } = router;
   useFollowSessionEnd(router);
   const appName = useLoadedOrganisation()?.appName;
   const { screenBackground } = useTheme().colors;
@@ -61,11 +82,14 @@ export function AppNavigator({ router, home }: { router: AppRouter; home: Compon
     >
       <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={HOME_ROUTE}>{() => <Home home={home} />}</Stack.Screen>
-        {definitions.map((route) => (
+        {screens.map((route) => (
           <Stack.Screen key={route.name} name={route.name}>
-            {({ route: { params } }: { route: { params?: RouteParams } }) => (
+            {({ route: { params } }: { route: { params?: NavigationParams } }) => (
               <ScreenErrorBoundary screen={route.name}>
-                <route.screen args={params?.args} termType={params?.termType ?? 'terms'} />
+                <route.screen
+                  args={params?.args}
+                  termType={params?.termType ?? DEFAULT_TERM_TYPE}
+                />
               </ScreenErrorBoundary>
             )}
           </Stack.Screen>

@@ -8,7 +8,6 @@ import { BoxStore } from './database/boxStore';
 import { recordAdapters } from './database/recordAdapters';
 import { installPlatform, platform } from './platform/platform';
 import { platformServices } from './platform/platformServices';
-import { Routes } from './routes';
 import { leaveDevice } from './services/localData';
 import { logFailure } from '@/utils/logger';
 import { apiBaseUrlAtFirstUse } from '@/api/endpoints';
@@ -18,7 +17,7 @@ import { createOrganisationHolder } from '@/organisation/organisation';
 import { createSessionStore, sessionIdOf } from '@/session/sessionStore';
 
 /**
- * Process start: box store, system bars, services, routes, push service, then the root.
+ * Process start: box store, system bars, services, push service, then the root.
  * The root is registered in this first turn, before anything is awaited: Android looks for it as
  * soon as the bundle has run.
  */
@@ -40,7 +39,6 @@ export function main(): void {
     organisation: organisation.get,
     secureStore: platform().secureStore,
   });
-  Routes.createRoutes();
   // Started, not awaited: the push listeners wait for the first frame, which comes later.
   platform()
     .push.initialise()

@@ -7,12 +7,12 @@ import { installPlatform, platform } from './platform/platform';
 import { platformPushService } from './platform/push/platformPushService.native';
 import { messagingFake } from './platform/testing/fakeMessaging';
 import { notificationsFake } from './platform/testing/fakeNotifications';
-import { Routes } from './routes';
 import { LoadingScreen, LoadingScreenFlagsContext } from './screens/authentication/LoadingScreen';
 import { text, withContentTestbed } from './screens/testing/contentTestbed';
 import { useAppState } from './useAppState';
-import { namedRouteTable, withAppearance } from './widgets/testing/renderWithNavigation';
+import { namedScreens, withAppearance } from './widgets/testing/renderWithNavigation';
 import { resetTestSession, testOrganisation, testSession } from './testing/appContext';
+import { AppRouter } from '@/navigation/router';
 
 // A start of the app on Android: the push adapter over fakes that answer as the libraries do,
 // the secure store holding what an earlier run left, the sandbox as the server.
@@ -24,21 +24,23 @@ const world = withContentTestbed(async () => {
   resetTestSession();
 });
 
-beforeAll(() => {
-  if (Routes.router.definitions.length === 0) namedRouteTable(Routes.router);
+let router: AppRouter;
+const screens = namedScreens();
+beforeEach(() => {
+  router = new AppRouter();
 });
 afterEach(() => CronScheduler.close());
 
 function StartUp() {
-  const state = useAppState(testSession, testOrganisation);
+  const state = useAppState(testSession, testOrganisation, router);
   return (
     <LoadingScreenFlagsContext.Provider value={state.flags}>
-      <AppNavigator router={Routes.router} home={LoadingScreen} />
+      <AppNavigator router={router} home={LoadingScreen} screens={screens} />
     </LoadingScreenFlagsContext.Provider>
   );
 }
 
-const route = () => Routes.router.navigation.getCurrentRoute()?.name;
+const route = () => router.navigation.getCurrentRoute()?.name;
 const tokensRegistered = () =>
   world.testbed.sandbox.requests
     .filter((call) => call.path === '/api/add_android_registration_id')

@@ -8,8 +8,6 @@ import { UnauthorisedError } from '@/api/errors';
 import { useServices } from '@/app/ServicesProvider';
 import type { PingResponseModel } from './models/user/responses/pingResponseModel';
 import { platform } from './platform/platform';
-import { Routes } from './routes';
-import { MessagesScreenArgs } from './screens-args/messagesScreenArgs';
 import { installPushHandlers, type InstalledPushHandlers } from './services/pushHandlers';
 import { restoreFontSize, restoreSession } from './services/startupSession';
 import {
@@ -24,6 +22,7 @@ import { createFontSizeState } from '@/theme/fontSizeState';
 import { NO_ORGANISATION, type ThemeOrganisation } from '@/theme/theme';
 import type { Organisation, OrganisationHolder } from '@/organisation/organisation';
 import type { SessionStore } from '@/session/sessionStore';
+import type { AppRouter } from '@/navigation/router';
 
 const WELCOME_DELAY_MS = 2000;
 
@@ -31,7 +30,11 @@ const WELCOME_DELAY_MS = 2000;
  * The start-up of the root: configuration, font size and session, then the synchronisation run
  * with its three error overlays, and the push handlers.
  */
-export function useAppState(session: SessionStore, organisationHolder: OrganisationHolder) {
+export function useAppState(
+  session: SessionStore,
+  organisationHolder: OrganisationHolder,
+  router: AppRouter,
+) {
   const provided = useServices();
   const services = useMemo(() => ({ ...provided, session }), [provided, session]);
   const [organisation, setOrganisation] = useState<ThemeOrganisation>(NO_ORGANISATION);
@@ -61,10 +64,10 @@ export function useAppState(session: SessionStore, organisationHolder: Organisat
   }, []);
 
   const goToMessages = useCallback(() => {
-    Routes.router.pushAndClear('/messages', {
-      args: new MessagesScreenArgs(true, initialMessageThreadId.current),
+    router.pushAndClear('/messages', {
+      args: { fromStart: true, threadId: initialMessageThreadId.current },
     });
-  }, []);
+  }, [router]);
 
   const synchronizeBoxes = useCallback(
     async (response: PingResponseModel) => {
@@ -131,11 +134,11 @@ export function useAppState(session: SessionStore, organisationHolder: Organisat
     }
     push.current?.sessionKnown();
     if (!hasSession) {
-      setTimeout(() => Routes.router.pushAndClear('/welcome'), WELCOME_DELAY_MS);
+      setTimeout(() => router.pushAndClear('/welcome'), WELCOME_DELAY_MS);
       return;
     }
     await synchronizeApp();
-  }, [services, synchronizeApp, holdInstance, fontSize, organisationHolder, session]);
+  }, [services, synchronizeApp, holdInstance, fontSize, organisationHolder, session, router]);
 
   // After the first frame: the push handlers first, then the start-up itself.
   useEffect(() => {
@@ -144,8 +147,7 @@ export function useAppState(session: SessionStore, organisationHolder: Organisat
       onLaunchThread: (threadId) => {
         initialMessageThreadId.current = threadId;
       },
-      openThread: (threadId) =>
-        Routes.router.push('/messages', { args: new MessagesScreenArgs(false, threadId) }),
+      openThread: (threadId) => router.push('/messages', { args: { fromStart: false, threadId } }),
       userService: () => services.user,
       session,
       organisation: organisationHolder.get,
@@ -163,7 +165,7 @@ export function useAppState(session: SessionStore, organisationHolder: Organisat
       push.current = undefined;
       CronScheduler.close();
     };
-  }, [services, loadAppConfiguration, session, organisationHolder]);
+  }, [services, loadAppConfiguration, session, organisationHolder, router]);
 
   const skipToMessages = useCallback(
     async (groups: readonly (readonly string[])[]) => {

@@ -38,6 +38,29 @@ const LAZY_TEXT = SHORT_TEXT;
 // less to decode than to walk over first.
 const LAZY_LIST = 256;
 
+// What follows the type byte, for skipping: the bytes of a value of fixed size; as a negative
+// number, the bytes per item of a run of items after a 4-byte count; otherwise SKIP_OTHER.
+const SKIP_OTHER = -128;
+const SKIP_SIZES = new Int8Array(256).fill(SKIP_OTHER);
+SKIP_SIZES[TYPE_NULL] = 0;
+SKIP_SIZES[TYPE_BOOLEAN] = 1;
+SKIP_SIZES[TYPE_INTEGER] = 8;
+SKIP_SIZES[TYPE_DOUBLE] = 8;
+SKIP_SIZES[TYPE_DATE_TIME_LOCAL] = 8;
+SKIP_SIZES[TYPE_DATE_TIME] = 9;
+SKIP_SIZES[TYPE_TEXT] = -1;
+SKIP_SIZES[TYPE_BYTE_LIST] = -1;
+SKIP_SIZES[TYPE_BOOLEAN_LIST] = -1;
+SKIP_SIZES[TYPE_INTEGER_LIST] = -8;
+SKIP_SIZES[TYPE_DOUBLE_LIST] = -8;
+
+/** The little-endian unsigned 32-bit count at `at`. */
+function countAt(bytes: Uint8Array, at: number): number {
+  return (
+    (bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24)) >>> 0
+  );
+}
+
 /** Decodes a field kept as bytes; one per reader and kind of field, shared by its fields. */
 interface FieldSource {
   decode(start: number, end: number): unknown;
@@ -186,84 +209,73 @@ export class BinaryReader {
 
   /** Moves past one value without building it; throws where reading it would run out of bytes. */
   skipValue(): void {
-    // The common types inline: kept lists of records are walked over field by field at each read,
-    // and on Hermes every call costs more than the reads themselves.
-    const bytes = this.bytes;
-    const limit = this.limit;
-    let at = this.position;
-    if (at >= limit) throw new BoxError(NOT_ENOUGH_BYTES);
-    const type = bytes[at]!;
-    let size: number;
-    switch (type) {
-      case TYPE_NULL:
-        size = 0;
-        break;
-      case TYPE_BOOLEAN:
-        size = 1;
-        break;
-      case TYPE_INTEGER:
-      case TYPE_DOUBLE:
-      case TYPE_DATE_TIME_LOCAL:
-        size = 8;
-        break;
-      case TYPE_DATE_TIME:
-        size = 9;
-        break;
-      case TYPE_TEXT:
-      case TYPE_BYTE_LIST:
-      case TYPE_BOOLEAN_LIST:
-      case TYPE_INTEGER_LIST:
-      case TYPE_DOUBLE_LIST: {
-        if (at + 5 > limit) throw new BoxError(NOT_ENOUGH_BYTES);
-        const count =
-          (bytes[at + 1]! |
-            (bytes[at + 2]! << 8) |
-            (bytes[at + 3]! << 16) |
-            (bytes[at + 4]! << 24)) >>>
-          0;
-        at += 4;
-        size = type === TYPE_INTEGER_LIST || type === TYPE_DOUBLE_LIST ? count * 8 : count;
-        break;
-      }
-      default:
-        return this.skipOther();
-    }
-    at += 1 + size;
-    if (at > limit) throw new BoxError(NOT_ENOUGH_BYTES);
-    this.position = at;
+    this.position = this.skipValues(this.position, 1, false);
   }
 
-  private skipOther(): void {
-    const type = this.readByte();
+  /**
+   * Where `count` values from `start` end, each after a field number byte when `numbered`. The
+   * common types are walked over here and containers in loops, not a call per value: kept lists of
+   * records are walked field by field at each read, and on Hermes every call costs more than the
+   * reads themselves.
+   */
+  private skipValues(start: number, count: number, numbered: boolean): number {
+    const bytes = this.bytes;
+    const limit = this.limit;
+    let at = start;
+    for (let i = 0; i < count; i++) {
+      if (numbered) at++;
+      if (at >= limit) throw new BoxError(NOT_ENOUGH_BYTES);
+      const type = bytes[at]!;
+      const size = SKIP_SIZES[type]!;
+      if (size >= 0) {
+        at += 1 + size;
+      } else if (size !== SKIP_OTHER) {
+        if (at + 5 > limit) throw new BoxError(NOT_ENOUGH_BYTES);
+        at += 5 + countAt(bytes, at + 1) * -size;
+      } else {
+        at = this.skipContainer(at, type);
+      }
+    }
+    if (at > limit) throw new BoxError(NOT_ENOUGH_BYTES);
+    return at;
+  }
+
+  /** Where the value at `at` of a type without a fixed or counted size ends. */
+  private skipContainer(at: number, type: number): number {
     switch (type) {
+      case TYPE_LIST:
+      case TYPE_MAP: {
+        if (at + 5 > this.limit) throw new BoxError(NOT_ENOUGH_BYTES);
+        const count = countAt(this.bytes, at + 1);
+        return this.skipValues(at + 5, type === TYPE_MAP ? count * 2 : count, false);
+      }
       case TYPE_BIG_INTEGER:
-        return this.skip(this.readByte());
+        this.position = at + 1;
+        this.skip(this.readByte());
+        return this.position;
       case TYPE_TEXT_LIST: {
+        this.position = at + 1;
         const count = this.readUint32();
         for (let i = 0; i < count; i++) this.skip(this.readUint32());
-        return;
-      }
-      case TYPE_LIST: {
-        const count = this.readUint32();
-        for (let i = 0; i < count; i++) this.skipValue();
-        return;
-      }
-      case TYPE_MAP: {
-        const count = this.readUint32() * 2;
-        for (let i = 0; i < count; i++) this.skipValue();
-        return;
+        return this.position;
       }
       case TYPE_REFERENCES: {
+        this.position = at + 1;
         const count = this.readUint32();
         this.skip(this.readByte());
         for (let i = 0; i < count; i++) this.readKey();
-        return;
+        return this.position;
       }
       default: {
         const adapter = type >= TYPE_FIRST_RECORD ? this.registry.forTypeId(type - 32) : undefined;
         if (!adapter) throw unknownType(type);
-        if (adapter.skip) adapter.skip(this);
-        else adapter.read(this);
+        if (adapter.storedAsFields) {
+          if (at + 2 > this.limit) throw new BoxError(NOT_ENOUGH_BYTES);
+          return this.skipValues(at + 2, this.bytes[at + 1]!, true);
+        }
+        this.position = at + 1;
+        adapter.read(this);
+        return this.position;
       }
     }
   }
@@ -289,15 +301,25 @@ export class BinaryReader {
   }
 
   readValue(): unknown {
-    const type = this.readByte();
+    // The type byte, numbers, flags and dates read inline: records are mostly these, and on
+    // Hermes each call costs more than the read itself.
+    const at = this.position;
+    const limit = this.limit;
+    if (at >= limit) throw new BoxError(NOT_ENOUGH_BYTES);
+    const type = this.bytes[at]!;
+    this.position = at + 1;
     switch (type) {
       case TYPE_NULL:
         return null;
       case TYPE_INTEGER:
       case TYPE_DOUBLE:
-        return this.readDouble();
+        if (at + 9 > limit) throw new BoxError(NOT_ENOUGH_BYTES);
+        this.position = at + 9;
+        return this.view.getFloat64(at + 1, true);
       case TYPE_BOOLEAN:
-        return this.readByte() !== 0;
+        if (at + 2 > limit) throw new BoxError(NOT_ENOUGH_BYTES);
+        this.position = at + 2;
+        return this.bytes[at + 1] !== 0;
       case TYPE_TEXT:
         return this.readText();
       case TYPE_BYTE_LIST: {
@@ -365,12 +387,11 @@ export class BinaryReader {
           throw new BoxError(`Not a big integer: "${digits}".`);
         }
       }
-      case TYPE_DATE_TIME: {
+      case TYPE_DATE_TIME:
         // JavaScript dates carry no zone: the UTC flag only changes how the instant is shown.
-        const date = new Date(this.readDouble());
-        this.readByte();
-        return date;
-      }
+        if (at + 10 > limit) throw new BoxError(NOT_ENOUGH_BYTES);
+        this.position = at + 10;
+        return new Date(this.view.getFloat64(at + 1, true));
       default: {
         const adapter = type >= TYPE_FIRST_RECORD ? this.registry.forTypeId(type - 32) : undefined;
         if (!adapter) throw unknownType(type);

@@ -147,6 +147,36 @@ describe('value encoding', () => {
     }
   });
 
+  it('skips every value to its end, and fails every skip that is cut short', () => {
+    const profile = new ProfileModel({ msisdn: 'a', firstname: null, lastname: 'c' });
+    const samples: unknown[] = [
+      null,
+      true,
+      42,
+      new Date(0),
+      'tekst',
+      Uint8Array.of(1, 2),
+      [1.5, 2],
+      [true],
+      ['a', 'ż'],
+      [null, 'b', [3, [profile]]],
+      new Map<unknown, unknown>([['k', profile]]),
+      new BoxReferenceList('b', [1, 'k']),
+      12345678901234567890n,
+      profile,
+    ];
+    for (const sample of samples) {
+      const bytes = encode(sample);
+      const reader = new BinaryReader(registry(), bytes);
+      reader.skipValue();
+      expect(reader.position).toBe(bytes.length);
+      for (let cut = 0; cut < bytes.length; cut++) {
+        const short = new BinaryReader(registry(), bytes, 0, cut);
+        expect(() => short.skipValue()).toThrow('Not enough bytes available.');
+      }
+    }
+  });
+
   it('fails on text that is not UTF-8 instead of inventing characters', () => {
     expect(() => decode(hex('04 1a 00 00 00' + ' ff'.repeat(26)))).toThrow('not valid UTF-8');
   });

@@ -55,6 +55,7 @@ function fits(type: FieldType, value: unknown): boolean {
  * Field numbers are positions in `fields`; numbers it does not know are skipped when reading.
  */
 export class RecordAdapter<R extends object, F extends object> implements TypeAdapter<R> {
+  readonly storedAsFields = true;
   private readonly count: number;
   /**
    * Field numbers in the order the constructor sets them, when all it does is copy its fields:
@@ -145,14 +146,6 @@ export class RecordAdapter<R extends object, F extends object> implements TypeAd
       else result[name] = value;
     }
     return result as R;
-  }
-
-  skip(reader: BinaryReader): void {
-    const pairs = reader.readByte();
-    for (let i = 0; i < pairs; i++) {
-      reader.readByte();
-      reader.skipValue();
-    }
   }
 
   private fieldError(number: number, what: string): BoxError {

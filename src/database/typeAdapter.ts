@@ -12,8 +12,11 @@ export interface TypeAdapter<T = unknown> {
   readonly type: abstract new (...args: never[]) => T;
   write(writer: BinaryWriter, value: T): void;
   read(reader: BinaryReader): T;
-  /** Moves the reader past a value without building it; without it, the value is read. */
-  skip?(reader: BinaryReader): void;
+  /**
+   * Whether a value is stored as a count byte and that many pairs of a field number byte and a
+   * value: a reader then moves past it without the adapter. Otherwise skipping reads the value.
+   */
+  readonly storedAsFields?: boolean;
 }
 
 /** Adapters by type id (for reading) and by class (for writing). */

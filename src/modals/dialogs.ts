@@ -1,4 +1,4 @@
-import { Routes, type AppRouter } from '../routes';
+import type { AppRouter } from '@/navigation/router';
 
 export const TEXT_AND_BUTTON_MODAL = '/modal/text-and-button';
 export const TWO_BUTTONS_AND_TEXT_MODAL = '/modal/two-buttons-and-text';
@@ -44,6 +44,18 @@ export interface DialogHandle {
 
 const openDialogs = new Map<number, OpenDialog>();
 let lastDialogId = 0;
+/** The router of the navigator on screen, over whose screens dialogs open. */
+let dialogRouter: AppRouter | undefined;
+
+/** Called by the navigator as it draws: dialogs open over its screens from then on. */
+export function attachDialogs(router: AppRouter): void {
+  dialogRouter = router;
+}
+
+function routerOnScreen(): AppRouter {
+  if (!dialogRouter) throw new Error('No navigator is on screen to show a dialog over');
+  return dialogRouter;
+}
 
 export interface DialogRouteParams {
   dialogId: number;
@@ -70,7 +82,7 @@ function showDialog(route: string, params: unknown, router: AppRouter): DialogHa
 /** Shows the one-button dialog over the current screen; settles once it has closed. */
 export function showTextAndButtonModal(
   params: TextAndButtonModalParams = {},
-  router: AppRouter = Routes.router,
+  router: AppRouter = routerOnScreen(),
 ): Promise<void> {
   return showDialog(TEXT_AND_BUTTON_MODAL, params, router).closed;
 }
@@ -78,7 +90,7 @@ export function showTextAndButtonModal(
 /** Shows the two-button dialog over the current screen; settles once it has closed. */
 export function showTwoButtonsAndTextModal(
   params: TwoButtonsAndTextModalParams,
-  router: AppRouter = Routes.router,
+  router: AppRouter = routerOnScreen(),
 ): Promise<void> {
   return openTwoButtonsAndTextModal(params, router).closed;
 }
@@ -86,7 +98,7 @@ export function showTwoButtonsAndTextModal(
 /** The two-button dialog, which its opener may also close. */
 export function openTwoButtonsAndTextModal(
   params: TwoButtonsAndTextModalParams,
-  router: AppRouter = Routes.router,
+  router: AppRouter = routerOnScreen(),
 ): DialogHandle {
   return showDialog(TWO_BUTTONS_AND_TEXT_MODAL, params, router);
 }

@@ -4,12 +4,11 @@ import { Boxes } from '../database/boxes';
 import { message } from '../testing/fixtures';
 import { ArticleModel } from '../models/cms/responses/articleModel';
 import { MissingMessageModel } from '../models/messages/responses/missingMessageModel';
-import { ArticleScreenArgs } from '../screens-args/articleScreenArgs';
-import { MessageScreenArgs } from '../screens-args/messageScreenArgs';
 import type { Testbed } from '../testing/syncTestbed';
 import { pressSystemBack, routeNames } from '../widgets/testing/renderWithNavigation';
 import { searchDateText } from './SearchScreen';
 import { openRoute, startContentTestbed, text } from './testing/contentTestbed';
+import type { ThreadParams } from '@/navigation/routeParams';
 
 let testbed: Testbed;
 beforeAll(async () => {
@@ -75,7 +74,13 @@ it('finds threads and articles by title as the member types, and opens each', as
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: rows[1] })));
   expect(router.navigation.getCurrentRoute()!.params).toEqual({
-    args: new ArticleScreenArgs('Zebranie zarządu', 104, undefined, false, true),
+    args: {
+      title: 'Zebranie zarządu',
+      id: 104,
+      children: undefined,
+      isChildArticle: false,
+      isFromLink: true,
+    },
     termType: 'terms',
   });
   await act(async () => router.back());
@@ -84,9 +89,11 @@ it('finds threads and articles by title as the member types, and opens each', as
   await act(async () => fireEvent.press(screen.getByRole('button', { name: rows[0] })));
   const thread = router.navigation.getCurrentRoute()!;
   expect(thread.name).toBe('/messages/message');
-  expect((thread.params as { args: MessageScreenArgs }).args).toEqual(
-    new MessageScreenArgs(head, 5, undefined, false, true),
-  );
+  expect((thread.params as { args: ThreadParams }).args).toEqual({
+    threadId: 5,
+    openedFrom: 'search',
+    title: head.title,
+  });
   // The result list draws its rows in batches a moment after a change: let it before the end.
   await act(() => new Promise((done) => setTimeout(done, 100)));
 });

@@ -1,8 +1,7 @@
 import { Boxes } from '../database/boxes';
 import { searchStoredContent, type SearchResultModel } from '../models/searchResultModel';
-import { Routes } from '../routes';
-import { ArticleScreenArgs } from '../screens-args/articleScreenArgs';
-import { MessageScreenArgs } from '../screens-args/messageScreenArgs';
+import type { AppRouter } from '@/navigation/router';
+import { useRouter } from '@/navigation/RouterProvider';
 import { useTextController } from '../widgets/form/formScope';
 import { useBox } from '../widgets/useBox';
 import { useSystemBackRefused } from '../widgets/useSystemBackRefused';
@@ -15,21 +14,28 @@ export interface SearchScreenState {
   openResult: (result: SearchResultModel) => void;
 }
 
-function openResult(result: SearchResultModel): void {
+function openResult(result: SearchResultModel, router: AppRouter): void {
   if (result.type === 'article') {
-    Routes.router.push('/article', {
-      args: new ArticleScreenArgs(result.title, result.articleId!, undefined, false, true),
+    router.push('/article', {
+      args: {
+        title: result.title,
+        id: result.articleId!,
+        children: undefined,
+        isChildArticle: false,
+        isFromLink: true,
+      },
     });
     return;
   }
   // A thread without messages has nothing the thread screen could show.
   if (result.message === undefined || result.threadId === undefined) return;
-  Routes.router.push('/messages/message', {
-    args: new MessageScreenArgs(result.message, result.threadId, undefined, false, true),
+  router.push('/messages/message', {
+    args: { threadId: result.threadId, openedFrom: 'search', title: result.message.title },
   });
 }
 
 export function useSearchScreenState(): SearchScreenState {
+  const router = useRouter();
   const search = useTextController();
   useSystemBackRefused(true);
   const threads = useBox(Boxes.getMissingMessages());
@@ -38,5 +44,10 @@ export function useSearchScreenState(): SearchScreenState {
     search.text === ''
       ? []
       : searchStoredContent(threads, Boxes.getArticles().values(), search.text);
-  return { phrase: search.text, setPhrase: search.setText, results, openResult };
+  return {
+    phrase: search.text,
+    setPhrase: search.setText,
+    results,
+    openResult: (result) => openResult(result, router),
+  };
 }

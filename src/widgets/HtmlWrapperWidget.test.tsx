@@ -9,9 +9,6 @@ import { FontSize } from '../constants/fontSize';
 import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../database/boxes';
 import { BoxStore } from '../database/boxStore';
 import { recordAdapters } from '../database/recordAdapters';
-import { ArticleScreenArgs } from '../screens-args/articleScreenArgs';
-import { GalleryScreenArgs } from '../screens-args/galleryScreenArgs';
-import { ListScreenArgs } from '../screens-args/listScreenArgs';
 import { NodeFileSystem } from '../platform/files/nodeFileSystem';
 import { platformUrlOpener } from '../platform/links/platformUrlOpener';
 import { installPlatform, type Platform } from '../platform/platform';
@@ -63,9 +60,13 @@ async function tapLink(href: string, handleInternalLinks: boolean) {
 
 describe('links in HTML', () => {
   it.each([
-    ['//article/12', '/article', new ArticleScreenArgs(undefined, 12, undefined, false, true)],
-    ['//gallery/9', '/gallery', new GalleryScreenArgs(undefined, 9, undefined, true)],
-    ['//list/5', '/list', new ListScreenArgs(undefined, 5, true)],
+    [
+      '//article/12',
+      '/article',
+      { title: undefined, id: 12, children: undefined, isChildArticle: false, isFromLink: true },
+    ],
+    ['//gallery/9', '/gallery', { title: undefined, id: 9, images: undefined, isFromLink: true }],
+    ['//list/5', '/list', { title: undefined, id: 5, isFromLink: true }],
   ])('%s opens %s on top, from a link', async (href, route, args) => {
     const router = await tapLink(href, true);
     expect(routeNames(router)).toEqual(['loading', route]);

@@ -5,10 +5,8 @@ import { useWindowDimensions } from 'react-native';
 import { Boxes, FIRST_BOX_GROUP, SECOND_BOX_GROUP } from '../database/boxes';
 import { useTheme } from '@/theme/ThemeProvider';
 import { platform } from '../platform/platform';
-import { Routes } from '../routes';
-import { ArticleScreenArgs } from '../screens-args/articleScreenArgs';
-import { GalleryScreenArgs } from '../screens-args/galleryScreenArgs';
-import { ListScreenArgs } from '../screens-args/listScreenArgs';
+import type { AppRouter } from '@/navigation/router';
+import { useRouter } from '@/navigation/RouterProvider';
 import { classifyHtmlLink } from '../utils/htmlLinks';
 import { logFailure } from '../utils/logger';
 import { htmlDepthLimit } from './htmlDepthLimit';
@@ -36,7 +34,11 @@ async function openOutsideAddress(address: string): Promise<void> {
 }
 
 /** What a tap on a link target does; the screens opened fetch their own titles. */
-export function openHtmlLink(target: string | undefined, handleInternalLinks: boolean): void {
+export function openHtmlLink(
+  target: string | undefined,
+  handleInternalLinks: boolean,
+  router: AppRouter,
+): void {
   const link = classifyHtmlLink(target, handleInternalLinks);
   if (link.kind === 'outside') {
     void openOutsideAddress(link.address);
@@ -45,17 +47,23 @@ export function openHtmlLink(target: string | undefined, handleInternalLinks: bo
   if (link.kind === 'ignored' || link.kind === 'refused' || !Boxes.areOpen(SESSION_BOXES)) return;
   switch (link.kind) {
     case 'article':
-      Routes.router.push('/article', {
-        args: new ArticleScreenArgs(undefined, link.id, undefined, false, true),
+      router.push('/article', {
+        args: {
+          title: undefined,
+          id: link.id,
+          children: undefined,
+          isChildArticle: false,
+          isFromLink: true,
+        },
       });
       return;
     case 'gallery':
-      Routes.router.push('/gallery', {
-        args: new GalleryScreenArgs(undefined, link.id, undefined, true),
+      router.push('/gallery', {
+        args: { title: undefined, id: link.id, images: undefined, isFromLink: true },
       });
       return;
     case 'list':
-      Routes.router.push('/list', { args: new ListScreenArgs(undefined, link.id, true) });
+      router.push('/list', { args: { title: undefined, id: link.id, isFromLink: true } });
       return;
   }
 }
@@ -70,6 +78,7 @@ const TAGS_STYLES = { a: { minHeight: TOUCH_TARGET } };
  */
 export function HtmlWrapperWidget({ html, fontSize, handleInternalLinks }: Props) {
   const { width } = useWindowDimensions();
+  const router = useRouter();
   const { fontFamily, scale } = useTheme();
   const { sp } = scale;
   const rootFontSize = sp(fontSize);
@@ -84,10 +93,11 @@ export function HtmlWrapperWidget({ html, fontSize, handleInternalLinks }: Props
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
-        onPress: (_event, _href, attributes) => openHtmlLink(attributes.href, handleInternalLinks),
+        onPress: (_event, _href, attributes) =>
+          openHtmlLink(attributes.href, handleInternalLinks, router),
       },
     }),
-    [handleInternalLinks],
+    [handleInternalLinks, router],
   );
 
   return (

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppNavigator } from '../AppNavigator';
-import { AppRouter } from '../routes';
+import { AppRouter } from '@/navigation/router';
 import { loadTestConfiguration } from '../testing/loadTestConfiguration';
 import { withAppearance } from './testing/renderWithNavigation';
 
@@ -31,8 +31,15 @@ afterEach(() => {
 
 function renderApp(home = () => <Text>Start</Text>) {
   const router = new AppRouter();
-  router.define({ name: '/settings', screen: Failing });
-  render(withAppearance(<AppNavigator router={router} home={home} />));
+  render(
+    withAppearance(
+      <AppNavigator
+        router={router}
+        home={home}
+        screens={[{ name: '/settings', screen: Failing }]}
+      />,
+    ),
+  );
   return router;
 }
 

@@ -20,6 +20,7 @@ import {
   renderOnTopOfStack,
   testTranslations,
   withAppearance,
+  withRouter,
 } from './testing/renderWithNavigation';
 import { testOrganisation } from '../testing/appContext';
 
@@ -59,7 +60,7 @@ describe('agreement checkbox', () => {
         />
       );
     }
-    render(withAppearance(<Agreement />));
+    render(withAppearance(withRouter(<Agreement />)));
     const box = screen.getByRole('checkbox', { name: 'Regulamin' });
     expect(box).not.toBeChecked();
     fireEvent.press(screen.getByText('Regulamin'));

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { MessageChatScreenArgs } from '../screens-args/messageChatScreenArgs';
 import { messageScreensWorld, openRoute } from '../screens/messages/testing/messageScreensWorld';
 import { AVOIDING_VIEW_ID, setKeyboardHeight } from './testing/fakeKeyboardController';
 
@@ -32,7 +31,9 @@ const screens = [
   {
     family: 'chat reply',
     open: () =>
-      openRoute(world, '/messages/chat', { args: new MessageChatScreenArgs(1, 'Wątek 1', false) }),
+      openRoute(world, '/messages/chat', {
+        args: { threadId: 1, title: 'Wątek 1', hasConversation: false },
+      }),
     field: 'pl:messages_write_msg',
     button: 'pl:common_send',
   },

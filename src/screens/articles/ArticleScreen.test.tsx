@@ -4,12 +4,10 @@ import { Boxes } from '../../database/boxes';
 import { ArticleModel } from '../../models/cms/responses/articleModel';
 import { ListGetResponseModel } from '../../models/cms/responses/listGetResponseModel';
 import { MenuSubitemModel } from '../../models/cms/responses/menuSubitemModel';
-import { ArticleScreenArgs } from '../../screens-args/articleScreenArgs';
-import { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
-import { ImagesPreviewScreenArgs } from '../../screens-args/imagesPreviewScreenArgs';
 import type { Testbed } from '../../testing/syncTestbed';
 import { pressSystemBack, routeNames } from '../../widgets/testing/renderWithNavigation';
 import { askedPaths, openRoute, startContentTestbed, text } from '../testing/contentTestbed';
+import type { ArticleParams, GalleryParams, ImagesPreviewParams } from '@/navigation/routeParams';
 
 const child = (id: number, type: string, value: string) =>
   new MenuSubitemModel({ id, position: 0, value, type, icon: '', name: '' });
@@ -19,8 +17,13 @@ const WINTER = child(302, 'gallery', 'Zimowy wyjazd w góry');
 const CONTACTS = child(201, 'list', 'Kontakty');
 const STATUTE = child(102, 'article', 'Statut stowarzyszenia');
 
-const fromDrawer = (id: number, title: string, children?: MenuSubitemModel[]) =>
-  new ArticleScreenArgs(title, id, children, false, false);
+const fromDrawer = (id: number, title: string, children?: MenuSubitemModel[]) => ({
+  title,
+  id,
+  children,
+  isChildArticle: false,
+  isFromLink: false,
+});
 
 let testbed: Testbed;
 beforeAll(async () => {
@@ -71,7 +74,7 @@ describe('article from the side menu, with children', () => {
     await act(async () => fireEvent.press(pictures()[1]!));
     const preview = router.navigation.getCurrentRoute()!;
     expect(preview.name).toBe('/gallery/images-preview');
-    const args = (preview.params as { args: ImagesPreviewScreenArgs }).args;
+    const args = (preview.params as { args: ImagesPreviewParams }).args;
     expect(args.initialIndex).toBe(1);
     // All eight pictures, in the gallery's own order "4,1,2,3,8,5,6,7".
     expect(args.images.map((image) => image.id)).toEqual([4, 1, 2, 3, 8, 5, 6, 7]);
@@ -85,7 +88,7 @@ describe('article from the side menu, with children', () => {
     await act(async () => fireEvent.press(watchAll));
     const gallery = router.navigation.getCurrentRoute()!;
     expect(gallery.name).toBe('/gallery');
-    const galleryArgs = (gallery.params as { args: GalleryScreenArgs }).args;
+    const galleryArgs = (gallery.params as { args: GalleryParams }).args;
     expect([galleryArgs.title, galleryArgs.id, galleryArgs.isFromLink]).toEqual([
       'Piknik rodzinny',
       301,
@@ -100,9 +103,13 @@ describe('article from the side menu, with children', () => {
     // The linked article loads before the test ends.
     await screen.findByText(/Postanowienia ogólne/);
     const linked = router.navigation.getCurrentRoute()!;
-    expect((linked.params as { args: ArticleScreenArgs }).args).toEqual(
-      new ArticleScreenArgs('Statut stowarzyszenia', 102, undefined, true, false),
-    );
+    expect((linked.params as { args: ArticleParams }).args).toEqual({
+      title: 'Statut stowarzyszenia',
+      id: 102,
+      children: undefined,
+      isChildArticle: true,
+      isFromLink: false,
+    });
   });
 
   it('a failing gallery fails alone: its sibling gallery and the list still load', async () => {
@@ -160,7 +167,7 @@ describe('titles by the way in', () => {
     ['an article the server sent without one', 105, 'Brak tytułu', /^BRAK TYTUŁU$/],
   ])('from a link, %s shows an empty title until it arrives', async (_, id, title, shown) => {
     await openRoute('/article', {
-      args: new ArticleScreenArgs(undefined, id, undefined, false, true),
+      args: { title: undefined, id, children: undefined, isChildArticle: false, isFromLink: true },
     });
     expect(screen.getByRole('header', { name: '' })).toBeTruthy();
     await screen.findByRole('header', { name: shown });
@@ -169,7 +176,13 @@ describe('titles by the way in', () => {
 
   it('a linked article has a back arrow, no side menu and ignores children it is handed', async () => {
     const router = await openRoute('/article', {
-      args: new ArticleScreenArgs('Statut stowarzyszenia', 102, [CONTACTS], true, false),
+      args: {
+        title: 'Statut stowarzyszenia',
+        id: 102,
+        children: [CONTACTS],
+        isChildArticle: true,
+        isFromLink: false,
+      },
     });
     await screen.findByRole('header', { name: 'STATUT STOWARZYSZENIA' });
     expect(screen.queryByRole('button', { name: text('common_menu') })).toBeNull();
@@ -247,7 +260,13 @@ describe('offline and failures', () => {
     await Boxes.getArticles().put(101, stored);
     testbed.connectivity.online = false;
     await openRoute('/article', {
-      args: new ArticleScreenArgs(undefined, 101, undefined, false, true),
+      args: {
+        title: undefined,
+        id: 101,
+        children: undefined,
+        isChildArticle: false,
+        isFromLink: true,
+      },
     });
     expect(await screen.findByText('Kopia z wczoraj')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'O NAS' })).toBeTruthy();

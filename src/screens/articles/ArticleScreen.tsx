@@ -6,9 +6,7 @@ import type { GalleryGetResponseModel } from '../../models/cms/responses/gallery
 import type { ImageModel } from '../../models/cms/responses/imageModel';
 import type { ListElementModel } from '../../models/cms/responses/listElementModel';
 import type { ListGetResponseModel } from '../../models/cms/responses/listGetResponseModel';
-import type { MenuSubitemModel } from '../../models/cms/responses/menuSubitemModel';
-import type { ScreenProps } from '../../routes';
-import type { ArticleScreenArgs } from '../../screens-args/articleScreenArgs';
+import type { ArticleParams, MenuChild, ScreenProps } from '@/navigation/routeParams';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
 import { BaseButtonWidget } from '../../widgets/BaseButtonWidget';
@@ -75,7 +73,7 @@ function GalleryBlock({
   onOpenPreview,
   onOpenGallery,
 }: {
-  child: MenuSubitemModel;
+  child: MenuChild;
   gallery: GalleryGetResponseModel | undefined;
   isPending: boolean;
   onRefresh: () => Promise<void>;
@@ -171,7 +169,7 @@ function ListBlock({
   onRefresh,
   onOpen,
 }: {
-  child: MenuSubitemModel;
+  child: MenuChild;
   list: ListGetResponseModel | undefined;
   isPending: boolean;
   onRefresh: () => Promise<void>;
@@ -206,8 +204,8 @@ function LinkedArticlesBlock({
   articles,
   onOpen,
 }: {
-  articles: readonly MenuSubitemModel[];
-  onOpen: (child: MenuSubitemModel) => void;
+  articles: readonly MenuChild[];
+  onOpen: (child: MenuChild) => void;
 }) {
   const localization = useAppLocalization();
   if (articles.length === 0) return null;
@@ -226,7 +224,7 @@ function LinkedArticlesBlock({
 }
 
 /** One article, fetched whenever the screen opens and read from the box, with its children. */
-export function ArticleScreen({ args }: ScreenProps<ArticleScreenArgs>) {
+export function ArticleScreen({ args }: ScreenProps<ArticleParams>) {
   return <ArticleScreenView {...useArticleScreenState(args)} />;
 }
 

@@ -8,13 +8,9 @@ import { GalleryGetResponseModel } from '../../models/cms/responses/galleryGetRe
 import type { ImageModel } from '../../models/cms/responses/imageModel';
 import type { ListElementModel } from '../../models/cms/responses/listElementModel';
 import { ListGetResponseModel } from '../../models/cms/responses/listGetResponseModel';
-import type { MenuSubitemModel } from '../../models/cms/responses/menuSubitemModel';
-import { Routes } from '../../routes';
-import { ArticleScreenArgs } from '../../screens-args/articleScreenArgs';
-import { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
-import { ImagesPreviewScreenArgs } from '../../screens-args/imagesPreviewScreenArgs';
-import { ListPreviewScreenArgs } from '../../screens-args/listPreviewScreenArgs';
 import type { CMSService } from '../../services/cmsService';
+import { useRouter } from '@/navigation/RouterProvider';
+import type { ArticleParams, MenuChild } from '@/navigation/routeParams';
 import { logFailure } from '../../utils/logger';
 import { OrderHelper } from '../../utils/orderStringsHelper';
 import { type LoadContext, useConnectedLoad, useFailureDialog } from '../contentScreenParts';
@@ -23,22 +19,22 @@ import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 export interface ArticleScreenState {
   article: ArticleModel | undefined;
-  children: readonly MenuSubitemModel[];
+  children: readonly MenuChild[];
   title: string;
   hideDrawer: boolean;
   showBackButton: boolean;
   galleries: ReadonlyMap<number, GalleryGetResponseModel>;
   listOf: (id: number) => ListGetResponseModel | undefined;
   /** The child's first request runs; each block waits, shows or fails on its own. */
-  isPending: (child: MenuSubitemModel) => boolean;
+  isPending: (child: MenuChild) => boolean;
   isLoading: boolean;
   isConnected: boolean;
   loadArticle: () => void;
-  refreshChild: (child: MenuSubitemModel) => Promise<void>;
+  refreshChild: (child: MenuChild) => Promise<void>;
   openPreview: (images: readonly ImageModel[], initialIndex: number) => void;
-  openGallery: (child: MenuSubitemModel, images: readonly ImageModel[]) => void;
-  openListElement: (child: MenuSubitemModel, element: ListElementModel) => void;
-  openArticle: (child: MenuSubitemModel) => void;
+  openGallery: (child: MenuChild, images: readonly ImageModel[]) => void;
+  openListElement: (child: MenuChild, element: ListElementModel) => void;
+  openArticle: (child: MenuChild) => void;
 }
 
 async function fetchOrderedGallery(
@@ -63,15 +59,16 @@ async function fetchAndStoreList(cms: CMSService, appId: number, id: number): Pr
   await Boxes.getLists().put(ordered.id, ordered);
 }
 
-const childKey = (child: MenuSubitemModel) => `${child.type}-${child.id}`;
+const childKey = (child: MenuChild) => `${child.type}-${child.id}`;
 
 /** The children drawn as blocks of their own: galleries and lists. */
-function blockChildren(args: ArticleScreenArgs): MenuSubitemModel[] {
+function blockChildren(args: ArticleParams): MenuChild[] {
   if (args.isChildArticle) return [];
   return (args.children ?? []).filter((child) => child.type === 'gallery' || child.type === 'list');
 }
 
-export function useArticleScreenState(args: ArticleScreenArgs): ArticleScreenState {
+export function useArticleScreenState(args: ArticleParams): ArticleScreenState {
+  const router = useRouter();
   const { cms: cmsService } = useServices();
   const organisation = useOrganisation();
   const failureDialog = useFailureDialog();
@@ -87,7 +84,7 @@ export function useArticleScreenState(args: ArticleScreenArgs): ArticleScreenSta
   useBox(listsBox);
 
   const loadChild = useCallback(
-    async (child: MenuSubitemModel, action: 'loading' | 'refreshing'): Promise<void> => {
+    async (child: MenuChild, action: 'loading' | 'refreshing'): Promise<void> => {
       try {
         if (child.type === 'gallery') {
           const gallery = await fetchOrderedGallery(cmsService, organisation.appId, child.id);
@@ -156,20 +153,26 @@ export function useArticleScreenState(args: ArticleScreenArgs): ArticleScreenSta
     loadArticle: () => void load(),
     refreshChild: (child) => loadChild(child, 'refreshing'),
     openPreview: (images, initialIndex) =>
-      Routes.router.push('/gallery/images-preview', {
-        args: new ImagesPreviewScreenArgs(images, initialIndex),
+      router.push('/gallery/images-preview', {
+        args: { images, initialIndex },
       }),
     openGallery: (child, images) =>
-      Routes.router.push('/gallery', {
-        args: new GalleryScreenArgs(child.value, child.id, images, false),
+      router.push('/gallery', {
+        args: { title: child.value, id: child.id, images, isFromLink: false },
       }),
     openListElement: (child, element) =>
-      Routes.router.push('/list/preview', {
-        args: new ListPreviewScreenArgs(child.value, element),
+      router.push('/list/preview', {
+        args: { listTitle: child.value, element },
       }),
     openArticle: (child) =>
-      Routes.router.push('/article', {
-        args: new ArticleScreenArgs(child.value, child.id, undefined, true, false),
+      router.push('/article', {
+        args: {
+          title: child.value,
+          id: child.id,
+          children: undefined,
+          isChildArticle: true,
+          isFromLink: false,
+        },
       }),
   };
 }

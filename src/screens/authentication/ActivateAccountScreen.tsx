@@ -1,8 +1,6 @@
 import { View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import type { ScreenProps } from '../../routes';
-import type { ActivateAccountScreenArgs } from '../../screens-args/activateAccountScreenArgs';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
 import { AuthScreenTemplateWidget } from '../../widgets/screen-templates/AuthScreenTemplateWidget';
@@ -12,8 +10,8 @@ import {
   type ActivateAccountScreenState,
 } from './useActivateAccountScreenState';
 
-export function ActivateAccountScreen({ args }: ScreenProps<ActivateAccountScreenArgs>) {
-  return <ActivateAccountScreenView {...useActivateAccountScreenState(args)} />;
+export function ActivateAccountScreen() {
+  return <ActivateAccountScreenView {...useActivateAccountScreenState()} />;
 }
 
 export function ActivateAccountScreenView(props: ActivateAccountScreenState) {

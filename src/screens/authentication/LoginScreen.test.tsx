@@ -6,10 +6,10 @@ import { installPlatform, platform } from '../../platform/platform';
 import { platformPushService } from '../../platform/push/platformPushService.native';
 import { notificationsFake } from '../../platform/testing/fakeNotifications';
 import { messagingFake } from '../../platform/testing/fakeMessaging';
-import { Routes } from '../../routes';
 import { until } from '../../testing/until';
 import { openRoute, text, withContentTestbed } from '../testing/contentTestbed';
 import { resetTestSession } from '../../testing/appContext';
+import type { AppRouter } from '@/navigation/router';
 
 // The Android push adapter over fakes that answer as the libraries do on Android 13 and later:
 // the notification permission is not granted until the app asks. Each test is a new installation.
@@ -28,10 +28,15 @@ const tokensRegistered = () =>
 
 // The synchronisation after the log-in ends on the messages; its minute jobs stop here. The
 // messages refresh once as they open and hold their spinner a second longer: let them end.
+let router: AppRouter;
+const openLogin = async () => {
+  router = await openRoute('/login');
+};
+
 const atMessages = async () => {
   await act(() =>
     until(
-      () => Routes.router.navigation.getCurrentRoute()?.name === '/messages',
+      () => router.navigation.getCurrentRoute()?.name === '/messages',
       'the messages after the synchronisation',
     ),
   );
@@ -40,14 +45,14 @@ const atMessages = async () => {
 afterEach(() => CronScheduler.close());
 
 async function logIn() {
-  await openRoute('/login');
+  await openLogin();
   fireEvent.changeText(screen.getByLabelText(text('common_email_addres')), DEMO_EMAIL);
   fireEvent.changeText(screen.getByLabelText(text('auth_password_to_app')), DEMO_PASSWORD);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: text('auth_log_in') })));
 }
 
 async function enterAsGuest() {
-  await openRoute('/login');
+  await openLogin();
   await act(async () =>
     fireEvent.press(screen.getByRole('button', { name: text('auth_login_guest') })),
   );

@@ -2,7 +2,7 @@ import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import type { ScreenProps } from '../../routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { BackArrowIcon } from '../../widgets/app-bar/appBarIcons';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';

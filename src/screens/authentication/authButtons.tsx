@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, type ScrollView } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { Routes, type PlainRouteName } from '../../routes';
+import { useRouter } from '@/navigation/RouterProvider';
+import type { PlainRouteName } from '@/navigation/routeParams';
 import { AppText } from '../../widgets/AppText';
 import { AuthScreenAppBarWidget } from '../../widgets/app-bar/AuthScreenAppBarWidget';
 import { useAppLocalization } from '../../widgets/appearance';
@@ -84,10 +85,11 @@ export function OtherAuthScreenLink({
   buttonText: string;
   route: PlainRouteName;
 }) {
+  const router = useRouter();
   return (
     <>
       <SmallCentredText text={question} />
-      <AuthButton look="outlined" text={buttonText} onPressed={() => Routes.router.push(route)} />
+      <AuthButton look="outlined" text={buttonText} onPressed={() => router.push(route)} />
     </>
   );
 }

@@ -2,15 +2,15 @@ import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { AppNavigator } from '../../AppNavigator';
-import { Routes } from '../../routes';
 import { SessionProvider } from '../../session/SessionProvider';
 import { createSessionStore, type SessionStore } from '../../session/sessionStore';
 import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
 import {
-  namedRouteTable,
+  namedScreens,
   routeNames,
   withAppearance,
 } from '../../widgets/testing/renderWithNavigation';
+import { AppRouter } from '@/navigation/router';
 
 function Home() {
   return <View />;
@@ -21,12 +21,11 @@ const member = { kind: 'member', sessionId: 's-1', email: 'jan@vorlan.example' }
 let testSession: SessionStore;
 
 function renderNavigator() {
-  const router = Routes.router;
-  if (router.definitions.length === 0) namedRouteTable(router);
+  const router = new AppRouter();
   render(
     withAppearance(
       <SessionProvider store={testSession}>
-        <AppNavigator router={router} home={Home} />
+        <AppNavigator router={router} home={Home} screens={namedScreens()} />
       </SessionProvider>,
     ),
   );

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { showTextAndButtonModal } from '../../modals/dialogs';
-import type { AppRouter } from '../../routes';
+import type { AppRouter } from '@/navigation/router';
 import type { Translator } from '../../utils/appLocalization';
 import { useAppLocalization } from '../../widgets/appearance';
 import { useSessionStore } from '@/session/SessionProvider';

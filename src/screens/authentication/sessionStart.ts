@@ -1,7 +1,7 @@
 import { StorageKeys } from '../../constants/storageKeys';
 import { AnonymousRegisterRequestModel } from '../../models/authentication/requests/anonymousRegisterRequestModel';
 import { platform } from '../../platform/platform';
-import { Routes } from '../../routes';
+import type { AppRouter } from '@/navigation/router';
 import { clearDataOfOtherIdentity } from '../../services/localData';
 import { sendPushNotificationToken } from '../../services/pushHandlers';
 import type { SecureStorageService } from '../../services/secureStorageService';
@@ -39,7 +39,10 @@ export interface GuestEntry {
   organisation: Organisation;
 }
 
-async function registerGuest({ services, session, organisation }: GuestEntry): Promise<void> {
+async function registerGuest(
+  { services, session, organisation }: GuestEntry,
+  router: AppRouter,
+): Promise<void> {
   const { authentication, storage, user } = services;
   const answer = await authentication.registerAnonymously(
     new AnonymousRegisterRequestModel(organisation.officeId, organisation.appId),
@@ -49,7 +52,7 @@ async function registerGuest({ services, session, organisation }: GuestEntry): P
   session.start({ kind: 'guest', sessionId: answer.sessionId });
   await askPermissionIfNeeded();
   await sendPushNotificationToken(platform().push, user, organisation.appId);
-  Routes.router.pushAndClear('/synchronization');
+  router.pushAndClear('/synchronization');
 }
 
 /**
@@ -60,16 +63,17 @@ async function registerGuest({ services, session, organisation }: GuestEntry): P
 export function startGuestAccess(
   entry: GuestEntry,
   run: (action: UserAction<void>) => Promise<unknown>,
+  router: AppRouter,
   offlineText?: string,
 ): void {
   if (entry.session.get().kind !== 'signedOut') {
-    Routes.router.pushAndClear('/synchronization');
+    router.pushAndClear('/synchronization');
     return;
   }
   void run({
     component: 'WelcomeScreen',
     what: 'logging in as a guest',
     offlineText,
-    run: () => registerGuest(entry),
+    run: () => registerGuest(entry, router),
   });
 }

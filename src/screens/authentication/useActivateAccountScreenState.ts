@@ -1,15 +1,20 @@
+import { useState } from 'react';
+
 import { GROUPS_BOX, openBoxes, PROFILE_BOX, SETTINGS_BOX } from '../../database/boxes';
 import { useServices } from '@/app/ServicesProvider';
 import { RefusedError } from '@/api/errors';
 import { showTextAndButtonModal } from '../../modals/dialogs';
-import { Routes } from '../../routes';
-import type { ActivateAccountScreenArgs } from '../../screens-args/activateAccountScreenArgs';
+import { useRouter } from '@/navigation/RouterProvider';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
+import { endRegistration, registrationAwaitingActivation } from './registrationFlow';
 import { storeMemberSession } from './sessionStart';
 import { useSessionStore } from '@/session/SessionProvider';
 
-export function useActivateAccountScreenState(args: ActivateAccountScreenArgs) {
+export function useActivateAccountScreenState() {
+  const router = useRouter();
+  // Read once: the registration filled in on the screen below.
+  const [request] = useState(registrationAwaitingActivation);
   const { authentication: authenticationService, storage } = useServices();
   const { isLoading, run } = useUserAction();
   const session = useSessionStore();
@@ -21,10 +26,13 @@ export function useActivateAccountScreenState(args: ActivateAccountScreenArgs) {
       what: 'signing up',
       offlineText: 'auth_no_internet_registration',
       run: async () => {
-        const answer = await authenticationService.register(args.registerRequest);
+        // Only the registration screen opens this one, and it always leaves a registration.
+        if (!request) throw new Error('No registration awaits its confirmation');
+        const answer = await authenticationService.register(request);
+        endRegistration();
         await storeMemberSession(storage, session, answer.email, answer.sessionId);
         for (const box of [SETTINGS_BOX, PROFILE_BOX, GROUPS_BOX]) await openBoxes([box]);
-        Routes.router.push('/group-subscription');
+        router.push('/group-subscription');
       },
       onFailure: (error) => {
         if (!(error instanceof RefusedError)) return false;
@@ -35,9 +43,9 @@ export function useActivateAccountScreenState(args: ActivateAccountScreenArgs) {
 
   return {
     isLoading,
-    email: args.registerRequest.email,
+    email: request?.email ?? '',
     signUp,
-    back: () => Routes.router.back(),
+    back: () => router.back(),
   };
 }
 

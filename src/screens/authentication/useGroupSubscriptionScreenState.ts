@@ -4,7 +4,7 @@ import { SortType } from '../../constants/sortTypes';
 import { Boxes } from '../../database/boxes';
 import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal } from '../../modals/dialogs';
-import { Routes } from '../../routes';
+import { useRouter } from '@/navigation/RouterProvider';
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
 import { useTextController } from '../../widgets/form/formScope';
@@ -17,6 +17,7 @@ const COMPONENT = 'GroupSubscriptionScreen';
 type StepState = 'loading' | 'failed' | 'ready';
 
 export function useGroupSubscriptionScreenState() {
+  const router = useRouter();
   const localization = useAppLocalization();
   const { syncSettings: settingsService } = useServices();
   const search = useTextController();
@@ -67,7 +68,7 @@ export function useGroupSubscriptionScreenState() {
       what: 'saving groups',
       run: async () => {
         await settingsService.putSettings();
-        Routes.router.push('/register-profile-data');
+        router.push('/register-profile-data');
       },
       onFailure: () => {
         void showTextAndButtonModal({

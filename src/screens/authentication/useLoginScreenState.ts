@@ -7,7 +7,7 @@ import { WrongCredentialsError } from '@/api/errors';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { LoginRequestModel } from '../../models/authentication/requests/loginRequestModel';
 import { platform } from '../../platform/platform';
-import { Routes } from '../../routes';
+import { useRouter } from '@/navigation/RouterProvider';
 import { sendPushNotificationToken } from '../../services/pushHandlers';
 import { useAppLocalization } from '../../widgets/appearance';
 import { useFormController, useTextController } from '../../widgets/form/formScope';
@@ -17,6 +17,7 @@ import { useOrganisation } from '@/organisation/OrganisationProvider';
 import { useSessionStore } from '@/session/SessionProvider';
 
 export function useLoginScreenState() {
+  const router = useRouter();
   const localization = useAppLocalization();
   const services = useServices();
   const { authentication: authenticationService, user: userService, storage } = services;
@@ -49,7 +50,7 @@ export function useLoginScreenState() {
         await storeMemberSession(storage, session, address, answer.sessionId);
         await askPermissionIfNeeded();
         await sendPushNotificationToken(platform().push, userService, organisation.appId);
-        Routes.router.pushAndClear('/synchronization');
+        router.pushAndClear('/synchronization');
       },
       onFailure: (error) => {
         if (!(error instanceof WrongCredentialsError)) return false;
@@ -65,8 +66,8 @@ export function useLoginScreenState() {
     email,
     password,
     logIn,
-    enterAsGuest: () => startGuestAccess({ services, session, organisation }, run),
-    openPasswordRecovery: () => Routes.router.push('/recovery-password'),
+    enterAsGuest: () => startGuestAccess({ services, session, organisation }, run, router),
+    openPasswordRecovery: () => router.push('/recovery-password'),
   };
 }
 

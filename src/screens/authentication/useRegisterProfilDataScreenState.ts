@@ -1,7 +1,7 @@
 import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { platform } from '../../platform/platform';
-import { Routes } from '../../routes';
+import { useRouter } from '@/navigation/RouterProvider';
 import { sendPushNotificationToken } from '../../services/pushHandlers';
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
@@ -16,6 +16,7 @@ const COMPONENT = 'RegisterProfileDataScreen';
 const OFFLINE_TEXT = 'auth_no_internet_registration_continue';
 
 export function useRegisterProfilDataScreenState() {
+  const router = useRouter();
   const localization = useAppLocalization();
   const { syncProfile: profileService, user: userService } = useServices();
   const { appId } = useOrganisation();
@@ -29,7 +30,7 @@ export function useRegisterProfilDataScreenState() {
   const askPermissionsAndGoOn = async () => {
     await askPermissionIfNeeded();
     await sendPushNotificationToken(platform().push, userService, appId);
-    Routes.router.push('/synchronization');
+    router.push('/synchronization');
   };
 
   const save = (): void => {

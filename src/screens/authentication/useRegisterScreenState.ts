@@ -6,14 +6,14 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { RegisterRequestModel } from '../../models/authentication/requests/registerRequestModel';
 import type { AgreementContentModel } from '../../models/authentication/responses/agreementContentModel';
-import { Routes } from '../../routes';
-import { ActivateAccountScreenArgs } from '../../screens-args/activateAccountScreenArgs';
+import { useRouter } from '@/navigation/RouterProvider';
 import { useAppLocalization } from '../../widgets/appearance';
 import { useFormController, useTextController } from '../../widgets/form/formScope';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
 import { collectConsents } from './registrationConsents';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
+import { awaitActivation } from './registrationFlow';
 
 const CONSENTS_SCROLL_OFFSET = 150;
 const CONSENTS_SCROLL_MS = 500;
@@ -31,6 +31,7 @@ function animateScroll(scroll: ScrollView | null, to: number, duration: number) 
 }
 
 export function useRegisterScreenState() {
+  const router = useRouter();
   const { scale } = useTheme();
   const { h } = scale;
   const localization = useAppLocalization();
@@ -108,7 +109,8 @@ export function useRegisterScreenState() {
       '',
       answers,
     );
-    Routes.router.push('/activate-account', { args: new ActivateAccountScreenArgs(request) });
+    awaitActivation(request);
+    router.push('/activate-account');
   };
 
   return {
@@ -121,7 +123,7 @@ export function useRegisterScreenState() {
     showValidation,
     toggle,
     signUp,
-    openTerms: (termType: string) => Routes.router.push('/terms', { termType }),
+    openTerms: (termType: string) => router.push('/terms', { termType }),
   };
 }
 

@@ -5,8 +5,8 @@ import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
 import { platform } from '../../platform/platform';
-import { Routes } from '../../routes';
-import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
+import { useRouter } from '@/navigation/RouterProvider';
+import type { AppRouter } from '@/navigation/router';
 import {
   ping,
   synchronizeBoxesAfterLogin,
@@ -24,6 +24,7 @@ const COMPONENT = 'SynchronizationScreen';
 interface RunContext {
   services: SynchronizationServices;
   localization: Translator;
+  router: AppRouter;
 }
 
 async function syncBoxes(context: RunContext, response: PingResponseModel): Promise<void> {
@@ -39,7 +40,7 @@ async function syncBoxes(context: RunContext, response: PingResponseModel): Prom
     });
     return;
   }
-  Routes.router.pushAndClear('/messages', { args: new MessagesScreenArgs(true) });
+  context.router.pushAndClear('/messages', { args: { fromStart: true } });
 }
 
 async function synchronizeApp(context: RunContext): Promise<void> {
@@ -67,15 +68,16 @@ async function synchronizeApp(context: RunContext): Promise<void> {
 
 /** Runs the first synchronisation once the screen is up; its dialogs lead the member on. */
 export function useSynchronizationScreenState(): LoadingScreenFlags {
+  const router = useRouter();
   const localization = useAppLocalization();
   const provided = useServices();
   const session = useSessionStore();
   const services = useMemo(() => ({ ...provided, session }), [provided, session]);
 
   useEffect(() => {
-    const start = setTimeout(() => synchronizeApp({ services, localization }), 0);
+    const start = setTimeout(() => synchronizeApp({ services, localization, router }), 0);
     return () => clearTimeout(start);
-  }, [services, localization]);
+  }, [services, localization, router]);
 
   return {
     isPingError: false,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useServices } from '@/app/ServicesProvider';
 import type { TermsResponseModel } from '../../models/authentication/responses/termsResponseModel';
-import { Routes } from '../../routes';
+import { useRouter } from '@/navigation/RouterProvider';
 import { logFailure } from '../../utils/logger';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
 
@@ -21,6 +21,7 @@ function termsText(terms: TermsResponseModel, termType: string): string {
 }
 
 export function useTermsDisplayScreenState(termType: string) {
+  const router = useRouter();
   const { authentication: authenticationService } = useServices();
   const [state, setState] = useState<TermsState>({ kind: 'waiting' });
   // Each refresh asks once; asking on every render would loop.
@@ -57,7 +58,7 @@ export function useTermsDisplayScreenState(termType: string) {
     kind: state.kind,
     html: state.kind === 'loaded' ? termsText(state.terms, termType) : '',
     refresh,
-    back: () => Routes.router.back(),
+    back: () => router.back(),
   };
 }
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { platform } from '../../platform/platform';
-import { Routes } from '../../routes';
+import { useRouter } from '@/navigation/RouterProvider';
 import { sendPushNotificationToken } from '../../services/pushHandlers';
 import { useServices } from '@/app/ServicesProvider';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
@@ -12,6 +12,7 @@ import { useOrganisation } from '@/organisation/OrganisationProvider';
 import { useSessionStore } from '@/session/SessionProvider';
 
 export function useWelcomeScreenState() {
+  const router = useRouter();
   const services = useServices();
   const { user: userService, storage } = services;
   const { isLoading, run } = useUserAction();
@@ -29,7 +30,7 @@ export function useWelcomeScreenState() {
             if (await migratePreviousGeneration(storage, platform().legacyPreferences, session)) {
               await askPermissionIfNeeded();
               await sendPushNotificationToken(platform().push, userService, configuration.appId);
-              Routes.router.pushAndClear('/synchronization');
+              router.pushAndClear('/synchronization');
             }
           },
         }),
@@ -45,12 +46,13 @@ export function useWelcomeScreenState() {
     logo: configuration.appLogoImage,
     titleLine1: configuration.appTitle1Line,
     titleLine2: configuration.appTitle2Line ?? '',
-    openLogin: () => Routes.router.push('/login'),
-    openRegistration: () => Routes.router.push('/register'),
+    openLogin: () => router.push('/login'),
+    openRegistration: () => router.push('/register'),
     enterAsGuest: () =>
       startGuestAccess(
         { services, session, organisation: configuration },
         run,
+        router,
         'common_no_internet',
       ),
   };

@@ -2,11 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { provideServices, testServices } from '@/testing/testServices';
 import { ImageModel } from '../../models/cms/responses/imageModel';
-import { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
-import { ImagesPreviewScreenArgs } from '../../screens-args/imagesPreviewScreenArgs';
 import { routeNames } from '../../widgets/testing/renderWithNavigation';
 import { askedPaths, openRoute, withContentTestbed, text } from '../testing/contentTestbed';
 import { startIndex } from './useImagesPreviewScreenState';
+import type { ImagesPreviewParams } from '@/navigation/routeParams';
 
 const world = withContentTestbed();
 
@@ -22,7 +21,7 @@ const image = (id: number) =>
 describe('gallery screen', () => {
   it('shows handed-over images as they are, sends nothing, and has a back arrow but no menu', async () => {
     const images = [image(5), image(2)];
-    await openRoute('/gallery', { args: new GalleryScreenArgs('Piknik', 301, images, false) });
+    await openRoute('/gallery', { args: { title: 'Piknik', id: 301, images, isFromLink: false } });
     expect(tiles().map((tile) => tile.props.accessibilityLabel)).toEqual([
       'pl:gallery_picture 1: Zdjęcie 5',
       'pl:gallery_picture 2: Zdjęcie 2',
@@ -34,7 +33,7 @@ describe('gallery screen', () => {
 
   it('fetches from the side menu in the gallery order; the third tile opens the preview there', async () => {
     const router = await openRoute('/gallery', {
-      args: new GalleryScreenArgs('Piknik rodzinny', 301, undefined, false),
+      args: { title: 'Piknik rodzinny', id: 301, images: undefined, isFromLink: false },
     });
     await screen.findAllByRole('button', { name: /^pl:gallery_picture / });
     expect(tiles()).toHaveLength(8);
@@ -43,7 +42,7 @@ describe('gallery screen', () => {
     await act(async () => fireEvent.press(tiles()[2]!));
     const preview = router.navigation.getCurrentRoute()!;
     expect(preview.name).toBe('/gallery/images-preview');
-    const args = (preview.params as { args: ImagesPreviewScreenArgs }).args;
+    const args = (preview.params as { args: ImagesPreviewParams }).args;
     expect(args.initialIndex).toBe(2);
     expect(args.images.map((picture) => picture.id)).toEqual([4, 1, 2, 3, 8, 5, 6, 7]);
   });
@@ -60,7 +59,9 @@ describe('gallery screen', () => {
         images: [{ id: 21, description: 'Stok', image: 'a.png', thumbnail: 'a-t.png' }],
       },
     });
-    await openRoute('/gallery', { args: new GalleryScreenArgs(undefined, 302, undefined, true) });
+    await openRoute('/gallery', {
+      args: { title: undefined, id: 302, images: undefined, isFromLink: true },
+    });
     expect(await screen.findByText(text('common_error_occourd'))).toBeTruthy();
     expect(tiles()).toHaveLength(0);
     expect(world.log).toHaveBeenCalledWith(
@@ -83,7 +84,9 @@ describe('gallery screen', () => {
     world.testbed.sandbox.faults.add({ path: '/get_gallery/1001/302:', delayMs: 20_000 });
     const started = Date.now();
     try {
-      await openRoute('/gallery', { args: new GalleryScreenArgs(undefined, 302, undefined, true) });
+      await openRoute('/gallery', {
+        args: { title: undefined, id: 302, images: undefined, isFromLink: true },
+      });
       expect(
         await screen.findByText(text('common_error_occourd'), {}, { timeout: 10_000 }),
       ).toBeTruthy();
@@ -97,7 +100,7 @@ describe('gallery screen', () => {
   it('keeps one dialog through failed retries and closes it when a retry succeeds', async () => {
     world.testbed.sandbox.faults.add({ path: '/get_gallery/1001/301:', status: 500, count: 3 });
     const router = await openRoute('/gallery', {
-      args: new GalleryScreenArgs('Piknik', 301, undefined, false),
+      args: { title: 'Piknik', id: 301, images: undefined, isFromLink: false },
     });
     await screen.findByText(text('common_error_occourd'));
     const dialogs = () =>
@@ -117,14 +120,18 @@ describe('gallery screen', () => {
   });
 
   it('from a link the title is empty until the gallery arrives', async () => {
-    await openRoute('/gallery', { args: new GalleryScreenArgs(undefined, 301, undefined, true) });
+    await openRoute('/gallery', {
+      args: { title: undefined, id: 301, images: undefined, isFromLink: true },
+    });
     expect(screen.getByRole('header', { name: '' })).toBeTruthy();
     expect(await screen.findByRole('header', { name: 'PIKNIK RODZINNY' })).toBeTruthy();
   });
 
   it('offline says the gallery needs the internet, and its refresh loads once online', async () => {
     world.testbed.connectivity.online = false;
-    await openRoute('/gallery', { args: new GalleryScreenArgs('Piknik', 301, undefined, false) });
+    await openRoute('/gallery', {
+      args: { title: 'Piknik', id: 301, images: undefined, isFromLink: false },
+    });
     expect(await screen.findByText(text('gallery_no_internet'))).toBeTruthy();
     world.testbed.connectivity.online = true;
     await act(async () =>
@@ -147,7 +154,7 @@ describe('image preview', () => {
 
   it('shows the pictures with their captions and closes with its arrow', async () => {
     const router = await openRoute('/gallery/images-preview', {
-      args: new ImagesPreviewScreenArgs([image(1), image(2), image(3)], 2),
+      args: { images: [image(1), image(2), image(3)], initialIndex: 2 },
     });
     await act(async () => {
       fireEvent(

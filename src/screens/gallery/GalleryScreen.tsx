@@ -5,8 +5,7 @@ import { Pressable } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
 import type { ImageModel } from '../../models/cms/responses/imageModel';
-import type { ScreenProps } from '../../routes';
-import type { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
+import type { GalleryParams, ScreenProps } from '@/navigation/routeParams';
 import { useAppLocalization } from '../../widgets/appearance';
 import { NoConnectionOverlay } from '../../widgets/NoConnectionOverlay';
 import { BaseScreenTemplateWidget } from '../../widgets/screen-templates/BaseScreenTemplateWidget';
@@ -53,7 +52,7 @@ function GalleryTile({
 }
 
 /** The thumbnails of one gallery in a two-column grid of uneven heights. */
-export function GalleryScreen({ args }: ScreenProps<GalleryScreenArgs>) {
+export function GalleryScreen({ args }: ScreenProps<GalleryParams>) {
   return <GalleryScreenView {...useGalleryScreenState(args)} />;
 }
 

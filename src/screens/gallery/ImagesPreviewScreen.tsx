@@ -7,8 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/theme/ThemeProvider';
 import type { ImageModel } from '../../models/cms/responses/imageModel';
-import type { ScreenProps } from '../../routes';
-import type { ImagesPreviewScreenArgs } from '../../screens-args/imagesPreviewScreenArgs';
+import type { ImagesPreviewParams, ScreenProps } from '@/navigation/routeParams';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
 import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
@@ -55,7 +54,7 @@ function PreviewPage({ image, index }: { image: ImageModel; index: number }) {
 }
 
 /** The full pictures, one per page, wrapping around in both directions. */
-export function ImagesPreviewScreen({ args }: ScreenProps<ImagesPreviewScreenArgs>) {
+export function ImagesPreviewScreen({ args }: ScreenProps<ImagesPreviewParams>) {
   return <ImagesPreviewScreenView {...useImagesPreviewScreenState(args)} />;
 }
 

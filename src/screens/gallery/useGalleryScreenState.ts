@@ -2,9 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useServices } from '@/app/ServicesProvider';
 import type { ImageModel } from '../../models/cms/responses/imageModel';
-import { Routes } from '../../routes';
-import type { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
-import { ImagesPreviewScreenArgs } from '../../screens-args/imagesPreviewScreenArgs';
+import { useRouter } from '@/navigation/RouterProvider';
+import type { GalleryParams } from '@/navigation/routeParams';
 import { logFailure } from '../../utils/logger';
 import { OrderHelper } from '../../utils/orderStringsHelper';
 import {
@@ -23,7 +22,8 @@ export interface GalleryScreenState extends ContentScreenFrame {
   openImage: (index: number) => void;
 }
 
-export function useGalleryScreenState(args: GalleryScreenArgs): GalleryScreenState {
+export function useGalleryScreenState(args: GalleryParams): GalleryScreenState {
+  const router = useRouter();
   const failureDialog = useFailureDialog();
   const organisation = useOrganisation();
   const { cms: cmsService } = useServices();
@@ -64,8 +64,8 @@ export function useGalleryScreenState(args: GalleryScreenArgs): GalleryScreenSta
     showBackButton: args.isFromLink,
     loadGallery: () => void load(),
     openImage: (index) =>
-      Routes.router.push('/gallery/images-preview', {
-        args: new ImagesPreviewScreenArgs(images, index),
+      router.push('/gallery/images-preview', {
+        args: { images, initialIndex: index },
       }),
   };
 }

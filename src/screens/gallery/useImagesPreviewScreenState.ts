@@ -11,7 +11,7 @@ import {
 
 import { useTheme } from '@/theme/ThemeProvider';
 import type { ImageModel } from '../../models/cms/responses/imageModel';
-import type { ImagesPreviewScreenArgs } from '../../screens-args/imagesPreviewScreenArgs';
+import type { ImagesPreviewParams } from '@/navigation/routeParams';
 import { pageOffset, pageStep } from '../../utils/swipeSteps';
 
 export interface ImagesPreviewScreenState {
@@ -61,9 +61,7 @@ function usePageSwipe(pageWidth: number) {
   return { offset, gesture };
 }
 
-export function useImagesPreviewScreenState(
-  args: ImagesPreviewScreenArgs,
-): ImagesPreviewScreenState {
+export function useImagesPreviewScreenState(args: ImagesPreviewParams): ImagesPreviewScreenState {
   const { spacing, scale } = useTheme();
   const { h } = scale;
   const navigation = useNavigation();

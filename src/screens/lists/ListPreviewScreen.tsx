@@ -4,8 +4,7 @@ import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import type { ScreenProps } from '../../routes';
-import type { ListPreviewScreenArgs } from '../../screens-args/listPreviewScreenArgs';
+import type { ListPreviewParams, ScreenProps } from '@/navigation/routeParams';
 import { AppText } from '../../widgets/AppText';
 import { AppBarOneLineWidget } from '../../widgets/app-bar/AppBarOneLineWidget';
 import type { IconName } from '../../widgets/app-bar/appBarIcons';
@@ -101,7 +100,7 @@ function PictureHeader({ image, listTitle }: { image: string; listTitle: string 
 }
 
 /** One list element in full, with its contact data opening the matching application. */
-export function ListPreviewScreen({ args }: ScreenProps<ListPreviewScreenArgs>) {
+export function ListPreviewScreen({ args }: ScreenProps<ListPreviewParams>) {
   return <ListPreviewScreenView {...useListPreviewScreenState(args)} />;
 }
 

@@ -5,15 +5,14 @@ import { ListElementModel } from '../../models/cms/responses/listElementModel';
 import { ListGetResponseModel } from '../../models/cms/responses/listGetResponseModel';
 import type { RecordingUrlOpener } from '../../platform/node/recordingUrlOpener';
 import { platform } from '../../platform/platform';
-import { ListPreviewScreenArgs } from '../../screens-args/listPreviewScreenArgs';
-import { ListScreenArgs } from '../../screens-args/listScreenArgs';
 import { routeNames } from '../../widgets/testing/renderWithNavigation';
 import { openRoute, withContentTestbed, text } from '../testing/contentTestbed';
 import { contactAddress, contactRows, type ContactRow } from './useListPreviewScreenState';
+import type { ListPreviewParams } from '@/navigation/routeParams';
 
 const world = withContentTestbed(() => Boxes.getLists().clear());
 
-const fromDrawer = (id: number, title: string) => new ListScreenArgs(title, id, false);
+const fromDrawer = (id: number, title: string) => ({ title, id, isFromLink: false });
 const rowTitles = () =>
   screen
     .getAllByRole('button')
@@ -108,7 +107,7 @@ describe('list screen', () => {
   it('from a link offline, the stored list keeps its own title', async () => {
     world.testbed.connectivity.online = false;
     await act(() => Boxes.getLists().put(201, stored));
-    await openRoute('/list', { args: new ListScreenArgs(undefined, 201, true) });
+    await openRoute('/list', { args: { title: undefined, id: 201, isFromLink: true } });
     expect(await screen.findByRole('button', { name: 'Zapisany kontakt' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'KONTAKTY' })).toBeTruthy();
   });
@@ -134,13 +133,15 @@ describe('list screen', () => {
   });
 
   it('from a link the title is empty until the list arrives; a row opens its preview', async () => {
-    const router = await openRoute('/list', { args: new ListScreenArgs(undefined, 202, true) });
+    const router = await openRoute('/list', {
+      args: { title: undefined, id: 202, isFromLink: true },
+    });
     expect(screen.getByRole('header', { name: '' })).toBeTruthy();
     await screen.findByRole('header', { name: 'PUNKTY POMOCY' });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Bank Żywności/ })));
     const preview = router.navigation.getCurrentRoute()!;
     expect(preview.name).toBe('/list/preview');
-    const args = (preview.params as { args: ListPreviewScreenArgs }).args;
+    const args = (preview.params as { args: ListPreviewParams }).args;
     expect([args.listTitle, args.element.id]).toEqual(['Punkty pomocy', 11]);
   });
 });
@@ -170,7 +171,7 @@ describe('contact rows', () => {
 describe('list preview', () => {
   const opened = () => (platform().urlOpener as RecordingUrlOpener).opened;
   const preview = (item: ListElementModel) =>
-    openRoute('/list/preview', { args: new ListPreviewScreenArgs('Kontakty', item) });
+    openRoute('/list/preview', { args: { listTitle: 'Kontakty', element: item } });
 
   it('opens each contact row in its application; an address goes to maps unasked', async () => {
     opened().length = 0;

@@ -1,7 +1,6 @@
 import { FlatList } from 'react-native';
 
-import type { ScreenProps } from '../../routes';
-import type { ListScreenArgs } from '../../screens-args/listScreenArgs';
+import type { ListParams, ScreenProps } from '@/navigation/routeParams';
 import { NoConnectionOverlay } from '../../widgets/NoConnectionOverlay';
 import { BaseScreenTemplateWidget } from '../../widgets/screen-templates/BaseScreenTemplateWidget';
 import { useScaffoldKey } from '../../widgets/screen-templates/ScreenFrameWidget';
@@ -10,7 +9,7 @@ import { CentredRefreshButton } from '../contentScreenParts';
 import { type ListScreenState, useListScreenState } from './useListScreenState';
 
 /** The elements of one list; kept in the box, so a list seen before is there offline. */
-export function ListScreen({ args }: ScreenProps<ListScreenArgs>) {
+export function ListScreen({ args }: ScreenProps<ListParams>) {
   return <ListScreenView {...useListScreenState(args)} />;
 }
 

@@ -2,7 +2,7 @@ import { showTextAndButtonModal } from '../../modals/dialogs';
 import type { ListElementModel } from '../../models/cms/responses/listElementModel';
 import { mapsSearchAddress } from '../../platform/links/mapsSearchAddress';
 import { platform } from '../../platform/platform';
-import type { ListPreviewScreenArgs } from '../../screens-args/listPreviewScreenArgs';
+import type { ListPreviewParams } from '@/navigation/routeParams';
 import { logFailure } from '../../utils/logger';
 
 export type ContactKind = 'link' | 'email' | 'phoneNumber' | 'address';
@@ -57,7 +57,7 @@ export interface ListPreviewScreenState {
   openContact: (row: ContactRow) => void;
 }
 
-export function useListPreviewScreenState(args: ListPreviewScreenArgs): ListPreviewScreenState {
+export function useListPreviewScreenState(args: ListPreviewParams): ListPreviewScreenState {
   return {
     element: args.element,
     listTitle: args.listTitle,

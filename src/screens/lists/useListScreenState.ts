@@ -5,9 +5,8 @@ import { useBox } from '../../widgets/useBox';
 import { useServices } from '@/app/ServicesProvider';
 import type { ListElementModel } from '../../models/cms/responses/listElementModel';
 import { ListGetResponseModel } from '../../models/cms/responses/listGetResponseModel';
-import { Routes } from '../../routes';
-import { ListPreviewScreenArgs } from '../../screens-args/listPreviewScreenArgs';
-import type { ListScreenArgs } from '../../screens-args/listScreenArgs';
+import { useRouter } from '@/navigation/RouterProvider';
+import type { ListParams } from '@/navigation/routeParams';
 import { logFailure } from '../../utils/logger';
 import { OrderHelper } from '../../utils/orderStringsHelper';
 import {
@@ -25,7 +24,8 @@ export interface ListScreenState extends ContentScreenFrame {
 }
 
 /** The list from the box, fetched again whenever the screen opens. */
-export function useListScreenState(args: ListScreenArgs): ListScreenState {
+export function useListScreenState(args: ListParams): ListScreenState {
+  const router = useRouter();
   const { cms: cmsService } = useServices();
   const failureDialog = useFailureDialog();
   const organisation = useOrganisation();
@@ -69,7 +69,6 @@ export function useListScreenState(args: ListScreenArgs): ListScreenState {
     isConnected,
     showBackButton: args.isFromLink,
     loadList: () => void load(),
-    openElement: (element) =>
-      Routes.router.push('/list/preview', { args: new ListPreviewScreenArgs(title, element) }),
+    openElement: (element) => router.push('/list/preview', { args: { listTitle: title, element } }),
   };
 }

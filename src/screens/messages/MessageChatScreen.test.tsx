@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Boxes } from '../../database/boxes';
-import { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
 import { SECOND_EMAIL, SECOND_PASSWORD } from '../../../sandbox/seed';
 import { storeMemberSession } from '../authentication/sessionStart';
 import { message, thread } from '../../testing/fixtures';
@@ -21,7 +20,7 @@ const listSettled = () => act(() => new Promise((done) => setTimeout(done, 100))
 async function openChat(hasConversation: boolean) {
   if (!Boxes.getMissingMessages().get(1)) await storeThreads([thread(1, 1)]);
   await openRoute(world, '/messages/chat', {
-    args: new MessageChatScreenArgs(1, 'Wątek 1', hasConversation),
+    args: { threadId: 1, title: 'Wątek 1', hasConversation },
   });
 }
 

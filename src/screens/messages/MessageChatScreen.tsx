@@ -3,8 +3,7 @@ import { FlatList, View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
 import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
-import type { ScreenProps } from '../../routes';
-import type { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
+import type { ChatParams, ScreenProps } from '@/navigation/routeParams';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { HtmlWrapperWidget } from '../../widgets/HtmlWrapperWidget';
@@ -17,7 +16,7 @@ import {
   useMessageChatScreenState,
 } from './useMessageChatScreenState';
 
-export function MessageChatScreen({ args }: ScreenProps<MessageChatScreenArgs>) {
+export function MessageChatScreen({ args }: ScreenProps<ChatParams>) {
   return <MessageChatScreenView {...useMessageChatScreenState(args)} />;
 }
 

@@ -3,8 +3,6 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Boxes } from '../../database/boxes';
-import { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
-import type { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
 import { message, thread } from '../../testing/fixtures';
 import {
   currentRoute,
@@ -14,6 +12,7 @@ import {
   shown,
   storeThreads,
 } from './testing/messageScreensWorld';
+import type { ChatParams } from '@/navigation/routeParams';
 
 const world = messageScreensWorld();
 
@@ -29,7 +28,12 @@ async function fiveThreads() {
 async function openThread(index: number | undefined, fromFavourites = false, threadId = 0) {
   const head = message(1, threadId);
   await openRoute(world, '/messages/message', {
-    args: new MessageScreenArgs(head, threadId, index, fromFavourites, false),
+    args: {
+      threadId,
+      openedFrom: fromFavourites ? 'favourites' : 'messages',
+      index,
+      title: head.title,
+    },
   });
 }
 
@@ -104,7 +108,7 @@ describe('the thread screen pages through its list', () => {
     expect(title()).toBe('Wątek 5');
 
     await openRoute(world, '/messages/message', {
-      args: new MessageScreenArgs(message(1, 0), 0, 2, false, true),
+      args: { threadId: 0, openedFrom: 'search', index: 2, title: message(1, 0).title },
     });
     expect(title()).toBe('Wątek 3');
     await drag(-120);
@@ -207,7 +211,7 @@ describe('the thread itself', () => {
     );
     const route = currentRoute(world);
     expect(route?.name).toBe('/messages/chat');
-    const args = (route?.params as { args: MessageChatScreenArgs }).args;
+    const args = (route?.params as { args: ChatParams }).args;
     expect(args).toMatchObject({ threadId: 1, title: 'Wątek 1', hasConversation: c.reading });
     // Reading mode offers to answer; writing mode shows the field and sends.
     expect(screen.queryByLabelText('pl:messages_write_msg') === null).toBe(c.reading);

@@ -4,8 +4,7 @@ import { Pressable, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import type { ScreenProps } from '../../routes';
-import type { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
+import type { ScreenProps, ThreadParams } from '@/navigation/routeParams';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { Centred, layout, ScreenSpinner, TOUCH_TARGET } from '../../widgets/tokens';
@@ -15,7 +14,7 @@ import { type MessageScreenState, useMessageScreenState } from './useMessageScre
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export function MessageScreen({ args }: ScreenProps<MessageScreenArgs>) {
+export function MessageScreen({ args }: ScreenProps<ThreadParams>) {
   return <MessageScreenView {...useMessageScreenState(args)} />;
 }
 

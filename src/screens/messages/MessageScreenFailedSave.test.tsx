@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Boxes } from '../../database/boxes';
-import { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
 import { message, thread } from '../../testing/fixtures';
 import {
   messageScreensWorld,
@@ -15,7 +14,7 @@ const world = messageScreensWorld();
 
 async function openFirstThread() {
   await openRoute(world, '/messages/message', {
-    args: new MessageScreenArgs(message(10, 1), 1, 0, false, false),
+    args: { threadId: 1, openedFrom: 'messages', index: 0, title: message(10, 1).title },
   });
 }
 

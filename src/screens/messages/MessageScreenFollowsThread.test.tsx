@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Boxes } from '../../database/boxes';
-import { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
 import { message, thread } from '../../testing/fixtures';
 import { messageScreensWorld, onDay, openRoute, storeThreads } from './testing/messageScreensWorld';
 
@@ -17,7 +16,7 @@ describe('the thread screen follows its thread', () => {
     // Newest first: 5 … 1; the third row is thread 3.
     await storeThreads([1, 2, 3, 4, 5].map((id) => thread(id, [message(id * 10, id)], onDay(id))));
     await openRoute(world, '/messages/message', {
-      args: new MessageScreenArgs(message(30, 3), 3, 2, false, false),
+      args: { threadId: 3, openedFrom: 'messages', index: 2, title: message(30, 3).title },
     });
     expect(title()).toBe('Wątek 3');
 
@@ -48,7 +47,7 @@ describe('the thread screen follows its thread', () => {
     // The third row, thread 3, is tapped; thread 6 is stored before the screen reads the box.
     await storeThreads([thread(6, [message(60, 6)], onDay(6))]);
     await openRoute(world, '/messages/message', {
-      args: new MessageScreenArgs(message(30, 3), 3, 2, false, false),
+      args: { threadId: 3, openedFrom: 'messages', index: 2, title: message(30, 3).title },
     });
     expect(title()).toBe('Wątek 3');
     // The thread that slid into that row is not opened, so not marked read either.

@@ -5,8 +5,6 @@ import { Boxes } from '../../database/boxes';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
 import { provideServices, testServices } from '@/testing/testServices';
 
-import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
-import type { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
 import { message, thread } from '../../testing/fixtures';
 import {
   currentRoute,
@@ -16,6 +14,7 @@ import {
   storeThreads,
 } from './testing/messageScreensWorld';
 import { testOrganisation } from '../../testing/appContext';
+import type { ThreadParams } from '@/navigation/routeParams';
 
 const world = messageScreensWorld();
 
@@ -23,7 +22,7 @@ async function openList() {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   // Offline, the entry refresh ends at once and only the extra second remains.
   world.online = false;
-  await openRoute(world, '/messages', { args: new MessagesScreenArgs(false) });
+  await openRoute(world, '/messages', { args: { fromStart: false } });
   await act(async () => jest.advanceTimersByTime(1000));
 }
 
@@ -68,14 +67,14 @@ describe('the messages list', () => {
     );
     const route = currentRoute(world);
     expect(route?.name).toBe('/messages/message');
-    const args = (route?.params as { args: MessageScreenArgs }).args;
-    expect(args).toMatchObject({
+    const args = (route?.params as { args: ThreadParams }).args;
+    // The title shown while nothing is stored is the head message's.
+    expect(args).toEqual({
       threadId: c.thread,
       index: c.row,
-      fromFavourites: c.favourites,
-      fromSearch: false,
+      openedFrom: c.favourites ? 'favourites' : 'messages',
+      title: `Wiadomość ${c.thread * 10}`,
     });
-    expect(args.message.id).toBe(c.thread * 10);
   });
 
   it('announces the unread marker and names untitled threads', async () => {
@@ -98,7 +97,7 @@ describe('the messages list', () => {
     await new Promise<void>((done) => silent.listen(0, '127.0.0.1', done));
     provideServices(testServices(`http://127.0.0.1:${(silent.address() as AddressInfo).port}`));
     try {
-      await openRoute(world, '/messages', { args: new MessagesScreenArgs(false) });
+      await openRoute(world, '/messages', { args: { fromStart: false } });
       expect(await screen.findByRole('button', { name: /^Wątek 1,/ })).toBeTruthy();
       expect(sockets.length).toBeGreaterThan(0);
       // The refresh then fails at once; the screen ends its entry a second later.

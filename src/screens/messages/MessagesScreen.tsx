@@ -6,8 +6,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { useTheme } from '@/theme/ThemeProvider';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
-import type { ScreenProps } from '../../routes';
-import type { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
+import type { ScreenProps, ThreadsParams } from '@/navigation/routeParams';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { BaseButtonWithIndicatorWidget } from '../../widgets/BaseButtonWithIndicatorWidget';
@@ -27,7 +26,7 @@ const AT_TOP_SLACK = 4;
 
 type TabKey = 'all' | 'favourites';
 
-export function MessagesScreen({ args }: ScreenProps<MessagesScreenArgs>) {
+export function MessagesScreen({ args }: ScreenProps<ThreadsParams>) {
   return <MessagesScreenView {...useMessagesScreenState(args)} />;
 }
 

@@ -3,7 +3,6 @@ import { readFileSync, writeFileSync } from 'node:fs';
 
 import { Boxes, MISSING_MESSAGES_BOX, openBoxes } from '../../database/boxes';
 import { crc32 } from '../../database/crc32';
-import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
 import { message, thread } from '../../testing/fixtures';
 import {
   currentRoute,
@@ -49,7 +48,7 @@ describe('a stored thread that cannot be read', () => {
     await storeWithThirdDamaged(c.marker);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     world.online = false;
-    await openRoute(world, '/messages', { args: new MessagesScreenArgs(false) });
+    await openRoute(world, '/messages', { args: { fromStart: false } });
     await act(async () => jest.advanceTimersByTime(1000));
     expect(rows()).toEqual(['Wątek 1', 'Wątek 2']);
 
@@ -73,7 +72,7 @@ describe('a stored thread that cannot be read', () => {
   it('leaves the other threads to open from the list', async () => {
     await storeWithThirdDamaged('W');
     world.online = false;
-    await openRoute(world, '/messages', { args: new MessagesScreenArgs(false) });
+    await openRoute(world, '/messages', { args: { fromStart: false } });
     await act(async () => fireEvent.press(row('Wątek 2')!));
     expect(currentRoute(world)?.name).toBe('/messages/message');
     const headers = screen.getAllByRole('header', { includeHiddenElements: true });

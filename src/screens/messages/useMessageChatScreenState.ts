@@ -6,7 +6,7 @@ import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
 import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
-import type { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
+import type { ChatParams } from '@/navigation/routeParams';
 import { pendingReplies } from '../../services/synchronization/syncMessagesService';
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
@@ -31,7 +31,7 @@ export interface MessageChatScreenState {
 }
 
 /** The conversation of one thread, and the reply sent into it. */
-export function useMessageChatScreenState(args: MessageChatScreenArgs): MessageChatScreenState {
+export function useMessageChatScreenState(args: ChatParams): MessageChatScreenState {
   const localization = useAppLocalization();
   const organisation = useOrganisation();
   const services = useServices();

@@ -7,9 +7,8 @@ import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal, showTwoButtonsAndTextModal } from '../../modals/dialogs';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
 import { platform } from '../../platform/platform';
-import { Routes } from '../../routes';
-import { MessageChatScreenArgs } from '../../screens-args/messageChatScreenArgs';
-import type { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
+import { useRouter } from '@/navigation/RouterProvider';
+import type { ThreadParams } from '@/navigation/routeParams';
 import { dismissThreadNotifications } from '../../services/pushHandlers';
 import { headMessage, rootMessage } from '../../services/synchronization/syncMessagesService';
 import { logFailure } from '../../utils/logger';
@@ -58,7 +57,10 @@ export type MessageScreenState =
   | ({ status: 'shown'; close: () => void } & ShownThread);
 
 /** One thread, paged through the list it was opened from. */
-export function useMessageScreenState(args: MessageScreenArgs): MessageScreenState {
+export function useMessageScreenState(args: ThreadParams): MessageScreenState {
+  const router = useRouter();
+  const fromFavourites = args.openedFrom === 'favourites';
+  const fromSearch = args.openedFrom === 'search';
   const localization = useAppLocalization();
   const navigation = useNavigation();
   const services = useServices();
@@ -74,10 +76,7 @@ export function useMessageScreenState(args: MessageScreenArgs): MessageScreenSta
   const { run } = useUserAction();
 
   const stored = useBox(Boxes.getMissingMessages());
-  const threads = useMemo(
-    () => threadList(stored, args.fromFavourites),
-    [stored, args.fromFavourites],
-  );
+  const threads = useMemo(() => threadList(stored, fromFavourites), [stored, fromFavourites]);
   const found = threads.findIndex((thread) => thread.id === followed.id);
   const shown =
     found >= 0
@@ -155,21 +154,21 @@ export function useMessageScreenState(args: MessageScreenArgs): MessageScreenSta
         .failOffsetY([-12, 12])
         // eslint-disable-next-line react-hooks/refs -- called at a drag's end, never in render
         .onEnd((event) => {
-          if (args.fromSearch || event.translationX === 0) return;
+          if (fromSearch || event.translationX === 0) return;
           changePage(event.translationX > 0 ? -1 : 1);
         }),
-    [args.fromSearch, changePage],
+    [fromSearch, changePage],
   );
 
   if (followed.position === undefined) {
-    return { status: 'waiting', title: args.message.title, close };
+    return { status: 'waiting', title: args.title, close };
   }
   if (!current || shown === undefined) return { status: 'deleted', close };
   const thread = current;
   const list = threads;
 
   const toggleFavourite = () => {
-    if (args.fromFavourites) {
+    if (fromFavourites) {
       const next = positionAfterLeaving(list.length, shown);
       if (next.close) close();
       else showAt(without(list, thread), next.position);
@@ -208,7 +207,7 @@ export function useMessageScreenState(args: MessageScreenArgs): MessageScreenSta
         const head = headMessage(thread);
         if (!head) return;
         await services.messages.deleteMessage(head.id);
-        if (args.fromSearch) close();
+        if (fromSearch) close();
         else {
           const at = latest.current.shown ?? 0;
           const next = positionAfterLeaving(list.length, at);
@@ -244,7 +243,7 @@ export function useMessageScreenState(args: MessageScreenArgs): MessageScreenSta
     content: root?.content ?? '',
     isFavourite: headMessage(thread)?.isFavourite === true,
     hasActions: root !== undefined && root.groupsNames !== '',
-    hasPaging: !args.fromSearch,
+    hasPaging: !fromSearch,
     hasPrevious: shown > 0,
     hasNext: shown < list.length - 1,
     isChanging,
@@ -255,8 +254,12 @@ export function useMessageScreenState(args: MessageScreenArgs): MessageScreenSta
     share,
     askToDelete,
     answer: () =>
-      Routes.router.push('/messages/chat', {
-        args: new MessageChatScreenArgs(thread.id, thread.title, hasConversation(thread)),
+      router.push('/messages/chat', {
+        args: {
+          threadId: thread.id,
+          title: thread.title,
+          hasConversation: hasConversation(thread),
+        },
       }),
   };
 }
@@ -272,9 +275,12 @@ interface Followed {
  * threads. A tapped thread is found by its id too: one arriving between the tap and the screen
  * moves it down the list; its row stands in only when it is gone.
  */
-function resolveThread(args: MessageScreenArgs): Followed & { missing: boolean } {
+function resolveThread(args: ThreadParams): Followed & { missing: boolean } {
   if (args.index !== undefined) {
-    const listed = threadList(Boxes.getMissingMessages().readableValues(), args.fromFavourites);
+    const listed = threadList(
+      Boxes.getMissingMessages().readableValues(),
+      args.openedFrom === 'favourites',
+    );
     const tapped = listed.findIndex((thread) => thread.id === args.threadId);
     if (tapped >= 0) return { id: args.threadId, position: tapped, missing: false };
     return { id: listed[args.index]?.id, position: args.index, missing: false };

@@ -5,9 +5,9 @@ import { Boxes } from '../../database/boxes';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { useServices } from '@/app/ServicesProvider';
 import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
-import { Routes } from '../../routes';
-import { MessageScreenArgs } from '../../screens-args/messageScreenArgs';
-import type { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
+import { useRouter } from '@/navigation/RouterProvider';
+import type { AppRouter } from '@/navigation/router';
+import type { ThreadsParams } from '@/navigation/routeParams';
 import { headMessage, rootMessage } from '../../services/synchronization/syncMessagesService';
 import { logFailure } from '../../utils/logger';
 import { useBox } from '../../widgets/useBox';
@@ -49,7 +49,8 @@ export interface WaitingMessage {
 }
 
 /** The home screen: all threads and the favourite ones, live from the thread box. */
-export function useMessagesScreenState(args: MessagesScreenArgs): MessagesScreenState {
+export function useMessagesScreenState(args: ThreadsParams): MessagesScreenState {
+  const router = useRouter();
   const { syncMessages } = useServices();
   const scaffoldKey = useScaffoldKey();
   const organisation = useOrganisation();
@@ -103,12 +104,17 @@ export function useMessagesScreenState(args: MessagesScreenArgs): MessagesScreen
       const head = headMessage(thread);
       if (redirecting.current || !head) return;
       redirecting.current = true;
-      Routes.router.push('/messages/message', {
-        args: new MessageScreenArgs(head, thread.id, position, fromFavourites, false),
+      router.push('/messages/message', {
+        args: {
+          threadId: thread.id,
+          openedFrom: fromFavourites ? 'favourites' : 'messages',
+          index: position,
+          title: head.title,
+        },
       });
       redirecting.current = false;
     },
-    [],
+    [router],
   );
 
   useEffect(() => {
@@ -119,14 +125,14 @@ export function useMessagesScreenState(args: MessagesScreenArgs): MessagesScreen
       await wait(EXTRA_WAIT_MS);
       if (!active) return;
       setIsLoading(false);
-      if (args.threadId !== undefined) redirectAfterPushNotification(args.threadId);
+      if (args.threadId !== undefined) redirectAfterPushNotification(args.threadId, router);
       else if (args.fromStart && organisation.presentationMode) scaffoldKey.current?.openDrawer();
     };
     void enter();
     return () => {
       active = false;
     };
-  }, [args, refreshOrTell, scaffoldKey, organisation.presentationMode]);
+  }, [args, refreshOrTell, scaffoldKey, organisation.presentationMode, router]);
 
   const { appTitle1Line, appTitle2Line } = organisation;
   return {
@@ -143,19 +149,19 @@ export function useMessagesScreenState(args: MessagesScreenArgs): MessagesScreen
     setTabIndex: chooseTab,
     refresh,
     openThread,
-    openNewMessage: () => Routes.router.push('/messages/new-message'),
+    openNewMessage: () => router.push('/messages/new-message'),
     openDrawer: () => scaffoldKey.current?.openDrawer(),
   };
 }
 
 /** Opens a thread a push notification announced, when it is stored. */
-function redirectAfterPushNotification(threadId: number): void {
+function redirectAfterPushNotification(threadId: number, router: AppRouter): void {
   const thread = Boxes.getMissingMessages()
     .readableValues()
     .find((stored) => stored.id === threadId);
   const root = thread && rootMessage(thread);
   if (!thread || !root) return;
-  Routes.router.push('/messages/message', {
-    args: new MessageScreenArgs(root, threadId, undefined, false, false),
+  router.push('/messages/message', {
+    args: { threadId, openedFrom: 'messages', title: root.title },
   });
 }

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import type { ScreenProps } from '../../routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import type { IconName } from '../../widgets/app-bar/appBarIcons';
 import { AppText, asLine } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';

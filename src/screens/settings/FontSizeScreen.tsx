@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { FontSize } from '../../constants/fontSize';
 import { useTheme } from '@/theme/ThemeProvider';
-import type { ScreenProps } from '../../routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { InfoContainerWidget } from '../../widgets/InfoContainerWidget';

@@ -8,7 +8,7 @@ import { testServices } from '@/testing/testServices';
 import { TermsResponseModel } from '../../models/authentication/responses/termsResponseModel';
 import type { AuthenticationService } from '../../services/authenticationService';
 import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
-import { withAppearance } from '../../widgets/testing/renderWithNavigation';
+import { withAppearance, withRouter } from '../../widgets/testing/renderWithNavigation';
 import { FontSize } from '../../constants/fontSize';
 import { createFontSizeState } from '@/theme/fontSizeState';
 import { RegulationsScreen } from './RegulationsScreen';
@@ -58,7 +58,7 @@ function Root({ termType }: { termType: string }) {
 }
 
 async function show(termType: string) {
-  render(<Root termType={termType} />);
+  render(withRouter(<Root termType={termType} />));
   // Lets the answer of the request arrive.
   await act(async () => undefined);
 }

@@ -1,7 +1,7 @@
 import { ScrollView, View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import type { ScreenProps } from '../../routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { BaseButtonWidget } from '../../widgets/BaseButtonWidget';

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import type { ScreenProps } from '../../routes';
+import type { ScreenProps } from '@/navigation/routeParams';
 import { AppBarHamburgerWidget } from '../../widgets/app-bar/AppBarHamburgerWidget';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';

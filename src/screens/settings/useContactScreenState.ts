@@ -1,7 +1,7 @@
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { mapsSearchAddress } from '../../platform/links/mapsSearchAddress';
 import { platform } from '../../platform/platform';
-import { Routes } from '../../routes';
+import { useRouter } from '@/navigation/RouterProvider';
 import { logFailure } from '../../utils/logger';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
 
@@ -46,6 +46,7 @@ async function openAddress(url: string): Promise<void> {
 
 /** The organisation's contact data from its configuration; a missing field is left out. */
 export function useContactScreenState(): ContactScreenState {
+  const router = useRouter();
   const {
     companyName,
     address1Line,
@@ -71,6 +72,6 @@ export function useContactScreenState(): ContactScreenState {
       if (addressLines.length > 0) void openAddress(mapsSearchAddress(addressLines.join(' ')));
     },
     openAddress: (url) => void openAddress(url),
-    writeMessage: () => Routes.router.push('/messages/new-message'),
+    writeMessage: () => router.push('/messages/new-message'),
   };
 }

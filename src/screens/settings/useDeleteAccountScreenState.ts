@@ -2,7 +2,7 @@ import { useRef } from 'react';
 
 import { useServices } from '@/app/ServicesProvider';
 import { showTwoButtonsAndTextModal } from '../../modals/dialogs';
-import { Routes } from '../../routes';
+import { useRouter } from '@/navigation/RouterProvider';
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
 import { useUserAction } from '../../widgets/useUserAction';
@@ -17,6 +17,7 @@ export interface DeleteAccountScreenState {
 
 /** Removes the account on the server, once asked; only a confirmed removal leaves the screen. */
 export function useDeleteAccountScreenState(): DeleteAccountScreenState {
+  const router = useRouter();
   const localization = useAppLocalization();
   const { user } = useServices();
   const session = useSessionStore();
@@ -63,6 +64,6 @@ export function useDeleteAccountScreenState(): DeleteAccountScreenState {
   return {
     isLoading,
     askToRemove: handleDeleteButton,
-    writeMessage: () => Routes.router.push('/messages/new-message'),
+    writeMessage: () => router.push('/messages/new-message'),
   };
 }

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { platform } from '../../platform/platform';
-import { Routes, type PlainRouteName } from '../../routes';
+import { useRouter } from '@/navigation/RouterProvider';
+import type { PlainRouteName } from '@/navigation/routeParams';
 import { logFailure } from '../../utils/logger';
 import type { IconName } from '../../widgets/app-bar/appBarIcons';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
@@ -64,11 +65,12 @@ export interface SettingsScreenState {
 
 /** The side menu opens the settings on a cleared stack, so there is nothing to go back to. */
 export function useSettingsScreenState(): SettingsScreenState {
+  const router = useRouter();
   const version = useAppVersion();
   useSystemBackRefused(true);
   return {
     entries: ENTRIES,
     version,
-    openEntry: (entry) => Routes.router.push(entry.route, { termType: entry.termType }),
+    openEntry: (entry) => router.push(entry.route, { termType: entry.termType }),
   };
 }

@@ -27,11 +27,6 @@ import { MemorySecureStore } from '../../platform/node/memorySecureStore';
 import { nodeAssetSource } from '../../platform/node/nodeAssetSource';
 import { installPlatform } from '../../platform/platform';
 import type { PushService } from '../../platform/push/pushService';
-import { Routes } from '../../routes';
-import { ArticleScreenArgs } from '../../screens-args/articleScreenArgs';
-import { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
-import { ListScreenArgs } from '../../screens-args/listScreenArgs';
-import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
 import { SecureStorageService } from '../../services/secureStorageService';
 import { makeConfigurationFolder, VALID_CONFIGURATION } from '../../testing/configurationFolder';
 import { nodeFetch } from '../../testing/nodeFetch';
@@ -42,6 +37,7 @@ import { routeNames, withAppearance } from '../testing/renderWithNavigation';
 import { DrawerWidget } from './DrawerWidget';
 import { resetTestSession, testOrganisation, testSession } from '../../testing/appContext';
 import { sessionIdOf } from '../../session/sessionStore';
+import { AppRouter } from '@/navigation/router';
 
 jest.setTimeout(30_000);
 
@@ -87,7 +83,6 @@ beforeAll(async () => {
   gridFolder = makeConfigurationFolder({ ...configuration, gridMenu: true });
   await loadOrganisationFrom(listFolder);
   provideServices(testServices(server.url));
-  Routes.createRoutes();
   await openBoxes([...FIRST_BOX_GROUP, ...SECOND_BOX_GROUP]);
 });
 afterAll(async () => {
@@ -163,12 +158,15 @@ const entry = (label: string) => screen.getByLabelText(label, hidden);
 const menuOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
 const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
 
+let router: AppRouter;
+
 /** The app's stack with the side menu on its first screen, opened as a user opens it. */
 async function renderDrawer() {
+  router = new AppRouter();
   render(
     withAppearance(
       <DrawerContentProvider renderDrawerContent={() => <DrawerWidget />}>
-        <AppNavigator router={Routes.router} home={Home} />
+        <AppNavigator router={router} home={Home} />
       </DrawerContentProvider>,
     ),
   );
@@ -184,7 +182,7 @@ async function tap(name: string) {
 
 /** The screens on the stack and the argument record of the lowest; dialogs left out. */
 function currentRoute() {
-  const routes = Routes.router.navigation
+  const routes = router.navigation
     .getRootState()!
     .routes.filter((route) => !route.name.startsWith('/modal/'));
   return {
@@ -253,38 +251,50 @@ describe('the drawer', () => {
   const galleryChild = child();
   it.each<[string, MenuItemModel | string, string, object | undefined]>([
     ['search', 'pl:common_search', '/search', undefined],
-    ['messages', 'pl:common_messages', '/messages', new MessagesScreenArgs(false)],
+    ['messages', 'pl:common_messages', '/messages', { fromStart: false }],
     ['groups', 'pl:common_groups', '/groups', undefined],
     ['settings', 'pl:common_settings', '/settings', undefined],
     [
       'an article with children',
       menuItem({ id: 101, value: 'O nas', children: [galleryChild] }),
       '/article',
-      new ArticleScreenArgs('O nas', 101, [galleryChild], false, false),
+      {
+        title: 'O nas',
+        id: 101,
+        children: [galleryChild],
+        isChildArticle: false,
+        isFromLink: false,
+      },
     ],
     [
       'an article with an empty children list',
       menuItem({ id: 104, value: 'Regulamin', children: [] }),
       '/article',
-      new ArticleScreenArgs('Regulamin', 104, undefined, false, false),
+      {
+        title: 'Regulamin',
+        id: 104,
+        children: undefined,
+        isChildArticle: false,
+        isFromLink: false,
+      },
     ],
     [
       'a gallery',
       menuItem({ id: 301, value: 'Piknik', type: 'gallery' }),
       '/gallery',
-      new GalleryScreenArgs('Piknik', 301, undefined, false),
+      { title: 'Piknik', id: 301, images: undefined, isFromLink: false },
     ],
     [
       'a list',
       menuItem({ id: 201, value: 'Kontakty', type: 'list' }),
       '/list',
-      new ListScreenArgs('Kontakty', 201, false),
+      { title: 'Kontakty', id: 201, isFromLink: false },
     ],
   ])('%s: closes the menu and replaces the whole stack', async (_, target, route, args) => {
     if (typeof target !== 'string') await storeMenu([target]);
     await renderDrawer();
     // something below, that must go too
-    await act(async () => Routes.router.push('/terms'));
+    await act(async () => router.push('/terms'));
     await tap(typeof target === 'string' ? target : target.value);
     expect(currentRoute()).toEqual({ names: [route], args });
   });
@@ -417,16 +427,16 @@ describe('the account block', () => {
 
   it('leads a guest to the welcome screen with nothing below', async () => {
     await renderDrawer();
-    await act(async () => Routes.router.push('/terms'));
+    await act(async () => router.push('/terms'));
     await tap('PL:COMMON_GUEST');
-    expect(routeNames(Routes.router)).toEqual(['/welcome']);
+    expect(routeNames(router)).toEqual(['/welcome']);
   });
 
   it("opens a member's data on top, the menu left open", async () => {
     testSession.start({ kind: 'member', sessionId: 'session', email: 'anna@vorlan.example' });
     await renderDrawer();
     await tap('anna@vorlan.example');
-    expect(routeNames(Routes.router)).toEqual(['loading', '/profile']);
+    expect(routeNames(router)).toEqual(['loading', '/profile']);
     expect(menuOpen()).toBe(true);
   });
 });
@@ -449,7 +459,7 @@ describe('log-out', () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    await waitFor(() => expect(routeNames(Routes.router)).toEqual(['/welcome']));
+    await waitFor(() => expect(routeNames(router)).toEqual(['/welcome']));
     expect(clear).toHaveBeenCalledTimes(1);
     expect(push.deleteToken).toHaveBeenCalledTimes(1);
     expect(Boxes.getMainMenu().values()).toEqual([]);
@@ -457,7 +467,7 @@ describe('log-out', () => {
     for (const key of LOGOUT_KEYS) expect(await storage.getFromStorage(key)).toBeUndefined();
     expect(await storage.getFromStorage(StorageKeys.fontSize)).toBe('large');
     expect(testSession.get()).toEqual({ kind: 'signedOut', ended: 'loggedOut' });
-    expect(routeNames(Routes.router)).toEqual(['/welcome']);
+    expect(routeNames(router)).toEqual(['/welcome']);
   });
 
   it('a failed clearing keeps the member logged in, says so, and can be tried again', async () => {
@@ -470,12 +480,12 @@ describe('log-out', () => {
     expect(sessionIdOf(testSession.get())).toBe('session');
     // Still logged in: the member's pushes keep coming.
     expect(push.deleteToken).not.toHaveBeenCalled();
-    expect(routeNames(Routes.router)).not.toContain('/welcome');
+    expect(routeNames(router)).not.toContain('/welcome');
 
-    await act(async () => Routes.router.back());
+    await act(async () => router.back());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'pl:common_menu' })));
     await tap('pl:settings_logout');
-    await waitFor(() => expect(routeNames(Routes.router)).toEqual(['/welcome']));
+    await waitFor(() => expect(routeNames(router)).toEqual(['/welcome']));
     expect(await storage.getFromStorage(StorageKeys.sessionId)).toBeUndefined();
   });
 });

@@ -1,9 +1,6 @@
 import type { MenuItemModel } from '../../models/cms/responses/menuItemModel';
 import type { ProfileModel } from '../../models/user/responses/profileModel';
-import type { RouteTarget } from '../../routes';
-import { ArticleScreenArgs } from '../../screens-args/articleScreenArgs';
-import { GalleryScreenArgs } from '../../screens-args/galleryScreenArgs';
-import { ListScreenArgs } from '../../screens-args/listScreenArgs';
+import type { RouteTarget } from '@/navigation/routeParams';
 
 /** What tapping a menu item of the organisation does. */
 export type MenuItemAction =
@@ -23,25 +20,25 @@ export function menuItemAction(item: MenuItemModel): MenuItemAction {
         kind: 'navigate',
         route: '/article',
         // No children at all rather than an empty list: the article screen shows none then.
-        args: new ArticleScreenArgs(
-          item.value,
-          item.id,
-          item.children.length > 0 ? item.children : undefined,
-          false,
-          false,
-        ),
+        args: {
+          title: item.value,
+          id: item.id,
+          children: item.children.length > 0 ? item.children : undefined,
+          isChildArticle: false,
+          isFromLink: false,
+        },
       };
     case 'gallery':
       return {
         kind: 'navigate',
         route: '/gallery',
-        args: new GalleryScreenArgs(item.value, item.id, undefined, false),
+        args: { title: item.value, id: item.id, images: undefined, isFromLink: false },
       };
     case 'list':
       return {
         kind: 'navigate',
         route: '/list',
-        args: new ListScreenArgs(item.value, item.id, false),
+        args: { title: item.value, id: item.id, isFromLink: false },
       };
     case 'link':
       return { kind: 'link', id: item.id };

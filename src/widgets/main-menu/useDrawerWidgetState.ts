@@ -4,8 +4,7 @@ import { showTextAndButtonModal } from '../../modals/dialogs';
 import type { ImageAsset } from '../../platform/assets/assetSource';
 import type { MenuItemModel } from '../../models/cms/responses/menuItemModel';
 import { platform } from '../../platform/platform';
-import { Routes } from '../../routes';
-import { MessagesScreenArgs } from '../../screens-args/messagesScreenArgs';
+import { useRouter } from '@/navigation/RouterProvider';
 import { useAppLocalization } from '../appearance';
 import { useScreenFrame } from '../screen-templates/ScreenFrameWidget';
 import { useBox } from '../useBox';
@@ -41,6 +40,7 @@ export interface DrawerWidgetState {
 
 /** The side menu of the top-level screens: the only way between them. */
 export function useDrawerWidgetState(): DrawerWidgetState {
+  const router = useRouter();
   const { translate } = useAppLocalization();
   const frame = useScreenFrame();
   const { cms: cmsService } = useServices();
@@ -74,7 +74,7 @@ export function useDrawerWidgetState(): DrawerWidgetState {
 
   function runMenuItem(item: MenuItemModel) {
     const action = menuItemAction(item);
-    if (action.kind === 'navigate') Routes.router.openFromMenu(action.route, { args: action.args });
+    if (action.kind === 'navigate') router.openFromMenu(action.route, { args: action.args });
     else if (action.kind === 'link') void openLink(action.id);
   }
 
@@ -101,26 +101,25 @@ export function useDrawerWidgetState(): DrawerWidgetState {
         key: 'search',
         title: translate('common_search'),
         iconName: 'magnifying-glass',
-        action: () => Routes.router.openFromMenu('/search'),
+        action: () => router.openFromMenu('/search'),
       },
       {
         key: 'messages',
         title: translate('common_messages'),
         iconName: 'e-mail-envelope',
-        action: () =>
-          Routes.router.openFromMenu('/messages', { args: new MessagesScreenArgs(false) }),
+        action: () => router.openFromMenu('/messages', { args: { fromStart: false } }),
       },
       {
         key: 'groups',
         title: translate('common_groups'),
         iconName: '048',
-        action: () => Routes.router.openFromMenu('/groups'),
+        action: () => router.openFromMenu('/groups'),
       },
       {
         key: 'settings',
         title: translate('common_settings'),
         iconName: 'settings',
-        action: () => Routes.router.openFromMenu('/settings'),
+        action: () => router.openFromMenu('/settings'),
       },
     ],
     items: menuItems.map((item, index) => ({
@@ -144,8 +143,8 @@ export function useDrawerWidgetState(): DrawerWidgetState {
     account,
     // A guest is led to the welcome screen, a member to their data.
     openAccount: () => {
-      if (account.guest) Routes.router.pushAndClear('/welcome');
-      else Routes.router.push('/profile');
+      if (account.guest) router.pushAndClear('/welcome');
+      else router.push('/profile');
     },
   };
 }

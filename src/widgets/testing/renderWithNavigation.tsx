@@ -12,16 +12,19 @@ import { AppNavigator } from '../../AppNavigator';
 import { OrganisationProvider } from '../../organisation/OrganisationProvider';
 import { SessionProvider } from '../../session/SessionProvider';
 import { testOrganisation, testSession } from '../../testing/appContext';
+import { attachDialogs } from '../../modals/dialogs';
 import { ServicesProvider } from '@/app/ServicesProvider';
 import type { Services } from '@/services/createServices';
 import { providedServices } from '@/testing/testServices';
-import { AppRouter, Routes } from '../../routes';
 import { AppearanceProvider } from '../appearance';
 import { DrawerContentProvider } from '../screen-templates/ScreenFrameWidget';
 import { testThemeOrganisation } from '../../testing/loadTestConfiguration';
 import { createFontSizeState, type FontSizeState } from '@/theme/fontSizeState';
 import { DESIGN_SIZE } from '@/theme/theme';
 import { ThemeProvider } from '@/theme/ThemeProvider';
+import { AppRouter } from '@/navigation/router';
+import { RouterProvider } from '@/navigation/RouterProvider';
+import { SCREENS, type ScreenDefinition } from '@/navigation/screens';
 
 /** Texts come out as "pl:" + key, so a test sees which key a component asked for. */
 export const testTranslations = { translate: (key: string) => `pl:${key}` };
@@ -55,33 +58,33 @@ export function withAppearance(
   );
 }
 
-/** The app's route table, each screen replaced by a header with its name, defined on `router`. */
-export function namedRouteTable(router: AppRouter = new AppRouter()): AppRouter {
-  const table = new AppRouter();
-  Routes.createRoutes(table);
-  for (const route of table.definitions) {
+/** `node` with a router on no navigator, for a part drawn alone whose links are not under test. */
+export function withRouter(node: ReactElement) {
+  return <RouterProvider router={new AppRouter()}>{node}</RouterProvider>;
+}
+
+/** The app's table of screens, each screen replaced by a header with its name. */
+export function namedScreens(): ScreenDefinition[] {
+  return SCREENS.map((route) => {
     const NamedScreen = () => <Text accessibilityRole="header">{route.name}</Text>;
-    router.define({ ...route, screen: NamedScreen });
-  }
-  return router;
+    return { ...route, screen: NamedScreen };
+  });
 }
 
 /**
- * The app's own stack, routes and dialogs included, with `home` as its first screen. With
- * `screens: 'named'` the routes keep their names and records but show only their names, for
- * tests of where a control leads rather than of the screens there.
+ * The app's own stack, routes and dialogs included, with `home` as its first screen, on a new
+ * router. With `screens: 'named'` the routes keep their names and parameters but show only
+ * their names, for tests of where a control leads rather than of the screens there.
  */
 export function renderWithNavigation(
   home: ComponentType,
   { screens = 'real', fontSize }: { screens?: 'real' | 'named'; fontSize?: FontSizeState } = {},
 ): AppRouter {
-  // Dialogs open on the app's own router, so both kinds of table are defined on it.
-  const router = Routes.router;
-  if (router.definitions.length === 0) {
-    if (screens === 'named') namedRouteTable(router);
-    else Routes.createRoutes(router);
-  }
-  render(withAppearance(<AppNavigator router={router} home={home} />, { fontSize }));
+  const router = new AppRouter();
+  const table = screens === 'named' ? namedScreens() : SCREENS;
+  render(
+    withAppearance(<AppNavigator router={router} home={home} screens={table} />, { fontSize }),
+  );
   return router;
 }
 
@@ -101,13 +104,18 @@ const TestStack = createNativeStackNavigator();
  */
 export async function renderOnTopOfStack(screen: ComponentType, drawerContent?: ReactElement) {
   const navigation = createNavigationContainerRef<ParamListBase>();
+  // A router of its own, on no navigator: what the screen asks of it goes nowhere.
+  const router = new AppRouter();
+  attachDialogs(router);
   const stack = (
-    <NavigationContainer ref={navigation}>
-      <TestStack.Navigator screenOptions={{ headerShown: false }}>
-        <TestStack.Screen name="below" component={Below} />
-        <TestStack.Screen name="screen" component={screen} />
-      </TestStack.Navigator>
-    </NavigationContainer>
+    <RouterProvider router={router}>
+      <NavigationContainer ref={navigation}>
+        <TestStack.Navigator screenOptions={{ headerShown: false }}>
+          <TestStack.Screen name="below" component={Below} />
+          <TestStack.Screen name="screen" component={screen} />
+        </TestStack.Navigator>
+      </NavigationContainer>
+    </RouterProvider>
   );
   const result = render(
     withAppearance(

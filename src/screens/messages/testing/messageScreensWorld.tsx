@@ -17,7 +17,8 @@ import type { MissingMessageModel } from '../../../models/messages/responses/mis
 import { NodeFileSystem } from '../../../platform/files/nodeFileSystem';
 import { MemorySecureStore } from '../../../platform/node/memorySecureStore';
 import { installPlatform, type Platform } from '../../../platform/platform';
-import type { AppRouter, RouteName, RouteOptions } from '../../../routes';
+import type { AppRouter } from '@/navigation/router';
+import type { RouteName, RouteOptions } from '@/navigation/routeParams';
 import { testSession } from '../../../testing/appContext';
 import { seedMessage, seedThread } from '../../../testing/fixtures';
 import { VALID_CONFIGURATION } from '../../../testing/configurationFolder';

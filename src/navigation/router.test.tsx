@@ -1,30 +1,28 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { AppNavigator } from './AppNavigator';
-import { ArticleScreenArgs } from './screens-args/articleScreenArgs';
-import { ListScreenArgs } from './screens-args/listScreenArgs';
-import { MessagesScreenArgs } from './screens-args/messagesScreenArgs';
-import { AppRouter, Routes } from './routes';
-import { namedRouteTable, withAppearance } from './widgets/testing/renderWithNavigation';
+import { AppNavigator } from '@/AppNavigator';
+import { namedScreens, withAppearance } from '@/widgets/testing/renderWithNavigation';
+
+import type { ArticleParams } from './routeParams';
+import { AppRouter } from './router';
+import { SCREENS } from './screens';
 
 function Home() {
   return <View />;
 }
 
 /** The navigation rules alone: the real table, each screen showing only its name. */
-function renderRoutes(router = namedRouteTable()): AppRouter {
-  render(withAppearance(<AppNavigator router={router} home={Home} />));
+function renderRoutes(router = new AppRouter()): AppRouter {
+  render(withAppearance(<AppNavigator router={router} home={Home} screens={namedScreens()} />));
   return router;
 }
 
 describe('route table', () => {
-  it('registers the 26 routes', () => {
-    const router = new AppRouter();
-    Routes.createRoutes(router);
-    expect(router.definitions).toHaveLength(26);
-    expect(router.definitions[0]!.name).toBe('/welcome');
-    expect(router.definitions[25]!.name).toBe('/settings/delete-account');
+  it('holds the 26 routes', () => {
+    expect(SCREENS).toHaveLength(26);
+    expect(SCREENS[0]!.name).toBe('/welcome');
+    expect(SCREENS[25]!.name).toBe('/settings/delete-account');
   });
 
   it('leaves exactly one screen after push and clear from any depth', async () => {
@@ -37,7 +35,7 @@ describe('route table', () => {
     expect(router.navigation.getRootState()!.routes).toHaveLength(4);
     expect(screen.getByText('/search')).toBeTruthy();
 
-    await act(async () => router.pushAndClear('/messages', { args: new MessagesScreenArgs(true) }));
+    await act(async () => router.pushAndClear('/messages', { args: { fromStart: true } }));
     const state = router.navigation.getRootState()!;
     expect(state.routes.map((route) => route.name)).toEqual(['/messages']);
     expect(screen.getByText('/messages')).toBeTruthy();
@@ -54,26 +52,32 @@ describe('route table', () => {
   });
 
   // The type check refuses these calls too; the router still refuses them from untyped callers.
-  it('refuses a route without its record, with a record of another type, or an unknown name', () => {
+  it('refuses a route without its parameters, or an unknown name', () => {
     const router = renderRoutes();
-    // @ts-expect-error the route needs its record
-    expect(() => router.push('/article')).toThrow('Route /article needs a ArticleScreenArgs');
-    // @ts-expect-error a record of another route
-    expect(() => router.push('/article', { args: new ListScreenArgs('x', 1, false) })).toThrow(
-      'needs a ArticleScreenArgs',
-    );
+    // @ts-expect-error the route needs its parameters
+    expect(() => router.push('/article')).toThrow('Route /article needs its parameters');
+    // @ts-expect-error the side menu's screens need theirs too
+    expect(() => router.openFromMenu('/list')).toThrow('Route /list needs its parameters');
     // @ts-expect-error no such route
     expect(() => router.push('/nowhere')).toThrow('No route named /nowhere');
+    // @ts-expect-error not a route, though an object has it
+    expect(() => router.push('toString')).toThrow('No route named toString');
     expect(router.navigation.getRootState()!.routes).toHaveLength(1);
   });
 
-  it('hands the record over, ignores one given to a route without input, and defaults termType', async () => {
+  it('hands the parameters over, ignores some given to a route without any, and defaults termType', async () => {
     const router = renderRoutes();
-    const args = new ArticleScreenArgs(undefined, 12, undefined, false, true);
+    const args: ArticleParams = {
+      title: undefined,
+      id: 12,
+      children: undefined,
+      isChildArticle: false,
+      isFromLink: true,
+    };
     await act(async () => router.push('/article', { args }));
     expect(router.navigation.getCurrentRoute()?.params).toEqual({ args, termType: 'terms' });
 
-    // @ts-expect-error the route takes no record
+    // @ts-expect-error the route takes no parameters
     await act(async () => router.push('/terms', { args }));
     expect(router.navigation.getCurrentRoute()?.params).toEqual({
       args: undefined,
@@ -87,8 +91,8 @@ describe('route table', () => {
     const keys = (router: AppRouter) => router.navigation.getRootState()!.routes.map((r) => r.key);
     const names = (router: AppRouter) =>
       router.navigation.getRootState()!.routes.map((route) => route.name);
-    const home = () => ({ args: new MessagesScreenArgs(true) });
-    const list = { args: new ListScreenArgs('Kontakty', 201, false) };
+    const home = () => ({ args: { fromStart: true } });
+    const list = { args: { title: 'Kontakty', id: 201, isFromLink: false } };
 
     async function fromHome(router: AppRouter, ...above: ('/settings' | '/settings/contact')[]) {
       await act(async () => {
@@ -102,7 +106,7 @@ describe('route table', () => {
       ['on the phone nothing stays below', false, ['/list']],
       ['in a browser the home stays below', true, ['/messages', '/list']],
     ])('replaces every screen: %s', async (_, browser, expected) => {
-      const router = renderRoutes(namedRouteTable(new AppRouter(browser)));
+      const router = renderRoutes(new AppRouter(browser));
       const homeKey = await fromHome(router, '/settings', '/settings/contact');
       await act(async () => router.openFromMenu('/list', list));
       expect(names(router)).toEqual(expected);
@@ -113,7 +117,7 @@ describe('route table', () => {
     });
 
     it('in a browser replaces one screen of the menu by the next, above the same home', async () => {
-      const router = renderRoutes(namedRouteTable(new AppRouter(true)));
+      const router = renderRoutes(new AppRouter(true));
       const homeKey = await fromHome(router);
       await act(async () => router.openFromMenu('/settings'));
       await act(async () => router.openFromMenu('/list', list));
@@ -124,17 +128,15 @@ describe('route table', () => {
     });
 
     it('in a browser opens the home afresh and alone', async () => {
-      const router = renderRoutes(namedRouteTable(new AppRouter(true)));
+      const router = renderRoutes(new AppRouter(true));
       const homeKey = await fromHome(router, '/settings');
-      await act(async () =>
-        router.openFromMenu('/messages', { args: new MessagesScreenArgs(false) }),
-      );
+      await act(async () => router.openFromMenu('/messages', { args: { fromStart: false } }));
       expect(names(router)).toEqual(['/messages']);
       expect(keys(router)[0]).not.toBe(homeKey);
     });
 
     it('in a browser keeps nothing below when the home is not at the bottom', async () => {
-      const router = renderRoutes(namedRouteTable(new AppRouter(true)));
+      const router = renderRoutes(new AppRouter(true));
       await act(async () => router.push('/terms'));
       await act(async () => router.openFromMenu('/settings'));
       expect(names(router)).toEqual(['/settings']);
@@ -149,7 +151,7 @@ describe('route table', () => {
         ['/messages', '/list'],
       ],
     ])('never brings back a screen that %s cleared away', async (_, clear, shown) => {
-      const router = renderRoutes(namedRouteTable(new AppRouter(true)));
+      const router = renderRoutes(new AppRouter(true));
       await fromHome(router, '/settings', '/settings/contact');
       const before = router.navigation.getRootState()!;
       await act(async () => clear(router));
@@ -161,7 +163,7 @@ describe('route table', () => {
     });
 
     it('lets the browser bring back a screen only closed, not cleared', async () => {
-      const router = renderRoutes(namedRouteTable(new AppRouter(true)));
+      const router = renderRoutes(new AppRouter(true));
       await fromHome(router);
       await act(async () => router.openFromMenu('/settings'));
       const opened = router.navigation.getRootState()!;
