@@ -14,7 +14,7 @@ import { apiBaseUrlAtFirstUse } from '@/api/endpoints';
 import { ServicesProvider } from '@/app/ServicesProvider';
 import { createServices } from '@/services/createServices';
 import { createOrganisationHolder } from '@/organisation/organisation';
-import { createSessionStore, sessionIdOf } from '@/session/sessionStore';
+import { createSessionStore, sessionAccessOf } from '@/session/sessionStore';
 
 /**
  * Process start: box store, system bars, services, push service, then the root.
@@ -32,10 +32,7 @@ export function main(): void {
   const services = createServices({
     // The organisation is loaded before the first call.
     apiBaseUrl: apiBaseUrlAtFirstUse(organisation.get),
-    session: {
-      sessionId: () => sessionIdOf(session.get()),
-      expire: (refusedSessionId) => session.expire(refusedSessionId),
-    },
+    session: sessionAccessOf(session),
     organisation: organisation.get,
     secureStore: platform().secureStore,
   });

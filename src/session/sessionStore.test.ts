@@ -1,4 +1,15 @@
-import { createSessionStore, sessionIdOf, type Session } from './sessionStore';
+import { createCall } from '@/api/call';
+import { endpoints } from '@/api/endpoints';
+import { UnauthorisedError } from '@/api/errors';
+import { startRecordingServer } from '@/testing/recordingServer';
+
+import {
+  createSessionStore,
+  sessionAccessOf,
+  sessionIdOf,
+  type Session,
+  type StartedSession,
+} from './sessionStore';
 
 const member = { kind: 'member', sessionId: 's-1', email: 'jan@vorlan.example' } as const;
 
@@ -65,5 +76,35 @@ describe('the session store', () => {
     expect(store.get()).toEqual(member);
     await expect(store.logOut('accountRemoved')).rejects.toBe(failure);
     expect(store.get()).toEqual({ kind: 'signedOut', ended: 'accountRemoved' });
+  });
+});
+
+describe('a refusal (401) of a call made for the session', () => {
+  let server: Awaited<ReturnType<typeof startRecordingServer>>;
+  beforeAll(async () => {
+    server = await startRecordingServer();
+  });
+  afterAll(() => server.close());
+
+  const newSession = { kind: 'guest', sessionId: 'new' } as const;
+  it.each<[string, string | undefined, StartedSession | undefined, Session]>([
+    ['ends the session it was sent for', 'old', undefined, { kind: 'signedOut', ended: 'expired' }],
+    ['leaves a session started while it was on its way', 'old', newSession, newSession],
+    [
+      'of a request sent without one leaves one started meanwhile',
+      undefined,
+      newSession,
+      newSession,
+    ],
+  ])('%s', async (_, sentWith, startedMeanwhile, after) => {
+    const { store } = recorded();
+    if (sentWith) store.start({ kind: 'guest', sessionId: sentWith });
+    const call = createCall({ baseUrl: () => server.url, session: sessionAccessOf(store) });
+    server.answerWith(() => {
+      if (startedMeanwhile) store.start(startedMeanwhile);
+      return { status: 401 };
+    });
+    await expect(call(endpoints.getProfile, undefined)).rejects.toBeInstanceOf(UnauthorisedError);
+    expect(store.get()).toEqual(after);
   });
 });

@@ -1,3 +1,5 @@
+import type { SessionAccess } from '@/api/call';
+
 /** Why the last session ended without the member starting another. */
 export type SessionEnd = 'expired' | 'loggedOut' | 'accountRemoved';
 
@@ -30,6 +32,14 @@ export interface SessionStore {
 /** The session's id, when there is one. */
 export function sessionIdOf(session: Session): string | undefined {
   return session.kind === 'signedOut' ? undefined : session.sessionId;
+}
+
+/** What the HTTP client is given of `store`: the id it holds now, and its refusals. */
+export function sessionAccessOf(store: SessionStore): SessionAccess {
+  return {
+    sessionId: () => sessionIdOf(store.get()),
+    expire: (refusedSessionId) => store.expire(refusedSessionId),
+  };
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { RequestTimeLimits } from '@/api/http';
 import type { SecureKeyValueStore } from '@/platform/secure-store/secureKeyValueStore';
 import { createServices, type Services } from '@/services/createServices';
-import { sessionIdOf } from '@/session/sessionStore';
+import { sessionAccessOf } from '@/session/sessionStore';
 
 import { platformSecureStore, testOrganisation, testSession } from './appContext';
 
@@ -18,10 +18,7 @@ export function testServices(
 ): Services {
   return createServices({
     apiBaseUrl: () => apiUrl,
-    session: {
-      sessionId: () => sessionIdOf(testSession.get()),
-      expire: (refusedSessionId) => testSession.expire(refusedSessionId),
-    },
+    session: sessionAccessOf(testSession),
     organisation: testOrganisation.get,
     secureStore,
     timeLimits,
