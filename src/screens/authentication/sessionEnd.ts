@@ -1,22 +1,24 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import type { AppRouter } from '@/navigation/router';
-import { onSessionEnded, type SessionEndReason } from '../../services/sessionEnd';
 import type { Translator } from '../../utils/appLocalization';
 import { useAppLocalization } from '../../widgets/appearance';
+import { useSessionStore } from '@/session/SessionProvider';
+import type { Session, SessionEnd } from '@/session/sessionStore';
 
 /**
- * Where the member goes when the session ends without a log-out, from whichever screen: an
- * expired session to the log-in (the e-mail filled in), a removed account to the welcome screen,
- * each with its short notice.
+ * Where the member goes when the session ends, from whichever screen: to the welcome screen, and
+ * when it ended without a log-out, with its short notice: an expired session on to the log-in
+ * (the e-mail filled in), a removed account staying there.
  */
 export function followSessionEnd(
-  reason: SessionEndReason,
+  reason: SessionEnd,
   localization: Translator,
   router: AppRouter,
 ): void {
   router.pushAndClear('/welcome');
+  if (reason === 'loggedOut') return;
   if (reason === 'expired') router.push('/login');
   void showTextAndButtonModal(
     {
@@ -28,14 +30,19 @@ export function followSessionEnd(
   );
 }
 
-/** The navigator follows every ended session, one reported before it was up included. */
+/** The navigator follows every ended session, one that ended before it was up included. */
 export function useFollowSessionEnd(router: AppRouter): void {
   const localization = useAppLocalization();
-  useEffect(
-    () =>
-      onSessionEnded((reason) => followSessionEnd(reason, localization, router), {
-        replay: true,
-      }),
-    [localization, router],
-  );
+  const store = useSessionStore();
+  // Each end is followed once, however often the listener is set up again.
+  const followed = useRef<Session | undefined>(undefined);
+  useEffect(() => {
+    const follow = (session: Session) => {
+      if (session.kind !== 'signedOut' || !session.ended || followed.current === session) return;
+      followed.current = session;
+      followSessionEnd(session.ended, localization, router);
+    };
+    follow(store.get());
+    return store.subscribe(follow);
+  }, [localization, router, store]);
 }
