@@ -54,7 +54,7 @@ export function useUserAction(component: string, initiallyLoading = false) {
               text: localization.translate(action.offlineText),
               ...(action.offlineRetry && {
                 buttonText: localization.translate('common_try_again'),
-                onPressed: action.offlineRetry,
+                onPress: action.offlineRetry,
               }),
             });
           }

@@ -7,7 +7,7 @@ import { showTextAndButtonModal } from '../../modals/dialogs';
 import { useRouter } from '@/navigation/RouterProvider';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
-import { endRegistration, registrationAwaitingActivation } from './registrationFlow';
+import { endRegistration, registrationAwaitingActivation } from '../../services/registrationFlow';
 import { storeMemberSession } from './sessionStart';
 import { useSessionStore } from '@/session/SessionProvider';
 

@@ -56,7 +56,7 @@ export function useGroupSubscriptionScreenState() {
 
   const next = (): void => {
     if (loading.current || step !== 'ready') return;
-    if (Boxes.getSettings().values().length === 0) {
+    if (Boxes.getMemberGroupIds().values().length === 0) {
       void showTextAndButtonModal({
         text: localization.translate('auth_group_subscription_error'),
       });
@@ -72,7 +72,7 @@ export function useGroupSubscriptionScreenState() {
         void showTextAndButtonModal({
           text: localization.translate('auth_group_subscription_save_error'),
           buttonText: localization.translate('common_try_again'),
-          onPressed: next,
+          onPress: next,
         });
         return true;
       },

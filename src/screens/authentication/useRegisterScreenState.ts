@@ -11,9 +11,9 @@ import { useAppLocalization } from '../../widgets/appearance';
 import { useFormController, useTextController } from '../../widgets/form/formScope';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
-import { collectConsents } from './registrationConsents';
+import { collectConsents } from '../../models/authentication/registrationConsents';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
-import { awaitActivation } from './registrationFlow';
+import { awaitActivation } from '../../services/registrationFlow';
 
 const CONSENTS_SCROLL_OFFSET = 150;
 const CONSENTS_SCROLL_MS = 500;
@@ -66,7 +66,7 @@ export function useRegisterScreenState() {
       onFailure: () => {
         void showTextAndButtonModal({
           buttonText: localization.translate('common_refresh'),
-          onPressed: loadAgreements,
+          onPress: loadAgreements,
         });
         return true;
       },

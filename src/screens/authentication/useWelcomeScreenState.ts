@@ -6,7 +6,7 @@ import { sendPushNotificationToken } from '../../services/pushHandlers';
 import { useServices } from '@/app/ServicesProvider';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
-import { migratePreviousGeneration } from './previousGenerationMigration';
+import { migratePreviousGeneration } from '../../services/previousGenerationMigration';
 import { askPermissionIfNeeded, startGuestAccess } from './sessionStart';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
 import { useSessionStore } from '@/session/SessionProvider';

@@ -8,8 +8,8 @@ import type { ListPreviewParams, ScreenProps } from '@/navigation/routeParams';
 import { AppText } from '../../widgets/AppText';
 import { AppBar } from '../../widgets/app-bar/AppBar';
 import type { IconName } from '../../widgets/app-bar/appBarIcons';
-import { HtmlWrapperWidget } from '../../widgets/HtmlWrapperWidget';
-import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
+import { HtmlView } from '../../widgets/HtmlView';
+import { ScreenFrame } from '../../widgets/screen-templates/ScreenFrame';
 import { TOUCH_TARGET } from '../../widgets/tokens';
 import {
   type ContactKind,
@@ -107,7 +107,7 @@ export function ListPreviewScreen({ args }: ScreenProps<ListPreviewParams>) {
 export function ListPreviewScreenView({ element, listTitle, openContact }: ListPreviewScreenState) {
   const { textStyles, spacing } = useTheme();
   return (
-    <ScreenFrameWidget hasDrawer={false}>
+    <ScreenFrame hasDrawer={false}>
       {element.image ? (
         <PictureHeader image={element.image} listTitle={listTitle} />
       ) : (
@@ -122,9 +122,9 @@ export function ListPreviewScreenView({ element, listTitle, openContact }: ListP
         >
           {element.title}
         </AppText>
-        <HtmlWrapperWidget html={element.description} fontSize={14} handleInternalLinks />
+        <HtmlView html={element.description} fontSize={14} handleInternalLinks />
         <ContactBox rows={contactRows(element)} onOpen={openContact} />
       </ScrollView>
-    </ScreenFrameWidget>
+    </ScreenFrame>
   );
 }

@@ -12,7 +12,7 @@ import {
   useTextController,
 } from '../../widgets/form/formScope';
 import { useUserAction } from '../../widgets/useUserAction';
-import { queuedNotice } from './messageThreads';
+import { queuedNotice } from '../../utils/messageThreads';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 export interface MessageNewScreenState {

@@ -3,9 +3,9 @@ import { View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../widgets/app-bar/AppBar';
-import { BottomButtonWidget } from '../../widgets/BottomButtonWidget';
+import { BottomButton } from '../../widgets/BottomButton';
 import { useAppLocalization } from '../../widgets/appearance';
-import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
+import { ScreenFrame } from '../../widgets/screen-templates/ScreenFrame';
 import { useTheme } from '@/theme/ThemeProvider';
 
 const ALL_EDGES: Edge[] = ['top', 'bottom', 'left', 'right'];
@@ -29,7 +29,7 @@ export function SettingsPageFrame({
   const { spacing } = useTheme();
   const localization = useAppLocalization();
   return (
-    <ScreenFrameWidget hasDrawer={false}>
+    <ScreenFrame hasDrawer={false}>
       <SafeAreaView edges={onWriteMessage ? OPEN_BOTTOM : ALL_EDGES} style={{ flex: 1 }}>
         <View style={[{ flex: 1 }, spacing.content]}>
           <AppBar
@@ -39,12 +39,12 @@ export function SettingsPageFrame({
           {children}
         </View>
         {onWriteMessage && (
-          <BottomButtonWidget
+          <BottomButton
             text={localization.translate('contact_send_us_msg')}
-            onTap={onWriteMessage}
+            onPress={onWriteMessage}
           />
         )}
       </SafeAreaView>
-    </ScreenFrameWidget>
+    </ScreenFrame>
   );
 }

@@ -4,18 +4,18 @@ import { View } from 'react-native';
 import { useTheme } from '@/theme/ThemeProvider';
 import { AppText } from '../AppText';
 import { FittedText } from '../FittedText';
-import type { ScaffoldKey } from '../screen-templates/ScreenFrameWidget';
+import type { SideMenuRef } from '../screen-templates/ScreenFrame';
 import { BackArrowIcon, MenuOpeningIcon } from './appBarIcons';
 
 interface Props {
   /** The side menu its leading icon opens; without one the icon is the arrow that goes back. */
-  scaffoldKey?: ScaffoldKey;
+  sideMenu?: SideMenuRef;
   /** The icon that opens the side menu: the article screen's is an arrow that does not go back. */
   menuIcon?: 'menu' | 'arrow-back';
   /** Shown as given: callers choose the case. */
   title?: string;
   /** Shown instead of the title text. */
-  titleWidget?: ReactNode;
+  titleView?: ReactNode;
   /** A small line above the title, on one line. */
   overline?: string;
   /** Replaces the primary colour of the back arrow and the texts, over pictures. */
@@ -23,14 +23,7 @@ interface Props {
 }
 
 /** The leading icon, the centred title, and a box as wide as the icon that balances it. */
-export function AppBar({
-  scaffoldKey,
-  menuIcon = 'menu',
-  title,
-  titleWidget,
-  overline,
-  color,
-}: Props) {
+export function AppBar({ sideMenu, menuIcon = 'menu', title, titleView, overline, color }: Props) {
   const { colors, textStyles, scale } = useTheme();
   const { sp, w } = scale;
   const tint = color ?? colors.primary;
@@ -38,11 +31,11 @@ export function AppBar({
     <View
       style={{
         flexDirection: 'row',
-        alignItems: titleWidget === undefined && overline === undefined ? 'center' : 'flex-start',
+        alignItems: titleView === undefined && overline === undefined ? 'center' : 'flex-start',
       }}
     >
-      {scaffoldKey ? (
-        <MenuOpeningIcon scaffoldKey={scaffoldKey} icon={menuIcon} />
+      {sideMenu ? (
+        <MenuOpeningIcon sideMenu={sideMenu} icon={menuIcon} />
       ) : (
         <BackArrowIcon color={color} />
       )}
@@ -57,7 +50,7 @@ export function AppBar({
             {overline}
           </AppText>
         )}
-        {titleWidget ?? (
+        {titleView ?? (
           <FittedText
             accessibilityRole="header"
             style={[textStyles.primaryLargeHeader, { color: tint, textAlign: 'center' }]}
@@ -65,7 +58,7 @@ export function AppBar({
           />
         )}
       </View>
-      <View style={{ width: w(scaffoldKey ? 53 : 50) }} />
+      <View style={{ width: w(sideMenu ? 53 : 50) }} />
     </View>
   );
 }

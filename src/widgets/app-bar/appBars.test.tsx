@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
 import { AppText } from '../AppText';
-import { useScaffoldKey } from '../screen-templates/ScreenFrameWidget';
-import { SortPopoverWidget } from '../SortPopoverWidget';
+import { useSideMenuRef } from '../screen-templates/ScreenFrame';
+import { SortMenu } from '../SortMenu';
 import { renderOnTopOfStack, withAppearance } from '../testing/renderWithNavigation';
 import { AppBar } from './AppBar';
 
@@ -34,12 +34,12 @@ describe('app bars', () => {
 
   it('a menu bar shows only the title view when given both', () => {
     function Bar() {
-      const scaffoldKey = useScaffoldKey();
+      const sideMenu = useSideMenuRef();
       return (
         <AppBar
-          scaffoldKey={scaffoldKey}
+          sideMenu={sideMenu}
           title="Tytuł"
-          titleWidget={
+          titleView={
             <View>
               <AppText>USTAWIENIA</AppText>
               <AppText>GRUPY</AppText>
@@ -63,7 +63,7 @@ describe('sort menu', () => {
     ['pl:groups_za', 'onZa'],
   ] as const)('choosing %s runs %s alone and closes the menu', async (entry, action) => {
     const actions = { onDefault: jest.fn(), onAz: jest.fn(), onZa: jest.fn() };
-    render(withAppearance(<SortPopoverWidget {...actions} />));
+    render(withAppearance(<SortMenu {...actions} />));
     await act(async () => undefined);
     expect(screen.queryByRole('menuitem')).toBeNull();
 
@@ -82,7 +82,7 @@ describe('sort menu', () => {
 
   it('closes without choosing when the screen around it is tapped', async () => {
     const actions = { onDefault: jest.fn(), onAz: jest.fn(), onZa: jest.fn() };
-    render(withAppearance(<SortPopoverWidget {...actions} />));
+    render(withAppearance(<SortMenu {...actions} />));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'pl:common_sort' })));
     await act(async () => fireEvent.press(screen.getByLabelText('pl:common_close')));
     expect(screen.queryByRole('menuitem')).toBeNull();

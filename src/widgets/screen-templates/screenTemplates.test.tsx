@@ -7,9 +7,9 @@ import { Drawer } from 'react-native-drawer-layout';
 import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
 import { AppText } from '../AppText';
 import { pressSystemBack, renderOnTopOfStack } from '../testing/renderWithNavigation';
-import { NoPaddingScreenTemplateWidget } from './NoPaddingScreenTemplateWidget';
-import { useScaffoldKey, useScreenFrame } from './ScreenFrameWidget';
-import { ScreenTemplate, type ScreenTemplateProps } from './screenTemplate';
+import { NoPaddingScreenTemplate } from './NoPaddingScreenTemplate';
+import { useSideMenuRef, useScreenFrame } from './ScreenFrame';
+import { ScreenTemplate, type ScreenTemplateProps } from './ScreenTemplate';
 
 beforeAll(loadTestConfiguration);
 
@@ -39,7 +39,7 @@ function screenWith(
   flags: { hideDrawer: boolean; showBackButton: boolean; isLoading?: boolean },
 ) {
   return function TemplateScreen() {
-    const scaffoldKey = useScaffoldKey();
+    const sideMenu = useSideMenuRef();
     const [isLoading, setIsLoading] = useState(flags.isLoading ?? false);
     endLoading = () => setIsLoading(false);
     const child = (
@@ -59,13 +59,14 @@ function screenWith(
     return (
       <ScreenTemplate
         menuIcon={menuIcon}
-        scaffoldKey={scaffoldKey}
+        sideMenu={sideMenu}
         title="Aktualności"
-        child={child}
         isLoading={isLoading}
         hideDrawer={flags.hideDrawer}
         showBackButton={flags.showBackButton}
-      />
+      >
+        {child}
+      </ScreenTemplate>
     );
   };
 }
@@ -160,17 +161,13 @@ describe.each(menuIcons)('screen template opening its side menu with %s', (_, me
 describe('no-padding screen template', () => {
   function NewMessage({ isLoading }: { isLoading: boolean }) {
     return (
-      <NoPaddingScreenTemplateWidget
-        title="pl:messages_new_message"
-        isLoading={isLoading}
-        child={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Treść"
-            onPress={() => (pressedContent += 1)}
-          />
-        }
-      />
+      <NoPaddingScreenTemplate title="pl:messages_new_message" isLoading={isLoading}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Treść"
+          onPress={() => (pressedContent += 1)}
+        />
+      </NoPaddingScreenTemplate>
     );
   }
 
