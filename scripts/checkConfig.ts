@@ -10,10 +10,13 @@ import { closest, distance } from 'fastest-levenshtein';
 import { PNG } from 'pngjs';
 
 import schema from '../docs/configuration.schema.json';
-import type { ConfigurationModel } from '../src/models/configurationModel';
 import { nodeAssetSource } from '../src/platform/node/nodeAssetSource';
 import { apiBaseUrl } from '../src/api/endpoints';
-import { DEMO_API_URLS, readConfiguration } from '../src/services/globalConfiguration';
+import {
+  DEMO_API_URLS,
+  loadOrganisation,
+  type Organisation,
+} from '../src/organisation/organisation';
 import { argbToHex, contrastRatio } from '../src/utils/colors';
 import { FIXED_ARGB } from '../src/theme/theme';
 
@@ -111,7 +114,7 @@ export function outsideSafeZone(image: PNG): number {
 const LEAST_TEXT_CONTRAST = 4.5;
 
 /** Each configured colour the app draws text in or under, with what lies on the other side. */
-function textColourPairs(model: ConfigurationModel) {
+function textColourPairs(model: Organisation) {
   return [
     {
       what: 'primaryColor',
@@ -142,7 +145,7 @@ function textColourPairs(model: ConfigurationModel) {
 }
 
 /** A warning for every configured text colour too faint on its background; the build goes on. */
-export function contrastWarnings(model: ConfigurationModel): string[] {
+export function contrastWarnings(model: Organisation): string[] {
   return textColourPairs(model).flatMap(({ what, text, on, where }) => {
     const ratio = contrastRatio(text, on);
     if (ratio >= LEAST_TEXT_CONTRAST) return [];
@@ -277,9 +280,9 @@ export async function checkConfiguration(folder: string): Promise<CheckResult> {
     );
   }
 
-  let model: ConfigurationModel;
+  let model: Organisation;
   try {
-    model = await readConfiguration(nodeAssetSource('.', { 'lib/configuration/': folder }));
+    model = await loadOrganisation(nodeAssetSource('.', { 'lib/configuration/': folder }));
   } catch (error) {
     const line = error instanceof Error ? error.message : String(error);
     return { ok: false, line, errors, warnings };

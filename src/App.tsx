@@ -12,6 +12,10 @@ import { SideMenu } from './widgets/side-menu/SideMenu';
 import { DrawerContentProvider } from './widgets/screen-templates/ScreenFrame';
 import { logFailure } from './utils/logger';
 import { ThemeProvider } from '@/theme/ThemeProvider';
+import type { OrganisationHolder } from '@/organisation/organisation';
+import { OrganisationProvider } from '@/organisation/OrganisationProvider';
+import { SessionProvider } from '@/session/SessionProvider';
+import type { SessionStore } from '@/session/sessionStore';
 import { AppRouter } from '@/navigation/router';
 
 function deviceLocale(): AppLocale | undefined {
@@ -23,11 +27,17 @@ function deviceLocale(): AppLocale | undefined {
 // Each frame gets its own side menu state.
 const renderDrawer = () => <SideMenu />;
 
-export function App() {
+export function App({
+  session,
+  organisation,
+}: {
+  session: SessionStore;
+  organisation: OrganisationHolder;
+}) {
   const [localization, setLocalization] = useState<AppLocalization>();
   // A browser's back button cannot be refused: there the side menu keeps the home below.
   const [router] = useState(() => new AppRouter(Platform.OS === 'web'));
-  const state = useAppState(router);
+  const state = useAppState(session, organisation, router);
 
   useEffect(() => {
     AppLocalization.load(AppLocalization.resolveLocale(deviceLocale())).then(
@@ -46,7 +56,11 @@ export function App() {
           <AppearanceProvider value={appearance}>
             <LoadingScreenFlagsContext.Provider value={state.flags}>
               <DrawerContentProvider renderDrawerContent={renderDrawer}>
-                <AppNavigator router={router} home={LoadingScreen} />
+                <SessionProvider store={session}>
+                  <OrganisationProvider value={state.loadedOrganisation}>
+                    <AppNavigator router={router} home={LoadingScreen} />
+                  </OrganisationProvider>
+                </SessionProvider>
               </DrawerContentProvider>
             </LoadingScreenFlagsContext.Provider>
           </AppearanceProvider>

@@ -12,10 +12,10 @@ import { Platform } from 'react-native';
 
 import { DIALOG_SCREEN_OPTIONS, DIALOG_SCREENS } from './modals/dialogScreens';
 import { attachDialogs } from './modals/dialogs';
-import { useFollowSessionEnd } from './screens/authentication/sessionEnd';
+import { useFollowSessionEnd } from './navigation/followSessionEnd';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
-import { GlobalConfiguration } from './services/globalConfiguration';
 import { useTheme } from '@/theme/ThemeProvider';
+import { useLoadedOrganisation } from '@/organisation/OrganisationProvider';
 import { RouterProvider } from '@/navigation/RouterProvider';
 import { DEFAULT_TERM_TYPE, HOME_ROUTE, type AppRouter } from '@/navigation/router';
 import type { NavigationParams } from '@/navigation/routeParams';
@@ -24,11 +24,6 @@ import { SCREENS, type ScreenDefinition } from '@/navigation/screens';
 // On the web the tab shows the organisation's app name; until its configuration is loaded, the
 // title the page was served with (the preview serves it with the organisation's name).
 const servedTitle = globalThis.document?.title ?? '';
-
-function pageTitle(): string {
-  const configuration = GlobalConfiguration.instance;
-  return configuration.isLoaded ? configuration.configuration.appName : servedTitle;
-}
 
 const Stack = createNativeStackNavigator<Record<string, NavigationParams | undefined>>();
 
@@ -70,6 +65,7 @@ export function AppNavigator(props: NavigatorProps) {
 function StackNavigator({ router, home, screens = SCREENS }: NavigatorProps) {
   const { navigation, onReady, onStateChange } = router;
   useFollowSessionEnd(router);
+  const appName = useLoadedOrganisation()?.appName;
   const { screenBackground } = useTheme().colors;
   const theme = useMemo<Theme>(
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: screenBackground } }),
@@ -82,7 +78,7 @@ function StackNavigator({ router, home, screens = SCREENS }: NavigatorProps) {
       theme={theme}
       onStateChange={onStateChange}
       linking={Platform.OS === 'web' ? WEB_HISTORY : undefined}
-      documentTitle={{ formatter: pageTitle }}
+      documentTitle={{ formatter: () => appName ?? servedTitle }}
     >
       <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={HOME_ROUTE}>{() => <Home home={home} />}</Stack.Screen>

@@ -8,12 +8,13 @@ import { BoxStore } from './database/boxStore';
 import { recordAdapters } from './database/recordAdapters';
 import { installPlatform, platform } from './platform/platform';
 import { platformServices } from './platform/platformServices';
+import { leaveDevice } from './services/localData';
 import { logFailure } from '@/utils/logger';
 import { apiBaseUrlAtFirstUse } from '@/api/endpoints';
 import { ServicesProvider } from '@/app/ServicesProvider';
 import { createServices } from '@/services/createServices';
-import { GlobalConfiguration } from '@/services/globalConfiguration';
-import { sessionRefused } from '@/services/sessionEnd';
+import { createOrganisationHolder } from '@/organisation/organisation';
+import { createSessionStore, sessionAccessOf } from '@/session/sessionStore';
 
 /**
  * Process start: box store, system bars, services, push service, then the root.
@@ -26,13 +27,13 @@ export function main(): void {
   store.registerAdapters(recordAdapters);
   Boxes.install(store);
   setStatusBarHidden(true, 'none');
+  const organisation = createOrganisationHolder();
+  const session = createSessionStore({ leave: () => leaveDevice(services.storage) });
   const services = createServices({
-    // The configuration is loaded by the first call.
-    apiBaseUrl: apiBaseUrlAtFirstUse(() => GlobalConfiguration.instance.configuration),
-    session: {
-      sessionId: () => GlobalConfiguration.instance.configuration.sessionId,
-      expire: sessionRefused,
-    },
+    // The organisation is loaded before the first call.
+    apiBaseUrl: apiBaseUrlAtFirstUse(organisation.get),
+    session: sessionAccessOf(session),
+    organisation: organisation.get,
     secureStore: platform().secureStore,
   });
   // Started, not awaited: the push listeners wait for the first frame, which comes later.
@@ -42,5 +43,7 @@ export function main(): void {
       // Without push the app still works; messages come with the next synchronisation.
       logFailure('Main', 'initialise push service', error);
     });
-  registerRootComponent(() => createElement(ServicesProvider, { services }, createElement(App)));
+  registerRootComponent(() =>
+    createElement(ServicesProvider, { services }, createElement(App, { session, organisation })),
+  );
 }

@@ -9,9 +9,9 @@ import { messagingFake } from './platform/testing/fakeMessaging';
 import { notificationsFake } from './platform/testing/fakeNotifications';
 import { LoadingScreen, LoadingScreenFlagsContext } from './screens/authentication/LoadingScreen';
 import { text, withContentTestbed } from './screens/testing/contentTestbed';
-import { GlobalConfiguration } from './services/globalConfiguration';
 import { useAppState } from './useAppState';
 import { namedScreens, withAppearance } from './widgets/testing/renderWithNavigation';
+import { resetTestSession, testOrganisation, testSession } from './testing/appContext';
 import { AppRouter } from '@/navigation/router';
 
 // A start of the app on Android: the push adapter over fakes that answer as the libraries do,
@@ -21,7 +21,7 @@ const world = withContentTestbed(async () => {
   notificationsFake.reset();
   messagingFake.reset();
   world.testbed.store.values.clear();
-  GlobalConfiguration.instance.logout();
+  resetTestSession();
 });
 
 let router: AppRouter;
@@ -32,7 +32,7 @@ beforeEach(() => {
 afterEach(() => CronScheduler.close());
 
 function StartUp() {
-  const state = useAppState(router);
+  const state = useAppState(testSession, testOrganisation, router);
   return (
     <LoadingScreenFlagsContext.Provider value={state.flags}>
       <AppNavigator router={router} home={LoadingScreen} screens={screens} />
@@ -60,7 +60,7 @@ const reach = (reached: () => boolean, what: string) =>
 
 async function storeSession() {
   world.testbed.store.values.set(StorageKeys.sessionId, await world.testbed.logIn());
-  GlobalConfiguration.instance.logout();
+  resetTestSession();
 }
 
 describe('the push token at start-up', () => {
@@ -75,7 +75,7 @@ describe('the push token at start-up', () => {
     // The push service issues a new token while the app is closed: the native side holds the
     // event until the next run listens, which is before that run has read the session.
     messagingFake.refreshToken('token-2');
-    GlobalConfiguration.instance.logout();
+    resetTestSession();
     await start(() => route() === '/messages', 'the messages again');
     expect(tokensRegistered()).toEqual(['token-1', 'token-2']);
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import translations from '../languages/pl.json';
 import { CronScheduler } from './background-jobs/cronScheduler';
@@ -8,7 +8,6 @@ import { UnauthorisedError } from '@/api/errors';
 import { useServices } from '@/app/ServicesProvider';
 import type { PingResponseModel } from './models/user/responses/pingResponseModel';
 import { platform } from './platform/platform';
-import { GlobalConfiguration } from './services/globalConfiguration';
 import { installPushHandlers, type InstalledPushHandlers } from './services/pushHandlers';
 import { restoreFontSize, restoreSession } from './services/startupSession';
 import {
@@ -21,6 +20,8 @@ import { logFailure } from './utils/logger';
 import { loadAppFont } from './widgets/appFonts';
 import { createFontSizeState } from '@/theme/fontSizeState';
 import { NO_ORGANISATION, type ThemeOrganisation } from '@/theme/theme';
+import type { Organisation, OrganisationHolder } from '@/organisation/organisation';
+import type { SessionStore } from '@/session/sessionStore';
 import type { AppRouter } from '@/navigation/router';
 
 const WELCOME_DELAY_MS = 2000;
@@ -29,9 +30,15 @@ const WELCOME_DELAY_MS = 2000;
  * The start-up of the root: configuration, font size and session, then the synchronisation run
  * with its three error overlays, and the push handlers.
  */
-export function useAppState(router: AppRouter) {
-  const services = useServices();
+export function useAppState(
+  session: SessionStore,
+  organisationHolder: OrganisationHolder,
+  router: AppRouter,
+) {
+  const provided = useServices();
+  const services = useMemo(() => ({ ...provided, session }), [provided, session]);
   const [organisation, setOrganisation] = useState<ThemeOrganisation>(NO_ORGANISATION);
+  const [loadedOrganisation, setLoadedOrganisation] = useState<Organisation>();
   const [fontSize] = useState(createFontSizeState);
   const [isPingError, setIsPingError] = useState(false);
   const [isSyncError, setIsSyncError] = useState(false);
@@ -96,9 +103,9 @@ export function useAppState(router: AppRouter) {
   }, [services, synchronizeBoxes, goToMessages]);
 
   const loadAppConfiguration = useCallback(async () => {
-    const configuration = GlobalConfiguration.instance;
+    let loaded: Organisation;
     try {
-      await configuration.loadFromAsset();
+      loaded = await organisationHolder.load(platform().assets);
     } catch (error) {
       logFailure('Main', 'load configuration', error);
       // The overlay shows the reason alone, without the error's kind.
@@ -106,7 +113,8 @@ export function useAppState(router: AppRouter) {
       setIsConfigurationError(true);
       return;
     }
-    const { fontName, primaryColor, primaryLightColor, accentColor } = configuration.configuration;
+    setLoadedOrganisation(loaded);
+    const { fontName, primaryColor, primaryLightColor, accentColor } = loaded;
     const family = fontName === UNIMPLEMENTED_FONT ? NO_ORGANISATION.fontFamily : fontName;
     // Without its files the app still works, in the platform's own font.
     await loadAppFont(family).catch((error) => logFailure('Main', 'load fonts', error));
@@ -115,8 +123,8 @@ export function useAppState(router: AppRouter) {
 
     let hasSession: boolean;
     try {
-      fontSize.set(await restoreFontSize(services.storage));
-      hasSession = await restoreSession(services.storage);
+      fontSize.set(await restoreFontSize(services.storage, loaded.fontSize));
+      hasSession = await restoreSession(services.storage, session);
     } catch (error) {
       // The key store can fail (the library throws then); its retry reads everything again.
       logFailure('Main', 'read the stored settings', error);
@@ -130,7 +138,7 @@ export function useAppState(router: AppRouter) {
       return;
     }
     await synchronizeApp();
-  }, [services, synchronizeApp, holdInstance, fontSize, router]);
+  }, [services, synchronizeApp, holdInstance, fontSize, organisationHolder, session, router]);
 
   // After the first frame: the push handlers first, then the start-up itself.
   useEffect(() => {
@@ -141,6 +149,8 @@ export function useAppState(router: AppRouter) {
       },
       openThread: (threadId) => router.push('/messages', { args: { fromStart: false, threadId } }),
       userService: () => services.user,
+      session,
+      organisation: organisationHolder.get,
     });
     push.current = handlers;
     const instance = instanceHold.current;
@@ -155,7 +165,7 @@ export function useAppState(router: AppRouter) {
       push.current = undefined;
       CronScheduler.close();
     };
-  }, [services, loadAppConfiguration, router]);
+  }, [services, loadAppConfiguration, session, organisationHolder, router]);
 
   const skipToMessages = useCallback(
     async (groups: readonly (readonly string[])[]) => {
@@ -167,6 +177,7 @@ export function useAppState(router: AppRouter) {
 
   return {
     organisation,
+    loadedOrganisation,
     fontSize,
     flags: {
       isOpenElsewhere,

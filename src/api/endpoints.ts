@@ -10,7 +10,7 @@ import { LoginResponseModel } from '@/models/authentication/responses/loginRespo
 import { PasswordResetResponseModel } from '@/models/authentication/responses/passwordResetResponseModel';
 import { RegisterResponseModel } from '@/models/authentication/responses/registerResponseModel';
 import { TermsResponseModel } from '@/models/authentication/responses/termsResponseModel';
-import type { ConfigurationModel } from '@/models/configurationModel';
+import type { Organisation } from '@/organisation/organisation';
 import { ArticleModel } from '@/models/cms/responses/articleModel';
 import { GalleryGetResponseModel } from '@/models/cms/responses/galleryGetResponseModel';
 import { LinkGetResponseModel } from '@/models/cms/responses/linkGetResponseModel';
@@ -54,7 +54,7 @@ const webBuildApiUrl = process.env.EXPO_PUBLIC_SANDBOX_API;
 
 /** The API base of the organisation's production or staging server. */
 export function apiBaseUrl(
-  configuration: Pick<ConfigurationModel, 'isProduction' | 'productionApiUrl' | 'stagingApiUrl'>,
+  configuration: Pick<Organisation, 'isProduction' | 'productionApiUrl' | 'stagingApiUrl'>,
 ): string {
   if (webBuildApiUrl) return webBuildApiUrl;
   return configuration.isProduction ? configuration.productionApiUrl : configuration.stagingApiUrl;

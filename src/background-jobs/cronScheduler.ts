@@ -3,8 +3,7 @@ import { Cron } from 'croner';
 import { Boxes } from '../database/boxes';
 import { platform } from '../platform/platform';
 import { StorageKeys } from '../constants/storageKeys';
-import { GlobalConfiguration } from '../services/globalConfiguration';
-import { onSessionEnded } from '../services/sessionEnd';
+import type { SessionStore } from '../session/sessionStore';
 import { log, logFailure } from '../utils/logger';
 import type { Services } from '@/services/createServices';
 
@@ -16,20 +15,15 @@ let queueJob: Cron | undefined;
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
 let retries = 0;
 
-/** Without a session (after log-out, or a rejected one) the server would refuse every call. */
-function hasSession(): boolean {
-  const configuration = GlobalConfiguration.instance;
-  return configuration.isLoaded && configuration.configuration.sessionId !== undefined;
-}
-
 /**
  * A minute job. A run still going when the next minute (or an early trigger) comes is skipped,
  * so a queued message is never sent by two runs and two favourite uploads never overlap.
  */
-function everyMinute(name: string, work: () => Promise<void>): Cron {
+function everyMinute(session: SessionStore, name: string, work: () => Promise<void>): Cron {
   let running = false;
   return new Cron(EVERY_MINUTE, { name }, async () => {
-    if (running || !hasSession()) return;
+    // Without a session (after log-out, or a rejected one) the server would refuse every call.
+    if (running || session.get().kind === 'signedOut') return;
     running = true;
     try {
       await work();
@@ -41,24 +35,33 @@ function everyMinute(name: string, work: () => Promise<void>): Cron {
   });
 }
 
-/** What the jobs use of the services. */
-export type JobServices = Pick<Services, 'storage' | 'syncMessages'>;
+/** What the jobs use of the services, and the session they run for. */
+export type JobServices = Pick<Services, 'storage' | 'syncMessages'> & { session: SessionStore };
 
 /** The two minute jobs that carry offline changes to the server. */
 export const CronScheduler = {
   isStarted: false,
 
+  /** Runs the jobs for the session until it ends. */
   run(services: JobServices): void {
-    const queue = everyMinute('send new messages', () => CronScheduler.sendNewMessages(services));
+    const { session } = services;
+    const queue = everyMinute(session, 'send new messages', () =>
+      CronScheduler.sendNewMessages(services),
+    );
     queueJob = queue;
-    jobs = [everyMinute('send favourites', () => CronScheduler.sendFavourites(services)), queue];
+    jobs = [
+      everyMinute(session, 'send favourites', () => CronScheduler.sendFavourites(services)),
+      queue,
+    ];
     // The queue goes out as soon as it can, not a minute later.
     const sendQueueNow = () => void queue.trigger();
     const events = platform().appEvents;
     unsubscribe = [
       ...(events ? [events.onReconnect(sendQueueNow), events.onForeground(sendQueueNow)] : []),
       // They start again after the next log-in's first run.
-      onSessionEnded(() => CronScheduler.close()),
+      session.subscribe((now) => {
+        if (now.kind === 'signedOut') CronScheduler.close();
+      }),
     ];
     CronScheduler.isStarted = true;
     log('CronScheduler - started');

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal } from '../modals/dialogs';
-import { GlobalConfiguration } from '../services/globalConfiguration';
 import { useAppLocalization } from '../widgets/appearance';
 import { FormController, useTextController } from '../widgets/form/formScope';
 import { useUserAction } from '../widgets/useUserAction';
 import { profileRequestOf } from './authentication/profileInputs';
+import { useSession } from '@/session/SessionProvider';
 
 export function useChangeProfileDataScreenState() {
   const localization = useAppLocalization();
@@ -18,6 +18,7 @@ export function useChangeProfileDataScreenState() {
   const phone = useTextController();
   const { isLoading, loading, run } = useUserAction('ChangeProfileDataScreen');
   const fill = useRef({ firstName, surname, phone });
+  const session = useSession();
 
   useEffect(() => {
     const profile = profileService.returnProfileData();
@@ -45,7 +46,7 @@ export function useChangeProfileDataScreenState() {
 
   return {
     isLoading,
-    email: GlobalConfiguration.instance.configuration.currentUserEmail ?? '-',
+    email: session.kind === 'member' ? session.email : '-',
     form,
     firstName,
     surname,

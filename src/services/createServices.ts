@@ -1,6 +1,7 @@
 import { createCall, type SessionAccess } from '@/api/call';
 import type { RequestTimeLimits } from '@/api/http';
 import { PROFILE_KEY } from '@/database/boxes';
+import type { OrganisationSource } from '@/organisation/organisation';
 import type { SecureKeyValueStore } from '@/platform/secure-store/secureKeyValueStore';
 
 import { createAuthenticationService } from './authenticationService';
@@ -17,6 +18,7 @@ export interface ServicesDependencies {
   /** The organisation's API base, read at each call. */
   apiBaseUrl: () => string;
   session: SessionAccess;
+  organisation: OrganisationSource;
   secureStore: SecureKeyValueStore;
   /** For tests that must not wait the full limits out. */
   timeLimits?: RequestTimeLimits;
@@ -26,6 +28,7 @@ export interface ServicesDependencies {
 export function createServices({
   apiBaseUrl,
   session,
+  organisation,
   secureStore,
   timeLimits,
 }: ServicesDependencies) {
@@ -40,10 +43,10 @@ export function createServices({
     user,
     cms,
     messages,
-    syncMainMenu: new SyncMainMenuService(cms, storage),
-    syncSettings: new SyncSettingsService(user, storage),
+    syncMainMenu: new SyncMainMenuService(cms, storage, organisation),
+    syncSettings: new SyncSettingsService(user, storage, organisation),
     syncProfile: new SyncProfileService(user, storage, PROFILE_KEY),
-    syncMessages: new SyncMessagesService(messages, storage),
+    syncMessages: new SyncMessagesService(messages, storage, organisation),
   };
 }
 

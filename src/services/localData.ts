@@ -2,7 +2,6 @@ import { CronScheduler } from '../background-jobs/cronScheduler';
 import { LOGOUT_KEYS, StorageKeys } from '../constants/storageKeys';
 import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../database/boxes';
 import { platform } from '../platform/platform';
-import { GlobalConfiguration } from './globalConfiguration';
 import type { SecureStorageService } from './secureStorageService';
 import { endSessionWork } from './sessionWork';
 import { logFailure } from '../utils/logger';
@@ -31,12 +30,13 @@ export async function clearLocalData(storage: SecureStorageService): Promise<voi
 }
 
 /**
- * The member leaves this device (a log-out, or the account removed); nothing is sent to the
- * organisation's server. Work still running for the member stores nothing once this starts, and
- * the minute jobs stop until the next session's first run. The push token is deleted at the push
- * service so that the member's messages stop arriving here; the next session registers a new one.
+ * What the device does when the member leaves it (a log-out, or the account removed), before the
+ * session store lets the session go; nothing is sent to the organisation's server. Work still
+ * running for the member stores nothing once this starts, and the minute jobs stop until the next
+ * session's first run. The push token is deleted at the push service so that the member's
+ * messages stop arriving here; the next session registers a new one.
  */
-export async function logOut(storage: SecureStorageService): Promise<void> {
+export async function leaveDevice(storage: SecureStorageService): Promise<void> {
   CronScheduler.close();
   await clearLocalData(storage);
   try {
@@ -45,7 +45,6 @@ export async function logOut(storage: SecureStorageService): Promise<void> {
     // Offline the push service cannot be told; the log-out itself must not wait for it.
     logFailure('Logout', 'deleting the push token', error);
   }
-  GlobalConfiguration.instance.logout();
 }
 
 const sameAddress = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();

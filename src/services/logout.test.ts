@@ -5,10 +5,11 @@ import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../database
 import { MsgSendRequestModel } from '../models/messages/requests/msgSendRequestModel';
 import type { PushMessage } from '../platform/push/pushService';
 import { startTestbed, type Testbed } from '../testing/syncTestbed';
-import { GlobalConfiguration } from './globalConfiguration';
-import { clearLocalData, logOut } from './localData';
+import { clearLocalData } from './localData';
 import { sendTokenToServer } from './pushHandlers';
 import { until } from '../testing/until';
+import { testOrganisation, testSession } from '../testing/appContext';
+import { sessionIdOf } from '../session/sessionStore';
 
 jest.setTimeout(30_000);
 
@@ -38,7 +39,7 @@ const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 async function registerPushToken(): Promise<string> {
   const token = await bed.push.getToken();
-  await sendTokenToServer(bed.services.user, token);
+  await sendTokenToServer(bed.services.user, token, testOrganisation.get().appId);
   return token;
 }
 
@@ -56,9 +57,9 @@ describe('log-out', () => {
       await until(() => received.length === 1, 'the first push');
 
       const deleteToken = jest.spyOn(bed.push, 'deleteToken');
-      await logOut(bed.storage);
+      await bed.session.logOut();
       expect(deleteToken).toHaveBeenCalledTimes(1);
-      expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
+      expect(sessionIdOf(testSession.get())).toBeUndefined();
       expect(bed.sandbox.push.listening(oldToken)).toBe(0);
       // The server still holds the old registration; the push service delivers nothing to it.
       expect(toNews('Po wylogowaniu').pushes).toEqual([
@@ -85,8 +86,8 @@ describe('log-out', () => {
   it('goes on when the push service cannot be told, and says so in the log', async () => {
     jest.spyOn(bed.push, 'deleteToken').mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await logOut(bed.storage);
-    expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
+    await bed.session.logOut();
+    expect(sessionIdOf(testSession.get())).toBeUndefined();
     expect(log).toHaveBeenCalledWith(
       'Logout - error when deleting the push token: Error: SERVICE_NOT_AVAILABLE',
     );
@@ -98,7 +99,7 @@ describe('log-out', () => {
       content: 'Wiadomość w drodze',
       title: 'Temat',
       thread: null,
-      applicationId: GlobalConfiguration.instance.configuration.appId,
+      applicationId: testOrganisation.get().appId,
     });
 
   it.each([
@@ -121,7 +122,7 @@ describe('log-out', () => {
     const sending = send();
     await until(() => bed.sandbox.requests.length > 0 || unhandled.length > 0, 'the send');
     await pause(100);
-    await logOut(bed.storage);
+    await bed.session.logOut();
     await sending;
     // The refresh that follows a queue send, and any write left over, have their turn.
     await pause(300);
@@ -145,7 +146,7 @@ describe('log-out', () => {
     bed.sandbox.faults.add({ path, delayMs: 400 });
     const downloading = download();
     await until(() => bed.sandbox.requests.length > 0, 'the download');
-    await logOut(bed.storage);
+    await bed.session.logOut();
     await downloading;
     for (const box of [
       Boxes.getProfile(),

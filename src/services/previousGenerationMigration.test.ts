@@ -10,9 +10,9 @@ import { NodeFileSystem } from '../platform/files/nodeFileSystem';
 import { MemorySecureStore } from '../platform/node/memorySecureStore';
 import { nodeAssetSource } from '../platform/node/nodeAssetSource';
 import { nodeLegacyPreferences } from '../platform/node/nodeLegacyPreferences';
-import { GlobalConfiguration } from './globalConfiguration';
 import { SecureStorageService } from './secureStorageService';
 import { chooseLegacySession, migratePreviousGeneration } from './previousGenerationMigration';
+import { resetTestSession, testOrganisation, testSession } from '../testing/appContext';
 
 describe('choice of the previous session', () => {
   it.each([
@@ -60,7 +60,7 @@ describe('taking over the previous generation', () => {
   };
 
   beforeAll(async () => {
-    await GlobalConfiguration.instance.loadFromAsset(nodeAssetSource('.'));
+    await testOrganisation.load(nodeAssetSource('.'));
   });
   beforeEach(() => {
     store = new MemorySecureStore();
@@ -72,19 +72,19 @@ describe('taking over the previous generation', () => {
     });
     boxStore.registerAdapters(recordAdapters);
     Boxes.install(boxStore);
-    GlobalConfiguration.instance.logout();
+    resetTestSession();
   });
   afterEach(() => boxStore.closeAll());
 
   it('on a fresh installation deletes the folders, writes the marker and stores no session', async () => {
     mkdirSync(paths().cache);
-    expect(await migratePreviousGeneration(storage, legacy())).toBe(false);
+    expect(await migratePreviousGeneration(storage, legacy(), testSession)).toBe(false);
     expect(existsSync(paths().cache)).toBe(false);
     expect(Object.fromEntries(store.values)).toEqual({ [StorageKeys.migrationMarker]: 'true' });
 
     // The next time only the marker is read: later leftovers stay where they are.
     leave({ sessionKey: 'S' });
-    expect(await migratePreviousGeneration(storage, legacy())).toBe(false);
+    expect(await migratePreviousGeneration(storage, legacy(), testSession)).toBe(false);
     expect(existsSync(paths().documents)).toBe(true);
     expect(store.values.has(StorageKeys.sessionId)).toBe(false);
   });
@@ -96,14 +96,17 @@ describe('taking over the previous generation', () => {
       anonymousSessionKey: 'G-1',
       userEmail: 'jan@vorlan.example',
     });
-    expect(await migratePreviousGeneration(storage, legacy())).toBe(true);
+    expect(await migratePreviousGeneration(storage, legacy(), testSession)).toBe(true);
     expect(Object.fromEntries(store.values)).toEqual({
       [StorageKeys.sessionId]: 'S-1',
       [StorageKeys.userEmail]: 'jan@vorlan.example',
       [StorageKeys.migrationMarker]: 'true',
     });
-    expect(GlobalConfiguration.instance.configuration.sessionId).toBe('S-1');
-    expect(GlobalConfiguration.instance.configuration.currentUserEmail).toBe('jan@vorlan.example');
+    expect(testSession.get()).toEqual({
+      kind: 'member',
+      sessionId: 'S-1',
+      email: 'jan@vorlan.example',
+    });
     expect(existsSync(paths().cache) || existsSync(paths().documents)).toBe(false);
   });
 
@@ -111,7 +114,7 @@ describe('taking over the previous generation', () => {
     leave({ anonymousLogin: '1', sessionKey: 'S-1', userEmail: 'jan@vorlan.example' });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      expect(await migratePreviousGeneration(storage, legacy())).toBe(false);
+      expect(await migratePreviousGeneration(storage, legacy(), testSession)).toBe(false);
       expect(log.mock.calls.flat().join('\n')).toContain('marked a session that it did not keep');
     } finally {
       log.mockRestore();
@@ -121,16 +124,16 @@ describe('taking over the previous generation', () => {
       [paths().preferences, paths().cache, paths().documents].filter((path) => existsSync(path)),
     ).toEqual([]);
     // The next welcome screen finds the marker and has nothing to say.
-    expect(await migratePreviousGeneration(storage, legacy())).toBe(false);
+    expect(await migratePreviousGeneration(storage, legacy(), testSession)).toBe(false);
   });
 
   it('deletes the previous preferences, a session key in the clear among them, once taken over', async () => {
     leave({ sessionKey: 'S-1', userEmail: 'jan@vorlan.example' });
-    expect(await migratePreviousGeneration(storage, legacy())).toBe(true);
+    expect(await migratePreviousGeneration(storage, legacy(), testSession)).toBe(true);
     expect(existsSync(paths().preferences)).toBe(false);
     // A backup restore bringing them back after the takeover is not taken over again.
     leave({ sessionKey: 'S-2' });
-    expect(await migratePreviousGeneration(storage, legacy())).toBe(false);
+    expect(await migratePreviousGeneration(storage, legacy(), testSession)).toBe(false);
     expect(store.values.get(StorageKeys.sessionId)).toBe('S-1');
   });
 
@@ -144,7 +147,7 @@ describe('taking over the previous generation', () => {
     };
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      expect(await migratePreviousGeneration(storage, failing)).toBe(true);
+      expect(await migratePreviousGeneration(storage, failing, testSession)).toBe(true);
       expect(log.mock.calls.flat().join('\n')).toContain('read-only');
     } finally {
       log.mockRestore();

@@ -1,9 +1,9 @@
 import { StorageKeys } from '../constants/storageKeys';
 import type { LegacyPreferences } from '../platform/legacy-preferences/legacyPreferences';
-import { GlobalConfiguration } from './globalConfiguration';
 import { clearDataOfOtherIdentity } from './localData';
 import type { SecureStorageService } from './secureStorageService';
 import { log, logFailure } from '../utils/logger';
+import type { SessionStore } from '@/session/sessionStore';
 
 export const LEGACY_SESSION_KEY = 'sessionKey';
 export const LEGACY_EMAIL_KEY = 'userEmail';
@@ -38,6 +38,7 @@ export function chooseLegacySession(
 export async function migratePreviousGeneration(
   storage: SecureStorageService,
   legacy: LegacyPreferences | undefined,
+  session: SessionStore,
 ): Promise<boolean> {
   if ((await storage.getFromStorage(StorageKeys.migrationMarker)) === 'true') return false;
   const values = legacy ? await legacy.readAll() : {};
@@ -50,8 +51,10 @@ export async function migratePreviousGeneration(
     await storage.saveToStorage(StorageKeys.sessionId, choice.sessionId);
     if (choice.email !== undefined)
       await storage.saveToStorage(StorageKeys.userEmail, choice.email);
-    GlobalConfiguration.instance.saveSessionId(choice.sessionId);
-    if (choice.email !== undefined) GlobalConfiguration.instance.saveCurrentUserEmail(choice.email);
+    const { sessionId, email } = choice;
+    session.start(
+      email === undefined ? { kind: 'guest', sessionId } : { kind: 'member', sessionId, email },
+    );
   }
   await storage.saveToStorage(StorageKeys.migrationMarker, 'true');
   if (legacy) await deleteLeftovers(legacy);

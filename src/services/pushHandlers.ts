@@ -1,6 +1,7 @@
 import { AndroidIdAddRequestModel } from '../models/user/requests/androidIdAddRequestModel';
 import type { PushMessage, PushService } from '../platform/push/pushService';
-import { GlobalConfiguration } from './globalConfiguration';
+import type { OrganisationSource } from '../organisation/organisation';
+import type { SessionStore } from '../session/sessionStore';
 import type { SyncMessagesService } from './synchronization/syncMessagesService';
 import type { UserService } from './userService';
 import { logFailure } from '../utils/logger';
@@ -29,30 +30,28 @@ export async function dismissThreadNotifications(push: PushService, threadId: nu
 }
 
 /** Registers a push token of this device with the server for the organisation's app. */
-export async function sendTokenToServer(userService: UserService, token: string): Promise<void> {
-  await userService.addAndroidRegistrationId(
-    new AndroidIdAddRequestModel(token, GlobalConfiguration.instance.configuration.appId),
-  );
+export async function sendTokenToServer(
+  userService: UserService,
+  token: string,
+  appId: number,
+): Promise<void> {
+  await userService.addAndroidRegistrationId(new AndroidIdAddRequestModel(token, appId));
 }
 
 /** Registers the device's current push token when notifications are allowed; a failure is only logged. */
 export async function sendPushNotificationToken(
   push: PushService,
   userService: UserService,
+  appId: number,
 ): Promise<void> {
   if ((await push.getPermissionStatus()) !== 'granted') return;
   try {
     const token = await push.getToken();
     if (!token) return;
-    await sendTokenToServer(userService, token);
+    await sendTokenToServer(userService, token, appId);
   } catch (error) {
     logFailure('RegisterProfileDataScreen', 'add registration id', error);
   }
-}
-
-function isLoggedIn(): boolean {
-  const configuration = GlobalConfiguration.instance;
-  return configuration.isLoaded && configuration.configuration.sessionId !== undefined;
 }
 
 export interface PushHandlers {
@@ -64,6 +63,9 @@ export interface PushHandlers {
   openThread: (threadId: number) => void;
   /** The service a refreshed token is registered with. */
   userService: () => UserService;
+  session: SessionStore;
+  /** The organisation whose app a token is registered for. */
+  organisation: OrganisationSource;
 }
 
 export interface InstalledPushHandlers {
@@ -85,6 +87,7 @@ export function installPushHandlers(
   push: PushService,
   handlers: PushHandlers,
 ): InstalledPushHandlers {
+  const isLoggedIn = () => handlers.session.get().kind !== 'signedOut';
   const stopForeground = push.onForegroundMessage(() => {
     handlers
       .syncMessages()
@@ -109,7 +112,7 @@ export function installPushHandlers(
     void removeNotificationBadge(push);
   });
   const sendRefreshed = (token: string) =>
-    sendTokenToServer(handlers.userService(), token).catch((error) =>
+    sendTokenToServer(handlers.userService(), token, handlers.organisation().appId).catch((error) =>
       logFailure('Main', 'add refreshed registration id', error),
     );
   // Until start-up has read the stored session, a new token waits for it.
@@ -132,7 +135,8 @@ export function installPushHandlers(
       heldToken = undefined;
       if (!isLoggedIn()) return;
       if (held !== undefined) void sendRefreshed(held);
-      else void sendPushNotificationToken(push, handlers.userService());
+      else
+        void sendPushNotificationToken(push, handlers.userService(), handlers.organisation().appId);
     },
   };
 }

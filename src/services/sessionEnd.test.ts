@@ -3,11 +3,11 @@ import { CronScheduler } from '../background-jobs/cronScheduler';
 import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../database/boxes';
 import { startTestbed, type Testbed } from '../testing/syncTestbed';
 import { until } from '../testing/until';
-import { GlobalConfiguration } from './globalConfiguration';
-import { clearLocalData, logOut } from './localData';
-import { onSessionEnded, sessionRefused } from './sessionEnd';
+import { clearLocalData } from './localData';
 import { headMessage } from './synchronization/syncMessagesService';
 import { ping, synchronizeBoxesAfterLogin } from './synchronization/synchronizationRun';
+import { testSession } from '../testing/appContext';
+import { sessionIdOf } from '../session/sessionStore';
 
 jest.setTimeout(30_000);
 
@@ -48,7 +48,7 @@ describe('a re-login', () => {
     expect(starredOnDevice()).toBe(4);
     expect(CronScheduler.isStarted).toBe(true);
 
-    await logOut(bed.storage);
+    await bed.session.logOut();
     const startedAfterLogOut = CronScheduler.isStarted;
 
     await bed.logIn();
@@ -74,17 +74,19 @@ describe('a re-login', () => {
 describe('a refused session', () => {
   it('ends the session held, once, and leaves a newer session alone', async () => {
     const heard: string[] = [];
-    const stop = onSessionEnded((reason) => heard.push(reason), { replay: true });
+    const stop = bed.session.subscribe((session) => {
+      if (session.kind === 'signedOut') heard.push(session.ended ?? '');
+    });
     try {
       const first = await bed.logIn();
-      sessionRefused(first);
-      expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
+      bed.session.expire(first);
+      expect(sessionIdOf(testSession.get())).toBeUndefined();
       expect(heard).toEqual(['expired']);
 
       // A late refusal of the first session, after the next log-in, is not the new session's end.
       const next = await bed.logIn();
-      sessionRefused(first);
-      expect(GlobalConfiguration.instance.configuration.sessionId).toBe(next);
+      bed.session.expire(first);
+      expect(sessionIdOf(testSession.get())).toBe(next);
       expect(heard).toEqual(['expired']);
     } finally {
       stop();
@@ -100,10 +102,7 @@ describe('a refused session', () => {
     bed.sandbox.expireSessions({ all: true });
     await CronScheduler.sendFavourites(bed.services).catch(() => undefined);
     expect(CronScheduler.isStarted).toBe(false);
-    expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
-    // Reported before anyone followed it: the navigator hears it when it comes up.
-    const heard: string[] = [];
-    onSessionEnded((reason) => heard.push(reason), { replay: true })();
-    expect(heard).toEqual(['expired']);
+    // Ended before anyone followed it: the navigator finds it when it comes up.
+    expect(testSession.get()).toEqual({ kind: 'signedOut', ended: 'expired' });
   });
 });

@@ -3,15 +3,13 @@ import { StorageKeys } from '../constants/storageKeys';
 import { nodeAssetSource } from '../platform/node/nodeAssetSource';
 import { MemorySecureStore } from '../platform/node/memorySecureStore';
 import { makeConfigurationFolder, VALID_CONFIGURATION } from '../testing/configurationFolder';
-import { GlobalConfiguration } from './globalConfiguration';
 import { SecureStorageService } from './secureStorageService';
 import { restoreFontSize, restoreSession } from './startupSession';
+import { testOrganisation, testSession } from '../testing/appContext';
 
 async function loadWith(fontSize: string) {
   const folder = makeConfigurationFolder({ ...VALID_CONFIGURATION, fontSize });
-  await GlobalConfiguration.instance.loadFromAsset(
-    nodeAssetSource('.', { 'lib/configuration/': folder }),
-  );
+  await testOrganisation.load(nodeAssetSource('.', { 'lib/configuration/': folder }));
 }
 
 describe('restoring the font size and session at start-up', () => {
@@ -23,23 +21,24 @@ describe('restoring the font size and session at start-up', () => {
     await loadWith('small');
     const store = new MemorySecureStore();
     if (stored !== undefined) store.values.set(StorageKeys.fontSize, stored);
-    expect(await restoreFontSize(new SecureStorageService(store))).toBe(expected);
+    expect(
+      await restoreFontSize(new SecureStorageService(store), testOrganisation.get().fontSize),
+    ).toBe(expected);
     expect(store.values.get(StorageKeys.fontSize)).toBe(storedAfter);
   });
 
-  it('puts a stored session and e-mail into the configuration', async () => {
+  it("starts a stored session, a member's with the stored e-mail", async () => {
     await loadWith('medium');
     const store = new MemorySecureStore();
     const storage = new SecureStorageService(store);
-    expect(await restoreSession(storage)).toBe(false);
+    expect(await restoreSession(storage, testSession)).toBe(false);
 
     store.values.set(StorageKeys.sessionId, 'abc');
-    expect(await restoreSession(storage)).toBe(true);
-    expect(GlobalConfiguration.instance.configuration).toMatchObject({ sessionId: 'abc' });
-    expect(GlobalConfiguration.instance.configuration.currentUserEmail).toBeUndefined();
+    expect(await restoreSession(storage, testSession)).toBe(true);
+    expect(testSession.get()).toEqual({ kind: 'guest', sessionId: 'abc' });
 
     store.values.set(StorageKeys.userEmail, 'jan@vorlan.pl');
-    await restoreSession(storage);
-    expect(GlobalConfiguration.instance.configuration.currentUserEmail).toBe('jan@vorlan.pl');
+    await restoreSession(storage, testSession);
+    expect(testSession.get()).toEqual({ kind: 'member', sessionId: 'abc', email: 'jan@vorlan.pl' });
   });
 });

@@ -1,18 +1,27 @@
 import { nodeAssetSource } from '../platform/node/nodeAssetSource';
-import { GlobalConfiguration } from '../services/globalConfiguration';
+import type { Organisation } from '../organisation/organisation';
+import { resetTestSession, testOrganisation } from './appContext';
+import { makeConfigurationFolder, VALID_CONFIGURATION } from './configurationFolder';
 import { NO_ORGANISATION, type ThemeOrganisation } from '@/theme/theme';
-import { makeConfigurationFolder } from './configurationFolder';
 
-let organisation: ThemeOrganisation = NO_ORGANISATION;
-
-/** Loads a valid configuration, as start-up would, before a component is rendered. */
-export async function loadTestConfiguration(): Promise<void> {
-  const folder = makeConfigurationFolder();
-  await GlobalConfiguration.instance.loadFromAsset(
+/**
+ * Loads a configuration with `content`, as start-up would, before a component is rendered;
+ * nobody is signed in.
+ */
+export async function loadTestOrganisation(
+  content: Record<string, unknown>,
+): Promise<Organisation> {
+  const folder = makeConfigurationFolder(content);
+  const organisation = await testOrganisation.load(
     nodeAssetSource('.', { 'lib/configuration/': folder }),
   );
-  organisation = testOrganisationOf(GlobalConfiguration.instance.configuration);
+  resetTestSession();
+  return organisation;
 }
+
+/** The same with a valid configuration; without arguments, so it can be a hook of its own. */
+export const loadTestConfiguration = (): Promise<Organisation> =>
+  loadTestOrganisation(VALID_CONFIGURATION);
 
 /** The theme's part of a configuration, in the font the component tests use. */
 export function testOrganisationOf(configuration: Omit<ThemeOrganisation, 'fontFamily'>) {
@@ -21,6 +30,7 @@ export function testOrganisationOf(configuration: Omit<ThemeOrganisation, 'fontF
 }
 
 /** The organisation's theme part of the last configuration loaded for a test. */
-export function testOrganisation(): ThemeOrganisation {
-  return organisation;
+export function testThemeOrganisation(): ThemeOrganisation {
+  const loaded = testOrganisation.loaded;
+  return loaded ? testOrganisationOf(loaded) : NO_ORGANISATION;
 }

@@ -20,14 +20,16 @@ import { probeConnectivity } from '../platform/node/probeConnectivity';
 import { RecordingUrlOpener } from '../platform/node/recordingUrlOpener';
 import { SsePushService } from '../platform/node/ssePushService';
 import { installPlatform } from '../platform/platform';
-import { GlobalConfiguration } from '../services/globalConfiguration';
 import type { Services } from '../services/createServices';
 import type { SecureStorageService } from '../services/secureStorageService';
 import {
   ping,
   synchronizeBoxesAfterLogin,
   synchronizeBoxesAtStartup,
+  type SynchronizationServices,
 } from '../services/synchronization/synchronizationRun';
+import type { SessionStore } from '../session/sessionStore';
+import { resetTestSession, testOrganisation, testSession } from './appContext';
 import { provideServices, testServices } from './testServices';
 
 /**
@@ -57,12 +59,17 @@ export interface Testbed {
   sandbox: Sandbox;
   store: MemorySecureStore;
   storage: SecureStorageService;
-  /** The app's services against the sandbox, also given to the components the test renders. */
-  services: Services;
+  /**
+   * The app's services against the sandbox, also given to the components the test renders, with
+   * the session they run for.
+   */
+  services: Services & { session: SessionStore };
   connectivity: SwitchableConnectivity;
   appEvents: ManualAppEvents;
   push: SsePushService;
   boxStore: BoxStore;
+  /** The app's session, as the services are handed it. */
+  session: SessionStore;
   /** Logs the demo member in as the log-in screen does, holding the session in memory. */
   logIn(email?: string, password?: string): Promise<string>;
   close(): Promise<void>;
@@ -100,10 +107,14 @@ export async function startTestbed(
   });
   boxStore.registerAdapters(recordAdapters);
   Boxes.install(boxStore);
-  await GlobalConfiguration.instance.loadFromAsset();
-  const services = provideServices(
-    testServices(sandbox.apiUrl, { secureStore: store, timeLimits: options.timeLimits }),
-  );
+  await testOrganisation.load(nodeAssetSource('.'));
+  resetTestSession();
+  const services = {
+    ...provideServices(
+      testServices(sandbox.apiUrl, { secureStore: store, timeLimits: options.timeLimits }),
+    ),
+    session: testSession,
+  };
   const { storage } = services;
   return {
     sandbox,
@@ -114,12 +125,13 @@ export async function startTestbed(
     appEvents,
     push,
     boxStore,
+    session: testSession,
     async logIn(email = DEMO_EMAIL, password = DEMO_PASSWORD) {
-      const { appId } = GlobalConfiguration.instance.configuration;
+      const { appId } = testOrganisation.get();
       const answer = await services.authentication.login(
         new LoginRequestModel(email, password, appId),
       );
-      GlobalConfiguration.instance.saveSessionId(answer.sessionId);
+      testSession.start({ kind: 'member', sessionId: answer.sessionId, email });
       return answer.sessionId;
     },
     async close() {
@@ -132,7 +144,7 @@ export async function startTestbed(
 
 /** One synchronisation run as the app makes it after a log-in or at a start, without its minute jobs. */
 export async function runSynchronization(
-  services: Services,
+  services: SynchronizationServices,
   which: 'afterLogin' | 'atStartup',
 ): Promise<void> {
   const answer = await ping(services);

@@ -1,18 +1,11 @@
 import type { RequestTimeLimits } from '@/api/http';
-import { platform } from '@/platform/platform';
 import type { SecureKeyValueStore } from '@/platform/secure-store/secureKeyValueStore';
 import { createServices, type Services } from '@/services/createServices';
-import { GlobalConfiguration } from '@/services/globalConfiguration';
-import { sessionRefused } from '@/services/sessionEnd';
+import { sessionAccessOf } from '@/session/sessionStore';
 
-// The store of the platform installed when a value is asked for: tests install a new one often.
-const platformSecureStore: SecureKeyValueStore = {
-  get: (key) => platform().secureStore.get(key),
-  set: (key, value) => platform().secureStore.set(key, value),
-  delete: (key) => platform().secureStore.delete(key),
-};
+import { platformSecureStore, testOrganisation, testSession } from './appContext';
 
-/** The app's services against `apiUrl`, with the session held as the app holds it. */
+/** The app's services against `apiUrl`, with the session and organisation held as the app holds them. */
 export function testServices(
   apiUrl: string,
   {
@@ -25,10 +18,8 @@ export function testServices(
 ): Services {
   return createServices({
     apiBaseUrl: () => apiUrl,
-    session: {
-      sessionId: () => GlobalConfiguration.instance.configuration.sessionId,
-      expire: sessionRefused,
-    },
+    session: sessionAccessOf(testSession),
+    organisation: testOrganisation.get,
     secureStore,
     timeLimits,
   });

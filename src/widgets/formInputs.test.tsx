@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { DeviceEventEmitter, Pressable, View } from 'react-native';
 
-import { loadTestConfiguration, testOrganisation } from '../testing/loadTestConfiguration';
+import { loadTestConfiguration, testThemeOrganisation } from '../testing/loadTestConfiguration';
 import { argbToCss } from '../utils/colors';
-import { GlobalConfiguration } from '../services/globalConfiguration';
 import { InputValidatorHelper } from '../utils/inputValidatorHelper';
 import { FontSize } from '../constants/fontSize';
 import { buildTheme, DESIGN_SIZE } from '@/theme/theme';
@@ -20,11 +19,12 @@ import {
   withAppearance,
   withRouter,
 } from './testing/renderWithNavigation';
+import { testOrganisation } from '../testing/appContext';
 
 beforeAll(loadTestConfiguration);
 
 describe('agreement checkbox', () => {
-  const primary = () => argbToCss(GlobalConfiguration.instance.configuration.primaryColor);
+  const primary = () => argbToCss(testOrganisation.get().primaryColor);
   const missing = () => 'rgba(255, 117, 117, 1)';
   const ticked = () => 'rgba(128, 238, 165, 1)';
   it.each([
@@ -36,7 +36,7 @@ describe('agreement checkbox', () => {
     [false, false, true, primary],
   ])('ticked %s, required %s, validation shown %s', (isTicked, required, shown, expected) => {
     const { colors } = buildTheme({
-      organisation: testOrganisation(),
+      organisation: testThemeOrganisation(),
       fontSize: FontSize.medium,
       screen: DESIGN_SIZE,
     });

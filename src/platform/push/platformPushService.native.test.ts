@@ -4,7 +4,6 @@
 
 import { AndroidIdAddRequestModel } from '../../models/user/requests/androidIdAddRequestModel';
 import { nodeAssetSource } from '../../platform/node/nodeAssetSource';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { installPushHandlers } from '../../services/pushHandlers';
 import type { UserService } from '../../services/userService';
 import { makeConfigurationFolder, VALID_CONFIGURATION } from '../../testing/configurationFolder';
@@ -12,6 +11,7 @@ import { messagingFake } from '../testing/fakeMessaging';
 import { notificationsFake } from '../testing/fakeNotifications';
 import { handleBackgroundMessages } from './backgroundMessages.native';
 import { platformPushService as push } from './platformPushService.native';
+import { resetTestSession, testOrganisation, testSession } from '../../testing/appContext';
 
 jest.mock('@react-native-firebase/messaging', () => require('../testing/fakeMessaging'));
 jest.mock('expo-notifications', () => require('../testing/fakeNotifications'));
@@ -21,7 +21,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
 const logs: string[] = [];
 
 beforeAll(async () => {
-  await GlobalConfiguration.instance.loadFromAsset(
+  await testOrganisation.load(
     nodeAssetSource('.', { 'lib/configuration/': makeConfigurationFolder(VALID_CONFIGURATION) }),
   );
 });
@@ -29,7 +29,7 @@ beforeAll(async () => {
 beforeEach(() => {
   messagingFake.reset();
   notificationsFake.reset();
-  GlobalConfiguration.instance.saveSessionId('session-1');
+  testSession.start({ kind: 'guest', sessionId: 'session-1' });
   logs.length = 0;
   jest.spyOn(console, 'log').mockImplementation((line: string) => logs.push(line));
 });
@@ -45,6 +45,8 @@ function install(userService: Partial<UserService> = {}) {
     onLaunchThread: (id) => launched.push(id),
     openThread: (id) => opened.push(id),
     userService: () => userService as UserService,
+    session: testSession,
+    organisation: testOrganisation.get,
   });
   return { opened, launched, refreshes, uninstall, sessionKnown };
 }
@@ -230,7 +232,7 @@ describe('push handlers on Android', () => {
       'Main - error when add refreshed registration id: Error: USER - ADD ANDROID ID - error',
     );
 
-    GlobalConfiguration.instance.logout();
+    resetTestSession();
     fail = false;
     messagingFake.refreshToken('token-4');
     await flush();

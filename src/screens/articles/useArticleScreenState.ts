@@ -11,11 +11,11 @@ import { ListGetResponseModel } from '../../models/cms/responses/listGetResponse
 import type { CMSService } from '../../services/cmsService';
 import { useRouter } from '@/navigation/RouterProvider';
 import type { ArticleParams, MenuChild } from '@/navigation/routeParams';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { logFailure } from '../../utils/logger';
 import { OrderHelper } from '../../utils/orderStringsHelper';
 import { type LoadContext, useConnectedLoad, useFailureDialog } from '../contentScreenParts';
 import { useMountedRef } from '../../widgets/useMountedRef';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 export interface ArticleScreenState {
   article: ArticleModel | undefined;
@@ -37,12 +37,12 @@ export interface ArticleScreenState {
   openArticle: (child: MenuChild) => void;
 }
 
-function appId(): number {
-  return GlobalConfiguration.instance.configuration.appId;
-}
-
-async function fetchOrderedGallery(cms: CMSService, id: number): Promise<GalleryGetResponseModel> {
-  const gallery = await cms.getGallery(appId(), id);
+async function fetchOrderedGallery(
+  cms: CMSService,
+  appId: number,
+  id: number,
+): Promise<GalleryGetResponseModel> {
+  const gallery = await cms.getGallery(appId, id);
   return new GalleryGetResponseModel({
     ...gallery,
     images: OrderHelper.orderGalleryImages(gallery),
@@ -50,8 +50,8 @@ async function fetchOrderedGallery(cms: CMSService, id: number): Promise<Gallery
 }
 
 /** Fetches a list and stores it with its elements in display order. */
-async function fetchAndStoreList(cms: CMSService, id: number): Promise<void> {
-  const list = await cms.getList(appId(), id);
+async function fetchAndStoreList(cms: CMSService, appId: number, id: number): Promise<void> {
+  const list = await cms.getList(appId, id);
   const ordered = new ListGetResponseModel({
     ...list,
     elements: OrderHelper.orderListsElements(list),
@@ -70,6 +70,7 @@ function blockChildren(args: ArticleParams): MenuChild[] {
 export function useArticleScreenState(args: ArticleParams): ArticleScreenState {
   const router = useRouter();
   const { cms: cmsService } = useServices();
+  const organisation = useOrganisation();
   const failureDialog = useFailureDialog();
   const [galleries, setGalleries] = useState<ReadonlyMap<number, GalleryGetResponseModel>>(
     () => new Map(),
@@ -86,10 +87,10 @@ export function useArticleScreenState(args: ArticleParams): ArticleScreenState {
     async (child: MenuChild, action: 'loading' | 'refreshing'): Promise<void> => {
       try {
         if (child.type === 'gallery') {
-          const gallery = await fetchOrderedGallery(cmsService, child.id);
+          const gallery = await fetchOrderedGallery(cmsService, organisation.appId, child.id);
           if (mounted.current) setGalleries((loaded) => new Map(loaded).set(child.id, gallery));
         } else {
-          await fetchAndStoreList(cmsService, child.id);
+          await fetchAndStoreList(cmsService, organisation.appId, child.id);
         }
       } catch (error) {
         logFailure('ArticleScreen', `${action} ${child.type}`, error);
@@ -103,7 +104,7 @@ export function useArticleScreenState(args: ArticleParams): ArticleScreenState {
         }
       }
     },
-    [cmsService, mounted],
+    [cmsService, mounted, organisation.appId],
   );
 
   const fetchArticle = useCallback(
@@ -112,7 +113,7 @@ export function useArticleScreenState(args: ArticleParams): ArticleScreenState {
       setPendingChildren(new Set(children.map(childKey)));
       let childrenStarted = false;
       try {
-        const article = await cmsService.getArticle(appId(), args.id);
+        const article = await cmsService.getArticle(organisation.appId, args.id);
         await Boxes.getArticles().put(article.id, article);
         failureDialog.dismiss();
         childrenStarted = true;
@@ -126,7 +127,7 @@ export function useArticleScreenState(args: ArticleParams): ArticleScreenState {
         if (shown.current && !childrenStarted) setPendingChildren(new Set());
       }
     },
-    [args, cmsService, failureDialog, loadChild],
+    [args, cmsService, failureDialog, loadChild, organisation.appId],
   );
   const { isLoading, isConnected, load } = useConnectedLoad(fetchArticle);
 

@@ -6,9 +6,9 @@ import { installPlatform, platform } from '../../platform/platform';
 import { platformPushService } from '../../platform/push/platformPushService.native';
 import { notificationsFake } from '../../platform/testing/fakeNotifications';
 import { messagingFake } from '../../platform/testing/fakeMessaging';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { until } from '../../testing/until';
 import { openRoute, text, withContentTestbed } from '../testing/contentTestbed';
+import { resetTestSession } from '../../testing/appContext';
 import type { AppRouter } from '@/navigation/router';
 
 // The Android push adapter over fakes that answer as the libraries do on Android 13 and later:
@@ -18,7 +18,7 @@ const world = withContentTestbed(async () => {
   installPlatform({ ...platform(), push: platformPushService });
   notificationsFake.reset();
   messagingFake.reset();
-  GlobalConfiguration.instance.logout();
+  resetTestSession();
 });
 
 const tokensRegistered = () =>

@@ -2,11 +2,12 @@ import { StorageKeys } from '../../constants/storageKeys';
 import { AnonymousRegisterRequestModel } from '../../models/authentication/requests/anonymousRegisterRequestModel';
 import { platform } from '../../platform/platform';
 import type { AppRouter } from '@/navigation/router';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { clearDataOfOtherIdentity } from '../../services/localData';
 import { sendPushNotificationToken } from '../../services/pushHandlers';
 import type { SecureStorageService } from '../../services/secureStorageService';
 import type { UserAction } from '../../widgets/useUserAction';
+import type { Organisation } from '@/organisation/organisation';
+import type { SessionStore } from '@/session/sessionStore';
 import type { Services } from '@/services/createServices';
 
 /**
@@ -21,29 +22,36 @@ export async function askPermissionIfNeeded(): Promise<void> {
 /** Keeps the session of a logged-in or newly registered member, after another's data is gone. */
 export async function storeMemberSession(
   storage: SecureStorageService,
+  session: SessionStore,
   email: string,
   sessionId: string,
 ): Promise<void> {
   await clearDataOfOtherIdentity(storage, email);
-  GlobalConfiguration.instance.saveSessionId(sessionId);
-  GlobalConfiguration.instance.saveCurrentUserEmail(email);
+  session.start({ kind: 'member', sessionId, email });
   await storage.saveToStorage(StorageKeys.sessionId, sessionId);
   await storage.saveToStorage(StorageKeys.userEmail, email);
 }
 
+/** What a guest's entry needs of the running app. */
+export interface GuestEntry {
+  services: Services;
+  session: SessionStore;
+  organisation: Organisation;
+}
+
 async function registerGuest(
-  { authentication, storage, user }: Services,
+  { services, session, organisation }: GuestEntry,
   router: AppRouter,
 ): Promise<void> {
-  const configuration = GlobalConfiguration.instance.configuration;
+  const { authentication, storage, user } = services;
   const answer = await authentication.registerAnonymously(
-    new AnonymousRegisterRequestModel(configuration.officeId, configuration.appId),
+    new AnonymousRegisterRequestModel(organisation.officeId, organisation.appId),
   );
   await clearDataOfOtherIdentity(storage, undefined);
   await storage.saveToStorage(StorageKeys.sessionId, answer.sessionId);
-  GlobalConfiguration.instance.saveSessionId(answer.sessionId);
+  session.start({ kind: 'guest', sessionId: answer.sessionId });
   await askPermissionIfNeeded();
-  await sendPushNotificationToken(platform().push, user);
+  await sendPushNotificationToken(platform().push, user, organisation.appId);
   router.pushAndClear('/synchronization');
 }
 
@@ -53,18 +61,18 @@ async function registerGuest(
  * the log-in screen goes straight on.
  */
 export function startGuestAccess(
-  services: Services,
+  entry: GuestEntry,
   run: (action: UserAction<void>) => Promise<unknown>,
   router: AppRouter,
   offlineText?: string,
 ): void {
-  if (GlobalConfiguration.instance.configuration.sessionId !== undefined) {
+  if (entry.session.get().kind !== 'signedOut') {
     router.pushAndClear('/synchronization');
     return;
   }
   void run({
     what: 'logging in as a guest',
     offlineText,
-    run: () => registerGuest(services, router),
+    run: () => registerGuest(entry, router),
   });
 }

@@ -9,6 +9,7 @@ import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
 import { endRegistration, registrationAwaitingActivation } from '../../services/registrationFlow';
 import { storeMemberSession } from './sessionStart';
+import { useSessionStore } from '@/session/SessionProvider';
 
 export function useActivateAccountScreenState() {
   const router = useRouter();
@@ -16,6 +17,7 @@ export function useActivateAccountScreenState() {
   const [request] = useState(registrationAwaitingActivation);
   const { authentication: authenticationService, storage } = useServices();
   const { isLoading, run } = useUserAction('ActivateAccountScreen');
+  const session = useSessionStore();
   useSystemBackRefused(true);
 
   const signUp = () =>
@@ -27,7 +29,7 @@ export function useActivateAccountScreenState() {
         if (!request) throw new Error('No registration awaits its confirmation');
         const answer = await authenticationService.register(request);
         endRegistration();
-        await storeMemberSession(storage, answer.email, answer.sessionId);
+        await storeMemberSession(storage, session, answer.email, answer.sessionId);
         for (const box of [SETTINGS_BOX, PROFILE_BOX, GROUPS_BOX]) await openBoxes([box]);
         router.push('/group-subscription');
       },

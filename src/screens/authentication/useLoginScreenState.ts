@@ -8,18 +8,21 @@ import { showTextAndButtonModal } from '../../modals/dialogs';
 import { LoginRequestModel } from '../../models/authentication/requests/loginRequestModel';
 import { platform } from '../../platform/platform';
 import { useRouter } from '@/navigation/RouterProvider';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { sendPushNotificationToken } from '../../services/pushHandlers';
 import { useAppLocalization } from '../../widgets/appearance';
 import { useFormController, useTextController } from '../../widgets/form/formScope';
 import { useUserAction } from '../../widgets/useUserAction';
 import { askPermissionIfNeeded, startGuestAccess, storeMemberSession } from './sessionStart';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
+import { useSessionStore } from '@/session/SessionProvider';
 
 export function useLoginScreenState() {
   const router = useRouter();
   const localization = useAppLocalization();
   const services = useServices();
   const { authentication: authenticationService, user: userService, storage } = services;
+  const organisation = useOrganisation();
+  const session = useSessionStore();
   const form = useFormController();
   const email = useTextController();
   const password = useTextController();
@@ -41,15 +44,11 @@ export function useLoginScreenState() {
       run: async () => {
         const address = email.text.trim();
         const answer = await authenticationService.login(
-          new LoginRequestModel(
-            address,
-            password.text.trim(),
-            GlobalConfiguration.instance.configuration.appId,
-          ),
+          new LoginRequestModel(address, password.text.trim(), organisation.appId),
         );
-        await storeMemberSession(storage, address, answer.sessionId);
+        await storeMemberSession(storage, session, address, answer.sessionId);
         await askPermissionIfNeeded();
-        await sendPushNotificationToken(platform().push, userService);
+        await sendPushNotificationToken(platform().push, userService, organisation.appId);
         router.pushAndClear('/synchronization');
       },
       onFailure: (error) => {
@@ -66,7 +65,7 @@ export function useLoginScreenState() {
     email,
     password,
     logIn,
-    enterAsGuest: () => startGuestAccess(services, run, router),
+    enterAsGuest: () => startGuestAccess({ services, session, organisation }, run, router),
     openPasswordRecovery: () => router.push('/recovery-password'),
   };
 }

@@ -4,13 +4,14 @@ import { useServices } from '@/app/ServicesProvider';
 import { NotFoundError } from '@/api/errors';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { PasswordResetRequestModel } from '../../models/authentication/requests/passwordResetRequestModel';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { useAppLocalization } from '../../widgets/appearance';
 import { FormController, useTextController } from '../../widgets/form/formScope';
 import { useUserAction } from '../../widgets/useUserAction';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 export function useRecoverPasswordScreenState() {
   const localization = useAppLocalization();
+  const organisation = useOrganisation();
   const { authentication: authenticationService } = useServices();
   // A new controller forgets the earlier attempt, so the fields stop checking themselves.
   const [form, setForm] = useState(() => new FormController());
@@ -24,10 +25,7 @@ export function useRecoverPasswordScreenState() {
       what: 'recover password',
       run: async () => {
         await authenticationService.resetPassword(
-          new PasswordResetRequestModel(
-            email.text.trim(),
-            GlobalConfiguration.instance.configuration.appId,
-          ),
+          new PasswordResetRequestModel(email.text.trim(), organisation.appId),
         );
         void showTextAndButtonModal({ text: sent });
         // Emptied after success: the empty field must not complain until the next send.

@@ -10,6 +10,7 @@ import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
 import { profileRequestOf } from './profileInputs';
 import { askPermissionIfNeeded } from './sessionStart';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 const COMPONENT = 'RegisterProfileDataScreen';
 const OFFLINE_TEXT = 'auth_no_internet_registration_continue';
@@ -18,6 +19,7 @@ export function useRegisterProfileDataScreenState() {
   const router = useRouter();
   const localization = useAppLocalization();
   const { syncProfile: profileService, user: userService } = useServices();
+  const { appId } = useOrganisation();
   const form = useFormController();
   const firstName = useTextController();
   const surname = useTextController();
@@ -27,7 +29,7 @@ export function useRegisterProfileDataScreenState() {
 
   const askPermissionsAndGoOn = async () => {
     await askPermissionIfNeeded();
-    await sendPushNotificationToken(platform().push, userService);
+    await sendPushNotificationToken(platform().push, userService, appId);
     router.push('/synchronization');
   };
 

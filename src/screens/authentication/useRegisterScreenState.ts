@@ -7,12 +7,12 @@ import { showTextAndButtonModal } from '../../modals/dialogs';
 import { RegisterRequestModel } from '../../models/authentication/requests/registerRequestModel';
 import type { AgreementContentModel } from '../../models/authentication/responses/agreementContentModel';
 import { useRouter } from '@/navigation/RouterProvider';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { useAppLocalization } from '../../widgets/appearance';
 import { useFormController, useTextController } from '../../widgets/form/formScope';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
 import { collectConsents } from '../../models/authentication/registrationConsents';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 import { awaitActivation } from '../../services/registrationFlow';
 
 const CONSENTS_SCROLL_OFFSET = 150;
@@ -35,6 +35,7 @@ export function useRegisterScreenState() {
   const { scale } = useTheme();
   const { h } = scale;
   const localization = useAppLocalization();
+  const organisation = useOrganisation();
   const { authentication: authenticationService } = useServices();
   const form = useFormController();
   const email = useTextController();
@@ -56,9 +57,7 @@ export function useRegisterScreenState() {
       offlineText: 'auth_no_internet_registration',
       offlineRetry: loadAgreements,
       run: async () => {
-        const list = await authenticationService.getAgreements(
-          GlobalConfiguration.instance.configuration.appId,
-        );
+        const list = await authenticationService.getAgreements(organisation.appId);
         if (list && mounted.current) {
           agreementsRef.current = list;
           setAgreements(list);
@@ -100,7 +99,7 @@ export function useRegisterScreenState() {
       animateScroll(scroll.current, h(CONSENTS_SCROLL_OFFSET), CONSENTS_SCROLL_MS);
       return;
     }
-    const { officeId, appId } = GlobalConfiguration.instance.configuration;
+    const { officeId, appId } = organisation;
     const request = new RegisterRequestModel(
       email.text.trim(),
       password.text.trim(),

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { UnauthorisedError } from '@/api/errors';
 import { useServices } from '@/app/ServicesProvider';
@@ -16,6 +16,7 @@ import {
 import type { Translator } from '../../utils/appLocalization';
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
+import { useSessionStore } from '@/session/SessionProvider';
 import type { LoadingScreenFlags } from '../../widgets/screen-templates/LoadingScreenTemplate';
 
 const COMPONENT = 'SynchronizationScreen';
@@ -69,7 +70,9 @@ async function synchronizeApp(context: RunContext): Promise<void> {
 export function useSynchronizationScreenState(): LoadingScreenFlags {
   const router = useRouter();
   const localization = useAppLocalization();
-  const services = useServices();
+  const provided = useServices();
+  const session = useSessionStore();
+  const services = useMemo(() => ({ ...provided, session }), [provided, session]);
 
   useEffect(() => {
     const start = setTimeout(() => synchronizeApp({ services, localization, router }), 0);

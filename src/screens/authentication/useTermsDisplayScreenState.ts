@@ -3,8 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { useServices } from '@/app/ServicesProvider';
 import type { TermsResponseModel } from '../../models/authentication/responses/termsResponseModel';
 import { useRouter } from '@/navigation/RouterProvider';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { logFailure } from '../../utils/logger';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 const REFRESH_WAIT_MS = 1000;
 
@@ -26,10 +26,11 @@ export function useTermsDisplayScreenState(termType: string) {
   const [state, setState] = useState<TermsState>({ kind: 'waiting' });
   // Each refresh asks once; asking on every render would loop.
   const [attempt, setAttempt] = useState(0);
+  const organisation = useOrganisation();
 
   useEffect(() => {
     let current = true;
-    authenticationService.getTerms(GlobalConfiguration.instance.configuration.appId).then(
+    authenticationService.getTerms(organisation.appId).then(
       (terms) => current && setState({ kind: 'loaded', terms }),
       (error: unknown) => {
         logFailure('TermsDisplayScreen', 'getting terms', error);
@@ -40,7 +41,7 @@ export function useTermsDisplayScreenState(termType: string) {
     return () => {
       current = false;
     };
-  }, [authenticationService, attempt]);
+  }, [authenticationService, attempt, organisation.appId]);
 
   const refresh = useCallback(
     () =>

@@ -2,20 +2,22 @@ import { useEffect } from 'react';
 
 import { platform } from '../../platform/platform';
 import { useRouter } from '@/navigation/RouterProvider';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { sendPushNotificationToken } from '../../services/pushHandlers';
 import { useServices } from '@/app/ServicesProvider';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
 import { migratePreviousGeneration } from '../../services/previousGenerationMigration';
 import { askPermissionIfNeeded, startGuestAccess } from './sessionStart';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
+import { useSessionStore } from '@/session/SessionProvider';
 
 export function useWelcomeScreenState() {
   const router = useRouter();
   const services = useServices();
   const { user: userService, storage } = services;
   const { isLoading, run } = useUserAction('WelcomeScreen');
-  const configuration = GlobalConfiguration.instance.configuration;
+  const configuration = useOrganisation();
+  const session = useSessionStore();
   useSystemBackRefused(true);
 
   useEffect(() => {
@@ -24,9 +26,9 @@ export function useWelcomeScreenState() {
         void run({
           what: 'migrating the previous version',
           run: async () => {
-            if (await migratePreviousGeneration(storage, platform().legacyPreferences)) {
+            if (await migratePreviousGeneration(storage, platform().legacyPreferences, session)) {
               await askPermissionIfNeeded();
-              await sendPushNotificationToken(platform().push, userService);
+              await sendPushNotificationToken(platform().push, userService, configuration.appId);
               router.pushAndClear('/synchronization');
             }
           },
@@ -45,7 +47,13 @@ export function useWelcomeScreenState() {
     titleLine2: configuration.appTitle2Line ?? '',
     openLogin: () => router.push('/login'),
     openRegistration: () => router.push('/register'),
-    enterAsGuest: () => startGuestAccess(services, run, router, 'common_no_internet'),
+    enterAsGuest: () =>
+      startGuestAccess(
+        { services, session, organisation: configuration },
+        run,
+        router,
+        'common_no_internet',
+      ),
   };
 }
 

@@ -4,7 +4,6 @@ import { useServices } from '@/app/ServicesProvider';
 import type { ImageModel } from '../../models/cms/responses/imageModel';
 import { useRouter } from '@/navigation/RouterProvider';
 import type { GalleryParams } from '@/navigation/routeParams';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { logFailure } from '../../utils/logger';
 import { OrderHelper } from '../../utils/orderStringsHelper';
 import {
@@ -13,6 +12,7 @@ import {
   useConnectedLoad,
   useFailureDialog,
 } from '../contentScreenParts';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 export interface GalleryScreenState extends ContentScreenFrame {
   images: readonly ImageModel[];
@@ -25,6 +25,7 @@ export interface GalleryScreenState extends ContentScreenFrame {
 export function useGalleryScreenState(args: GalleryParams): GalleryScreenState {
   const router = useRouter();
   const failureDialog = useFailureDialog();
+  const organisation = useOrganisation();
   const { cms: cmsService } = useServices();
   const [images, setImages] = useState<readonly ImageModel[]>(args.images ?? []);
   const [loadedTitle, setLoadedTitle] = useState('');
@@ -32,10 +33,7 @@ export function useGalleryScreenState(args: GalleryParams): GalleryScreenState {
   const fetchGallery = useCallback(
     async ({ mounted, retry }: LoadContext): Promise<void> => {
       try {
-        const gallery = await cmsService.getGallery(
-          GlobalConfiguration.instance.configuration.appId,
-          args.id,
-        );
+        const gallery = await cmsService.getGallery(organisation.appId, args.id);
         const ordered = OrderHelper.orderGalleryImages(gallery);
         if (!mounted.current) return;
         failureDialog.dismiss();
@@ -47,7 +45,7 @@ export function useGalleryScreenState(args: GalleryParams): GalleryScreenState {
         failureDialog.show(retry);
       }
     },
-    [args, cmsService, failureDialog],
+    [args, cmsService, failureDialog, organisation.appId],
   );
   const { isLoading, isConnected, load } = useConnectedLoad(fetchGallery);
 

@@ -7,7 +7,6 @@ import type { ListElementModel } from '../../models/cms/responses/listElementMod
 import { ListGetResponseModel } from '../../models/cms/responses/listGetResponseModel';
 import { useRouter } from '@/navigation/RouterProvider';
 import type { ListParams } from '@/navigation/routeParams';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { logFailure } from '../../utils/logger';
 import { OrderHelper } from '../../utils/orderStringsHelper';
 import {
@@ -16,6 +15,7 @@ import {
   useConnectedLoad,
   useFailureDialog,
 } from '../contentScreenParts';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 export interface ListScreenState extends ContentScreenFrame {
   list: ListGetResponseModel | undefined;
@@ -28,6 +28,7 @@ export function useListScreenState(args: ListParams): ListScreenState {
   const router = useRouter();
   const { cms: cmsService } = useServices();
   const failureDialog = useFailureDialog();
+  const organisation = useOrganisation();
   const listsBox = Boxes.getLists();
   useBox(listsBox);
   const list = listsBox.get(args.id);
@@ -37,10 +38,7 @@ export function useListScreenState(args: ListParams): ListScreenState {
   const fetchList = useCallback(
     async ({ mounted, retry }: LoadContext): Promise<void> => {
       try {
-        const fetched = await cmsService.getList(
-          GlobalConfiguration.instance.configuration.appId,
-          args.id,
-        );
+        const fetched = await cmsService.getList(organisation.appId, args.id);
         // Ordered before storing: a list whose order cannot be met leaves the box as it was.
         const ordered = new ListGetResponseModel({
           ...fetched,
@@ -54,7 +52,7 @@ export function useListScreenState(args: ListParams): ListScreenState {
         failureDialog.show(retry);
       }
     },
-    [args, cmsService, failureDialog],
+    [args, cmsService, failureDialog, organisation.appId],
   );
   const { isLoading, isConnected, load } = useConnectedLoad(fetchList);
 

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Boxes } from '../../database/boxes';
 import { SECOND_EMAIL, SECOND_PASSWORD } from '../../../sandbox/seed';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { logOut } from '../../services/localData';
 import { storeMemberSession } from '../authentication/sessionStart';
 import { message, thread } from '../../testing/fixtures';
 import { routeNames } from '../../widgets/testing/renderWithNavigation';
 import { messageScreensWorld, openRoute, shown, storeThreads } from './testing/messageScreensWorld';
+import { testOrganisation, testSession } from '../../testing/appContext';
+import { sessionIdOf } from '../../session/sessionStore';
 
 const world = messageScreensWorld();
 
@@ -85,7 +85,7 @@ describe('the chat reply', () => {
     expect(Boxes.getNewMessages().values()).toEqual([
       expect.objectContaining({ content: 'Dziękuję', thread: 1 }),
     ]);
-    expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
+    expect(sessionIdOf(testSession.get())).toBeUndefined();
     await listSettled();
   });
 
@@ -96,11 +96,13 @@ describe('the chat reply', () => {
     await act(async () => fireEvent.press(send()));
     await act(() => new Promise((done) => setTimeout(done, 300)));
     // Within the three seconds: the first member leaves, the second logs in on this device.
-    await act(() => logOut(world.services.storage));
-    const { appId } = GlobalConfiguration.instance.configuration;
+    await act(() => testSession.logOut());
+    const { appId } = testOrganisation.get();
     const second = world.sandbox.state.login(SECOND_EMAIL, SECOND_PASSWORD, appId)!;
     // Another member's session clears the first one's data, which the open chat shows.
-    await act(() => storeMemberSession(world.services.storage, SECOND_EMAIL, second.id));
+    await act(() =>
+      storeMemberSession(world.services.storage, testSession, SECOND_EMAIL, second.id),
+    );
     await waitFor(
       () => expect(world.sandbox.requests.some((call) => call.status === 502)).toBe(true),
       { timeout: 5000 },

@@ -3,18 +3,19 @@ import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { AppText } from '../../widgets/AppText';
 import { TOUCH_TARGET } from '../../widgets/tokens';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 /** The header of the message screens: the organisation's picture under a dark layer. */
 export function MessageHeader({ children }: { children: ReactNode }) {
+  const organisation = useOrganisation();
   const { colors, scale } = useTheme();
   const { h, w, sp } = scale;
   const insets = useSafeAreaInsets();
   return (
     <ImageBackground
-      source={GlobalConfiguration.instance.configuration.headerBackgroundImage}
+      source={organisation.headerBackgroundImage}
       resizeMode="cover"
       style={{ minHeight: sp(115) }}
     >

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { Boxes } from '../../database/boxes';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { routeNames } from '../../widgets/testing/renderWithNavigation';
 import { messageScreensWorld, openRoute, shown } from './testing/messageScreensWorld';
+import { testSession } from '../../testing/appContext';
+import { sessionIdOf } from '../../session/sessionStore';
 
 const world = messageScreensWorld();
 
@@ -17,7 +18,7 @@ const write = async (subject: string, content: string) => {
 describe('a new message', () => {
   it('that the server fails says so, and goes out soon after the server answers again', async () => {
     CronScheduler.retryDelaysMs = [300, 600];
-    CronScheduler.run(world.services);
+    CronScheduler.run({ ...world.services, session: testSession });
     try {
       world.sandbox.faults.add({ path: '/send_message', status: 500 });
       await openRoute(world, '/messages/new-message');
@@ -48,6 +49,6 @@ describe('a new message', () => {
     expect(Boxes.getNewMessages().values()).toEqual([
       expect.objectContaining({ title: 'Składka', content: 'Czy mogę w ratach?', thread: null }),
     ]);
-    expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
+    expect(sessionIdOf(testSession.get())).toBeUndefined();
   });
 });

@@ -3,7 +3,6 @@ import { createServer, type AddressInfo, type Socket } from 'node:net';
 
 import { Boxes } from '../../database/boxes';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { provideServices, testServices } from '@/testing/testServices';
 
 import { message, thread } from '../../testing/fixtures';
@@ -14,6 +13,7 @@ import {
   openRoute,
   storeThreads,
 } from './testing/messageScreensWorld';
+import { testOrganisation } from '../../testing/appContext';
 import type { ThreadParams } from '@/navigation/routeParams';
 
 const world = messageScreensWorld();
@@ -36,7 +36,7 @@ describe('the messages list', () => {
         content: 'Czy mogę w ratach?',
         title: 'Składka',
         thread: null,
-        applicationId: GlobalConfiguration.instance.configuration.appId,
+        applicationId: testOrganisation.get().appId,
       }),
     );
     await openList();

@@ -7,7 +7,6 @@ import { showTextAndButtonModal } from '../../modals/dialogs';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
 import type { Message } from '../../models/messages/responses/message';
 import type { ChatParams } from '@/navigation/routeParams';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { pendingReplies } from '../../services/synchronization/syncMessagesService';
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
@@ -15,6 +14,7 @@ import { type TextController, useTextController } from '../../widgets/form/formS
 import { useBox } from '../../widgets/useBox';
 import { useUserAction } from '../../widgets/useUserAction';
 import { conversation, queuedNotice } from '../../utils/messageThreads';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 const COMPONENT = 'MessageChatScreen';
 
@@ -33,6 +33,7 @@ export interface MessageChatScreenState {
 /** The conversation of one thread, and the reply sent into it. */
 export function useMessageChatScreenState(args: ChatParams): MessageChatScreenState {
   const localization = useAppLocalization();
+  const organisation = useOrganisation();
   const services = useServices();
   const reply = useTextController();
   // Without a conversation to read, the chat opens ready to write.
@@ -64,7 +65,7 @@ export function useMessageChatScreenState(args: ChatParams): MessageChatScreenSt
         content: reply.text,
         title: args.title,
         thread: args.threadId,
-        applicationId: GlobalConfiguration.instance.configuration.appId,
+        applicationId: organisation.appId,
       }),
     );
     // Shown as pending in the conversation until it is delivered; a second tap would repeat it.

@@ -4,7 +4,6 @@ import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
 import {
@@ -14,6 +13,7 @@ import {
 } from '../../widgets/form/formScope';
 import { useUserAction } from '../../widgets/useUserAction';
 import { queuedNotice } from '../../utils/messageThreads';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 export interface MessageNewScreenState {
   form: FormController;
@@ -26,6 +26,7 @@ export interface MessageNewScreenState {
 /** A message that starts a new thread; sent now, or queued until the connection is back. */
 export function useMessageNewScreenState(): MessageNewScreenState {
   const localization = useAppLocalization();
+  const organisation = useOrganisation();
   const { syncMessages } = useServices();
   // A fresh form after each send: the fields stop checking themselves until the next attempt.
   const [form, setForm] = useState(() => new FormController());
@@ -49,7 +50,7 @@ export function useMessageNewScreenState(): MessageNewScreenState {
             content: content.text,
             title: subject.text,
             thread: null,
-            applicationId: GlobalConfiguration.instance.configuration.appId,
+            applicationId: organisation.appId,
           }),
         );
         setForm(new FormController());

@@ -8,13 +8,13 @@ import type { Thread } from '../../models/messages/responses/thread';
 import { useRouter } from '@/navigation/RouterProvider';
 import type { AppRouter } from '@/navigation/router';
 import type { ThreadsParams } from '@/navigation/routeParams';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { headMessage, rootMessage } from '../../services/synchronization/syncMessagesService';
 import { logFailure } from '../../utils/logger';
 import { useBox } from '../../widgets/useBox';
 import { type SideMenuRef, useSideMenuRef } from '../../widgets/screen-templates/ScreenFrame';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { threadList } from '../../utils/messageThreads';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 const EXTRA_WAIT_MS = 1000;
 /** The tab of favourite threads; the first shows them all. */
@@ -53,6 +53,7 @@ export function useMessagesScreenState(args: ThreadsParams): MessagesScreenState
   const router = useRouter();
   const { syncMessages } = useServices();
   const sideMenu = useSideMenuRef();
+  const organisation = useOrganisation();
   const [isLoading, setIsLoading] = useState(true);
   const [tabIndex, setTabIndex] = useState(0);
   const redirecting = useRef(false);
@@ -125,16 +126,15 @@ export function useMessagesScreenState(args: ThreadsParams): MessagesScreenState
       if (!active) return;
       setIsLoading(false);
       if (args.threadId !== undefined) redirectAfterPushNotification(args.threadId, router);
-      else if (args.fromStart && GlobalConfiguration.instance.configuration.presentationMode)
-        sideMenu.current?.openDrawer();
+      else if (args.fromStart && organisation.presentationMode) sideMenu.current?.openDrawer();
     };
     void enter();
     return () => {
       active = false;
     };
-  }, [args, refreshOrTell, sideMenu, router]);
+  }, [args, refreshOrTell, sideMenu, organisation.presentationMode, router]);
 
-  const { appTitle1Line, appTitle2Line } = GlobalConfiguration.instance.configuration;
+  const { appTitle1Line, appTitle2Line } = organisation;
   return {
     sideMenu,
     width,

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { provideServices, testServices } from '@/testing/testServices';
-import type { ConfigurationModel } from '../../models/configurationModel';
+import type { Organisation } from '../../organisation/organisation';
 import { installPlatform, type Platform } from '../../platform/platform';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
+import { loadTestConfiguration, loadTestOrganisation } from '../../testing/loadTestConfiguration';
 import { renderWithNavigation, routeNames } from '../../widgets/testing/renderWithNavigation';
 import { ContactScreen } from './ContactScreen';
+import { VALID_CONFIGURATION } from '../../testing/configurationFolder';
 
 type Contact = Pick<
-  ConfigurationModel,
+  Organisation,
   | 'companyName'
   | 'address1Line'
   | 'address2Line'
@@ -50,10 +50,8 @@ beforeEach(() => {
   } as unknown as Platform);
 });
 
-function showContact(contact: Partial<Contact>) {
-  const configuration = GlobalConfiguration.instance.configuration;
-  for (const key of Object.keys(FULL) as (keyof Contact)[]) delete configuration[key];
-  Object.assign(configuration, contact);
+async function showContact(contact: Partial<Contact>) {
+  await loadTestOrganisation({ ...VALID_CONFIGURATION, ...contact });
   return renderWithNavigation(function Home() {
     return <ContactScreen args={undefined} termType="terms" />;
   });
@@ -68,7 +66,7 @@ describe('contact rows', () => {
     ['the web address, unchanged', 'https://test.example', 'https://test.example'],
     ['the social page, unchanged', 'pl:contact_social_link', 'https://social.test.example/testowe'],
   ])('open %s', async (_what, row, address) => {
-    showContact(FULL);
+    await showContact(FULL);
     await tap(row);
     expect(opened).toEqual([address]);
   });
@@ -79,13 +77,13 @@ describe('contact rows', () => {
     ['without an e-mail address', { ...FULL, email: '' }, 'biuro@test.example'],
     ['without a web address', { ...FULL, contactWebsite: undefined }, 'https://test.example'],
     ['without a social page', { ...FULL, facebookUrl: undefined }, 'pl:contact_social_link'],
-  ])('hide their row %s', (_what, contact, row) => {
-    showContact(contact);
+  ])('hide their row %s', async (_what, contact, row) => {
+    await showContact(contact);
     expect(screen.queryByRole('link', { name: row })).toBeNull();
   });
 
   it('give the error dialog for an address no application takes', async () => {
-    showContact(FULL);
+    await showContact(FULL);
     openable = false;
     await tap('biuro@test.example');
     expect(opened).toEqual([]);
@@ -111,14 +109,14 @@ describe('address block', () => {
     ['an empty first line', { address1Line: '', address2Line: 'Kraków' }, 'Kraków', 'Kraków'],
     ['no lines', { companyName: 'Firma', address1Line: '' }, 'Firma', undefined],
   ])('with %s searches the maps for the lines only', async (_what, contact, label, query) => {
-    showContact(contact);
+    await showContact(contact);
     await tap(label);
     expect(opened).toEqual(query === undefined ? [] : [`geo:0,0?q=${encodeURIComponent(query)}`]);
   });
 });
 
 it('leads to writing to the organisation', async () => {
-  const router = showContact(FULL);
+  const router = await showContact(FULL);
   await act(async () =>
     fireEvent.press(screen.getByRole('button', { name: 'pl:contact_send_us_msg' })),
   );

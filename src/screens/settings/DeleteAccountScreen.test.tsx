@@ -13,14 +13,14 @@ import { NodeFileSystem } from '../../platform/files/nodeFileSystem';
 import { MemorySecureStore } from '../../platform/node/memorySecureStore';
 import { installPlatform, type Platform } from '../../platform/platform';
 import type { AuthenticationService } from '../../services/authenticationService';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { sessionRefused } from '../../services/sessionEnd';
 import type { UserService } from '../../services/userService';
 import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
 import type { Services } from '../../services/createServices';
 import { provideServices, testServices } from '../../testing/testServices';
 import { renderWithNavigation, routeNames } from '../../widgets/testing/renderWithNavigation';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
+import { testSession } from '../../testing/appContext';
+import { sessionIdOf } from '../../session/sessionStore';
 
 const secureStore = new MemorySecureStore();
 let boxStore: BoxStore;
@@ -69,8 +69,7 @@ beforeEach(async () => {
   for (const key of LOGOUT_KEYS) await storage.saveToStorage(key, 'x');
   await storage.saveToStorage(StorageKeys.fontSize, 'large');
   await Boxes.getMemberGroupIds().put(11, 11);
-  GlobalConfiguration.instance.saveSessionId('s-1');
-  GlobalConfiguration.instance.saveCurrentUserEmail('member@test.example');
+  testSession.start({ kind: 'member', sessionId: 's-1', email: 'member@test.example' });
   logs = [];
   removals = 0;
   tokenDeletions = 0;
@@ -106,7 +105,7 @@ async function welcomeSettled() {
 describe('account deletion', () => {
   it('after a confirmed removal leaves the device as a log-out does and goes to the welcome screen', async () => {
     removal = async () => undefined;
-    CronScheduler.run(services);
+    CronScheduler.run({ ...services, session: testSession });
     const router = await pressDelete();
     await welcomeSettled();
 
@@ -114,8 +113,7 @@ describe('account deletion', () => {
     expect(screen.getByText('pl:auth_account_removed')).toBeTruthy();
     expect(tokenDeletions).toBe(1);
     expect(CronScheduler.isStarted).toBe(false);
-    expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
-    expect(GlobalConfiguration.instance.configuration.currentUserEmail).toBeUndefined();
+    expect(testSession.get()).toEqual({ kind: 'signedOut', ended: 'accountRemoved' });
     for (const key of LOGOUT_KEYS) expect(await secureStore.get(key)).toBeUndefined();
     expect(Boxes.getMemberGroupIds().values()).toEqual([]);
     // The device's own choice is not the member's data.
@@ -142,7 +140,7 @@ describe('account deletion', () => {
     expect(screen.getByText('pl:common_error_occourd')).toBeTruthy();
     expect(screen.queryByTestId('loading-veil')).toBeNull();
     expect(logs).toContain(line);
-    expect(GlobalConfiguration.instance.configuration.sessionId).toBe('s-1');
+    expect(sessionIdOf(testSession.get())).toBe('s-1');
     expect(await secureStore.get(StorageKeys.sessionId)).toBe('x');
     expect(Boxes.getMemberGroupIds().values()).toEqual([11]);
   });
@@ -163,20 +161,20 @@ describe('account deletion', () => {
     await pressDelete();
     expect(removals).toBe(0);
     expect(screen.getByText('pl:common_no_internet')).toBeTruthy();
-    expect(GlobalConfiguration.instance.configuration.sessionId).toBe('s-1');
+    expect(sessionIdOf(testSession.get())).toBe('s-1');
   });
 
   it('a rejected session (401) leads to the log-in with its notice, keeping the stored data', async () => {
     removal = async () => {
       // As the session's requests answer a refusal.
-      sessionRefused('s-1');
+      testSession.expire('s-1');
       throw new UnauthorisedError();
     };
     const router = await pressDelete();
     await welcomeSettled();
     expect(routeNames(router)).toEqual(['/welcome', '/login', '/modal/text-and-button']);
     expect(screen.getByText('pl:auth_session_expired')).toBeTruthy();
-    expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
+    expect(sessionIdOf(testSession.get())).toBeUndefined();
     expect(Boxes.getMemberGroupIds().values()).toEqual([11]);
   });
 

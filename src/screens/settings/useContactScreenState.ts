@@ -2,8 +2,8 @@ import { showTextAndButtonModal } from '../../modals/dialogs';
 import { mapsSearchAddress } from '../../platform/links/mapsSearchAddress';
 import { platform } from '../../platform/platform';
 import { useRouter } from '@/navigation/RouterProvider';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { logFailure } from '../../utils/logger';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 /** A contact row: what it shows and the address it opens. */
 export interface ContactLink {
@@ -56,7 +56,7 @@ export function useContactScreenState(): ContactScreenState {
     email,
     contactWebsite,
     facebookUrl,
-  } = GlobalConfiguration.instance.configuration;
+  } = useOrganisation();
   const addressLines = [address1Line, address2Line].filter(present);
   return {
     companyName: present(companyName) ? companyName : undefined,

@@ -3,12 +3,10 @@ import { useRef } from 'react';
 import { useServices } from '@/app/ServicesProvider';
 import { showTwoButtonsAndTextModal } from '../../modals/dialogs';
 import { useRouter } from '@/navigation/RouterProvider';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { logOut } from '../../services/localData';
-import { reportSessionEnd } from '../../services/sessionEnd';
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
 import { useUserAction } from '../../widgets/useUserAction';
+import { useSessionStore } from '@/session/SessionProvider';
 
 export interface DeleteAccountScreenState {
   isLoading: boolean;
@@ -21,7 +19,8 @@ export interface DeleteAccountScreenState {
 export function useDeleteAccountScreenState(): DeleteAccountScreenState {
   const router = useRouter();
   const localization = useAppLocalization();
-  const { user, storage } = useServices();
+  const { user } = useServices();
+  const session = useSessionStore();
   // A second confirmation while the first removal runs sends nothing.
   const { isLoading, loading, run } = useUserAction('DeleteAccountScreen');
   const asking = useRef(false);
@@ -39,13 +38,9 @@ export function useDeleteAccountScreenState(): DeleteAccountScreenState {
     if (removed !== true) return;
     // The account is gone: the device leaves it as at a log-out, push token included, so that
     // nothing of it stays for the next start or the next member.
-    try {
-      await logOut(storage);
-    } catch (error) {
-      logFailure('DeleteAccountScreen', 'log out', error);
-      GlobalConfiguration.instance.logout();
-    }
-    reportSessionEnd('accountRemoved');
+    await session
+      .logOut('accountRemoved')
+      .catch((error: unknown) => logFailure('DeleteAccountScreen', 'log out', error));
   };
 
   const handleDeleteButton = () => {

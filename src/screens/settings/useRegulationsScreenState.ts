@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 
 import { useServices } from '@/app/ServicesProvider';
 import type { TermsResponseModel } from '../../models/authentication/responses/termsResponseModel';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { logFailure } from '../../utils/logger';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 const TERM_TYPES: Record<string, { title: string; text: (terms: TermsResponseModel) => string }> = {
   about: { title: 'common_about_app', text: (terms) => terms.about },
@@ -30,6 +30,7 @@ export interface RegulationsScreenState {
 /** One of the three regulation texts the server publishes, chosen by the route's term type. */
 export function useRegulationsScreenState(termType: string): RegulationsScreenState {
   const navigation = useNavigation();
+  const organisation = useOrganisation();
   const { authentication } = useServices();
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<TermsState>({ kind: 'loading' });
@@ -38,7 +39,7 @@ export function useRegulationsScreenState(termType: string): RegulationsScreenSt
   // or one arriving after the screen closed, is dropped.
   useEffect(() => {
     let current = true;
-    authentication.getTerms(GlobalConfiguration.instance.configuration.appId).then(
+    authentication.getTerms(organisation.appId).then(
       (terms) => current && setState({ kind: 'shown', terms }),
       (error) => {
         logFailure('RegulationsScreen', 'get terms', error);
@@ -48,7 +49,7 @@ export function useRegulationsScreenState(termType: string): RegulationsScreenSt
     return () => {
       current = false;
     };
-  }, [authentication, attempt]);
+  }, [authentication, attempt, organisation.appId]);
 
   const known = Object.hasOwn(TERM_TYPES, termType) ? TERM_TYPES[termType] : undefined;
   return {

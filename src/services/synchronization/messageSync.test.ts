@@ -7,7 +7,6 @@ import { MsgSendRequestModel } from '../../models/messages/requests/msgSendReque
 import type { Thread } from '../../models/messages/responses/thread';
 import { threadList } from '../../utils/messageThreads';
 import { startTestbed, type Testbed } from '../../testing/syncTestbed';
-import { GlobalConfiguration } from '../globalConfiguration';
 import { RequestTimeoutError } from '../../api/http';
 import { clearDataOfOtherIdentity, clearLocalData } from '../localData';
 import { headMessage, rootMessage } from './syncMessagesService';
@@ -19,6 +18,7 @@ import {
   SynchronizationFailure,
 } from './synchronizationRun';
 import { until } from '../../testing/until';
+import { resetTestSession, testOrganisation } from '../../testing/appContext';
 
 jest.setTimeout(30_000);
 
@@ -47,7 +47,7 @@ const reply = (threadId: number | null, content: string) =>
     content,
     title: 'Odpowiedź',
     thread: threadId,
-    applicationId: GlobalConfiguration.instance.configuration.appId,
+    applicationId: testOrganisation.get().appId,
   });
 
 /** The demo member logged in on a clean device, with the first synchronisation done. */
@@ -151,7 +151,7 @@ describe('the offline queue', () => {
   it('is not sent by the minute jobs without a session, nor are the favourites', async () => {
     await sync().saveChatMessageWhenNoInternet(reply(null, 'Po wylogowaniu'));
     CronScheduler.runOnce(bed.services);
-    GlobalConfiguration.instance.logout();
+    resetTestSession();
     const before = bed.sandbox.requests.length;
     await Promise.all(CronScheduler.jobs.map((job) => job.trigger()));
     expect(bed.sandbox.requests.slice(before)).toEqual([]);
@@ -236,7 +236,7 @@ describe('threads from the server', () => {
     const all = Boxes.getThreads().length;
     expect(all).toBe(40);
     await clearLocalData(bed.storage);
-    GlobalConfiguration.instance.logout();
+    resetTestSession();
     await bed.logIn();
     await synchronizeBoxesAfterLogin(await ping(bed.services), bed.services);
     expect(calls('/get_missing_messages').at(-1)!.path).toBe(

@@ -1,7 +1,7 @@
 import { StorageKeys } from '../../constants/storageKeys';
 import { Boxes } from '../../database/boxes';
 import type { CMSService } from '../cmsService';
-import { GlobalConfiguration } from '../globalConfiguration';
+import type { OrganisationSource } from '../../organisation/organisation';
 import type { SecureStorageService } from '../secureStorageService';
 import { sessionWorkCheck } from '../sessionWork';
 
@@ -9,6 +9,7 @@ export class SyncMainMenuService {
   constructor(
     private readonly cmsService: CMSService,
     private readonly storage: SecureStorageService,
+    private readonly organisation: OrganisationSource,
   ) {}
 
   async syncMainMenu(status: number): Promise<void> {
@@ -17,7 +18,7 @@ export class SyncMainMenuService {
 
   private async getMainMenu(): Promise<void> {
     const current = sessionWorkCheck();
-    const answer = await this.cmsService.getMenu(GlobalConfiguration.instance.configuration.appId);
+    const answer = await this.cmsService.getMenu(this.organisation().appId);
     if (!current()) return;
     const box = Boxes.getMainMenu();
     await box.clear();

@@ -10,7 +10,7 @@ import type { MsgMissingGetModel } from '../../models/messages/responses/msgMiss
 import { platform } from '../../platform/platform';
 import { RequestFailedError, UnauthorisedError } from '@/api/errors';
 import { logFailure } from '../../utils/logger';
-import { GlobalConfiguration } from '../globalConfiguration';
+import type { OrganisationSource } from '../../organisation/organisation';
 import type { MessagesService } from '../messagesService';
 import type { SecureStorageService } from '../secureStorageService';
 import { sessionWorkCheck } from '../sessionWork';
@@ -40,6 +40,7 @@ export class SyncMessagesService {
   constructor(
     private readonly messagesService: MessagesService,
     private readonly storage: SecureStorageService,
+    private readonly organisation: OrganisationSource,
   ) {}
 
   async syncMessages(
@@ -65,7 +66,7 @@ export class SyncMessagesService {
     if (!(await platform().connectivity.isConnected())) return;
     const stored = await this.storage.getFromStorage(StorageKeys.lastMessageId);
     const lastMessageId = stored === undefined ? 0 : parseInt(stored, 10);
-    const { appId } = GlobalConfiguration.instance.configuration;
+    const { appId } = this.organisation();
     let answer: MsgMissingGetModel;
     let complete = true;
     try {
@@ -111,7 +112,7 @@ export class SyncMessagesService {
   }
 
   async getUnreadMessages(): Promise<void> {
-    const { appId } = GlobalConfiguration.instance.configuration;
+    const { appId } = this.organisation();
     const answer = await this.messagesService.getUnreadMessages(appId);
     await replaceRootMessages(answer.unreadMessages);
     await applyReadState(
@@ -133,7 +134,7 @@ export class SyncMessagesService {
     const current = sessionWorkCheck();
     const uploaded = reads ?? (await readChanges(this.storage));
     if (uploaded.size === 0) return;
-    const { appId } = GlobalConfiguration.instance.configuration;
+    const { appId } = this.organisation();
     const server = await this.messagesService.getUnreadMessages(appId);
     const unread = new Map<number, number>();
     for (const message of server.unreadMessages) {

@@ -5,7 +5,7 @@ import { GroupRemoveRequestModel } from '../../models/user/requests/groupRemoveR
 import { SettingsSetRequestModel } from '../../models/user/requests/settingsSetRequestModel';
 import { platform } from '../../platform/platform';
 import { localTimestamp } from '../../utils/dateFormats';
-import { GlobalConfiguration } from '../globalConfiguration';
+import type { OrganisationSource } from '../../organisation/organisation';
 import type { SecureStorageService } from '../secureStorageService';
 import { sessionWorkCheck } from '../sessionWork';
 import type { UserService } from '../userService';
@@ -15,6 +15,7 @@ export class SyncSettingsService {
   constructor(
     private readonly userService: UserService,
     private readonly storage: SecureStorageService,
+    private readonly organisation: OrganisationSource,
   ) {}
 
   async syncSettings(status: number): Promise<void> {
@@ -24,9 +25,7 @@ export class SyncSettingsService {
 
   async getSettings(): Promise<void> {
     const current = sessionWorkCheck();
-    const answer = await this.userService.getSettings(
-      GlobalConfiguration.instance.configuration.officeId,
-    );
+    const answer = await this.userService.getSettings(this.organisation().officeId);
     if (!current()) return;
     const box = Boxes.getMemberGroupIds();
     await box.clear();
@@ -50,9 +49,7 @@ export class SyncSettingsService {
 
   async loadGroups(): Promise<void> {
     const current = sessionWorkCheck();
-    const groups = await this.userService.getGroups(
-      GlobalConfiguration.instance.configuration.officeId,
-    );
+    const groups = await this.userService.getGroups(this.organisation().officeId);
     if (!current()) return;
     const box = Boxes.getGroups();
     await box.clear();

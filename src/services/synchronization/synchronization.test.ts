@@ -6,7 +6,6 @@ import { MsgSendRequestModel } from '../../models/messages/requests/msgSendReque
 import { AndroidIdAddRequestModel } from '../../models/user/requests/androidIdAddRequestModel';
 import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
 import { startTestbed, type Testbed } from '../../testing/syncTestbed';
-import { GlobalConfiguration } from '../globalConfiguration';
 import { clearDataOfOtherIdentity, clearLocalData } from '../localData';
 import { installPushHandlers } from '../pushHandlers';
 import { headMessage, rootMessage } from './syncMessagesService';
@@ -17,6 +16,7 @@ import {
   SynchronizationFailure,
 } from './synchronizationRun';
 import { until } from '../../testing/until';
+import { testOrganisation } from '../../testing/appContext';
 
 jest.setTimeout(30_000);
 
@@ -219,7 +219,7 @@ describe('the offline queue and the minute jobs', () => {
       content: `Treść: ${title}`,
       title,
       thread: null,
-      applicationId: GlobalConfiguration.instance.configuration.appId,
+      applicationId: testOrganisation.get().appId,
     });
   const sent = () =>
     bed.sandbox.requests
@@ -307,13 +307,15 @@ describe('push in the foreground', () => {
   it('brings a message sent to a group into the thread box with its keys stored', async () => {
     const token = await bed.push.getToken();
     await bed.services.user.addAndroidRegistrationId(
-      new AndroidIdAddRequestModel(token, GlobalConfiguration.instance.configuration.appId),
+      new AndroidIdAddRequestModel(token, testOrganisation.get().appId),
     );
     const { uninstall } = installPushHandlers(bed.push, {
       syncMessages: () => bed.services.syncMessages,
       onLaunchThread: () => undefined,
       openThread: () => undefined,
       userService: () => bed.services.user,
+      session: bed.session,
+      organisation: testOrganisation.get,
     });
     await until(() => bed.push.ready !== undefined, 'the stream');
     await bed.push.ready;

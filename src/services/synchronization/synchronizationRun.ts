@@ -7,13 +7,14 @@ import {
   SECOND_BOX_GROUP,
 } from '../../database/boxes';
 import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
+import type { SessionStore } from '../../session/sessionStore';
 import type { Services } from '../createServices';
 
-/** What a synchronisation run uses of the services. */
+/** What a synchronisation run uses of the services, and the session it runs for. */
 export type SynchronizationServices = Pick<
   Services,
   'storage' | 'user' | 'syncSettings' | 'syncProfile' | 'syncMainMenu' | 'syncMessages'
->;
+> & { session: SessionStore };
 
 /** Sends the six stored timestamps and answers which side holds the newer state of each set. */
 export async function ping(services: SynchronizationServices): Promise<PingResponseModel> {

@@ -15,9 +15,10 @@ import { recordAdapters } from '../../database/recordAdapters';
 import type { Thread } from '../../models/messages/responses/thread';
 import { NodeFileSystem } from '../../platform/files/nodeFileSystem';
 import { runSynchronization, startTestbed, type Testbed } from '../../testing/syncTestbed';
-import { GlobalConfiguration } from '../globalConfiguration';
-import { clearDataOfOtherIdentity, logOut } from '../localData';
+import { clearDataOfOtherIdentity } from '../localData';
 import { headMessage } from './syncMessagesService';
+import { resetTestSession, testSession } from '../../testing/appContext';
+import { sessionIdOf } from '../../session/sessionStore';
 
 jest.setTimeout(60_000);
 
@@ -50,14 +51,14 @@ function on(device: Device): void {
   if (current === device) return;
   if (current) {
     current.secureValues = new Map(bed.store.values);
-    current.sessionId = GlobalConfiguration.instance.configuration.sessionId;
+    current.sessionId = sessionIdOf(testSession.get());
   }
   CronScheduler.close();
   bed.store.values.clear();
   for (const [key, value] of device.secureValues) bed.store.values.set(key, value);
   Boxes.install(device.boxStore);
-  if (device.sessionId) GlobalConfiguration.instance.saveSessionId(device.sessionId);
-  else GlobalConfiguration.instance.logout();
+  if (device.sessionId) testSession.start({ kind: 'guest', sessionId: device.sessionId });
+  else resetTestSession();
   current = device;
 }
 
@@ -143,7 +144,7 @@ describe('favourites on two devices', () => {
     // A re-login on either keeps every star.
     for (const device of [a, b]) {
       on(device);
-      await logOut(bed.storage);
+      await bed.session.logOut();
       await logIn();
       await favouritesMinute();
       expect(starredAtServer()).toEqual(all);

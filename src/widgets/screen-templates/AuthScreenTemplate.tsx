@@ -4,9 +4,9 @@ import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { useKeyboardVisible } from '../useKeyboardVisible';
 import { LoadingVeil, veiledProps } from './LoadingVeil';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 /**
  * With the keyboard up the screen ends at its top edge and the panel gives way, so the header and
@@ -24,6 +24,7 @@ interface Props {
 
 /** The account screens: the organisation's picture, darkened, a header, and a light panel below. */
 export function AuthScreenTemplate({ header, content, isLoading, scrollRef }: Props) {
+  const organisation = useOrganisation();
   const { colors, scale } = useTheme();
   const { h, w } = scale;
   const keyboardVisible = useKeyboardVisible();
@@ -37,7 +38,7 @@ export function AuthScreenTemplate({ header, content, isLoading, scrollRef }: Pr
     <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }}>
       <View style={{ flex: 1 }} {...veiledProps(isLoading)}>
         <ImageBackground
-          source={GlobalConfiguration.instance.configuration.registerImage}
+          source={organisation.registerImage}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
         >

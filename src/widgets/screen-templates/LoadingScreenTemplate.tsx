@@ -3,11 +3,11 @@ import { useCallback } from 'react';
 import { BackHandler, Image, ImageBackground, View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { useAppLocalization } from '../appearance';
 import { AppText } from '../AppText';
 import { Button } from '../Button';
 import { BarLoader } from '../BarLoader';
+import { useLoadedOrganisation } from '@/organisation/OrganisationProvider';
 
 export interface LoadingScreenFlags {
   /** The app runs in another tab; this one starts when that one closes. */
@@ -83,9 +83,7 @@ export function LoadingScreenTemplate(props: LoadingScreenFlags) {
   const { colors, scale } = useTheme();
   const { h, sp, w } = scale;
   const localization = useAppLocalization();
-  const configuration = GlobalConfiguration.instance.isLoaded
-    ? GlobalConfiguration.instance.configuration
-    : undefined;
+  const configuration = useLoadedOrganisation();
   const t = (key: string) => localization.translate(key);
   const failing = props.isPingError || props.isSyncError || props.isConfigurationError;
 

@@ -14,8 +14,8 @@ import { Drawer } from 'react-native-drawer-layout';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { useAppLocalization } from '../appearance';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 /** What a screen can do with its frame: open and close the side menu. */
 export interface SideMenuHandle {
@@ -65,6 +65,7 @@ interface Props {
 
 /** The frame of a screen, with or without the side menu that slides in from the left. */
 export function ScreenFrame({ sideMenu, hasDrawer, children }: Props) {
+  const { gridMenu } = useOrganisation();
   const [open, setOpen] = useState(false);
   // The menu stays drawn until it has slid away, then leaves the page: closed, nothing of it
   // takes the keyboard's focus or a screen reader's attention.
@@ -107,7 +108,6 @@ export function ScreenFrame({ sideMenu, hasDrawer, children }: Props) {
   if (!hasDrawer)
     return <GestureHandlerRootView style={{ flex: 1 }}>{content}</GestureHandlerRootView>;
 
-  const gridMenu = GlobalConfiguration.instance.configuration.gridMenu;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <Drawer

@@ -27,7 +27,6 @@ import { MemorySecureStore } from '../../platform/node/memorySecureStore';
 import { nodeAssetSource } from '../../platform/node/nodeAssetSource';
 import { installPlatform } from '../../platform/platform';
 import type { PushService } from '../../platform/push/pushService';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
 import { SecureStorageService } from '../../services/secureStorageService';
 import { makeConfigurationFolder, VALID_CONFIGURATION } from '../../testing/configurationFolder';
 import { nodeFetch } from '../../testing/nodeFetch';
@@ -36,6 +35,8 @@ import { ScreenTemplate } from '../screen-templates/ScreenTemplate';
 import { DrawerContentProvider, useSideMenuRef } from '../screen-templates/ScreenFrame';
 import { routeNames, withAppearance } from '../testing/renderWithNavigation';
 import { SideMenu } from '../side-menu/SideMenu';
+import { resetTestSession, testOrganisation, testSession } from '../../testing/appContext';
+import { sessionIdOf } from '../../session/sessionStore';
 import { AppRouter } from '@/navigation/router';
 
 jest.setTimeout(30_000);
@@ -52,6 +53,11 @@ const storage = new SecureStorageService(secureStore);
 const push = { deleteToken: jest.fn(async () => undefined) } as unknown as PushService;
 
 /** The core as on a device: boxes on real files, the server a real one on 127.0.0.1. */
+let listFolder: string;
+let gridFolder: string;
+const loadOrganisationFrom = (folder: string) =>
+  testOrganisation.load(nodeAssetSource('.', { 'lib/configuration/': folder }));
+
 beforeAll(async () => {
   server = await startRecordingServer(() => linkReply);
   const home = mkdtempSync(join(tmpdir(), 'vorlan-drawer-'));
@@ -67,15 +73,15 @@ beforeAll(async () => {
   boxStore = new BoxStore({ files: new NodeFileSystem(), home, log: () => undefined });
   boxStore.registerAdapters(recordAdapters);
   Boxes.install(boxStore);
-  const folder = makeConfigurationFolder({
+  const configuration = {
     ...VALID_CONFIGURATION,
     appId: 1001,
     appTitle1Line: 'Stowarzyszenie',
     appTitle2Line: 'Vorlan',
-  });
-  await GlobalConfiguration.instance.loadFromAsset(
-    nodeAssetSource('.', { 'lib/configuration/': folder }),
-  );
+  };
+  listFolder = makeConfigurationFolder(configuration);
+  gridFolder = makeConfigurationFolder({ ...configuration, gridMenu: true });
+  await loadOrganisationFrom(listFolder);
   provideServices(testServices(server.url));
   await openBoxes([...FIRST_BOX_GROUP, ...SECOND_BOX_GROUP]);
 });
@@ -122,8 +128,8 @@ beforeEach(async () => {
   jest.mocked(Linking.canOpenURL).mockClear();
   jest.mocked(Linking.openURL).mockClear();
   jest.mocked(push.deleteToken).mockClear();
-  GlobalConfiguration.instance.configuration.gridMenu = false;
-  GlobalConfiguration.instance.logout();
+  await loadOrganisationFrom(listFolder);
+  resetTestSession();
   await Boxes.getProfile().clear();
   await storeMenu([]);
   logs = [];
@@ -310,7 +316,7 @@ describe('a link item', () => {
   const dialogText = (key: string) => screen.findByText(key, hidden);
 
   beforeEach(async () => {
-    GlobalConfiguration.instance.saveSessionId('session-of-anna');
+    testSession.start({ kind: 'guest', sessionId: 'session-of-anna' });
     await storeMenu([link]);
   });
 
@@ -403,7 +409,7 @@ describe('the account block', () => {
     ],
   ])('%s', async (_, store, email, shown, absent) => {
     await store?.();
-    if (email) GlobalConfiguration.instance.saveCurrentUserEmail(email);
+    if (email) testSession.start({ kind: 'member', sessionId: 'session', email });
     await renderDrawer();
     const lines = screen
       .getAllByText(/.*/, hidden)
@@ -414,7 +420,7 @@ describe('the account block', () => {
   });
 
   it('follows the profile box while open', async () => {
-    GlobalConfiguration.instance.saveCurrentUserEmail('anna@vorlan.example');
+    testSession.start({ kind: 'member', sessionId: 'session', email: 'anna@vorlan.example' });
     await renderDrawer();
     await act(() => profile({ firstname: 'Ewa', lastname: 'Lis' }));
     expect(screen.getByText('EWA LIS', hidden)).toBeTruthy();
@@ -428,7 +434,7 @@ describe('the account block', () => {
   });
 
   it("opens a member's data on top, the menu left open", async () => {
-    GlobalConfiguration.instance.saveCurrentUserEmail('anna@vorlan.example');
+    testSession.start({ kind: 'member', sessionId: 'session', email: 'anna@vorlan.example' });
     await renderDrawer();
     await tap('anna@vorlan.example');
     expect(routeNames(router)).toEqual(['loading', '/profile']);
@@ -442,8 +448,7 @@ describe('log-out', () => {
     await Boxes.getMemberGroupIds().put(11, 11);
     for (const key of LOGOUT_KEYS) await storage.saveToStorage(key, 'x');
     await storage.saveToStorage(StorageKeys.fontSize, 'large');
-    GlobalConfiguration.instance.saveSessionId('session');
-    GlobalConfiguration.instance.saveCurrentUserEmail('anna@vorlan.example');
+    testSession.start({ kind: 'member', sessionId: 'session', email: 'anna@vorlan.example' });
   }
 
   it('tapped twice: clears the boxes and the keys once, forgets the session and goes to welcome', async () => {
@@ -462,8 +467,7 @@ describe('log-out', () => {
     expect(Boxes.getMemberGroupIds().values()).toEqual([]);
     for (const key of LOGOUT_KEYS) expect(await storage.getFromStorage(key)).toBeUndefined();
     expect(await storage.getFromStorage(StorageKeys.fontSize)).toBe('large');
-    expect(GlobalConfiguration.instance.configuration.sessionId).toBeUndefined();
-    expect(GlobalConfiguration.instance.configuration.currentUserEmail).toBeUndefined();
+    expect(testSession.get()).toEqual({ kind: 'signedOut', ended: 'loggedOut' });
     expect(routeNames(router)).toEqual(['/welcome']);
   });
 
@@ -474,7 +478,7 @@ describe('log-out', () => {
     await tap('pl:settings_logout');
     expect(await screen.findByText('pl:common_error_occourd', hidden)).toBeTruthy();
     expect(logs).toContain('SideMenu - error when logout: Error: disk full');
-    expect(GlobalConfiguration.instance.configuration.sessionId).toBe('session');
+    expect(sessionIdOf(testSession.get())).toBe('session');
     // Still logged in: the member's pushes keep coming.
     expect(push.deleteToken).not.toHaveBeenCalled();
     expect(routeNames(router)).not.toContain('/welcome');
@@ -489,7 +493,7 @@ describe('log-out', () => {
 
 describe('the grid menu', () => {
   it('shows the same entries without gaps, three to a row, icons in circles', async () => {
-    GlobalConfiguration.instance.configuration.gridMenu = true;
+    await loadOrganisationFrom(gridFolder);
     await storeMenu([menuItem({ value: 'Aktualności', iconName: '' })]);
     await renderDrawer();
     expect(entryLabels()).toEqual([

@@ -5,13 +5,13 @@ import type { ImageAsset } from '../../platform/assets/assetSource';
 import type { MenuItemModel } from '../../models/cms/responses/menuItemModel';
 import { platform } from '../../platform/platform';
 import { useRouter } from '@/navigation/RouterProvider';
-import { GlobalConfiguration } from '../../services/globalConfiguration';
-import { logOut } from '../../services/localData';
 import { useAppLocalization } from '../appearance';
 import { useScreenFrame } from '../screen-templates/ScreenFrame';
 import { useBox } from '../useBox';
 import { useUserAction } from '../useUserAction';
 import { type AccountLines, accountLines, menuItemAction, sortedMenuItems } from './mainMenu';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
+import { useSession, useSessionStore } from '@/session/SessionProvider';
 
 export interface SideMenuEntry {
   key: string;
@@ -43,12 +43,14 @@ export function useSideMenuState(): SideMenuState {
   const router = useRouter();
   const { translate } = useAppLocalization();
   const frame = useScreenFrame();
-  const { cms: cmsService, storage } = useServices();
+  const { cms: cmsService } = useServices();
   const linkAction = useUserAction('SideMenu');
   const logoutAction = useUserAction('SideMenu');
   const menuItems = sortedMenuItems(useBox(Boxes.getMainMenu()));
   const profile = useBox(Boxes.getProfile())[0];
-  const configuration = GlobalConfiguration.instance.configuration;
+  const configuration = useOrganisation();
+  const session = useSession();
+  const sessionStore = useSessionStore();
 
   const showDialog = (key: string) => void showTextAndButtonModal({ text: translate(key) });
 
@@ -79,14 +81,13 @@ export function useSideMenuState(): SideMenuState {
     // A failure keeps the member logged in to try again: a half-done log-out is not reported done.
     return logoutAction.run({
       what: 'logout',
-      run: async () => {
-        await logOut(storage);
-        router.pushAndClear('/welcome');
-      },
+      // The navigator leads the member to the welcome screen once the session is let go.
+      run: () => sessionStore.logOut(),
     });
   }
 
-  const account = accountLines(profile, configuration.currentUserEmail, translate('common_guest'));
+  const email = session.kind === 'member' ? session.email : undefined;
+  const account = accountLines(profile, email, translate('common_guest'));
 
   return {
     backgroundImage: configuration.appBackgroundImage,

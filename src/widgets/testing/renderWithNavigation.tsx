@@ -9,13 +9,16 @@ import type { ComponentType, ReactElement } from 'react';
 import { DeviceEventEmitter, Text, View } from 'react-native';
 
 import { AppNavigator } from '../../AppNavigator';
+import { OrganisationProvider } from '../../organisation/OrganisationProvider';
+import { SessionProvider } from '../../session/SessionProvider';
+import { testOrganisation, testSession } from '../../testing/appContext';
 import { attachDialogs } from '../../modals/dialogs';
 import { ServicesProvider } from '@/app/ServicesProvider';
 import type { Services } from '@/services/createServices';
 import { providedServices } from '@/testing/testServices';
 import { AppearanceProvider } from '../appearance';
 import { DrawerContentProvider } from '../screen-templates/ScreenFrame';
-import { testOrganisation } from '../../testing/loadTestConfiguration';
+import { testThemeOrganisation } from '../../testing/loadTestConfiguration';
 import { createFontSizeState, type FontSizeState } from '@/theme/fontSizeState';
 import { DESIGN_SIZE } from '@/theme/theme';
 import { ThemeProvider } from '@/theme/ThemeProvider';
@@ -27,9 +30,9 @@ import { SCREENS, type ScreenDefinition } from '@/navigation/screens';
 export const testTranslations = { translate: (key: string) => `pl:${key}` };
 
 /**
- * `node` under the app's providers of texts and theme: the organisation of the last test
- * configuration loaded, the design's screen size, and `fontSize` (medium unless given); and the
- * services the test provided (`provideServices`, or `services`), when it did.
+ * `node` under the app's providers: test translations, the test's session and organisation, the
+ * theme of that organisation at the design's screen size and `fontSize` (medium unless given); and
+ * the services the test provided (`provideServices`, or `services`), when it did.
  */
 export function withAppearance(
   node: ReactElement,
@@ -39,11 +42,19 @@ export function withAppearance(
   }: { fontSize?: FontSizeState; services?: Services } = {},
 ) {
   return (
-    <AppearanceProvider value={{ localization: testTranslations }}>
-      <ThemeProvider organisation={testOrganisation()} fontSize={fontSize} screen={DESIGN_SIZE}>
-        {services ? <ServicesProvider services={services}>{node}</ServicesProvider> : node}
-      </ThemeProvider>
-    </AppearanceProvider>
+    <SessionProvider store={testSession}>
+      <OrganisationProvider value={testOrganisation.loaded}>
+        <AppearanceProvider value={{ localization: testTranslations }}>
+          <ThemeProvider
+            organisation={testThemeOrganisation()}
+            fontSize={fontSize}
+            screen={DESIGN_SIZE}
+          >
+            {services ? <ServicesProvider services={services}>{node}</ServicesProvider> : node}
+          </ThemeProvider>
+        </AppearanceProvider>
+      </OrganisationProvider>
+    </SessionProvider>
   );
 }
 

@@ -19,9 +19,10 @@ import { MemorySecureStore } from '../../../platform/node/memorySecureStore';
 import { installPlatform, type Platform } from '../../../platform/platform';
 import type { AppRouter } from '@/navigation/router';
 import type { RouteName, RouteOptions } from '@/navigation/routeParams';
-import { GlobalConfiguration } from '../../../services/globalConfiguration';
+import { testSession } from '../../../testing/appContext';
 import { seedMessage, seedThread } from '../../../testing/fixtures';
-import { loadTestConfiguration } from '../../../testing/loadTestConfiguration';
+import { VALID_CONFIGURATION } from '../../../testing/configurationFolder';
+import { loadTestOrganisation } from '../../../testing/loadTestConfiguration';
 import { nodeFetch } from '../../../testing/nodeFetch';
 import { renderWithNavigation } from '../../../widgets/testing/renderWithNavigation';
 
@@ -65,7 +66,7 @@ let current: World | undefined;
 /** The demo member logged in at the sandbox, as the log-in screen leaves it. */
 function logIn(sandbox: Sandbox) {
   const session = sandbox.state.login(DEMO_EMAIL, DEMO_PASSWORD, demo.appId)!;
-  GlobalConfiguration.instance.configuration.sessionId = session.id;
+  testSession.start({ kind: 'member', sessionId: session.id, email: DEMO_EMAIL });
 }
 
 /**
@@ -101,9 +102,8 @@ export function messageScreensWorld(): World {
   afterAll(() => world.sandbox.close());
   beforeEach(async () => {
     current = world;
-    await loadTestConfiguration();
     // The device's configuration names the sandbox's app.
-    GlobalConfiguration.instance.configuration.appId = demo.appId;
+    await loadTestOrganisation({ ...VALID_CONFIGURATION, appId: demo.appId });
     seeded = [];
     world.sandbox.reset();
     logIn(world.sandbox);

@@ -5,7 +5,7 @@ import {
   makeConfigurationFolder,
   VALID_CONFIGURATION,
 } from '../testing/configurationFolder';
-import { GlobalConfiguration, readConfiguration } from './globalConfiguration';
+import { createOrganisationHolder, loadOrganisation } from './organisation';
 
 function assetsFor(folder: string) {
   return nodeAssetSource('.', { 'lib/configuration/': folder });
@@ -14,7 +14,7 @@ function assetsFor(folder: string) {
 function load(overrides: Record<string, unknown>, remove: string[] = []) {
   const content: Record<string, unknown> = { ...VALID_CONFIGURATION, ...overrides };
   for (const key of remove) delete content[key];
-  return readConfiguration(assetsFor(makeConfigurationFolder(content)));
+  return loadOrganisation(assetsFor(makeConfigurationFolder(content)));
 }
 
 describe('loading the configuration', () => {
@@ -32,9 +32,9 @@ describe('loading the configuration', () => {
       primaryColor: 0xff1e6091,
       fontName: 'Roboto',
       fontSize: FontSize.medium,
-      fontScale: 1.0,
     });
-    expect(model.sessionId).toBeUndefined();
+    expect(Object.isFrozen(model)).toBe(true);
+    expect(Object.isFrozen(model.appLogoImage)).toBe(true);
     expect(model.appTitle1Line).toBeUndefined();
     expect(model.appLogoImage).toEqual({ uri: expect.stringMatching(/app_logo_img\.png$/) });
   });
@@ -57,7 +57,7 @@ describe('loading the configuration', () => {
     ],
     ['a JSON array', '[1, 2]', 'Błąd pliku konfiguracyjnego: configuration_file.json'],
   ])('fails on %s', async (_, content, message) => {
-    await expect(readConfiguration(assetsFor(makeConfigurationFolder(content)))).rejects.toThrow(
+    await expect(loadOrganisation(assetsFor(makeConfigurationFolder(content)))).rejects.toThrow(
       message,
     );
   });
@@ -72,12 +72,12 @@ describe('loading the configuration', () => {
       VALID_CONFIGURATION,
       IMAGE_NAMES.filter((name) => name !== missing),
     );
-    await expect(readConfiguration(assetsFor(folder))).rejects.toThrow(message);
+    await expect(loadOrganisation(assetsFor(folder))).rejects.toThrow(message);
   });
 
   it('checks the images before the keys', async () => {
     const folder = makeConfigurationFolder({ appId: '' }, []);
-    await expect(readConfiguration(assetsFor(folder))).rejects.toThrow(
+    await expect(loadOrganisation(assetsFor(folder))).rejects.toThrow(
       'Brak pliku app_logo_img.png',
     );
   });
@@ -148,9 +148,9 @@ describe('loading the configuration', () => {
     ['an unknown font', { fontName: 'Comic' }, { fontName: 'unimplemented' }],
     ['a known font', { fontName: 'Montserrat' }, { fontName: 'Montserrat' }],
     ['an empty font', { fontName: '' }, { fontName: 'Roboto' }],
-    ['"LARGE" is medium', { fontSize: 'LARGE' }, { fontSize: FontSize.medium, fontScale: 1.0 }],
-    ['"large"', { fontSize: 'large' }, { fontSize: FontSize.large, fontScale: 1.2 }],
-    ['"small"', { fontSize: 'small' }, { fontSize: FontSize.small, fontScale: 0.8 }],
+    ['"LARGE" is medium', { fontSize: 'LARGE' }, { fontSize: FontSize.medium }],
+    ['"large"', { fontSize: 'large' }, { fontSize: FontSize.large }],
+    ['"small"', { fontSize: 'small' }, { fontSize: FontSize.small }],
     ['optional texts', { appTitle1Line: 'A', email: null }, { appTitle1Line: 'A' }],
   ])('%s', async (_, overrides, expected) => {
     const model = await load(overrides);
@@ -169,39 +169,19 @@ describe('loading the configuration', () => {
   });
 });
 
-describe('GlobalConfiguration', () => {
-  const configuration = GlobalConfiguration.instance;
-
-  it('keeps the previous state when a load fails, and replaces the session on a new load', async () => {
-    const good = assetsFor(makeConfigurationFolder());
-    await configuration.loadFromAsset(good);
-    configuration.saveSessionId('s-1');
-    configuration.saveCurrentUserEmail('a@b.pl');
-    await expect(
-      configuration.loadFromAsset(assetsFor(makeConfigurationFolder('{'))),
-    ).rejects.toThrow();
-    expect(configuration.configuration.sessionId).toBe('s-1');
-
-    await configuration.loadFromAsset(good);
-    expect(configuration.configuration.sessionId).toBeUndefined();
-  });
-
-  it('saves the font size with its scale, and logs out only the session', async () => {
-    await configuration.loadFromAsset(
-      assetsFor(makeConfigurationFolder({ ...VALID_CONFIGURATION, appTitle1Line: 'T' })),
+describe('the organisation held for the running app', () => {
+  it('is absent until loaded, and a failed load keeps the one loaded before', async () => {
+    const holder = createOrganisationHolder();
+    expect(holder.loaded).toBeUndefined();
+    expect(() => holder.get()).toThrow('The configuration is not loaded');
+    await expect(holder.load(assetsFor(makeConfigurationFolder('{')))).rejects.toThrow(
+      'Błąd pliku konfiguracyjnego',
     );
-    configuration.saveFontSize(FontSize.large);
-    expect(configuration.configuration.fontScale).toBe(1.2);
-    configuration.saveFontSize(FontSize.small);
-    expect(configuration.configuration.fontScale).toBe(0.8);
+    expect(holder.loaded).toBeUndefined();
 
-    configuration.saveSessionId('s-2');
-    configuration.saveCurrentUserEmail('c@d.pl');
-    const before = { ...configuration.configuration };
-    configuration.logout();
-    const { sessionId, currentUserEmail, ...rest } = before;
-    expect(sessionId).toBe('s-2');
-    expect(currentUserEmail).toBe('c@d.pl');
-    expect(configuration.configuration).toEqual(rest);
+    const loaded = await holder.load(assetsFor(makeConfigurationFolder()));
+    expect(holder.get()).toBe(loaded);
+    await expect(holder.load(assetsFor(makeConfigurationFolder('{')))).rejects.toThrow();
+    expect(holder.get()).toBe(loaded);
   });
 });

@@ -1,9 +1,7 @@
 import { ConfigurationFontName } from '../constants/configurationFontName';
 import { ConfigurationFontSize } from '../constants/configurationFontSize';
 import type { FontSize } from '../constants/fontSize';
-import type { ConfigurationModel } from '../models/configurationModel';
 import type { AssetSource, ImageAsset } from '../platform/assets/assetSource';
-import { platform } from '../platform/platform';
 import { darkenedToContrast, lightenArgb, NEAR_WHITE } from '../utils/colors';
 
 export const CONFIGURATION_FILE = 'lib/configuration/configuration_file.json';
@@ -37,6 +35,43 @@ const OPTIONAL_TEXTS = [
   'contactWebsite',
   'facebookUrl',
 ] as const;
+
+/** The organisation's configuration, as its file says, read once at start and never changed. */
+export interface Organisation {
+  /** The organisation's app name: the launcher's label and the web page's title. */
+  readonly appName: string;
+  readonly isProduction: boolean;
+  /** API bases of the organisation's servers, e.g. "https://members.example.org/api". */
+  readonly productionApiUrl: string;
+  readonly stagingApiUrl: string;
+  readonly appId: number;
+  readonly officeId: number;
+  readonly presentationMode: boolean;
+  readonly gridMenu: boolean;
+  readonly primaryColor: number;
+  readonly primaryLightColor: number;
+  /** Unread threads' marker and title, the selected tab and contact links (key "accentColor"). */
+  readonly accentColor: number;
+  readonly fontName: string;
+  /** The size a member starts with, until they choose their own. */
+  readonly fontSize: FontSize;
+  readonly appLogoImage: Readonly<ImageAsset>;
+  readonly headerBackgroundImage: Readonly<ImageAsset>;
+  readonly registerImage: Readonly<ImageAsset>;
+  readonly appBackgroundImage: Readonly<ImageAsset>;
+  readonly appTitle1Line?: string;
+  readonly appTitle2Line?: string;
+  readonly companyName?: string;
+  readonly address1Line?: string;
+  readonly address2Line?: string;
+  readonly phoneNumberDisplay?: string;
+  readonly phoneNumberCall?: string;
+  readonly email?: string;
+  readonly contactWebsite?: string;
+  readonly facebookUrl?: string;
+}
+
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
 
 /** The demo's servers, used when a configuration names none; check-config refuses them for production. */
 export const DEMO_API_URLS = {
@@ -90,8 +125,11 @@ export function hexStringToColor(text: string): number {
   return (0xff000000 | parseInt(digits, 16)) >>> 0;
 }
 
-/** Checks and reads a configuration file's content; every failure carries the user-facing text. */
-export async function readConfiguration(assets: AssetSource): Promise<ConfigurationModel> {
+/**
+ * Checks and reads the organisation's configuration file and images, frozen; every failure is a
+ * `ConfigurationError` carrying the text the loading screen shows.
+ */
+export async function loadOrganisation(assets: AssetSource): Promise<Organisation> {
   let json: Json;
   try {
     const parsed: unknown = JSON.parse(await assets.readText(CONFIGURATION_FILE));
@@ -157,7 +195,7 @@ export async function readConfiguration(assets: AssetSource): Promise<Configurat
   const productionApiUrl = readOptionalText(json, 'productionApiUrl') || DEMO_API_URLS.production;
   const stagingApiUrl = readOptionalText(json, 'stagingApiUrl') || DEMO_API_URLS.staging;
 
-  const model: ConfigurationModel = {
+  const model: Writable<Organisation> = {
     appName,
     isProduction,
     productionApiUrl,
@@ -175,53 +213,34 @@ export async function readConfiguration(assets: AssetSource): Promise<Configurat
     headerBackgroundImage: images[1]!,
     registerImage: images[2]!,
     appBackgroundImage: images[3]!,
-    fontScale: ConfigurationFontSize.returnScaleFactor(fontSize),
   };
   for (const key of OPTIONAL_TEXTS) {
     const value = readOptionalText(json, key);
     if (value !== undefined) model[key] = value;
   }
-  return model;
+  images.forEach((image) => Object.freeze(image));
+  return Object.freeze(model);
 }
 
-/** The organisation's configuration and the session the running app keeps in memory. */
-export class GlobalConfiguration {
-  static readonly instance = new GlobalConfiguration();
+/** The organisation as core code is handed it; start-up loads it before any call needs it. */
+export type OrganisationSource = () => Organisation;
 
-  private model?: ConfigurationModel;
-
-  private constructor() {}
-
-  get isLoaded(): boolean {
-    return this.model !== undefined;
-  }
-
-  /** The loaded configuration; reading it before a successful load is a programming error. */
-  get configuration(): ConfigurationModel {
-    if (!this.model) throw new Error('The configuration is not loaded');
-    return this.model;
-  }
-
-  async loadFromAsset(assets: AssetSource = platform().assets): Promise<GlobalConfiguration> {
-    this.model = await readConfiguration(assets);
-    return this;
-  }
-
-  saveSessionId(sessionId: string): void {
-    this.configuration.sessionId = sessionId;
-  }
-
-  saveCurrentUserEmail(email: string): void {
-    this.configuration.currentUserEmail = email;
-  }
-
-  saveFontSize(size: FontSize): void {
-    this.configuration.fontSize = size;
-    this.configuration.fontScale = ConfigurationFontSize.returnScaleFactor(size);
-  }
-
-  logout(): void {
-    delete this.configuration.sessionId;
-    delete this.configuration.currentUserEmail;
-  }
+/** Where the composition root keeps the organisation once start-up has loaded it. */
+export function createOrganisationHolder() {
+  let loaded: Organisation | undefined;
+  return {
+    get loaded(): Organisation | undefined {
+      return loaded;
+    },
+    get: (): Organisation => {
+      if (!loaded) throw new Error('The configuration is not loaded');
+      return loaded;
+    },
+    async load(assets: AssetSource): Promise<Organisation> {
+      loaded = await loadOrganisation(assets);
+      return loaded;
+    },
+  };
 }
+
+export type OrganisationHolder = ReturnType<typeof createOrganisationHolder>;
