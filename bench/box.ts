@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Box } from '../src/database/box';
 import { BoxStore } from '../src/database/boxStore';
 import { crc32 } from '../src/database/crc32';
-import { recordAdapters } from '../src/database/recordAdapters';
+import { recordAdapters } from '../src/models/recordAdapters';
 import { Message } from '../src/models/messages/responses/message';
 import { Thread } from '../src/models/messages/responses/thread';
 import { NodeFileSystem } from '../src/platform/files/nodeFileSystem';

@@ -8,7 +8,7 @@ import { MemoryFileSystem } from '../scripts/hermes/memoryFileSystem';
 import type { Box } from '../src/database/box';
 import { BoxStore } from '../src/database/boxStore';
 import { crc32 } from '../src/database/crc32';
-import { recordAdapters } from '../src/database/recordAdapters';
+import { recordAdapters } from '../src/models/recordAdapters';
 import type { Thread } from '../src/models/messages/responses/thread';
 import { makeThread, readBodies } from './boxThreads';
 

@@ -1,5 +1,5 @@
 import { BoxStore } from '../../src/database/boxStore';
-import { recordAdapters } from '../../src/database/recordAdapters';
+import { recordAdapters } from '../../src/models/recordAdapters';
 import type { Thread } from '../../src/models/messages/responses/thread';
 import { platformFileSystem } from '../../src/platform/files/platformFileSystem.web';
 import { message, thread as threadFixture } from '../../src/testing/fixtures';

@@ -22,7 +22,7 @@ import type { FileSystemPort } from '../platform/files/filePort';
 import { NodeFileSystem } from '../platform/files/nodeFileSystem';
 import { BoxStore } from './boxStore';
 import { crc32 } from './crc32';
-import { recordAdapters } from './recordAdapters';
+import { recordAdapters } from '../models/recordAdapters';
 import { messages, thread } from '../testing/fixtures';
 import { FaultyFileSystem, type Faults } from './testing/faultyFileSystem';
 import { concat, frameBytes } from './testing/frames';

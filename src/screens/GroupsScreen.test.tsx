@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GROUPS } from '../../sandbox/seed';
-import { Boxes, GROUPS_BOX, openBoxes, SETTINGS_BOX } from '../database/boxes';
+import { Boxes, GROUPS_BOX, openBoxes, SETTINGS_BOX } from '../models/boxes';
 import { openRoute, withContentTestbed } from './testing/contentTestbed';
 
 const world = withContentTestbed(async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Boxes } from '../database/boxes';
+import { Boxes } from '../models/boxes';
 import { message } from '../testing/fixtures';
 import { ArticleModel } from '../models/cms/responses/articleModel';
 import { Thread } from '../models/messages/responses/thread';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { SortType } from '../constants/sortTypes';
 import { StorageKeys } from '../constants/storageKeys';
-import { Boxes } from '../database/boxes';
+import { Boxes } from '../models/boxes';
 import { useServices } from '@/app/ServicesProvider';
 import { platform } from '../platform/platform';
 import { logFailure } from '../utils/logger';

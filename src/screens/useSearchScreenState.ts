@@ -1,4 +1,4 @@
-import { Boxes } from '../database/boxes';
+import { Boxes } from '../models/boxes';
 import { searchStoredContent, type SearchResultModel } from '../models/searchResultModel';
 import type { AppRouter } from '@/navigation/router';
 import { useRouter } from '@/navigation/RouterProvider';

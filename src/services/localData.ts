@@ -1,6 +1,6 @@
 import { CronScheduler } from '../background-jobs/cronScheduler';
 import { LOGOUT_KEYS, StorageKeys } from '../constants/storageKeys';
-import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../database/boxes';
+import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../models/boxes';
 import { platform } from '../platform/platform';
 import type { SecureStorageService } from './secureStorageService';
 import { endSessionWork } from './sessionWork';

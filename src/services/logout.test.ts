@@ -1,7 +1,7 @@
 import { GROUPS } from '../../sandbox/seed';
 import { CronScheduler } from '../background-jobs/cronScheduler';
 import { LOGOUT_KEYS, StorageKeys } from '../constants/storageKeys';
-import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../database/boxes';
+import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../models/boxes';
 import { MsgSendRequestModel } from '../models/messages/requests/msgSendRequestModel';
 import type { PushMessage } from '../platform/push/pushService';
 import { startTestbed, type Testbed } from '../testing/syncTestbed';

@@ -2,9 +2,9 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { StorageKeys } from '../constants/storageKeys';
-import { Boxes } from '../database/boxes';
+import { Boxes } from '../models/boxes';
 import { BoxStore } from '../database/boxStore';
-import { recordAdapters } from '../database/recordAdapters';
+import { recordAdapters } from '../models/recordAdapters';
 import { tempFolderPerTest } from '../database/testing/tempFolder';
 import { NodeFileSystem } from '../platform/files/nodeFileSystem';
 import { MemorySecureStore } from '../platform/node/memorySecureStore';

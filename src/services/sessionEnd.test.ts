@@ -1,6 +1,6 @@
 import { DEMO_EMAIL } from '../../sandbox/seed';
 import { CronScheduler } from '../background-jobs/cronScheduler';
-import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../database/boxes';
+import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../models/boxes';
 import { startTestbed, type Testbed } from '../testing/syncTestbed';
 import { until } from '../testing/until';
 import { clearLocalData } from './localData';

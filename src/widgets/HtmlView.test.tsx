@@ -6,9 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { FontSize } from '../constants/fontSize';
-import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../database/boxes';
+import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../models/boxes';
 import { BoxStore } from '../database/boxStore';
-import { recordAdapters } from '../database/recordAdapters';
+import { recordAdapters } from '../models/recordAdapters';
 import { NodeFileSystem } from '../platform/files/nodeFileSystem';
 import { platformUrlOpener } from '../platform/links/platformUrlOpener';
 import { installPlatform, type Platform } from '../platform/platform';

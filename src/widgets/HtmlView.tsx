@@ -2,7 +2,7 @@ import { defaultSystemFonts, RenderHTML, type RenderersProps } from '@native-htm
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { Boxes, FIRST_BOX_GROUP, SECOND_BOX_GROUP } from '../database/boxes';
+import { Boxes, FIRST_BOX_GROUP, SECOND_BOX_GROUP } from '../models/boxes';
 import { useTheme } from '@/theme/ThemeProvider';
 import { platform } from '../platform/platform';
 import type { AppRouter } from '@/navigation/router';

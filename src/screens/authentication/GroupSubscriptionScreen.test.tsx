@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Boxes, GROUPS_BOX, openBoxes, SETTINGS_BOX } from '../../database/boxes';
+import { Boxes, GROUPS_BOX, openBoxes, SETTINGS_BOX } from '../../models/boxes';
 import { GROUPS } from '../../../sandbox/seed';
 import { openRoute, text, withContentTestbed } from '../testing/contentTestbed';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { GROUPS_BOX, openBoxes, PROFILE_BOX, SETTINGS_BOX } from '../../database/boxes';
+import { GROUPS_BOX, openBoxes, PROFILE_BOX, SETTINGS_BOX } from '../../models/boxes';
 import { useServices } from '@/app/ServicesProvider';
 import { RefusedError } from '@/api/errors';
 import { showTextAndButtonModal } from '../../modals/dialogs';

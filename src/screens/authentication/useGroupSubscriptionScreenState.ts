@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { SortType } from '../../constants/sortTypes';
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { useRouter } from '@/navigation/RouterProvider';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { SECOND_EMAIL, SECOND_PASSWORD } from '../../../sandbox/seed';
 import { storeMemberSession } from '../authentication/sessionStart';
 import { message, thread } from '../../testing/fixtures';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { message, thread } from '../../testing/fixtures';
 import { messageScreensWorld, onDay, openRoute, storeThreads } from './testing/messageScreensWorld';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync, writeFileSync } from 'node:fs';
 
-import { Boxes, MISSING_MESSAGES_BOX, openBoxes } from '../../database/boxes';
+import { Boxes, MISSING_MESSAGES_BOX, openBoxes } from '../../models/boxes';
 import { crc32 } from '../../database/crc32';
 import { message, thread } from '../../testing/fixtures';
 import {

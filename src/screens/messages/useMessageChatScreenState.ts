@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal } from '../../modals/dialogs';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Gesture, type PanGesture } from 'react-native-gesture-handler';
 
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal, showTwoButtonsAndTextModal } from '../../modals/dialogs';
 import type { Thread } from '../../models/messages/responses/thread';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { useServices } from '@/app/ServicesProvider';
 import type { Thread } from '../../models/messages/responses/thread';

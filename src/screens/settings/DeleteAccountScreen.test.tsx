@@ -5,9 +5,9 @@ import { join } from 'node:path';
 
 import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { LOGOUT_KEYS, StorageKeys } from '../../constants/storageKeys';
-import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../../database/boxes';
+import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../../models/boxes';
 import { BoxStore } from '../../database/boxStore';
-import { recordAdapters } from '../../database/recordAdapters';
+import { recordAdapters } from '../../models/recordAdapters';
 import { RequestFailedError, UnauthorisedError } from '@/api/errors';
 import { NodeFileSystem } from '../../platform/files/nodeFileSystem';
 import { MemorySecureStore } from '../../platform/node/memorySecureStore';

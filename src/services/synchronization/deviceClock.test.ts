@@ -5,7 +5,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../sandbox/seed';
 import { api, logIn as sessionAt } from '../../../sandbox/testClient';
 import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { StorageKeys } from '../../constants/storageKeys';
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { runSynchronization, startTestbed, type Testbed } from '../../testing/syncTestbed';
 import { clearLocalData } from '../localData';
 import { headMessage, rootMessage } from './syncMessagesService';

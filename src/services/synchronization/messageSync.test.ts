@@ -1,7 +1,7 @@
 import { DEMO_EMAIL, GROUPS } from '../../../sandbox/seed';
 import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { StorageKeys } from '../../constants/storageKeys';
-import { Boxes, FIRST_BOX_GROUP, SECOND_BOX_GROUP } from '../../database/boxes';
+import { Boxes, FIRST_BOX_GROUP, SECOND_BOX_GROUP } from '../../models/boxes';
 import { UnauthorisedError } from '@/api/errors';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
 import type { Thread } from '../../models/messages/responses/thread';

@@ -3,7 +3,7 @@
 import { DEMO_EMAIL, GROUPS } from '../../../sandbox/seed';
 import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { StorageKeys } from '../../constants/storageKeys';
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { FaultyFileSystem } from '../../database/testing/faultyFileSystem';
 import { NodeFileSystem } from '../../platform/files/nodeFileSystem';
 import { startTestbed, type Testbed } from '../../testing/syncTestbed';

@@ -1,7 +1,7 @@
 import { GROUPS } from '../../../sandbox/seed';
 import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { StorageKeys } from '../../constants/storageKeys';
-import { Boxes, SETTINGS_BOX } from '../../database/boxes';
+import { Boxes, SETTINGS_BOX } from '../../models/boxes';
 import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
 import { startTestbed, type Testbed } from '../../testing/syncTestbed';
 import { clearLocalData } from '../localData';

@@ -1,4 +1,4 @@
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { StorageKeys } from '../../constants/storageKeys';
 import type { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
 import { MsgFavouriteBulkRequestModel } from '../../models/messages/requests/msgFavouriteBulkRequestModel';

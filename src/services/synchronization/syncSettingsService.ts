@@ -1,5 +1,5 @@
 import { StorageKeys } from '../../constants/storageKeys';
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { GroupAddRequestModel } from '../../models/user/requests/groupAddRequestModel';
 import { GroupRemoveRequestModel } from '../../models/user/requests/groupRemoveRequestModel';
 import { SettingsSetRequestModel } from '../../models/user/requests/settingsSetRequestModel';

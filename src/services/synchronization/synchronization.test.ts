@@ -1,7 +1,7 @@
 import { DEMO_EMAIL, GROUPS } from '../../../sandbox/seed';
 import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { DEFAULT_TIMESTAMP, StorageKeys } from '../../constants/storageKeys';
-import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../../database/boxes';
+import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../../models/boxes';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
 import { AndroidIdAddRequestModel } from '../../models/user/requests/androidIdAddRequestModel';
 import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { AppNavigator } from '../../AppNavigator';
 import { BoxStore } from '../../database/boxStore';
-import { recordAdapters } from '../../database/recordAdapters';
+import { recordAdapters } from '../../models/recordAdapters';
 import { provideServices, testServices } from '@/testing/testServices';
 import { LOGOUT_KEYS, StorageKeys } from '../../constants/storageKeys';
 import {
@@ -17,7 +17,7 @@ import {
   openBoxes,
   PROFILE_KEY,
   SECOND_BOX_GROUP,
-} from '../../database/boxes';
+} from '../../models/boxes';
 import { MenuItemModel, type MenuItemModelFields } from '../../models/cms/responses/menuItemModel';
 import { MenuSubitemModel } from '../../models/cms/responses/menuSubitemModel';
 import { ProfileModel } from '../../models/user/responses/profileModel';

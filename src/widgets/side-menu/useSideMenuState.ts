@@ -1,4 +1,4 @@
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import type { ImageAsset } from '../../platform/assets/assetSource';

@@ -1,12 +1,12 @@
-import type { ArticleModel } from '../models/cms/responses/articleModel';
-import type { ListGetResponseModel } from '../models/cms/responses/listGetResponseModel';
-import type { MenuItemModel } from '../models/cms/responses/menuItemModel';
-import type { MsgSendRequestModel } from '../models/messages/requests/msgSendRequestModel';
-import type { Thread } from '../models/messages/responses/thread';
-import type { GroupModel } from '../models/user/responses/groupModel';
-import type { ProfileModel } from '../models/user/responses/profileModel';
-import type { Box } from './box';
-import type { BoxStore } from './boxStore';
+import type { ArticleModel } from './cms/responses/articleModel';
+import type { ListGetResponseModel } from './cms/responses/listGetResponseModel';
+import type { MenuItemModel } from './cms/responses/menuItemModel';
+import type { MsgSendRequestModel } from './messages/requests/msgSendRequestModel';
+import type { Thread } from './messages/responses/thread';
+import type { GroupModel } from './user/responses/groupModel';
+import type { ProfileModel } from './user/responses/profileModel';
+import type { Box } from '../database/box';
+import type { BoxStore } from '../database/boxStore';
 
 export const SETTINGS_BOX = 'settings_box';
 export const MAIN_MENU_BOX = 'main_menu_box';

@@ -1,14 +1,14 @@
-import { MenuItemModel } from '../models/cms/responses/menuItemModel';
-import { Message } from '../models/messages/responses/message';
-import type { Thread } from '../models/messages/responses/thread';
-import { ProfileModel } from '../models/user/responses/profileModel';
-import { BinaryReader } from './binaryReader';
-import { BinaryWriter } from './binaryWriter';
-import { RecordAdapter } from './recordAdapter';
+import { MenuItemModel } from './cms/responses/menuItemModel';
+import { Message } from './messages/responses/message';
+import type { Thread } from './messages/responses/thread';
+import { ProfileModel } from './user/responses/profileModel';
+import { BinaryReader } from '../database/binaryReader';
+import { BinaryWriter } from '../database/binaryWriter';
+import { RecordAdapter } from '../database/recordAdapter';
 import { recordAdapters } from './recordAdapters';
 import { message, sampleRecords } from '../testing/fixtures';
-import { AdapterRegistry } from './typeAdapter';
-import { BoxReferenceList } from './values';
+import { AdapterRegistry } from '../database/typeAdapter';
+import { BoxReferenceList } from '../database/values';
 
 const registry = new AdapterRegistry();
 for (const adapter of recordAdapters) registry.register(adapter);
