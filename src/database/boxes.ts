@@ -2,7 +2,7 @@ import type { ArticleModel } from '../models/cms/responses/articleModel';
 import type { ListGetResponseModel } from '../models/cms/responses/listGetResponseModel';
 import type { MenuItemModel } from '../models/cms/responses/menuItemModel';
 import type { MsgSendRequestModel } from '../models/messages/requests/msgSendRequestModel';
-import type { MissingMessageModel } from '../models/messages/responses/missingMessageModel';
+import type { Thread } from '../models/messages/responses/thread';
 import type { GroupModel } from '../models/user/responses/groupModel';
 import type { ProfileModel } from '../models/user/responses/profileModel';
 import type { Box } from './box';
@@ -34,10 +34,10 @@ export const Boxes = {
     store = boxStore;
   },
   /** Group ids of the user's groups, each under itself. */
-  getSettings: (): Box<number> => opened(SETTINGS_BOX),
+  getMemberGroupIds: (): Box<number> => opened(SETTINGS_BOX),
   getMainMenu: (): Box<MenuItemModel> => opened(MAIN_MENU_BOX),
   getProfile: (): Box<ProfileModel> => opened(PROFILE_BOX),
-  getMissingMessages: (): Box<MissingMessageModel> => opened(MISSING_MESSAGES_BOX),
+  getThreads: (): Box<Thread> => opened(MISSING_MESSAGES_BOX),
   getLists: (): Box<ListGetResponseModel> => opened(LISTS_BOX),
   getArticles: (): Box<ArticleModel> => opened(ARTICLE_BOX),
   getGroups: (): Box<GroupModel> => opened(GROUPS_BOX),

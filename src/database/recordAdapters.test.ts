@@ -1,6 +1,6 @@
 import { MenuItemModel } from '../models/cms/responses/menuItemModel';
-import { MessageLongModel } from '../models/messages/responses/messageLongModel';
-import type { MissingMessageModel } from '../models/messages/responses/missingMessageModel';
+import { Message } from '../models/messages/responses/message';
+import type { Thread } from '../models/messages/responses/thread';
 import { ProfileModel } from '../models/user/responses/profileModel';
 import { BinaryReader } from './binaryReader';
 import { BinaryWriter } from './binaryWriter';
@@ -58,7 +58,7 @@ describe('the ten record adapters', () => {
     expect((decode(encode(item)) as MenuItemModel).children).toEqual([]);
     const withoutUmId = message(2, 1);
     expect(withoutUmId.umId).toBeNull();
-    expect((decode(encode(withoutUmId)) as MessageLongModel).umId).toBeNull();
+    expect((decode(encode(withoutUmId)) as Message).umId).toBeNull();
   });
 
   it('ignores a field number it does not know', () => {
@@ -151,8 +151,8 @@ describe('records read with long texts kept as bytes', () => {
 
   it('read as the decoded record, of the same class and adapter', () => {
     const original = message(7, 1, { content: long });
-    const read = lazyDecode(encode(original)) as MessageLongModel;
-    expect(read).toBeInstanceOf(MessageLongModel);
+    const read = lazyDecode(encode(original)) as Message;
+    expect(read).toBeInstanceOf(Message);
     expect(registry.forValue(read)).toBe(registry.forValue(original));
     expect(Object.keys(read)).toEqual(Object.keys(original));
     expect(read).toEqual(original);
@@ -178,9 +178,9 @@ describe('records read with long texts kept as bytes', () => {
   });
 
   it('keep a long list of records as bytes, checked as an eager read checks it once read', () => {
-    const thread = sampleRecords().MissingMessageModel as MissingMessageModel;
+    const thread = sampleRecords().MissingMessageModel as Thread;
     thread.msgs = [message(1, 1, { content: long }), message(2, 1)];
-    const read = lazyDecode(encode(thread)) as MissingMessageModel;
+    const read = lazyDecode(encode(thread)) as Thread;
     expect(Object.getOwnPropertyDescriptor(read, 'msgs')?.get).toBeDefined();
     expect(read).toEqual(thread);
     expect(read.msgs).toBe(read.msgs);

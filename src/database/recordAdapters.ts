@@ -4,8 +4,8 @@ import { ListGetResponseModelAdapter } from '../models/cms/responses/listGetResp
 import { MenuItemModelAdapter } from '../models/cms/responses/menuItemModel';
 import { MenuSubitemModelAdapter } from '../models/cms/responses/menuSubitemModel';
 import { MsgSendRequestModelAdapter } from '../models/messages/requests/msgSendRequestModel';
-import { MessageLongModelAdapter } from '../models/messages/responses/messageLongModel';
-import { MissingMessageModelAdapter } from '../models/messages/responses/missingMessageModel';
+import { MessageAdapter } from '../models/messages/responses/message';
+import { ThreadAdapter } from '../models/messages/responses/thread';
 import { GroupModelAdapter } from '../models/user/responses/groupModel';
 import { ProfileModelAdapter } from '../models/user/responses/profileModel';
 import type { RecordAdapter } from './recordAdapter';
@@ -19,7 +19,7 @@ export const recordAdapters: readonly RecordAdapter<object, object>[] = [
   ListElementModelAdapter,
   ArticleModelAdapter,
   GroupModelAdapter,
-  MessageLongModelAdapter,
-  MissingMessageModelAdapter,
+  MessageAdapter,
+  ThreadAdapter,
   MsgSendRequestModelAdapter,
 ] as unknown as readonly RecordAdapter<object, object>[];

@@ -38,7 +38,7 @@ export function useSearchScreenState(): SearchScreenState {
   const router = useRouter();
   const search = useTextController();
   useSystemBackRefused(true);
-  const threads = useBox(Boxes.getMissingMessages());
+  const threads = useBox(Boxes.getThreads());
   // Articles are read as they are now; the results follow the thread box and the phrase.
   const results =
     search.text === ''

@@ -16,9 +16,9 @@ export async function clearLocalData(storage: SecureStorageService): Promise<voi
   await openBoxes([...FIRST_BOX_GROUP, ...SECOND_BOX_GROUP]);
   for (const box of [
     Boxes.getProfile(),
-    Boxes.getSettings(),
+    Boxes.getMemberGroupIds(),
     Boxes.getGroups(),
-    Boxes.getMissingMessages(),
+    Boxes.getThreads(),
     Boxes.getNewMessages(),
     Boxes.getMainMenu(),
     Boxes.getLists(),

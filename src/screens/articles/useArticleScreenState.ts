@@ -45,7 +45,7 @@ async function fetchOrderedGallery(
   const gallery = await cms.getGallery(appId, id);
   return new GalleryGetResponseModel({
     ...gallery,
-    images: OrderHelper.orderGallerysElements(gallery),
+    images: OrderHelper.orderGalleryImages(gallery),
   });
 }
 

@@ -18,7 +18,7 @@ import { ActivateAccountScreenView } from './ActivateAccountScreen';
 import { GroupSubscriptionScreenView } from './GroupSubscriptionScreen';
 import { LoginScreenView } from './LoginScreen';
 import { RecoverPasswordScreenView } from './RecoverPasswordScreen';
-import { RegisterProfilDataScreenView } from './RegisterProfilDataScreen';
+import { RegisterProfileDataScreenView } from './RegisterProfileDataScreen';
 import { RegisterScreenView } from './RegisterScreen';
 import { TermsDisplayScreenView } from './TermsDisplayScreen';
 import { WelcomeScreenView } from './WelcomeScreen';
@@ -111,7 +111,7 @@ describe('the registration view', () => {
 describe('the profile data view of registration', () => {
   it('shows the typed name and saves or skips', () => {
     const state = registerProfileState();
-    renderView(<RegisterProfilDataScreenView {...state} />);
+    renderView(<RegisterProfileDataScreenView {...state} />);
     expect(screen.getByRole('header', { name: t('auth_profile_data') })).toBeTruthy();
     expect(screen.getByLabelText(t('common_name')).props.value).toBe('Anna');
     expect(screen.getByLabelText(t('common_surname')).props.value).toBe('Nowak');

@@ -18,7 +18,7 @@ const listSettled = () => act(() => new Promise((done) => setTimeout(done, 100))
 
 /** Thread 1 opened in the chat; unless the test stores its own, one of its root alone. */
 async function openChat(hasConversation: boolean) {
-  if (!Boxes.getMissingMessages().get(1)) await storeThreads([thread(1, 1)]);
+  if (!Boxes.getThreads().get(1)) await storeThreads([thread(1, 1)]);
   await openRoute(world, '/messages/chat', {
     args: { threadId: 1, title: 'Wątek 1', hasConversation },
   });

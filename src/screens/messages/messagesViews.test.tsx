@@ -126,7 +126,7 @@ describe('the chat view', () => {
     expect(screen.getByText(t('messages_pending'))).toBeTruthy();
     expect(screen.queryByLabelText(t('messages_write_msg'))).toBeNull();
     press(t('messages_answer'));
-    expect(state.buttonTapped).toHaveBeenCalledTimes(1);
+    expect(state.onButtonPress).toHaveBeenCalledTimes(1);
   });
 
   it('while writing, shows the reply and sends it', () => {
@@ -137,7 +137,7 @@ describe('the chat view', () => {
     fireEvent.changeText(field, 'Dziękuję, będę');
     expect(state.reply.setText).toHaveBeenCalledWith('Dziękuję, będę');
     press(t('common_send'));
-    expect(state.buttonTapped).toHaveBeenCalledTimes(1);
+    expect(state.onButtonPress).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -38,7 +38,7 @@ import type { ActivateAccountScreenState } from '../authentication/useActivateAc
 import type { GroupSubscriptionScreenState } from '../authentication/useGroupSubscriptionScreenState';
 import type { LoginScreenState } from '../authentication/useLoginScreenState';
 import type { RecoverPasswordScreenState } from '../authentication/useRecoverPasswordScreenState';
-import type { RegisterProfilDataScreenState } from '../authentication/useRegisterProfilDataScreenState';
+import type { RegisterProfileDataScreenState } from '../authentication/useRegisterProfileDataScreenState';
 import type { RegisterScreenState } from '../authentication/useRegisterScreenState';
 import type { TermsDisplayScreenState } from '../authentication/useTermsDisplayScreenState';
 import type { WelcomeScreenState } from '../authentication/useWelcomeScreenState';
@@ -208,8 +208,8 @@ export function registerState(changes: Partial<RegisterScreenState> = {}): Regis
 }
 
 export function registerProfileState(
-  changes: Partial<RegisterProfilDataScreenState> = {},
-): RegisterProfilDataScreenState {
+  changes: Partial<RegisterProfileDataScreenState> = {},
+): RegisterProfileDataScreenState {
   return {
     isLoading: false,
     form: form(),
@@ -291,7 +291,7 @@ export function messagesState(changes: Partial<MessagesScreenState> = {}): Messa
     thread(2, 2, { title: 'Składki na nowy rok' }),
   ];
   return {
-    scaffoldKey: { current: null },
+    sideMenu: { current: null },
     width: 360,
     appTitle1Line: organisation.appTitle1Line,
     appTitle2Line: organisation.appTitle2Line,
@@ -354,7 +354,7 @@ export function chatState(changes: Partial<MessageChatScreenState> = {}): Messag
     ],
     isWriting: false,
     reply: textField(''),
-    buttonTapped: jest.fn(),
+    onButtonPress: jest.fn(),
     ...changes,
   };
 }
@@ -566,7 +566,7 @@ export function regulationsState(
 
 export function groupsState(changes: Partial<GroupsScreenState> = {}): GroupsScreenState {
   return {
-    scaffoldKey: { current: null },
+    sideMenu: { current: null },
     isLoading: false,
     groups: [group(1, 'Zarząd', true), group(2, 'Członkowie'), group(3, 'Emeryci')],
     search: textField(''),
