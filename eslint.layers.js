@@ -1,14 +1,5 @@
 // The layers of README's "What may import what", as lint rules for the tree rooted at `root`
 // (a function of the root so that a test can lint a planted tree laid out like this one).
-// A rule stays 'off' (configured, not enforced) while the tree still breaks it;
-// `npx eslint src --rule 'RULE: error'` lists what still does.
-const SEVERITY = {
-  cycles: 'off',
-  zones: 'off',
-  corePackages: 'error',
-  oldGlobals: 'off',
-  order: 'off',
-};
 
 const SOURCES = 'src/**/*.{ts,tsx}';
 
@@ -130,16 +121,16 @@ function layerRules(root) {
     {
       files: [SOURCES],
       rules: {
-        'import/no-cycle': [SEVERITY.cycles, { ignoreExternal: true }],
-        'import/no-restricted-paths': [SEVERITY.zones, { zones: Object.values(all) }],
-        'no-restricted-syntax': [SEVERITY.oldGlobals, ...OLD_GLOBALS],
+        'import/no-cycle': ['error', { ignoreExternal: true }],
+        'import/no-restricted-paths': ['error', { zones: Object.values(all) }],
+        'no-restricted-syntax': ['error', ...OLD_GLOBALS],
       },
     },
     {
       // Tests and their helpers wire the app together as the navigator does, with its records.
       files: [...TEST_SUPPORT, ...NAVIGATOR],
       rules: {
-        'import/no-restricted-paths': [SEVERITY.zones, { zones: [all.coreBelowInterface] }],
+        'import/no-restricted-paths': ['error', { zones: [all.coreBelowInterface] }],
       },
     },
     {
@@ -147,7 +138,7 @@ function layerRules(root) {
       files: CORE.map((path) => (path.includes('*') || path.endsWith('.ts') ? path : `${path}/**`)),
       rules: {
         'no-restricted-imports': [
-          SEVERITY.corePackages,
+          'error',
           {
             patterns: [
               {
@@ -164,9 +155,9 @@ function layerRules(root) {
       files: ['**/*.{js,mjs,ts,tsx}'],
       rules: {
         'import/order': [
-          SEVERITY.order,
+          'error',
           {
-            groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+            groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
             pathGroups: [{ pattern: '@/**', group: 'internal' }],
             'newlines-between': 'always',
             alphabetize: { order: 'asc', caseInsensitive: true },

@@ -1,20 +1,21 @@
 // The box store against the raw read-and-checksum limit and against SQLite, on the same records.
-import Database from 'better-sqlite3';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Box } from '../src/database/box';
-import { BoxStore } from '../src/database/boxStore';
-import { crc32 } from '../src/database/crc32';
-import { recordAdapters } from '../src/models/recordAdapters';
-import { Message } from '../src/models/messages/responses/message';
-import { Thread } from '../src/models/messages/responses/thread';
-import { NodeFileSystem } from '../src/platform/files/nodeFileSystem';
-import { bundleForHermes, runScript } from '../scripts/hermes/engine';
+import Database from 'better-sqlite3';
+
 import type { EngineRun } from './boxEngine';
 import { makeThread, readBodies } from './boxThreads';
 import { reporter, time } from './measure';
+import { bundleForHermes, runScript } from '../scripts/hermes/engine';
+import type { Box } from '../src/database/box';
+import { BoxStore } from '../src/database/boxStore';
+import { crc32 } from '../src/database/crc32';
+import { Message } from '../src/models/messages/responses/message';
+import { Thread } from '../src/models/messages/responses/thread';
+import { recordAdapters } from '../src/models/recordAdapters';
+import { NodeFileSystem } from '../src/platform/files/nodeFileSystem';
 
 const RUNS = 7;
 const SIZES: [number, string][] = [

@@ -2,15 +2,14 @@
 // (Hermes) and on node, it prints one JSON line of times per run. The box lives in memory files:
 // that Hermes reaches no file system.
 // First: it installs what the app's runtime gives the core.
-import { print } from '../scripts/hermes/runtime';
-
+import { makeThread, readBodies } from './boxThreads';
 import { MemoryFileSystem } from '../scripts/hermes/memoryFileSystem';
+import { print } from '../scripts/hermes/runtime';
 import type { Box } from '../src/database/box';
 import { BoxStore } from '../src/database/boxStore';
 import { crc32 } from '../src/database/crc32';
-import { recordAdapters } from '../src/models/recordAdapters';
 import type { Thread } from '../src/models/messages/responses/thread';
-import { makeThread, readBodies } from './boxThreads';
+import { recordAdapters } from '../src/models/recordAdapters';
 
 /** Set by the driver in front of the script. */
 declare const BOX_ENGINE_OPTIONS: { count: number; runs: number };

@@ -1,9 +1,9 @@
 // One keystroke of the search screen over a full device, against a bare filter of the same titles.
+import { reporter, time } from './measure';
 import type { ArticleModel } from '../src/models/cms/responses/articleModel';
 import type { Thread } from '../src/models/messages/responses/thread';
 import { searchStoredContent } from '../src/models/searchResultModel';
 import { article, message, thread } from '../src/testing/fixtures';
-import { reporter, time } from './measure';
 
 const RUNS = 7;
 const KEYSTROKES = 20;

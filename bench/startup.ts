@@ -10,17 +10,17 @@ import { runInNewContext } from 'node:vm';
 import { build } from 'esbuild';
 import type { Browser } from 'playwright-core';
 
+import { reporter } from './measure';
 import { launchBrowser } from '../e2e/support/browser';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/seed';
 import { startSandbox, type Sandbox } from '../sandbox/server';
-import { MISSING_MESSAGES_BOX } from '../src/models/boxes';
 import { boxFilePaths, BoxStore } from '../src/database/boxStore';
-import { recordAdapters } from '../src/models/recordAdapters';
+import { MISSING_MESSAGES_BOX } from '../src/models/boxes';
 import type { Thread } from '../src/models/messages/responses/thread';
+import { recordAdapters } from '../src/models/recordAdapters';
 import { NodeFileSystem } from '../src/platform/files/nodeFileSystem';
 import { documentsDirectory } from '../src/platform/files/platformFileSystem.web';
 import { message, thread } from '../src/testing/fixtures';
-import { reporter } from './measure';
 
 // Pairs of starts: a start varies by tenths of a second with the machine's load, so the median
 // of the pairs' ratios needs more than a handful.

@@ -1,5 +1,6 @@
 // The synchronisation run against its slowest single synchronisation, with a server that answers
 // every call after 50 ms: the four must run side by side, and ask no more than the statuses need.
+import { reporter, time } from './measure';
 import { CronScheduler } from '../src/background-jobs/cronScheduler';
 import { FIRST_BOX_GROUP, openBoxes } from '../src/models/boxes';
 import { PingResponseModel } from '../src/models/user/responses/pingResponseModel';
@@ -9,7 +10,6 @@ import {
   type SynchronizationServices,
 } from '../src/services/synchronization/synchronizationRun';
 import { startTestbed, type Testbed } from '../src/testing/syncTestbed';
-import { reporter, time } from './measure';
 
 const RUNS = 7;
 const SERVER_DELAY_MS = 50;

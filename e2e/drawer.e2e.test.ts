@@ -1,10 +1,10 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { LOGOUT_KEYS } from '../src/constants/storageKeys';
 import { boxSizes } from './support/boxFiles';
 import { expect as expectPage } from './support/expectPage';
 import { SandboxApp, secureStoreScript } from './support/sandboxApp';
 import { polish } from './support/webApp';
+import { LOGOUT_KEYS } from '../src/constants/storageKeys';
 
 jest.setTimeout(120_000);
 

@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
-import type { SecureKeyValueStore } from '../src/platform/secure-store/secureKeyValueStore';
 import { launchBrowser } from './support/browser';
 import { serveBundledPage } from './support/bundledPage';
+import type { SecureKeyValueStore } from '../src/platform/secure-store/secureKeyValueStore';
 
 jest.setTimeout(60_000);
 

@@ -1,7 +1,7 @@
 // The organisation's API: one handler per operation of the contract, by operation id. The server
 // has already matched the path, checked the session and checked the body against the contract.
-import type { PingRequest, SandboxState, User } from './state';
 import type { Json, SeedProfile } from './seedTypes';
+import type { PingRequest, SandboxState, User } from './state';
 
 export interface Call {
   state: SandboxState;

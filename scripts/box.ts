@@ -8,8 +8,8 @@ import { BinaryWriter } from '../src/database/binaryWriter';
 import type { Box } from '../src/database/box';
 import { BoxStore } from '../src/database/boxStore';
 import { RecordAdapter, type FieldType } from '../src/database/recordAdapter';
-import { recordAdapters } from '../src/models/recordAdapters';
 import { BoxReferenceList, type BoxKey } from '../src/database/values';
+import { recordAdapters } from '../src/models/recordAdapters';
 import { NodeFileSystem } from '../src/platform/files/nodeFileSystem';
 
 const USAGE = `usage: box dump DIR NAME | put DIR NAME KEY JSON | delete DIR NAME KEY | stat DIR NAME`;

@@ -4,9 +4,9 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { makeConfigurationFolder, VALID_CONFIGURATION } from '../src/testing/configurationFolder';
-import schema from '../docs/configuration.schema.json';
 import { checkConfiguration, IMAGE_RULES, report } from './checkConfig';
+import schema from '../docs/configuration.schema.json';
+import { makeConfigurationFolder, VALID_CONFIGURATION } from '../src/testing/configurationFolder';
 
 type Pixel = [number, number, number, number];
 

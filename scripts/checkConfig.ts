@@ -10,15 +10,15 @@ import { closest, distance } from 'fastest-levenshtein';
 import { PNG } from 'pngjs';
 
 import schema from '../docs/configuration.schema.json';
-import { nodeAssetSource } from '../src/platform/node/nodeAssetSource';
 import { apiBaseUrl } from '../src/api/endpoints';
 import {
   DEMO_API_URLS,
   loadOrganisation,
   type Organisation,
 } from '../src/organisation/organisation';
-import { argbToHex, contrastRatio } from '../src/utils/colors';
+import { nodeAssetSource } from '../src/platform/node/nodeAssetSource';
 import { FIXED_ARGB } from '../src/theme/theme';
+import { argbToHex, contrastRatio } from '../src/utils/colors';
 
 const NOTIFICATION_ICON = 'notification_icon.png';
 const LAUNCHER_ICON = 'launcher_icon_img.png';

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import organisation from '../lib/configuration/configuration_file.json';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the plugin is CommonJS, as Expo loads it
 const { signRelease } = require('../plugins/withReleaseSigning');
 

@@ -1,9 +1,9 @@
 import { spawn } from 'node:child_process';
 
+import { checkServer, reportLines } from './checkServer';
 import type { FaultRule } from '../sandbox/faults';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/seed';
 import { startSandbox, type Sandbox } from '../sandbox/server';
-import { checkServer, reportLines } from './checkServer';
 
 describe('check-server', () => {
   let sandbox: Sandbox;

@@ -16,9 +16,9 @@ import {
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
+import { checkConfiguration, report } from './checkConfig';
 import { DEMO_EMAIL, DEMO_PASSWORD, demoSeed } from '../sandbox/seed';
 import { startSandbox } from '../sandbox/server';
-import { checkConfiguration, report } from './checkConfig';
 
 const WEB_BUILD = 'dist/web';
 const EXPORT_LOG = 'dist/demo-export.log';

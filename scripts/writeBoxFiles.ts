@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
+import { BoxStore } from '../src/database/boxStore';
 import {
   ARTICLE_BOX,
   GROUPS_BOX,
@@ -19,10 +20,9 @@ import {
   PROFILE_KEY,
   SETTINGS_BOX,
 } from '../src/models/boxes';
-import { BoxStore } from '../src/database/boxStore';
-import { recordAdapters } from '../src/models/recordAdapters';
 import { MenuItemModel } from '../src/models/cms/responses/menuItemModel';
 import { MsgSendRequestModel } from '../src/models/messages/requests/msgSendRequestModel';
+import { recordAdapters } from '../src/models/recordAdapters';
 import { GroupModel } from '../src/models/user/responses/groupModel';
 import { NodeFileSystem } from '../src/platform/files/nodeFileSystem';
 import { article, message, profile, sampleRecords, thread } from '../src/testing/fixtures';

@@ -3,20 +3,21 @@ import { Platform } from 'react-native';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from './AppNavigator';
-import { LoadingScreen, LoadingScreenFlagsContext } from './screens/authentication/LoadingScreen';
-import { useAppState } from './useAppState';
-import { AppLocalization, type AppLocale } from './utils/appLocalization';
-import { AppearanceProvider } from './widgets/appearance';
-import { SideMenu } from './widgets/side-menu/SideMenu';
-import { DrawerContentProvider } from './widgets/screen-templates/ScreenFrame';
-import { logFailure } from './utils/logger';
-import { ThemeProvider } from '@/theme/ThemeProvider';
+import { AppRouter } from '@/navigation/router';
 import type { OrganisationHolder } from '@/organisation/organisation';
 import { OrganisationProvider } from '@/organisation/OrganisationProvider';
 import { SessionProvider } from '@/session/SessionProvider';
 import type { SessionStore } from '@/session/sessionStore';
-import { AppRouter } from '@/navigation/router';
+import { ThemeProvider } from '@/theme/ThemeProvider';
+
+import { AppNavigator } from './AppNavigator';
+import { LoadingScreen, LoadingScreenFlagsContext } from './screens/authentication/LoadingScreen';
+import { useAppState } from './useAppState';
+import { AppLocalization, type AppLocale } from './utils/appLocalization';
+import { logFailure } from './utils/logger';
+import { AppearanceProvider } from './widgets/appearance';
+import { DrawerContentProvider } from './widgets/screen-templates/ScreenFrame';
+import { SideMenu } from './widgets/side-menu/SideMenu';
 
 function deviceLocale(): AppLocale | undefined {
   const tag = Intl.DateTimeFormat().resolvedOptions().locale;

@@ -10,16 +10,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { DIALOG_SCREEN_OPTIONS, DIALOG_SCREENS } from './modals/dialogScreens';
+import type { NavigationParams } from '@/navigation/routeParams';
+import { DEFAULT_TERM_TYPE, HOME_ROUTE, type AppRouter } from '@/navigation/router';
+import { RouterProvider } from '@/navigation/RouterProvider';
+import { SCREENS, type ScreenDefinition } from '@/navigation/screens';
+import { useLoadedOrganisation } from '@/organisation/OrganisationProvider';
+import { useTheme } from '@/theme/ThemeProvider';
+
 import { attachDialogs } from './modals/dialogs';
+import { DIALOG_SCREEN_OPTIONS, DIALOG_SCREENS } from './modals/dialogScreens';
 import { useFollowSessionEnd } from './navigation/followSessionEnd';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
-import { useTheme } from '@/theme/ThemeProvider';
-import { useLoadedOrganisation } from '@/organisation/OrganisationProvider';
-import { RouterProvider } from '@/navigation/RouterProvider';
-import { DEFAULT_TERM_TYPE, HOME_ROUTE, type AppRouter } from '@/navigation/router';
-import type { NavigationParams } from '@/navigation/routeParams';
-import { SCREENS, type ScreenDefinition } from '@/navigation/screens';
 
 // On the web the tab shows the organisation's app name; until its configuration is loaded, the
 // title the page was served with (the preview serves it with the organisation's name).

@@ -1,20 +1,21 @@
 import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
 import { setStatusBarHidden } from 'expo-status-bar';
+import { createElement } from 'react';
+
+import { apiBaseUrlAtFirstUse } from '@/api/endpoints';
+import { ServicesProvider } from '@/app/ServicesProvider';
+import { createOrganisationHolder } from '@/organisation/organisation';
+import { createServices } from '@/services/createServices';
+import { createSessionStore, sessionAccessOf } from '@/session/sessionStore';
+import { logFailure } from '@/utils/logger';
 
 import { App } from './App';
-import { Boxes } from './models/boxes';
 import { BoxStore } from './database/boxStore';
+import { Boxes } from './models/boxes';
 import { recordAdapters } from './models/recordAdapters';
 import { installPlatform, platform } from './platform/platform';
 import { platformServices } from './platform/platformServices';
 import { leaveDevice } from './services/localData';
-import { logFailure } from '@/utils/logger';
-import { apiBaseUrlAtFirstUse } from '@/api/endpoints';
-import { ServicesProvider } from '@/app/ServicesProvider';
-import { createServices } from '@/services/createServices';
-import { createOrganisationHolder } from '@/organisation/organisation';
-import { createSessionStore, sessionAccessOf } from '@/session/sessionStore';
 
 /**
  * Process start: box store, system bars, services, push service, then the root.

@@ -1,18 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { AppRouter } from '@/navigation/router';
+
+import { AppNavigator } from './AppNavigator';
 import { CronScheduler } from './background-jobs/cronScheduler';
 import { StorageKeys } from './constants/storageKeys';
-import { AppNavigator } from './AppNavigator';
 import { installPlatform, platform } from './platform/platform';
 import { platformPushService } from './platform/push/platformPushService.native';
 import { messagingFake } from './platform/testing/fakeMessaging';
 import { notificationsFake } from './platform/testing/fakeNotifications';
 import { LoadingScreen, LoadingScreenFlagsContext } from './screens/authentication/LoadingScreen';
 import { text, withContentTestbed } from './screens/testing/contentTestbed';
+import { resetTestSession, testOrganisation, testSession } from './testing/appContext';
 import { useAppState } from './useAppState';
 import { namedScreens, withAppearance } from './widgets/testing/renderWithNavigation';
-import { resetTestSession, testOrganisation, testSession } from './testing/appContext';
-import { AppRouter } from '@/navigation/router';
 
 // A start of the app on Android: the push adapter over fakes that answer as the libraries do,
 // the secure store holding what an earlier run left, the sandbox as the server.

@@ -1,11 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { UnauthorisedError } from '@/api/errors';
+import { useServices } from '@/app/ServicesProvider';
+import type { AppRouter } from '@/navigation/router';
+import type { Organisation, OrganisationHolder } from '@/organisation/organisation';
+import type { SessionStore } from '@/session/sessionStore';
+import { createFontSizeState } from '@/theme/fontSizeState';
+import { NO_ORGANISATION, type ThemeOrganisation } from '@/theme/theme';
+
 import translations from '../languages/pl.json';
 import { CronScheduler } from './background-jobs/cronScheduler';
 import { UNIMPLEMENTED_FONT } from './constants/configurationFontName';
 import { FIRST_BOX_GROUP, SECOND_BOX_GROUP } from './models/boxes';
-import { UnauthorisedError } from '@/api/errors';
-import { useServices } from '@/app/ServicesProvider';
 import type { PingResponseModel } from './models/user/responses/pingResponseModel';
 import { platform } from './platform/platform';
 import { installPushHandlers, type InstalledPushHandlers } from './services/pushHandlers';
@@ -18,11 +24,6 @@ import {
 } from './services/synchronization/synchronizationRun';
 import { logFailure } from './utils/logger';
 import { loadAppFont } from './widgets/appFonts';
-import { createFontSizeState } from '@/theme/fontSizeState';
-import { NO_ORGANISATION, type ThemeOrganisation } from '@/theme/theme';
-import type { Organisation, OrganisationHolder } from '@/organisation/organisation';
-import type { SessionStore } from '@/session/sessionStore';
-import type { AppRouter } from '@/navigation/router';
 
 const WELCOME_DELAY_MS = 2000;
 

@@ -1,6 +1,6 @@
 import { BoxStore } from '../../src/database/boxStore';
-import { recordAdapters } from '../../src/models/recordAdapters';
 import type { Thread } from '../../src/models/messages/responses/thread';
+import { recordAdapters } from '../../src/models/recordAdapters';
 import { platformFileSystem } from '../../src/platform/files/platformFileSystem.web';
 import { message, thread as threadFixture } from '../../src/testing/fixtures';
 

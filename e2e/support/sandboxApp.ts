@@ -5,10 +5,10 @@ import { join } from 'node:path';
 import { build } from 'esbuild';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/seed';
-import { startSandbox, type Sandbox, type SandboxOptions } from '../../sandbox/server';
 import { launchBrowser } from './browser';
 import { WEB_BUILD } from './webApp';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/seed';
+import { startSandbox, type Sandbox, type SandboxOptions } from '../../sandbox/server';
 
 const SCREENSHOTS = 'test-results';
 

@@ -3,8 +3,8 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { launchBrowser } from './browser';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
 
 /** The web build the journeys run on; E2E_WEB_BUILD names another one. */
 export const WEB_BUILD = process.env.E2E_WEB_BUILD ?? 'dist/web';

@@ -1,12 +1,11 @@
 // The core on the phone's engine: the box store, records, dates and links, run as the app runs
 // them. Prints one line per result; the runner compares them with the same script's on node.
 // First: it installs what the app's runtime gives the core.
-import { print } from './runtime';
-
 import { MemoryFileSystem } from './memoryFileSystem';
+import { print } from './runtime';
 import { BoxStore } from '../../src/database/boxStore';
-import { recordAdapters } from '../../src/models/recordAdapters';
 import { MsgMissingGetModel } from '../../src/models/messages/responses/msgMissingGetModel';
+import { recordAdapters } from '../../src/models/recordAdapters';
 import { messageJson, threadJson } from '../../src/testing/apiSamples';
 import { sampleRecords, thread } from '../../src/testing/fixtures';
 import { localTimestamp, parseRecordDate } from '../../src/utils/dateFormats';

@@ -1,4 +1,3 @@
-import { RefusedError, WrongCredentialsError, RequestFailedError, NotFoundError } from './errors';
 import { AgreementModel } from '@/models/authentication/requests/agreementModel';
 import { AnonymousRegisterRequestModel } from '@/models/authentication/requests/anonymousRegisterRequestModel';
 import { LoginRequestModel } from '@/models/authentication/requests/loginRequestModel';
@@ -6,10 +5,12 @@ import { PasswordResetRequestModel } from '@/models/authentication/requests/pass
 import { RegisterRequestModel } from '@/models/authentication/requests/registerRequestModel';
 import { agreementJson } from '@/testing/apiSamples';
 import { failureOf } from '@/testing/failureOf';
+import { heldSession } from '@/testing/heldSession';
 import { startRecordingServer } from '@/testing/recordingServer';
+
 import { createCall, type Call } from './call';
 import { endpoints } from './endpoints';
-import { heldSession } from '@/testing/heldSession';
+import { RefusedError, WrongCredentialsError, RequestFailedError, NotFoundError } from './errors';
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 let call: Call;

@@ -1,10 +1,11 @@
-import { RequestFailedError, UnauthorisedError } from './errors';
 import { articleJson, galleryJson, listJson, menuJson } from '@/testing/apiSamples';
 import { failureOf } from '@/testing/failureOf';
 import { heldSession } from '@/testing/heldSession';
 import { startRecordingServer } from '@/testing/recordingServer';
+
 import { createCall, type Call } from './call';
 import { endpoints } from './endpoints';
+import { RequestFailedError, UnauthorisedError } from './errors';
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 let call: Call;

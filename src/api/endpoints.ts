@@ -10,7 +10,6 @@ import { LoginResponseModel } from '@/models/authentication/responses/loginRespo
 import { PasswordResetResponseModel } from '@/models/authentication/responses/passwordResetResponseModel';
 import { RegisterResponseModel } from '@/models/authentication/responses/registerResponseModel';
 import { TermsResponseModel } from '@/models/authentication/responses/termsResponseModel';
-import type { Organisation } from '@/organisation/organisation';
 import { ArticleModel } from '@/models/cms/responses/articleModel';
 import { GalleryGetResponseModel } from '@/models/cms/responses/galleryGetResponseModel';
 import { LinkGetResponseModel } from '@/models/cms/responses/linkGetResponseModel';
@@ -43,6 +42,7 @@ import { ProfileGetResponseModel } from '@/models/user/responses/profileGetRespo
 import { ProfileSetResponseModel } from '@/models/user/responses/profileSetResponseModel';
 import { SettingsGetResponseModel } from '@/models/user/responses/settingsGetResponseModel';
 import { SettingsSetResponseModel } from '@/models/user/responses/settingsSetResponseModel';
+import type { Organisation } from '@/organisation/organisation';
 import { log } from '@/utils/logger';
 
 import { NotFoundError, RefusedError, RequestFailedError, WrongCredentialsError } from './errors';

@@ -1,4 +1,4 @@
-import { noteServerDate } from '../utils/serverClock';
+import { noteServerDate } from '@/utils/serverClock';
 
 /** What a service sees of an answer: its status and its body, undecoded. */
 export interface HttpResponse {

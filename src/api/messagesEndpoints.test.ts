@@ -1,4 +1,3 @@
-import { RequestFailedError, UnauthorisedError } from './errors';
 import { MsgFavouriteBulkRequestModel } from '@/models/messages/requests/msgFavouriteBulkRequestModel';
 import { MsgSendRequestModel } from '@/models/messages/requests/msgSendRequestModel';
 import { MsgUnreadBulkRequestModel } from '@/models/messages/requests/msgUnreadBulkRequestModel';
@@ -7,8 +6,10 @@ import { messageJson, threadJson } from '@/testing/apiSamples';
 import { failureOf } from '@/testing/failureOf';
 import { heldSession } from '@/testing/heldSession';
 import { startRecordingServer } from '@/testing/recordingServer';
+
 import { createCall, type Call } from './call';
 import { endpoints } from './endpoints';
+import { RequestFailedError, UnauthorisedError } from './errors';
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 let call: Call;

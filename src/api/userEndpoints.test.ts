@@ -1,4 +1,3 @@
-import { RequestFailedError, UnauthorisedError } from './errors';
 import { AndroidIdAddRequestModel } from '@/models/user/requests/androidIdAddRequestModel';
 import { GroupAddRequestModel } from '@/models/user/requests/groupAddRequestModel';
 import { GroupRemoveRequestModel } from '@/models/user/requests/groupRemoveRequestModel';
@@ -10,8 +9,10 @@ import { groupJson, pingJson, pingRecord } from '@/testing/apiSamples';
 import { failureOf } from '@/testing/failureOf';
 import { heldSession } from '@/testing/heldSession';
 import { startRecordingServer } from '@/testing/recordingServer';
+
 import { createCall, type Call } from './call';
 import { endpoints } from './endpoints';
+import { RequestFailedError, UnauthorisedError } from './errors';
 
 const SESSION = '"sekret-sesji"';
 

@@ -1,11 +1,11 @@
 import { Cron } from 'croner';
 
-import { Boxes } from '../models/boxes';
-import { platform } from '../platform/platform';
-import { StorageKeys } from '../constants/storageKeys';
-import type { SessionStore } from '../session/sessionStore';
-import { log, logFailure } from '../utils/logger';
+import { StorageKeys } from '@/constants/storageKeys';
+import { Boxes } from '@/models/boxes';
+import { platform } from '@/platform/platform';
 import type { Services } from '@/services/createServices';
+import type { SessionStore } from '@/session/sessionStore';
+import { log, logFailure } from '@/utils/logger';
 
 const EVERY_MINUTE = '*/1 * * * *';
 

@@ -9,18 +9,19 @@ import {
   writeFileSync,
 } from 'node:fs';
 
-import { GroupModel } from '../models/user/responses/groupModel';
-import { Thread } from '../models/messages/responses/thread';
-import { ProfileModel } from '../models/user/responses/profileModel';
-import { NodeFileSystem } from '../platform/files/nodeFileSystem';
-import type { Box, BoxChange } from './box';
-import { Boxes, GROUPS_BOX, SETTINGS_BOX } from '../models/boxes';
+import { Boxes, GROUPS_BOX, SETTINGS_BOX } from '@/models/boxes';
+import { Thread } from '@/models/messages/responses/thread';
+import { recordAdapters } from '@/models/recordAdapters';
+import { GroupModel } from '@/models/user/responses/groupModel';
+import { ProfileModel } from '@/models/user/responses/profileModel';
+import { NodeFileSystem } from '@/platform/files/nodeFileSystem';
+import { messages, thread } from '@/testing/fixtures';
+
 import { LazyField } from './binaryReader';
 import { BinaryWriter } from './binaryWriter';
+import type { Box, BoxChange } from './box';
 import { BoxStore } from './boxStore';
 import { crc32 } from './crc32';
-import { recordAdapters } from '../models/recordAdapters';
-import { messages, thread } from '../testing/fixtures';
 import { FaultyFileSystem } from './testing/faultyFileSystem';
 import { tempFolderPerTest } from './testing/tempFolder';
 

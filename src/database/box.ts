@@ -1,7 +1,8 @@
-import type { FileHandle, FileSystemPort } from '../platform/files/filePort';
+import { BoxError } from '@/database/errors';
+import type { FileHandle, FileSystemPort } from '@/platform/files/filePort';
+
 import { BinaryWriter, checkKey } from './binaryWriter';
 import { BoxObject, type RecordHome } from './boxObject';
-import { BoxError } from '@/database/errors';
 import { frameValueReader, type StoredValues } from './frames';
 import type { AdapterRegistry } from './typeAdapter';
 import type { BoxKey } from './values';

@@ -1,10 +1,11 @@
-import type { FileHandle, FileSystemPort } from '../platform/files/filePort';
+import type { FileHandle, FileSystemPort } from '@/platform/files/filePort';
+import { log } from '@/utils/logger';
+
 import { Box, replaceFileContent, StoredEntry } from './box';
 import { BoxError } from './errors';
 import { FrameScanner, StoredValues } from './frames';
 import { AdapterRegistry, type TypeAdapter } from './typeAdapter';
 import type { BoxKey } from './values';
-import { log } from '../utils/logger';
 
 export const BOX_EXTENSION = '.box';
 export const COMPACTION_EXTENSION = '.boxc';

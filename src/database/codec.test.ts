@@ -1,4 +1,5 @@
-import { ProfileModel, ProfileModelAdapter } from '../models/user/responses/profileModel';
+import { ProfileModel, ProfileModelAdapter } from '@/models/user/responses/profileModel';
+
 import { BinaryReader, LazyField } from './binaryReader';
 import { BinaryWriter } from './binaryWriter';
 import { AdapterRegistry } from './typeAdapter';

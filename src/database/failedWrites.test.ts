@@ -17,13 +17,14 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Thread } from '../models/messages/responses/thread';
-import type { FileSystemPort } from '../platform/files/filePort';
-import { NodeFileSystem } from '../platform/files/nodeFileSystem';
+import type { Thread } from '@/models/messages/responses/thread';
+import { recordAdapters } from '@/models/recordAdapters';
+import type { FileSystemPort } from '@/platform/files/filePort';
+import { NodeFileSystem } from '@/platform/files/nodeFileSystem';
+import { messages, thread } from '@/testing/fixtures';
+
 import { BoxStore } from './boxStore';
 import { crc32 } from './crc32';
-import { recordAdapters } from '../models/recordAdapters';
-import { messages, thread } from '../testing/fixtures';
 import { FaultyFileSystem, type Faults } from './testing/faultyFileSystem';
 import { concat, frameBytes } from './testing/frames';
 import { tempFolderPerTest } from './testing/tempFolder';

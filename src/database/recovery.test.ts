@@ -1,10 +1,11 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 
-import { NodeFileSystem } from '../platform/files/nodeFileSystem';
+import { recordAdapters } from '@/models/recordAdapters';
+import { NodeFileSystem } from '@/platform/files/nodeFileSystem';
+import { thread } from '@/testing/fixtures';
+
 import { BoxStore } from './boxStore';
 import { crc32 } from './crc32';
-import { recordAdapters } from '../models/recordAdapters';
-import { thread } from '../testing/fixtures';
 import { FaultyFileSystem } from './testing/faultyFileSystem';
 import { concat, frameBytes } from './testing/frames';
 import { tempFolderPerTest } from './testing/tempFolder';

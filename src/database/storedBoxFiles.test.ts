@@ -3,12 +3,13 @@
 import { copyFileSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { FIRST_BOX_GROUP, SECOND_BOX_GROUP } from '../models/boxes';
+import { FIRST_BOX_GROUP, SECOND_BOX_GROUP } from '@/models/boxes';
+import { recordAdapters } from '@/models/recordAdapters';
+import { NodeFileSystem } from '@/platform/files/nodeFileSystem';
+import { storedForm, type Json } from '@/testing/storedForm';
+
 import { BoxStore } from './boxStore';
-import { recordAdapters } from '../models/recordAdapters';
 import { tempFolderPerTest } from './testing/tempFolder';
-import { NodeFileSystem } from '../platform/files/nodeFileSystem';
-import { storedForm, type Json } from '../testing/storedForm';
 
 const written = join(__dirname, '../testing/box-files');
 const records = JSON.parse(readFileSync(join(written, 'records.json'), 'utf8')) as Record<

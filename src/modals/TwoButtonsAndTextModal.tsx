@@ -1,9 +1,10 @@
 import { View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { useAppLocalization } from '../widgets/appearance';
-import { AppText } from '../widgets/AppText';
-import { Button } from '../widgets/Button';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText } from '@/widgets/AppText';
+import { Button } from '@/widgets/Button';
+
 import { DialogPage } from './DialogPage';
 import type { TwoButtonsAndTextModalParams } from './dialogs';
 import { useDialogRoute } from './useDialogRoute';

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { loadTestConfiguration } from '../testing/loadTestConfiguration';
-import { AppText } from '../widgets/AppText';
+import { loadTestConfiguration } from '@/testing/loadTestConfiguration';
+import { AppText } from '@/widgets/AppText';
 import {
   pressSystemBack,
   renderWithNavigation,
   routeNames,
-} from '../widgets/testing/renderWithNavigation';
+} from '@/widgets/testing/renderWithNavigation';
+
 import {
   showTextAndButtonModal,
   showTwoButtonsAndTextModal,

@@ -1,7 +1,8 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useSystemBackRefused } from '../widgets/useSystemBackRefused';
+import { useSystemBackRefused } from '@/widgets/useSystemBackRefused';
+
 import {
   attachDialogClose,
   forgetOpenDialog,

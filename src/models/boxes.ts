@@ -1,3 +1,6 @@
+import type { Box } from '@/database/box';
+import type { BoxStore } from '@/database/boxStore';
+
 import type { ArticleModel } from './cms/responses/articleModel';
 import type { ListGetResponseModel } from './cms/responses/listGetResponseModel';
 import type { MenuItemModel } from './cms/responses/menuItemModel';
@@ -5,8 +8,6 @@ import type { MsgSendRequestModel } from './messages/requests/msgSendRequestMode
 import type { Thread } from './messages/responses/thread';
 import type { GroupModel } from './user/responses/groupModel';
 import type { ProfileModel } from './user/responses/profileModel';
-import type { Box } from '../database/box';
-import type { BoxStore } from '../database/boxStore';
 
 export const SETTINGS_BOX = 'settings_box';
 export const MAIN_MENU_BOX = 'main_menu_box';

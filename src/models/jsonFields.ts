@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { MAX_INTEGER_KEY } from '../database/values';
-import { parseRecordDate } from '../utils/dateFormats';
+import { MAX_INTEGER_KEY } from '@/database/values';
+import { parseRecordDate } from '@/utils/dateFormats';
 
 /** Ids and counters; the server's 64-bit integers arrive as JSON numbers. */
 export const int64 = z.number().int();

@@ -1,14 +1,15 @@
+import { BinaryReader } from '@/database/binaryReader';
+import { BinaryWriter } from '@/database/binaryWriter';
+import { RecordAdapter } from '@/database/recordAdapter';
+import { AdapterRegistry } from '@/database/typeAdapter';
+import { BoxReferenceList } from '@/database/values';
+import { message, sampleRecords } from '@/testing/fixtures';
+
 import { MenuItemModel } from './cms/responses/menuItemModel';
 import { Message } from './messages/responses/message';
 import type { Thread } from './messages/responses/thread';
-import { ProfileModel } from './user/responses/profileModel';
-import { BinaryReader } from '../database/binaryReader';
-import { BinaryWriter } from '../database/binaryWriter';
-import { RecordAdapter } from '../database/recordAdapter';
 import { recordAdapters } from './recordAdapters';
-import { message, sampleRecords } from '../testing/fixtures';
-import { AdapterRegistry } from '../database/typeAdapter';
-import { BoxReferenceList } from '../database/values';
+import { ProfileModel } from './user/responses/profileModel';
 
 const registry = new AdapterRegistry();
 for (const adapter of recordAdapters) registry.register(adapter);

@@ -1,3 +1,5 @@
+import type { RecordAdapter } from '@/database/recordAdapter';
+
 import { ArticleModelAdapter } from './cms/responses/articleModel';
 import { ListElementModelAdapter } from './cms/responses/listElementModel';
 import { ListGetResponseModelAdapter } from './cms/responses/listGetResponseModel';
@@ -8,7 +10,6 @@ import { MessageAdapter } from './messages/responses/message';
 import { ThreadAdapter } from './messages/responses/thread';
 import { GroupModelAdapter } from './user/responses/groupModel';
 import { ProfileModelAdapter } from './user/responses/profileModel';
-import type { RecordAdapter } from '../database/recordAdapter';
 
 /** The app's record adapters; their type ids are in the stored bytes and are never reused. */
 export const recordAdapters: readonly RecordAdapter<object, object>[] = [

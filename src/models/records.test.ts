@@ -13,7 +13,8 @@ import {
   pingRecord,
   threadJson,
   without,
-} from '../testing/apiSamples';
+} from '@/testing/apiSamples';
+
 import { AgreementModel } from './authentication/requests/agreementModel';
 import { AnonymousRegisterRequestModel } from './authentication/requests/anonymousRegisterRequestModel';
 import { LoginRequestModel } from './authentication/requests/loginRequestModel';
@@ -35,11 +36,11 @@ import { MsgSendRequestModel } from './messages/requests/msgSendRequestModel';
 import { MsgUnreadBulkRequestModel } from './messages/requests/msgUnreadBulkRequestModel';
 import { ThreadReadSetRequestModel } from './messages/requests/threadReadSetRequestModel';
 import { Message } from './messages/responses/message';
-import { Thread } from './messages/responses/thread';
 import { MsgDeleteResponseModel } from './messages/responses/msgDeleteResponseModel';
 import { MsgFavouriteGetModel } from './messages/responses/msgFavouriteGetModel';
 import { MsgMissingGetModel } from './messages/responses/msgMissingGetModel';
 import { MsgSendResponseModel } from './messages/responses/msgSendResponseModel';
+import { Thread } from './messages/responses/thread';
 import { ThreadReadSetResponseModel } from './messages/responses/threadReadSetResponseModel';
 import { AndroidIdAddRequestModel } from './user/requests/androidIdAddRequestModel';
 import { GroupAddRequestModel } from './user/requests/groupAddRequestModel';

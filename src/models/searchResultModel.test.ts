@@ -1,4 +1,5 @@
-import { article as articleFixture, message, thread as threadFixture } from '../testing/fixtures';
+import { article as articleFixture, message, thread as threadFixture } from '@/testing/fixtures';
+
 import { ArticleModel } from './cms/responses/articleModel';
 import { Thread } from './messages/responses/thread';
 import { searchStoredContent } from './searchResultModel';

@@ -1,7 +1,8 @@
+import { PolishLettersCompare } from '@/utils/polishLettersCompareHelper';
+
 import type { ArticleModel } from './cms/responses/articleModel';
 import type { Message } from './messages/responses/message';
 import type { Thread } from './messages/responses/thread';
-import { PolishLettersCompare } from '../utils/polishLettersCompareHelper';
 
 export type SearchResultType = 'message' | 'article';
 

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { AppNavigator } from '../AppNavigator';
-import { SessionProvider } from '../session/SessionProvider';
-import { createSessionStore, type SessionStore } from '../session/sessionStore';
-import { loadTestConfiguration } from '../testing/loadTestConfiguration';
-import { namedScreens, routeNames, withAppearance } from '../widgets/testing/renderWithNavigation';
+import { AppNavigator } from '@/AppNavigator';
 import { AppRouter } from '@/navigation/router';
+import { SessionProvider } from '@/session/SessionProvider';
+import { createSessionStore, type SessionStore } from '@/session/sessionStore';
+import { loadTestConfiguration } from '@/testing/loadTestConfiguration';
+import { namedScreens, routeNames, withAppearance } from '@/widgets/testing/renderWithNavigation';
 
 function Home() {
   return <View />;

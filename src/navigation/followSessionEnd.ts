@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 
-import { showTextAndButtonModal } from '../modals/dialogs';
+import { showTextAndButtonModal } from '@/modals/dialogs';
 import type { AppRouter } from '@/navigation/router';
-import type { Translator } from '../utils/appLocalization';
-import { useAppLocalization } from '../widgets/appearance';
 import { useSessionStore } from '@/session/SessionProvider';
 import type { Session, SessionEnd } from '@/session/sessionStore';
+import type { Translator } from '@/utils/appLocalization';
+import { useAppLocalization } from '@/widgets/appearance';
 
 /**
  * Where the member goes when the session ends, from whichever screen: to the welcome screen, and

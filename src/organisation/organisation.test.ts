@@ -1,10 +1,11 @@
-import { FontSize } from '../constants/fontSize';
-import { nodeAssetSource } from '../platform/node/nodeAssetSource';
+import { FontSize } from '@/constants/fontSize';
+import { nodeAssetSource } from '@/platform/node/nodeAssetSource';
 import {
   IMAGE_NAMES,
   makeConfigurationFolder,
   VALID_CONFIGURATION,
-} from '../testing/configurationFolder';
+} from '@/testing/configurationFolder';
+
 import { createOrganisationHolder, loadOrganisation } from './organisation';
 
 function assetsFor(folder: string) {

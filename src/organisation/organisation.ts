@@ -1,8 +1,8 @@
-import { ConfigurationFontName } from '../constants/configurationFontName';
-import { ConfigurationFontSize } from '../constants/configurationFontSize';
-import type { FontSize } from '../constants/fontSize';
-import type { AssetSource, ImageAsset } from '../platform/assets/assetSource';
-import { darkenedToContrast, lightenArgb, NEAR_WHITE } from '../utils/colors';
+import { ConfigurationFontName } from '@/constants/configurationFontName';
+import { ConfigurationFontSize } from '@/constants/configurationFontSize';
+import type { FontSize } from '@/constants/fontSize';
+import type { AssetSource, ImageAsset } from '@/platform/assets/assetSource';
+import { darkenedToContrast, lightenArgb, NEAR_WHITE } from '@/utils/colors';
 
 export const CONFIGURATION_FILE = 'lib/configuration/configuration_file.json';
 const IMAGES = 'lib/configuration/images/';

@@ -1,12 +1,13 @@
 import { ScrollView, View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { useAppLocalization } from '../widgets/appearance';
-import { AppText } from '../widgets/AppText';
-import { BottomButton } from '../widgets/BottomButton';
-import { FormScope } from '../widgets/form/formScope';
-import { NoPaddingScreenTemplate } from '../widgets/screen-templates/NoPaddingScreenTemplate';
-import { layout } from '../widgets/tokens';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText } from '@/widgets/AppText';
+import { BottomButton } from '@/widgets/BottomButton';
+import { FormScope } from '@/widgets/form/formScope';
+import { NoPaddingScreenTemplate } from '@/widgets/screen-templates/NoPaddingScreenTemplate';
+import { layout } from '@/widgets/tokens';
+
 import { ProfileInputs } from './authentication/profileInputs';
 import {
   useChangeProfileDataScreenState,

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GROUPS } from '../../sandbox/seed';
-import { Boxes, GROUPS_BOX, openBoxes, SETTINGS_BOX } from '../models/boxes';
+import { Boxes, GROUPS_BOX, openBoxes, SETTINGS_BOX } from '@/models/boxes';
+
 import { openRoute, withContentTestbed } from './testing/contentTestbed';
+import { GROUPS } from '../../sandbox/seed';
 
 const world = withContentTestbed(async () => {
   await openBoxes([SETTINGS_BOX, GROUPS_BOX]);

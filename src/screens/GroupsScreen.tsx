@@ -2,12 +2,13 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { AppBar } from '../widgets/app-bar/AppBar';
-import { useAppLocalization } from '../widgets/appearance';
-import { AppText } from '../widgets/AppText';
-import { InfoBox } from '../widgets/InfoBox';
-import { ScreenFrame } from '../widgets/screen-templates/ScreenFrame';
-import { CentredScreenSpinner, layout } from '../widgets/tokens';
+import { AppBar } from '@/widgets/app-bar/AppBar';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText } from '@/widgets/AppText';
+import { InfoBox } from '@/widgets/InfoBox';
+import { ScreenFrame } from '@/widgets/screen-templates/ScreenFrame';
+import { CentredScreenSpinner, layout } from '@/widgets/tokens';
+
 import { GroupChooser } from './authentication/GroupListSection';
 import { useGroupsScreenState, type GroupsScreenState } from './useGroupsScreenState';
 

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Boxes } from '../models/boxes';
-import { message } from '../testing/fixtures';
-import { ArticleModel } from '../models/cms/responses/articleModel';
-import { Thread } from '../models/messages/responses/thread';
-import type { Testbed } from '../testing/syncTestbed';
-import { pressSystemBack, routeNames } from '../widgets/testing/renderWithNavigation';
+import { Boxes } from '@/models/boxes';
+import { ArticleModel } from '@/models/cms/responses/articleModel';
+import { Thread } from '@/models/messages/responses/thread';
+import type { ThreadParams } from '@/navigation/routeParams';
+import { message } from '@/testing/fixtures';
+import type { Testbed } from '@/testing/syncTestbed';
+import { pressSystemBack, routeNames } from '@/widgets/testing/renderWithNavigation';
+
 import { searchDateText } from './SearchScreen';
 import { openRoute, startContentTestbed, text } from './testing/contentTestbed';
-import type { ThreadParams } from '@/navigation/routeParams';
 
 let testbed: Testbed;
 beforeAll(async () => {

@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { SearchResultModel } from '@/models/searchResultModel';
 import { useTheme } from '@/theme/ThemeProvider';
-import type { SearchResultModel } from '../models/searchResultModel';
-import { useAppLocalization } from '../widgets/appearance';
-import { AppText, asLine } from '../widgets/AppText';
-import { FilledTextField } from '../widgets/FilledTextField';
-import { ScreenFrame, useSideMenuRef } from '../widgets/screen-templates/ScreenFrame';
-import { Centred, layout, TOUCH_TARGET } from '../widgets/tokens';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText, asLine } from '@/widgets/AppText';
+import { FilledTextField } from '@/widgets/FilledTextField';
+import { ScreenFrame, useSideMenuRef } from '@/widgets/screen-templates/ScreenFrame';
+import { Centred, layout, TOUCH_TARGET } from '@/widgets/tokens';
+
 import { type SearchScreenState, useSearchScreenState } from './useSearchScreenState';
 
 const two = (value: number) => String(value).padStart(2, '0');

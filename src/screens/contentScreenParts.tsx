@@ -1,12 +1,12 @@
 import { type RefObject, useCallback, useMemo, useRef, useState } from 'react';
 
-import { type DialogHandle, openTwoButtonsAndTextModal } from '../modals/dialogs';
-import { platform } from '../platform/platform';
-import { useAppLocalization } from '../widgets/appearance';
-import { Button } from '../widgets/Button';
-import { Centred } from '../widgets/tokens';
-import { useMountedRef } from '../widgets/useMountedRef';
+import { type DialogHandle, openTwoButtonsAndTextModal } from '@/modals/dialogs';
+import { platform } from '@/platform/platform';
 import { useTheme } from '@/theme/ThemeProvider';
+import { useAppLocalization } from '@/widgets/appearance';
+import { Button } from '@/widgets/Button';
+import { Centred } from '@/widgets/tokens';
+import { useMountedRef } from '@/widgets/useMountedRef';
 
 /** What the frame of a fetched content screen shows around its content. */
 export interface ContentScreenFrame {

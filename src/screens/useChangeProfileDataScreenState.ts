@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useServices } from '@/app/ServicesProvider';
-import { showTextAndButtonModal } from '../modals/dialogs';
-import { useAppLocalization } from '../widgets/appearance';
-import { FormController, useTextController } from '../widgets/form/formScope';
-import { useUserAction } from '../widgets/useUserAction';
-import { profileRequestOf } from './authentication/profileInputs';
+import { showTextAndButtonModal } from '@/modals/dialogs';
 import { useSession } from '@/session/SessionProvider';
+import { useAppLocalization } from '@/widgets/appearance';
+import { FormController, useTextController } from '@/widgets/form/formScope';
+import { useUserAction } from '@/widgets/useUserAction';
+
+import { profileRequestOf } from './authentication/profileInputs';
 
 export function useChangeProfileDataScreenState() {
   const localization = useAppLocalization();

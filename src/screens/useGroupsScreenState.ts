@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { SortType } from '../constants/sortTypes';
-import { StorageKeys } from '../constants/storageKeys';
-import { Boxes } from '../models/boxes';
 import { useServices } from '@/app/ServicesProvider';
-import { platform } from '../platform/platform';
-import { logFailure } from '../utils/logger';
-import { useTextController } from '../widgets/form/formScope';
-import { useSideMenuRef } from '../widgets/screen-templates/ScreenFrame';
-import { useBox } from '../widgets/useBox';
-import { useSystemBackRefused } from '../widgets/useSystemBackRefused';
+import { SortType } from '@/constants/sortTypes';
+import { StorageKeys } from '@/constants/storageKeys';
+import { Boxes } from '@/models/boxes';
+import { platform } from '@/platform/platform';
+import { logFailure } from '@/utils/logger';
+import { useTextController } from '@/widgets/form/formScope';
+import { useSideMenuRef } from '@/widgets/screen-templates/ScreenFrame';
+import { useBox } from '@/widgets/useBox';
+import { useSystemBackRefused } from '@/widgets/useSystemBackRefused';
 
 const COMPONENT = 'GroupsScreen';
 

@@ -1,10 +1,10 @@
-import { Boxes } from '../models/boxes';
-import { searchStoredContent, type SearchResultModel } from '../models/searchResultModel';
+import { Boxes } from '@/models/boxes';
+import { searchStoredContent, type SearchResultModel } from '@/models/searchResultModel';
 import type { AppRouter } from '@/navigation/router';
 import { useRouter } from '@/navigation/RouterProvider';
-import { useTextController } from '../widgets/form/formScope';
-import { useBox } from '../widgets/useBox';
-import { useSystemBackRefused } from '../widgets/useSystemBackRefused';
+import { useTextController } from '@/widgets/form/formScope';
+import { useBox } from '@/widgets/useBox';
+import { useSystemBackRefused } from '@/widgets/useSystemBackRefused';
 
 export interface SearchScreenState {
   phrase: string;

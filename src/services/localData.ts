@@ -1,10 +1,11 @@
-import { CronScheduler } from '../background-jobs/cronScheduler';
-import { LOGOUT_KEYS, StorageKeys } from '../constants/storageKeys';
-import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../models/boxes';
-import { platform } from '../platform/platform';
+import { CronScheduler } from '@/background-jobs/cronScheduler';
+import { LOGOUT_KEYS, StorageKeys } from '@/constants/storageKeys';
+import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '@/models/boxes';
+import { platform } from '@/platform/platform';
+import { logFailure } from '@/utils/logger';
+
 import type { SecureStorageService } from './secureStorageService';
 import { endSessionWork } from './sessionWork';
-import { logFailure } from '../utils/logger';
 
 /**
  * Forgets everything of the member on this device: the eight boxes and the session and

@@ -1,15 +1,16 @@
-import { GROUPS } from '../../sandbox/seed';
-import { CronScheduler } from '../background-jobs/cronScheduler';
-import { LOGOUT_KEYS, StorageKeys } from '../constants/storageKeys';
-import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../models/boxes';
-import { MsgSendRequestModel } from '../models/messages/requests/msgSendRequestModel';
-import type { PushMessage } from '../platform/push/pushService';
-import { startTestbed, type Testbed } from '../testing/syncTestbed';
+import { CronScheduler } from '@/background-jobs/cronScheduler';
+import { LOGOUT_KEYS, StorageKeys } from '@/constants/storageKeys';
+import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '@/models/boxes';
+import { MsgSendRequestModel } from '@/models/messages/requests/msgSendRequestModel';
+import type { PushMessage } from '@/platform/push/pushService';
+import { sessionIdOf } from '@/session/sessionStore';
+import { testOrganisation, testSession } from '@/testing/appContext';
+import { startTestbed, type Testbed } from '@/testing/syncTestbed';
+import { until } from '@/testing/until';
+
 import { clearLocalData } from './localData';
 import { sendTokenToServer } from './pushHandlers';
-import { until } from '../testing/until';
-import { testOrganisation, testSession } from '../testing/appContext';
-import { sessionIdOf } from '../session/sessionStore';
+import { GROUPS } from '../../sandbox/seed';
 
 jest.setTimeout(30_000);
 

@@ -1,18 +1,19 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { StorageKeys } from '../constants/storageKeys';
-import { Boxes } from '../models/boxes';
-import { BoxStore } from '../database/boxStore';
-import { recordAdapters } from '../models/recordAdapters';
-import { tempFolderPerTest } from '../database/testing/tempFolder';
-import { NodeFileSystem } from '../platform/files/nodeFileSystem';
-import { MemorySecureStore } from '../platform/node/memorySecureStore';
-import { nodeAssetSource } from '../platform/node/nodeAssetSource';
-import { nodeLegacyPreferences } from '../platform/node/nodeLegacyPreferences';
-import { SecureStorageService } from './secureStorageService';
+import { StorageKeys } from '@/constants/storageKeys';
+import { BoxStore } from '@/database/boxStore';
+import { tempFolderPerTest } from '@/database/testing/tempFolder';
+import { Boxes } from '@/models/boxes';
+import { recordAdapters } from '@/models/recordAdapters';
+import { NodeFileSystem } from '@/platform/files/nodeFileSystem';
+import { MemorySecureStore } from '@/platform/node/memorySecureStore';
+import { nodeAssetSource } from '@/platform/node/nodeAssetSource';
+import { nodeLegacyPreferences } from '@/platform/node/nodeLegacyPreferences';
+import { resetTestSession, testOrganisation, testSession } from '@/testing/appContext';
+
 import { chooseLegacySession, migratePreviousGeneration } from './previousGenerationMigration';
-import { resetTestSession, testOrganisation, testSession } from '../testing/appContext';
+import { SecureStorageService } from './secureStorageService';
 
 describe('choice of the previous session', () => {
   it.each([

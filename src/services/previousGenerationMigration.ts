@@ -1,9 +1,10 @@
-import { StorageKeys } from '../constants/storageKeys';
-import type { LegacyPreferences } from '../platform/legacy-preferences/legacyPreferences';
+import { StorageKeys } from '@/constants/storageKeys';
+import type { LegacyPreferences } from '@/platform/legacy-preferences/legacyPreferences';
+import type { SessionStore } from '@/session/sessionStore';
+import { log, logFailure } from '@/utils/logger';
+
 import { clearDataOfOtherIdentity } from './localData';
 import type { SecureStorageService } from './secureStorageService';
-import { log, logFailure } from '../utils/logger';
-import type { SessionStore } from '@/session/sessionStore';
 
 export const LEGACY_SESSION_KEY = 'sessionKey';
 export const LEGACY_EMAIL_KEY = 'userEmail';

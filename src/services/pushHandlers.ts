@@ -1,10 +1,11 @@
-import { AndroidIdAddRequestModel } from '../models/user/requests/androidIdAddRequestModel';
-import type { PushMessage, PushService } from '../platform/push/pushService';
-import type { OrganisationSource } from '../organisation/organisation';
-import type { SessionStore } from '../session/sessionStore';
+import { AndroidIdAddRequestModel } from '@/models/user/requests/androidIdAddRequestModel';
+import type { OrganisationSource } from '@/organisation/organisation';
+import type { PushMessage, PushService } from '@/platform/push/pushService';
+import type { SessionStore } from '@/session/sessionStore';
+import { logFailure } from '@/utils/logger';
+
 import type { SyncMessagesService } from './synchronization/syncMessagesService';
 import type { UserService } from './userService';
-import { logFailure } from '../utils/logger';
 
 /** The thread a push message points at, when it names one in decimal. */
 export function threadOf(message: PushMessage | undefined): number | undefined {

@@ -1,4 +1,4 @@
-import type { RegisterRequestModel } from '../models/authentication/requests/registerRequestModel';
+import type { RegisterRequestModel } from '@/models/authentication/requests/registerRequestModel';
 
 // The registration waiting for its confirmation, password included, stays here in memory: the
 // navigation state (and the browser's history built from it) never holds it.

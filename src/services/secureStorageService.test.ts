@@ -1,6 +1,7 @@
-import { DEFAULT_TIMESTAMP, StorageKeys } from '../constants/storageKeys';
-import type { SecureKeyValueStore } from '../platform/secure-store/secureKeyValueStore';
-import { MemorySecureStore } from '../platform/node/memorySecureStore';
+import { DEFAULT_TIMESTAMP, StorageKeys } from '@/constants/storageKeys';
+import { MemorySecureStore } from '@/platform/node/memorySecureStore';
+import type { SecureKeyValueStore } from '@/platform/secure-store/secureKeyValueStore';
+
 import { SecureStorageService } from './secureStorageService';
 
 /** A store whose operations finish after delays that would reorder them if run at once. */

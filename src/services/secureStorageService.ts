@@ -1,6 +1,6 @@
-import { DEFAULT_TIMESTAMP, StorageKeys } from '../constants/storageKeys';
-import { PingRequestModel } from '../models/user/requests/pingRequestModel';
-import type { SecureKeyValueStore } from '../platform/secure-store/secureKeyValueStore';
+import { DEFAULT_TIMESTAMP, StorageKeys } from '@/constants/storageKeys';
+import { PingRequestModel } from '@/models/user/requests/pingRequestModel';
+import type { SecureKeyValueStore } from '@/platform/secure-store/secureKeyValueStore';
 
 /**
  * Persistent text values. Operations run strictly in the order issued, so a read issued after a

@@ -1,13 +1,14 @@
-import { DEMO_EMAIL } from '../../sandbox/seed';
-import { CronScheduler } from '../background-jobs/cronScheduler';
-import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../models/boxes';
-import { startTestbed, type Testbed } from '../testing/syncTestbed';
-import { until } from '../testing/until';
+import { CronScheduler } from '@/background-jobs/cronScheduler';
+import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '@/models/boxes';
+import { sessionIdOf } from '@/session/sessionStore';
+import { testSession } from '@/testing/appContext';
+import { startTestbed, type Testbed } from '@/testing/syncTestbed';
+import { until } from '@/testing/until';
+
 import { clearLocalData } from './localData';
-import { headMessage } from './synchronization/syncMessagesService';
 import { ping, synchronizeBoxesAfterLogin } from './synchronization/synchronizationRun';
-import { testSession } from '../testing/appContext';
-import { sessionIdOf } from '../session/sessionStore';
+import { headMessage } from './synchronization/syncMessagesService';
+import { DEMO_EMAIL } from '../../sandbox/seed';
 
 jest.setTimeout(30_000);
 

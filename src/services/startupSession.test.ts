@@ -1,11 +1,12 @@
-import { FontSize } from '../constants/fontSize';
-import { StorageKeys } from '../constants/storageKeys';
-import { nodeAssetSource } from '../platform/node/nodeAssetSource';
-import { MemorySecureStore } from '../platform/node/memorySecureStore';
-import { makeConfigurationFolder, VALID_CONFIGURATION } from '../testing/configurationFolder';
+import { FontSize } from '@/constants/fontSize';
+import { StorageKeys } from '@/constants/storageKeys';
+import { MemorySecureStore } from '@/platform/node/memorySecureStore';
+import { nodeAssetSource } from '@/platform/node/nodeAssetSource';
+import { testOrganisation, testSession } from '@/testing/appContext';
+import { makeConfigurationFolder, VALID_CONFIGURATION } from '@/testing/configurationFolder';
+
 import { SecureStorageService } from './secureStorageService';
 import { restoreFontSize, restoreSession } from './startupSession';
-import { testOrganisation, testSession } from '../testing/appContext';
 
 async function loadWith(fontSize: string) {
   const folder = makeConfigurationFolder({ ...VALID_CONFIGURATION, fontSize });

@@ -1,6 +1,7 @@
-import { FontSize, fontSizeFromName } from '../constants/fontSize';
-import { StorageKeys } from '../constants/storageKeys';
-import type { SessionStore } from '../session/sessionStore';
+import { FontSize, fontSizeFromName } from '@/constants/fontSize';
+import { StorageKeys } from '@/constants/storageKeys';
+import type { SessionStore } from '@/session/sessionStore';
+
 import type { SecureStorageService } from './secureStorageService';
 
 /** The stored font size, or the organisation's (then stored) on a first start. */

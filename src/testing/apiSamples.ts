@@ -1,4 +1,4 @@
-import { PingResponseModel } from '../models/user/responses/pingResponseModel';
+import { PingResponseModel } from '@/models/user/responses/pingResponseModel';
 
 /** Small answers in the server's JSON form, for record and service tests. */
 

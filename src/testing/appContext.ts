@@ -1,9 +1,9 @@
-import { createOrganisationHolder } from '../organisation/organisation';
-import { platform } from '../platform/platform';
-import type { SecureKeyValueStore } from '../platform/secure-store/secureKeyValueStore';
-import { leaveDevice } from '../services/localData';
-import { SecureStorageService } from '../services/secureStorageService';
-import { createSessionStore, type SessionStore } from '../session/sessionStore';
+import { createOrganisationHolder } from '@/organisation/organisation';
+import { platform } from '@/platform/platform';
+import type { SecureKeyValueStore } from '@/platform/secure-store/secureKeyValueStore';
+import { leaveDevice } from '@/services/localData';
+import { SecureStorageService } from '@/services/secureStorageService';
+import { createSessionStore, type SessionStore } from '@/session/sessionStore';
 
 // The store of the platform installed when a value is asked for: tests install a new one often.
 export const platformSecureStore: SecureKeyValueStore = {

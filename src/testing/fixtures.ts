@@ -1,15 +1,16 @@
 // Builders of records for tests, journeys and benchmarks: every field has a plain default, and a
 // test names only the fields it is about.
-import { ArticleModel, type ArticleModelFields } from '../models/cms/responses/articleModel';
-import { ListElementModel } from '../models/cms/responses/listElementModel';
-import { ListGetResponseModel } from '../models/cms/responses/listGetResponseModel';
-import { MenuItemModel } from '../models/cms/responses/menuItemModel';
-import { MenuSubitemModel } from '../models/cms/responses/menuSubitemModel';
-import { MsgSendRequestModel } from '../models/messages/requests/msgSendRequestModel';
-import { Message, type MessageFields } from '../models/messages/responses/message';
-import { Thread, type ThreadFields } from '../models/messages/responses/thread';
-import { GroupModel } from '../models/user/responses/groupModel';
-import { ProfileModel, type ProfileModelFields } from '../models/user/responses/profileModel';
+import { ArticleModel, type ArticleModelFields } from '@/models/cms/responses/articleModel';
+import { ListElementModel } from '@/models/cms/responses/listElementModel';
+import { ListGetResponseModel } from '@/models/cms/responses/listGetResponseModel';
+import { MenuItemModel } from '@/models/cms/responses/menuItemModel';
+import { MenuSubitemModel } from '@/models/cms/responses/menuSubitemModel';
+import { MsgSendRequestModel } from '@/models/messages/requests/msgSendRequestModel';
+import { Message, type MessageFields } from '@/models/messages/responses/message';
+import { Thread, type ThreadFields } from '@/models/messages/responses/thread';
+import { GroupModel } from '@/models/user/responses/groupModel';
+import { ProfileModel, type ProfileModelFields } from '@/models/user/responses/profileModel';
+
 import type { SeedMessage, SeedThread, SeedUser } from '../../sandbox/seedTypes';
 
 /** The day the fixtures' messages were written, unless a test dates them itself. */

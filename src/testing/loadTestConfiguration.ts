@@ -1,8 +1,9 @@
-import { nodeAssetSource } from '../platform/node/nodeAssetSource';
-import type { Organisation } from '../organisation/organisation';
+import type { Organisation } from '@/organisation/organisation';
+import { nodeAssetSource } from '@/platform/node/nodeAssetSource';
+import { NO_ORGANISATION, type ThemeOrganisation } from '@/theme/theme';
+
 import { resetTestSession, testOrganisation } from './appContext';
 import { makeConfigurationFolder, VALID_CONFIGURATION } from './configurationFolder';
-import { NO_ORGANISATION, type ThemeOrganisation } from '@/theme/theme';
 
 /**
  * Loads a configuration with `content`, as start-up would, before a component is rendered;

@@ -2,35 +2,36 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startSandbox, type Sandbox } from '../../sandbox/server';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/seed';
-import type { RequestTimeLimits } from '../api/http';
-import { CronScheduler } from '../background-jobs/cronScheduler';
-import { Boxes } from '../models/boxes';
-import { BoxStore } from '../database/boxStore';
-import { recordAdapters } from '../models/recordAdapters';
-import { LoginRequestModel } from '../models/authentication/requests/loginRequestModel';
-import type { Connectivity } from '../platform/connectivity/connectivity';
-import type { FileSystemPort } from '../platform/files/filePort';
-import { NodeFileSystem } from '../platform/files/nodeFileSystem';
-import { nodeAssetSource } from '../platform/node/nodeAssetSource';
-import { ManualAppEvents } from '../platform/node/manualAppEvents';
-import { MemorySecureStore } from '../platform/node/memorySecureStore';
-import { probeConnectivity } from '../platform/node/probeConnectivity';
-import { RecordingUrlOpener } from '../platform/node/recordingUrlOpener';
-import { SsePushService } from '../platform/node/ssePushService';
-import { installPlatform } from '../platform/platform';
-import type { Services } from '../services/createServices';
-import type { SecureStorageService } from '../services/secureStorageService';
+import type { RequestTimeLimits } from '@/api/http';
+import { CronScheduler } from '@/background-jobs/cronScheduler';
+import { BoxStore } from '@/database/boxStore';
+import { LoginRequestModel } from '@/models/authentication/requests/loginRequestModel';
+import { Boxes } from '@/models/boxes';
+import { recordAdapters } from '@/models/recordAdapters';
+import type { Connectivity } from '@/platform/connectivity/connectivity';
+import type { FileSystemPort } from '@/platform/files/filePort';
+import { NodeFileSystem } from '@/platform/files/nodeFileSystem';
+import { ManualAppEvents } from '@/platform/node/manualAppEvents';
+import { MemorySecureStore } from '@/platform/node/memorySecureStore';
+import { nodeAssetSource } from '@/platform/node/nodeAssetSource';
+import { probeConnectivity } from '@/platform/node/probeConnectivity';
+import { RecordingUrlOpener } from '@/platform/node/recordingUrlOpener';
+import { SsePushService } from '@/platform/node/ssePushService';
+import { installPlatform } from '@/platform/platform';
+import type { Services } from '@/services/createServices';
+import type { SecureStorageService } from '@/services/secureStorageService';
 import {
   ping,
   synchronizeBoxesAfterLogin,
   synchronizeBoxesAtStartup,
   type SynchronizationServices,
-} from '../services/synchronization/synchronizationRun';
-import type { SessionStore } from '../session/sessionStore';
+} from '@/services/synchronization/synchronizationRun';
+import type { SessionStore } from '@/session/sessionStore';
+
 import { resetTestSession, testOrganisation, testSession } from './appContext';
 import { provideServices, testServices } from './testServices';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/seed';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
 
 /**
  * Connectivity that a test can cut, answering as the real probe otherwise; switching it back on

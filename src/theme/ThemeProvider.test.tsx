@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { FontSize } from '../constants/fontSize';
+import { FontSize } from '@/constants/fontSize';
+
 import { createFontSizeState } from './fontSizeState';
 import type { ThemeOrganisation } from './theme';
 import { ThemeProvider, useTheme } from './ThemeProvider';

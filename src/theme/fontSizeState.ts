@@ -1,4 +1,4 @@
-import { FontSize } from '../constants/fontSize';
+import { FontSize } from '@/constants/fontSize';
 
 /** The font size the member chose: read at start, changed by the font size screen. */
 export interface FontSizeState {

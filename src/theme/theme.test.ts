@@ -1,4 +1,5 @@
-import { FontSize } from '../constants/fontSize';
+import { FontSize } from '@/constants/fontSize';
+
 import { createFontSizeState } from './fontSizeState';
 import { buildTheme, DESIGN_SIZE, type ThemeOrganisation } from './theme';
 

@@ -1,6 +1,6 @@
-import { ConfigurationFontSize } from '../constants/configurationFontSize';
-import type { FontSize } from '../constants/fontSize';
-import { argbToCss, NEAR_WHITE } from '../utils/colors';
+import { ConfigurationFontSize } from '@/constants/configurationFontSize';
+import type { FontSize } from '@/constants/fontSize';
+import { argbToCss, NEAR_WHITE } from '@/utils/colors';
 
 export interface ScreenSize {
   width: number;

@@ -2,7 +2,8 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { nodeAssetSource } from '../platform/node/nodeAssetSource';
+import { nodeAssetSource } from '@/platform/node/nodeAssetSource';
+
 import { AppLocalization } from './appLocalization';
 
 function translationsFolder(content: object): string {

@@ -1,5 +1,5 @@
-import type { AssetSource } from '../platform/assets/assetSource';
-import { platform } from '../platform/platform';
+import type { AssetSource } from '@/platform/assets/assetSource';
+import { platform } from '@/platform/platform';
 
 export interface AppLocale {
   languageCode: string;

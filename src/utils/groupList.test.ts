@@ -1,5 +1,6 @@
-import { SortType } from '../constants/sortTypes';
-import { GroupModel } from '../models/user/responses/groupModel';
+import { SortType } from '@/constants/sortTypes';
+import { GroupModel } from '@/models/user/responses/groupModel';
+
 import { visibleGroups } from './groupList';
 
 // In key order (ascending pk), as the groups box gives them.

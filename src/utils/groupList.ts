@@ -1,5 +1,6 @@
-import { SortType } from '../constants/sortTypes';
-import type { GroupModel } from '../models/user/responses/groupModel';
+import { SortType } from '@/constants/sortTypes';
+import type { GroupModel } from '@/models/user/responses/groupModel';
+
 import { PolishLettersCompare } from './polishLettersCompareHelper';
 
 /** The rows of a group list: the box's groups (key order) filtered by the search and sorted. */

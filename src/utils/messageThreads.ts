@@ -1,10 +1,11 @@
-import type { Message } from '../models/messages/responses/message';
-import type { Thread } from '../models/messages/responses/thread';
+import type { Message } from '@/models/messages/responses/message';
+import type { Thread } from '@/models/messages/responses/thread';
 import {
   headMessage,
   rootMessage,
   type SendOutcome,
-} from '../services/synchronization/syncMessagesService';
+} from '@/services/synchronization/syncMessagesService';
+
 import { compareRecordDates } from './dateFormats';
 import { logFailure } from './logger';
 

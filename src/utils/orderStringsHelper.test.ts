@@ -1,6 +1,7 @@
-import { GalleryGetResponseModel } from '../models/cms/responses/galleryGetResponseModel';
-import { ListGetResponseModel } from '../models/cms/responses/listGetResponseModel';
-import { galleryJson, imageJson, listElementJson, listJson } from '../testing/apiSamples';
+import { GalleryGetResponseModel } from '@/models/cms/responses/galleryGetResponseModel';
+import { ListGetResponseModel } from '@/models/cms/responses/listGetResponseModel';
+import { galleryJson, imageJson, listElementJson, listJson } from '@/testing/apiSamples';
+
 import { OrderHelper } from './orderStringsHelper';
 
 const list = (order: string) =>

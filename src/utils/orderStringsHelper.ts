@@ -1,7 +1,7 @@
-import type { ImageModel } from '../models/cms/responses/imageModel';
-import type { GalleryGetResponseModel } from '../models/cms/responses/galleryGetResponseModel';
-import type { ListElementModel } from '../models/cms/responses/listElementModel';
-import type { ListGetResponseModel } from '../models/cms/responses/listGetResponseModel';
+import type { GalleryGetResponseModel } from '@/models/cms/responses/galleryGetResponseModel';
+import type { ImageModel } from '@/models/cms/responses/imageModel';
+import type { ListElementModel } from '@/models/cms/responses/listElementModel';
+import type { ListGetResponseModel } from '@/models/cms/responses/listGetResponseModel';
 
 const INTEGER = /^\s*[+-]?\d+\s*$/;
 

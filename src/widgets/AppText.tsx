@@ -1,7 +1,8 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { fontFamilyFor } from './appFonts';
 import { useTheme } from '@/theme/ThemeProvider';
+
+import { fontFamilyFor } from './appFonts';
 
 /**
  * Every text of the app: the theme's font family, and no system text scaling, since sizes follow

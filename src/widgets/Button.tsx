@@ -2,6 +2,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Theme } from '@/theme/theme';
 import { useTheme } from '@/theme/ThemeProvider';
+
 import { AppText } from './AppText';
 import { TOUCH_TARGET } from './tokens';
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
+
 import { AppText } from './AppText';
 import { buttonFrame, type ButtonProps } from './Button';
 import { Spinner } from './Spinner';

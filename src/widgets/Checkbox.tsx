@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View } from 'react-native';
 
+import type { ThemeColors } from '@/theme/theme';
 import { useTheme } from '@/theme/ThemeProvider';
+
 import { AppText } from './AppText';
 import { HtmlView } from './HtmlView';
 import { layout } from './tokens';
-import type { ThemeColors } from '@/theme/theme';
 
 interface Props {
   isChecked: boolean;

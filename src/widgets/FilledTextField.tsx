@@ -1,6 +1,7 @@
 import { TextInput } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
+
 import type { TextController } from './form/formScope';
 import { TOUCH_TARGET } from './tokens';
 import { useFieldFocus, WITHOUT_BROWSER_RING } from './useFieldFocus';

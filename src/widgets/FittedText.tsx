@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { useTheme } from '@/theme/ThemeProvider';
+
 import { fontFamilyFor } from './appFonts';
 import { AppText } from './AppText';
 import { textWidth } from './textWidth';
-import { useTheme } from '@/theme/ThemeProvider';
 
 /** Measures a text at a font size, in the font it is drawn in. */
 export type Measure = (text: string, size: number) => number;

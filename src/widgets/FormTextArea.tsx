@@ -8,7 +8,8 @@ import {
 
 import type { Theme } from '@/theme/theme';
 import { useTheme } from '@/theme/ThemeProvider';
-import { InputValidatorHelper } from '../utils/inputValidatorHelper';
+import { InputValidatorHelper } from '@/utils/inputValidatorHelper';
+
 import { useAppLocalization } from './appearance';
 import { AppText } from './AppText';
 import { useFieldError, type TextController } from './form/formScope';

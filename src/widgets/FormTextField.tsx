@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
+
 import type { IconName } from './app-bar/appBarIcons';
 import { AppText } from './AppText';
 import { useFieldError, type TextController } from './form/formScope';

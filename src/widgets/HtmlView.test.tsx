@@ -1,21 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image, Linking, StyleSheet, View } from 'react-native';
-
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FontSize } from '../constants/fontSize';
-import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../models/boxes';
-import { BoxStore } from '../database/boxStore';
-import { recordAdapters } from '../models/recordAdapters';
-import { NodeFileSystem } from '../platform/files/nodeFileSystem';
-import { platformUrlOpener } from '../platform/links/platformUrlOpener';
-import { installPlatform, type Platform } from '../platform/platform';
-import { loadTestConfiguration } from '../testing/loadTestConfiguration';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image, Linking, StyleSheet, View } from 'react-native';
+
+import { FontSize } from '@/constants/fontSize';
+import { BoxStore } from '@/database/boxStore';
+import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '@/models/boxes';
+import { recordAdapters } from '@/models/recordAdapters';
+import { NodeFileSystem } from '@/platform/files/nodeFileSystem';
+import { platformUrlOpener } from '@/platform/links/platformUrlOpener';
+import { installPlatform, type Platform } from '@/platform/platform';
+import { loadTestConfiguration } from '@/testing/loadTestConfiguration';
+import { createFontSizeState } from '@/theme/fontSizeState';
+
 import { HtmlView } from './HtmlView';
 import { renderWithNavigation, routeNames } from './testing/renderWithNavigation';
-import { createFontSizeState } from '@/theme/fontSizeState';
 
 /** A box store on a new folder, with the app's boxes open or not. */
 async function installBoxStore(open: boolean) {

@@ -2,13 +2,14 @@ import { defaultSystemFonts, RenderHTML, type RenderersProps } from '@native-htm
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { Boxes, FIRST_BOX_GROUP, SECOND_BOX_GROUP } from '../models/boxes';
-import { useTheme } from '@/theme/ThemeProvider';
-import { platform } from '../platform/platform';
+import { Boxes, FIRST_BOX_GROUP, SECOND_BOX_GROUP } from '@/models/boxes';
 import type { AppRouter } from '@/navigation/router';
 import { useRouter } from '@/navigation/RouterProvider';
-import { classifyHtmlLink } from '../utils/htmlLinks';
-import { logFailure } from '../utils/logger';
+import { platform } from '@/platform/platform';
+import { useTheme } from '@/theme/ThemeProvider';
+import { classifyHtmlLink } from '@/utils/htmlLinks';
+import { logFailure } from '@/utils/logger';
+
 import { htmlDepthLimit } from './htmlDepthLimit';
 import { TOUCH_TARGET } from './tokens';
 

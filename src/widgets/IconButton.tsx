@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
+
 import type { IconName } from './app-bar/appBarIcons';
 import { layout } from './tokens';
 

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
+
 import { AppText } from './AppText';
 
 export function InfoBox({ text }: { text: string }) {

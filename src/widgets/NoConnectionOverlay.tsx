@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
+
 import { useAppLocalization } from './appearance';
 import { AppText } from './AppText';
 import { Button } from './Button';

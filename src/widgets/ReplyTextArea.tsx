@@ -1,6 +1,7 @@
 import { TextInput, View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
+
 import { useAppLocalization } from './appearance';
 import type { TextController } from './form/formScope';
 import { fieldOutline } from './FormTextArea';

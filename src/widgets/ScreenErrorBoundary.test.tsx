@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppNavigator } from '../AppNavigator';
+import { AppNavigator } from '@/AppNavigator';
 import { AppRouter } from '@/navigation/router';
-import { loadTestConfiguration } from '../testing/loadTestConfiguration';
+import { loadTestConfiguration } from '@/testing/loadTestConfiguration';
+
 import { withAppearance } from './testing/renderWithNavigation';
 
 let failing = true;

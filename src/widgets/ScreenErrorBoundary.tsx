@@ -3,9 +3,10 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { logFailure } from '../utils/logger';
-import { AppText } from './AppText';
+import { logFailure } from '@/utils/logger';
+
 import { useAppLocalization } from './appearance';
+import { AppText } from './AppText';
 import { Button } from './Button';
 import { Centred } from './tokens';
 

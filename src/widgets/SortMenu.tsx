@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
+
 import { useAppLocalization } from './appearance';
 import { AppText } from './AppText';
 import { layout, TOUCH_TARGET } from './tokens';

@@ -2,16 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { DeviceEventEmitter, Pressable, View } from 'react-native';
 
-import { loadTestConfiguration, testThemeOrganisation } from '../testing/loadTestConfiguration';
-import { argbToCss } from '../utils/colors';
-import { InputValidatorHelper } from '../utils/inputValidatorHelper';
-import { FontSize } from '../constants/fontSize';
+import { FontSize } from '@/constants/fontSize';
+import { testOrganisation } from '@/testing/appContext';
+import { loadTestConfiguration, testThemeOrganisation } from '@/testing/loadTestConfiguration';
 import { buildTheme, DESIGN_SIZE } from '@/theme/theme';
+import { argbToCss } from '@/utils/colors';
+import { InputValidatorHelper } from '@/utils/inputValidatorHelper';
+
 import { AuthAppBar } from './app-bar/AuthAppBar';
-import { FilledTextField } from './FilledTextField';
-import { FormTextField } from './FormTextField';
 import { checkboxColor, Checkbox } from './Checkbox';
+import { FilledTextField } from './FilledTextField';
 import { FormScope, useFormController, useTextController } from './form/formScope';
+import { FormTextField } from './FormTextField';
 import { AuthScreenTemplate, KEYBOARD_PANEL_SHARE } from './screen-templates/AuthScreenTemplate';
 import {
   renderOnTopOfStack,
@@ -19,7 +21,6 @@ import {
   withAppearance,
   withRouter,
 } from './testing/renderWithNavigation';
-import { testOrganisation } from '../testing/appContext';
 
 beforeAll(loadTestConfiguration);
 

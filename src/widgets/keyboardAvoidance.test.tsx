@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { messageScreensWorld, openRoute } from '../screens/messages/testing/messageScreensWorld';
+import { messageScreensWorld, openRoute } from '@/screens/messages/testing/messageScreensWorld';
+
 import { AVOIDING_VIEW_ID, setKeyboardHeight } from './testing/fakeKeyboardController';
 
 const world = messageScreensWorld();

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Spinner } from './Spinner';
 import { useTheme } from '@/theme/ThemeProvider';
+
+import { Spinner } from './Spinner';
 
 /**
  * The least side of anything a finger taps, in device-independent pixels: the platform's own

@@ -1,12 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { NodeFileSystem } from '../platform/files/nodeFileSystem';
-import type { Box } from '../database/box';
-import { BoxStore } from '../database/boxStore';
+import type { Box } from '@/database/box';
+import { BoxStore } from '@/database/boxStore';
+import { NodeFileSystem } from '@/platform/files/nodeFileSystem';
+
 import { useBox } from './useBox';
 
 function Values({ box }: { box: Box<string> }) {

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { Box } from '../database/box';
+import type { Box } from '@/database/box';
 
 /**
  * The values of a box in key order, without those that cannot be read (a damaged record must not

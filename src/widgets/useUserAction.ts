@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
 
 import { UnauthorisedError } from '@/api/errors';
-import { showTextAndButtonModal } from '../modals/dialogs';
-import { platform } from '../platform/platform';
-import { useLoadingFlag } from './useLoadingFlag';
-import { logFailure } from '../utils/logger';
+import { showTextAndButtonModal } from '@/modals/dialogs';
+import { platform } from '@/platform/platform';
+import { logFailure } from '@/utils/logger';
+
 import { useAppLocalization } from './appearance';
+import { useLoadingFlag } from './useLoadingFlag';
 
 /** What a button does, declared once; `useUserAction` runs it. */
 export interface UserAction<T> {

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 
-import { loadTestConfiguration } from '../testing/loadTestConfiguration';
+import { loadTestConfiguration } from '@/testing/loadTestConfiguration';
+
+import { BarLoader } from './BarLoader';
 import { Button } from './Button';
 import { ButtonWithSpinner } from './ButtonWithSpinner';
 import { FormScope, useFormController, useTextController } from './form/formScope';
-import { BarLoader } from './BarLoader';
-import { NoConnectionOverlay } from './NoConnectionOverlay';
 import { FormTextArea } from './FormTextArea';
+import { NoConnectionOverlay } from './NoConnectionOverlay';
 import { withAppearance } from './testing/renderWithNavigation';
 
 beforeAll(loadTestConfiguration);

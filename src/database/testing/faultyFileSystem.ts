@@ -1,4 +1,4 @@
-import type { FileHandle, FileLock, FileSystemPort } from '../../platform/files/filePort';
+import type { FileHandle, FileLock, FileSystemPort } from '@/platform/files/filePort';
 
 export interface Faults {
   /** Bytes a write may store before it fails with a full disk; undefined lets it through. */

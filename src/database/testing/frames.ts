@@ -1,7 +1,7 @@
-import { BinaryWriter } from '../binaryWriter';
-import { recordAdapters } from '../../models/recordAdapters';
-import { AdapterRegistry } from '../typeAdapter';
-import type { BoxKey } from '../values';
+import { BinaryWriter } from '@/database/binaryWriter';
+import { AdapterRegistry } from '@/database/typeAdapter';
+import type { BoxKey } from '@/database/values';
+import { recordAdapters } from '@/models/recordAdapters';
 
 const registry = new AdapterRegistry();
 for (const adapter of recordAdapters) registry.register(adapter);

@@ -1,5 +1,5 @@
-import { AgreementContentModel } from './responses/agreementContentModel';
 import { collectConsents } from './registrationConsents';
+import { AgreementContentModel } from './responses/agreementContentModel';
 
 function agreement(
   id: number | undefined,

@@ -2,7 +2,7 @@
 // The box store's tests, recovery and compaction among them, run again through the Android file
 // port over a fake of expo-file-system that keeps its documented limits (no truncate, no flush,
 // a rename that refuses an existing target, a delete that throws on a missing file).
-jest.mock('expo-file-system', () => require('../testing/fakeExpoFileSystem'));
+jest.mock('expo-file-system', () => require('@/platform/testing/fakeExpoFileSystem'));
 jest.mock('./nodeFileSystem', () => ({
   NodeFileSystem: jest.requireActual('./platformFileSystem.native').ExpoFileSystem,
 }));
@@ -19,5 +19,5 @@ global.it = Object.assign(
   runIt,
 ) as jest.It;
 
-require('../../database/recovery.test');
-require('../../database/box.test');
+require('@/database/recovery.test');
+require('@/database/box.test');

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { LegacyPreferences } from './legacyPreferences';
 
-jest.mock('expo-file-system', () => require('../testing/fakeExpoFileSystem'));
+jest.mock('expo-file-system', () => require('@/platform/testing/fakeExpoFileSystem'));
 
 // The preference library as it behaves on Android: `setName` picks the preference file that later
 // calls read, and `getAll` answers every entry of that file as text.
@@ -37,7 +37,7 @@ const SETTINGS = [
 /** The adapter as a build with these settings has it, and the folders it sees. */
 function adapterBuiltWith(settings: Partial<Record<(typeof SETTINGS)[number], string>>) {
   let adapter!: LegacyPreferences;
-  let paths!: typeof import('../testing/fakeExpoFileSystem').Paths;
+  let paths!: typeof import('@/platform/testing/fakeExpoFileSystem').Paths;
   const saved = SETTINGS.map((name) => process.env[name]);
   SETTINGS.forEach((name) => {
     if (settings[name] === undefined) delete process.env[name];

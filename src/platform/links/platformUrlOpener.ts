@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import { classifyHtmlLink } from '../../utils/htmlLinks';
+import { classifyHtmlLink } from '@/utils/htmlLinks';
+
 import type { UrlOpener } from './urlOpener';
 
 /**

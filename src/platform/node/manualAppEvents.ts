@@ -1,4 +1,4 @@
-import type { AppEvents } from '../app-events/appEvents';
+import type { AppEvents } from '@/platform/app-events/appEvents';
 
 /** App events that a test or tool raises itself. */
 export class ManualAppEvents implements AppEvents {

@@ -1,4 +1,4 @@
-import type { SecureKeyValueStore } from '../secure-store/secureKeyValueStore';
+import type { SecureKeyValueStore } from '@/platform/secure-store/secureKeyValueStore';
 
 /** An in-memory stand-in for the platform's encrypted store, for tests and tools. */
 export class MemorySecureStore implements SecureKeyValueStore {

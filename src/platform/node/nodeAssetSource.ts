@@ -1,7 +1,7 @@
 import { access, readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
-import type { AssetSource, ImageAsset } from '../assets/assetSource';
+import type { AssetSource, ImageAsset } from '@/platform/assets/assetSource';
 
 /**
  * Assets read from folders on disk. `overrides` maps a path prefix to another folder, so a tool

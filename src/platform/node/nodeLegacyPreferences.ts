@@ -1,6 +1,6 @@
 import { readFile, rm } from 'node:fs/promises';
 
-import type { LegacyPreferences } from '../legacy-preferences/legacyPreferences';
+import type { LegacyPreferences } from '@/platform/legacy-preferences/legacyPreferences';
 
 /**
  * The previous generation's data as files in Node: its preferences a JSON object of texts (a

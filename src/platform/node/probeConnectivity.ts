@@ -1,4 +1,4 @@
-import type { Connectivity } from '../connectivity/connectivity';
+import type { Connectivity } from '@/platform/connectivity/connectivity';
 
 /** Online while the given address answers at all, as a phone is online while its server is. */
 export function probeConnectivity(url: string): Connectivity {

@@ -1,4 +1,4 @@
-import type { UrlOpener } from '../links/urlOpener';
+import type { UrlOpener } from '@/platform/links/urlOpener';
 
 /** Outside Android and the browser nothing opens addresses: tests and tools see what was asked. */
 export class RecordingUrlOpener implements UrlOpener {

@@ -1,5 +1,5 @@
-import type { PushMessage, PushService } from '../push/pushService';
-import { logFailure } from '../../utils/logger';
+import type { PushMessage, PushService } from '@/platform/push/pushService';
+import { logFailure } from '@/utils/logger';
 
 /**
  * Push in Node: the sandbox's event stream for one device token, read as the web app reads it,

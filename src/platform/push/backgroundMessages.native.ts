@@ -1,11 +1,12 @@
 import { getMessaging, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
-import translations from '../../../languages/pl.json';
-import { threadOf } from '../../services/pushHandlers';
-import { logFailure } from '../../utils/logger';
+import { threadOf } from '@/services/pushHandlers';
+import { logFailure } from '@/utils/logger';
+
 import messagesChannel from './notificationChannel.json';
 import { pushMessage, threadTag } from './platformPushService.native';
+import translations from '../../../languages/pl.json';
 
 /**
  * Pushes that arrive while the app is in the background or closed. A push with a notification

@@ -2,19 +2,20 @@
 // The Android push adapter and the push handlers over fakes of the messaging library and
 // expo-notifications that answer as their sources do on Android 13 and later.
 
-import { AndroidIdAddRequestModel } from '../../models/user/requests/androidIdAddRequestModel';
-import { nodeAssetSource } from '../../platform/node/nodeAssetSource';
-import { installPushHandlers } from '../../services/pushHandlers';
-import type { UserService } from '../../services/userService';
-import { makeConfigurationFolder, VALID_CONFIGURATION } from '../../testing/configurationFolder';
-import { messagingFake } from '../testing/fakeMessaging';
-import { notificationsFake } from '../testing/fakeNotifications';
+import { AndroidIdAddRequestModel } from '@/models/user/requests/androidIdAddRequestModel';
+import { nodeAssetSource } from '@/platform/node/nodeAssetSource';
+import { messagingFake } from '@/platform/testing/fakeMessaging';
+import { notificationsFake } from '@/platform/testing/fakeNotifications';
+import { installPushHandlers } from '@/services/pushHandlers';
+import type { UserService } from '@/services/userService';
+import { resetTestSession, testOrganisation, testSession } from '@/testing/appContext';
+import { makeConfigurationFolder, VALID_CONFIGURATION } from '@/testing/configurationFolder';
+
 import { handleBackgroundMessages } from './backgroundMessages.native';
 import { platformPushService as push } from './platformPushService.native';
-import { resetTestSession, testOrganisation, testSession } from '../../testing/appContext';
 
-jest.mock('@react-native-firebase/messaging', () => require('../testing/fakeMessaging'));
-jest.mock('expo-notifications', () => require('../testing/fakeNotifications'));
+jest.mock('@react-native-firebase/messaging', () => require('@/platform/testing/fakeMessaging'));
+jest.mock('expo-notifications', () => require('@/platform/testing/fakeNotifications'));
 
 // The native side sends a held event on a later turn.
 const flush = () => new Promise((resolve) => setTimeout(resolve, 5));

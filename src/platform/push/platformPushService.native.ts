@@ -10,9 +10,9 @@ import {
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
-import translations from '../../../languages/pl.json';
 import messagesChannel from './notificationChannel.json';
 import type { PermissionStatus, PushMessage, PushService } from './pushService';
+import translations from '../../../languages/pl.json';
 
 function texts(fields: Record<string, unknown>): PushMessage {
   const data: Record<string, string> = {};

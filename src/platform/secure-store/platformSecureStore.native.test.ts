@@ -1,4 +1,5 @@
-import { LOGOUT_KEYS, StorageKeys } from '../../constants/storageKeys';
+import { LOGOUT_KEYS, StorageKeys } from '@/constants/storageKeys';
+
 import { platformSecureStore } from './platformSecureStore.native';
 
 // The library's own code (its key and value checks) over a fake of its Android module: values

@@ -1,4 +1,5 @@
-import { logFailure } from '../../utils/logger';
+import { logFailure } from '@/utils/logger';
+
 import type { SecureKeyValueStore } from './secureKeyValueStore';
 
 const DATABASE = 'vorlan-secure-store';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Boxes } from '../../models/boxes';
-import { ArticleModel } from '../../models/cms/responses/articleModel';
-import { ListGetResponseModel } from '../../models/cms/responses/listGetResponseModel';
-import { MenuSubitemModel } from '../../models/cms/responses/menuSubitemModel';
-import type { Testbed } from '../../testing/syncTestbed';
-import { pressSystemBack, routeNames } from '../../widgets/testing/renderWithNavigation';
-import { askedPaths, openRoute, startContentTestbed, text } from '../testing/contentTestbed';
+import { Boxes } from '@/models/boxes';
+import { ArticleModel } from '@/models/cms/responses/articleModel';
+import { ListGetResponseModel } from '@/models/cms/responses/listGetResponseModel';
+import { MenuSubitemModel } from '@/models/cms/responses/menuSubitemModel';
 import type { ArticleParams, GalleryParams, ImagesPreviewParams } from '@/navigation/routeParams';
+import { askedPaths, openRoute, startContentTestbed, text } from '@/screens/testing/contentTestbed';
+import type { Testbed } from '@/testing/syncTestbed';
+import { pressSystemBack, routeNames } from '@/widgets/testing/renderWithNavigation';
 
 const child = (id: number, type: string, value: string) =>
   new MenuSubitemModel({ id, position: 0, value, type, icon: '', name: '' });

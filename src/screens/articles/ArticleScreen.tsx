@@ -1,23 +1,24 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
-import { useTheme } from '@/theme/ThemeProvider';
-import type { GalleryGetResponseModel } from '../../models/cms/responses/galleryGetResponseModel';
-import type { ImageModel } from '../../models/cms/responses/imageModel';
-import type { ListElementModel } from '../../models/cms/responses/listElementModel';
-import type { ListGetResponseModel } from '../../models/cms/responses/listGetResponseModel';
+import type { GalleryGetResponseModel } from '@/models/cms/responses/galleryGetResponseModel';
+import type { ImageModel } from '@/models/cms/responses/imageModel';
+import type { ListElementModel } from '@/models/cms/responses/listElementModel';
+import type { ListGetResponseModel } from '@/models/cms/responses/listGetResponseModel';
 import type { ArticleParams, MenuChild, ScreenProps } from '@/navigation/routeParams';
-import { useAppLocalization } from '../../widgets/appearance';
-import { AppText } from '../../widgets/AppText';
-import { Button } from '../../widgets/Button';
-import { ButtonWithSpinner } from '../../widgets/ButtonWithSpinner';
-import { HtmlView } from '../../widgets/HtmlView';
-import { NoConnectionOverlay } from '../../widgets/NoConnectionOverlay';
-import { ScreenTemplate } from '../../widgets/screen-templates/ScreenTemplate';
-import { useSideMenuRef } from '../../widgets/screen-templates/ScreenFrame';
-import { ScreenSpinner } from '../../widgets/tokens';
-import { CentredRefreshButton } from '../contentScreenParts';
-import { pictureLabel } from '../gallery/pictureLabel';
+import { CentredRefreshButton } from '@/screens/contentScreenParts';
+import { pictureLabel } from '@/screens/gallery/pictureLabel';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText } from '@/widgets/AppText';
+import { Button } from '@/widgets/Button';
+import { ButtonWithSpinner } from '@/widgets/ButtonWithSpinner';
+import { HtmlView } from '@/widgets/HtmlView';
+import { NoConnectionOverlay } from '@/widgets/NoConnectionOverlay';
+import { useSideMenuRef } from '@/widgets/screen-templates/ScreenFrame';
+import { ScreenTemplate } from '@/widgets/screen-templates/ScreenTemplate';
+import { ScreenSpinner } from '@/widgets/tokens';
+
 import { ListElementRow } from './ChevronRow';
 import { type ArticleScreenState, useArticleScreenState } from './useArticleScreenState';
 

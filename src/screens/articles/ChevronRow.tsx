@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { useAppLocalization } from '../../widgets/appearance';
-import { AppText } from '../../widgets/AppText';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText } from '@/widgets/AppText';
 
 /** A row of a list element or a linked article: its title and a chevron. */
 export function ListElementRow({ onPress, title }: { onPress: () => void; title: string }) {

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { GalleryScreenView } from '../gallery/GalleryScreen';
-import { ImagesPreviewScreenView } from '../gallery/ImagesPreviewScreen';
-import { ListPreviewScreenView } from '../lists/ListPreviewScreen';
-import { ListScreenView } from '../lists/ListScreen';
+import { GalleryScreenView } from '@/screens/gallery/GalleryScreen';
+import { ImagesPreviewScreenView } from '@/screens/gallery/ImagesPreviewScreen';
+import { ListPreviewScreenView } from '@/screens/lists/ListPreviewScreen';
+import { ListScreenView } from '@/screens/lists/ListScreen';
 import {
   articleChildren,
   articleState,
@@ -14,7 +14,8 @@ import {
   listState,
   renderView,
   t,
-} from '../testing/viewFixtures';
+} from '@/screens/testing/viewFixtures';
+
 import { ArticleScreenView } from './ArticleScreen';
 
 const [galleryChild, listChild, articleChild] = articleChildren as [

@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { Boxes } from '../../models/boxes';
-import { useBox } from '../../widgets/useBox';
 import { useServices } from '@/app/ServicesProvider';
-import type { ArticleModel } from '../../models/cms/responses/articleModel';
-import { GalleryGetResponseModel } from '../../models/cms/responses/galleryGetResponseModel';
-import type { ImageModel } from '../../models/cms/responses/imageModel';
-import type { ListElementModel } from '../../models/cms/responses/listElementModel';
-import { ListGetResponseModel } from '../../models/cms/responses/listGetResponseModel';
-import type { CMSService } from '../../services/cmsService';
-import { useRouter } from '@/navigation/RouterProvider';
+import { Boxes } from '@/models/boxes';
+import type { ArticleModel } from '@/models/cms/responses/articleModel';
+import { GalleryGetResponseModel } from '@/models/cms/responses/galleryGetResponseModel';
+import type { ImageModel } from '@/models/cms/responses/imageModel';
+import type { ListElementModel } from '@/models/cms/responses/listElementModel';
+import { ListGetResponseModel } from '@/models/cms/responses/listGetResponseModel';
 import type { ArticleParams, MenuChild } from '@/navigation/routeParams';
-import { logFailure } from '../../utils/logger';
-import { OrderHelper } from '../../utils/orderStringsHelper';
-import { type LoadContext, useConnectedLoad, useFailureDialog } from '../contentScreenParts';
-import { useMountedRef } from '../../widgets/useMountedRef';
+import { useRouter } from '@/navigation/RouterProvider';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
+import { type LoadContext, useConnectedLoad, useFailureDialog } from '@/screens/contentScreenParts';
+import type { CMSService } from '@/services/cmsService';
+import { logFailure } from '@/utils/logger';
+import { OrderHelper } from '@/utils/orderStringsHelper';
+import { useBox } from '@/widgets/useBox';
+import { useMountedRef } from '@/widgets/useMountedRef';
 
 export interface ArticleScreenState {
   article: ArticleModel | undefined;

@@ -1,9 +1,10 @@
 import { View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { useAppLocalization } from '../../widgets/appearance';
-import { AppText } from '../../widgets/AppText';
-import { AuthScreenTemplate } from '../../widgets/screen-templates/AuthScreenTemplate';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText } from '@/widgets/AppText';
+import { AuthScreenTemplate } from '@/widgets/screen-templates/AuthScreenTemplate';
+
 import { AuthButton } from './authButtons';
 import {
   useActivateAccountScreenState,

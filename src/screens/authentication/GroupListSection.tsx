@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
 import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SortType } from '../../constants/sortTypes';
+import { SortType } from '@/constants/sortTypes';
+import type { GroupModel } from '@/models/user/responses/groupModel';
 import { useTheme } from '@/theme/ThemeProvider';
-import type { GroupModel } from '../../models/user/responses/groupModel';
-import { useAppLocalization } from '../../widgets/appearance';
-import { AppText } from '../../widgets/AppText';
-import { FilledTextField } from '../../widgets/FilledTextField';
-import type { TextController } from '../../widgets/form/formScope';
-import { IconButton } from '../../widgets/IconButton';
-import { SortMenu } from '../../widgets/SortMenu';
-import { layout } from '../../widgets/tokens';
-import { visibleGroups } from '../../utils/groupList';
+import { visibleGroups } from '@/utils/groupList';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText } from '@/widgets/AppText';
+import { FilledTextField } from '@/widgets/FilledTextField';
+import type { TextController } from '@/widgets/form/formScope';
+import { IconButton } from '@/widgets/IconButton';
+import { SortMenu } from '@/widgets/SortMenu';
+import { layout } from '@/widgets/tokens';
+
 import { GroupRow } from './GroupRow';
 
 /** Search input, clear button and sort menu above a group list. */

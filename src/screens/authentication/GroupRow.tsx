@@ -1,8 +1,8 @@
 import { Pressable, View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { AppText } from '../../widgets/AppText';
-import { TOUCH_TARGET } from '../../widgets/tokens';
+import { AppText } from '@/widgets/AppText';
+import { TOUCH_TARGET } from '@/widgets/tokens';
 
 interface Props {
   name: string;

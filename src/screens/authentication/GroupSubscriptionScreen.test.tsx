@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Boxes, GROUPS_BOX, openBoxes, SETTINGS_BOX } from '../../models/boxes';
+import { Boxes, GROUPS_BOX, openBoxes, SETTINGS_BOX } from '@/models/boxes';
+import { openRoute, text, withContentTestbed } from '@/screens/testing/contentTestbed';
+
 import { GROUPS } from '../../../sandbox/seed';
-import { openRoute, text, withContentTestbed } from '../testing/contentTestbed';
 
 const world = withContentTestbed(async () => {
   await openBoxes([SETTINGS_BOX, GROUPS_BOX]);

@@ -1,10 +1,11 @@
 import { View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { useAppLocalization } from '../../widgets/appearance';
-import { AppText } from '../../widgets/AppText';
-import { InfoBox } from '../../widgets/InfoBox';
-import { AuthScreenTemplate } from '../../widgets/screen-templates/AuthScreenTemplate';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText } from '@/widgets/AppText';
+import { InfoBox } from '@/widgets/InfoBox';
+import { AuthScreenTemplate } from '@/widgets/screen-templates/AuthScreenTemplate';
+
 import { AuthButton } from './authButtons';
 import { GroupChooser } from './GroupListSection';
 import {

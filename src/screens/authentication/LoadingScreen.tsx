@@ -3,7 +3,7 @@ import { createContext, useContext } from 'react';
 import {
   LoadingScreenTemplate,
   type LoadingScreenFlags,
-} from '../../widgets/screen-templates/LoadingScreenTemplate';
+} from '@/widgets/screen-templates/LoadingScreenTemplate';
 
 const noErrors: LoadingScreenFlags = {
   isPingError: false,

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CronScheduler } from '../../background-jobs/cronScheduler';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../sandbox/seed';
-import { installPlatform, platform } from '../../platform/platform';
-import { platformPushService } from '../../platform/push/platformPushService.native';
-import { notificationsFake } from '../../platform/testing/fakeNotifications';
-import { messagingFake } from '../../platform/testing/fakeMessaging';
-import { until } from '../../testing/until';
-import { openRoute, text, withContentTestbed } from '../testing/contentTestbed';
-import { resetTestSession } from '../../testing/appContext';
+import { CronScheduler } from '@/background-jobs/cronScheduler';
 import type { AppRouter } from '@/navigation/router';
+import { installPlatform, platform } from '@/platform/platform';
+import { platformPushService } from '@/platform/push/platformPushService.native';
+import { messagingFake } from '@/platform/testing/fakeMessaging';
+import { notificationsFake } from '@/platform/testing/fakeNotifications';
+import { openRoute, text, withContentTestbed } from '@/screens/testing/contentTestbed';
+import { resetTestSession } from '@/testing/appContext';
+import { until } from '@/testing/until';
+
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../sandbox/seed';
 
 // The Android push adapter over fakes that answer as the libraries do on Android 13 and later:
 // the notification permission is not granted until the app asks. Each test is a new installation.

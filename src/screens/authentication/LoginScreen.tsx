@@ -1,11 +1,12 @@
 import { View } from 'react-native';
 
-import { useAppLocalization } from '../../widgets/appearance';
-import { FormScope } from '../../widgets/form/formScope';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useAppLocalization } from '@/widgets/appearance';
+import { FormScope } from '@/widgets/form/formScope';
+
 import { AuthButton, SignUpLink, TextLink, TitledAuthScreen } from './authButtons';
 import { CredentialInputs } from './profileInputs';
 import { useLoginScreenState, type LoginScreenState } from './useLoginScreenState';
-import { useTheme } from '@/theme/ThemeProvider';
 
 export function LoginScreen() {
   return <LoginScreenView {...useLoginScreenState()} />;

@@ -1,14 +1,15 @@
 import { View } from 'react-native';
 
-import { useAppLocalization } from '../../widgets/appearance';
-import { FormScope } from '../../widgets/form/formScope';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useAppLocalization } from '@/widgets/appearance';
+import { FormScope } from '@/widgets/form/formScope';
+
 import { AuthButton, SignUpLink, TitledAuthScreen } from './authButtons';
 import { EmailInput } from './profileInputs';
 import {
   useRecoverPasswordScreenState,
   type RecoverPasswordScreenState,
 } from './useRecoverPasswordScreenState';
-import { useTheme } from '@/theme/ThemeProvider';
 
 export function RecoverPasswordScreen() {
   return <RecoverPasswordScreenView {...useRecoverPasswordScreenState()} />;

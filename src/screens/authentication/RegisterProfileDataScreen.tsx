@@ -1,11 +1,12 @@
 import { View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { useAppLocalization } from '../../widgets/appearance';
-import { AppText } from '../../widgets/AppText';
-import { FormScope } from '../../widgets/form/formScope';
-import { InfoBox } from '../../widgets/InfoBox';
-import { AuthScreenTemplate } from '../../widgets/screen-templates/AuthScreenTemplate';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText } from '@/widgets/AppText';
+import { FormScope } from '@/widgets/form/formScope';
+import { InfoBox } from '@/widgets/InfoBox';
+import { AuthScreenTemplate } from '@/widgets/screen-templates/AuthScreenTemplate';
+
 import { AuthButton } from './authButtons';
 import { ProfileInputs } from './profileInputs';
 import {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openRoute, text, withContentTestbed } from '../testing/contentTestbed';
+import { openRoute, text, withContentTestbed } from '@/screens/testing/contentTestbed';
 
 const world = withContentTestbed();
 

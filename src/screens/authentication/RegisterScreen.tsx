@@ -1,9 +1,10 @@
 import { View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { useAppLocalization } from '../../widgets/appearance';
-import { Checkbox } from '../../widgets/Checkbox';
-import { FormScope } from '../../widgets/form/formScope';
+import { useAppLocalization } from '@/widgets/appearance';
+import { Checkbox } from '@/widgets/Checkbox';
+import { FormScope } from '@/widgets/form/formScope';
+
 import { AuthButton, OtherAuthScreenLink, TextLink, TitledAuthScreen } from './authButtons';
 import { CredentialInputs } from './profileInputs';
 import { useRegisterScreenState, type RegisterScreenState } from './useRegisterScreenState';

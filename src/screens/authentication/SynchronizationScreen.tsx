@@ -1,4 +1,5 @@
-import { LoadingScreenTemplate } from '../../widgets/screen-templates/LoadingScreenTemplate';
+import { LoadingScreenTemplate } from '@/widgets/screen-templates/LoadingScreenTemplate';
+
 import { useSynchronizationScreenState } from './useSynchronizationScreenState';
 
 /** After log-in, guest access or registration: the first synchronisation, with dialogs. */

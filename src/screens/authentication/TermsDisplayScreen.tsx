@@ -1,14 +1,15 @@
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTheme } from '@/theme/ThemeProvider';
 import type { ScreenProps } from '@/navigation/routeParams';
-import { BackArrowIcon } from '../../widgets/app-bar/appBarIcons';
-import { useAppLocalization } from '../../widgets/appearance';
-import { AppText } from '../../widgets/AppText';
-import { ButtonWithSpinner } from '../../widgets/ButtonWithSpinner';
-import { HtmlView } from '../../widgets/HtmlView';
-import { layout, ScreenSpinner } from '../../widgets/tokens';
+import { useTheme } from '@/theme/ThemeProvider';
+import { BackArrowIcon } from '@/widgets/app-bar/appBarIcons';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText } from '@/widgets/AppText';
+import { ButtonWithSpinner } from '@/widgets/ButtonWithSpinner';
+import { HtmlView } from '@/widgets/HtmlView';
+import { layout, ScreenSpinner } from '@/widgets/tokens';
+
 import { AuthButton } from './authButtons';
 import {
   useTermsDisplayScreenState,

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { Pressable, type ScrollView } from 'react-native';
 
-import { useTheme } from '@/theme/ThemeProvider';
-import { useRouter } from '@/navigation/RouterProvider';
 import type { PlainRouteName } from '@/navigation/routeParams';
-import { AppText } from '../../widgets/AppText';
-import { AuthAppBar } from '../../widgets/app-bar/AuthAppBar';
-import { useAppLocalization } from '../../widgets/appearance';
-import { Button } from '../../widgets/Button';
-import { AuthScreenTemplate } from '../../widgets/screen-templates/AuthScreenTemplate';
-import { layout } from '../../widgets/tokens';
+import { useRouter } from '@/navigation/RouterProvider';
+import { useTheme } from '@/theme/ThemeProvider';
+import { AuthAppBar } from '@/widgets/app-bar/AuthAppBar';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText } from '@/widgets/AppText';
+import { Button } from '@/widgets/Button';
+import { AuthScreenTemplate } from '@/widgets/screen-templates/AuthScreenTemplate';
+import { layout } from '@/widgets/tokens';
 
 type Look = 'primary' | 'light' | 'outlined';
 

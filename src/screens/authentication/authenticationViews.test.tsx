@@ -13,7 +13,8 @@ import {
   t,
   termsState,
   welcomeState,
-} from '../testing/viewFixtures';
+} from '@/screens/testing/viewFixtures';
+
 import { ActivateAccountScreenView } from './ActivateAccountScreen';
 import { GroupSubscriptionScreenView } from './GroupSubscriptionScreen';
 import { LoginScreenView } from './LoginScreen';

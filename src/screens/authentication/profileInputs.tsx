@@ -1,11 +1,11 @@
 import { type ReturnKeyTypeOptions, View } from 'react-native';
 
+import { ProfileSetRequestModel } from '@/models/user/requests/profileSetRequestModel';
 import { useTheme } from '@/theme/ThemeProvider';
-import { ProfileSetRequestModel } from '../../models/user/requests/profileSetRequestModel';
-import { InputValidatorHelper } from '../../utils/inputValidatorHelper';
-import { useAppLocalization } from '../../widgets/appearance';
-import { FormTextField } from '../../widgets/FormTextField';
-import type { TextController } from '../../widgets/form/formScope';
+import { InputValidatorHelper } from '@/utils/inputValidatorHelper';
+import { useAppLocalization } from '@/widgets/appearance';
+import type { TextController } from '@/widgets/form/formScope';
+import { FormTextField } from '@/widgets/FormTextField';
 
 export interface ProfileControllers {
   firstName: TextController;

@@ -1,14 +1,14 @@
-import { StorageKeys } from '../../constants/storageKeys';
-import { AnonymousRegisterRequestModel } from '../../models/authentication/requests/anonymousRegisterRequestModel';
-import { platform } from '../../platform/platform';
+import { StorageKeys } from '@/constants/storageKeys';
+import { AnonymousRegisterRequestModel } from '@/models/authentication/requests/anonymousRegisterRequestModel';
 import type { AppRouter } from '@/navigation/router';
-import { clearDataOfOtherIdentity } from '../../services/localData';
-import { sendPushNotificationToken } from '../../services/pushHandlers';
-import type { SecureStorageService } from '../../services/secureStorageService';
-import type { UserAction } from '../../widgets/useUserAction';
 import type { Organisation } from '@/organisation/organisation';
-import type { SessionStore } from '@/session/sessionStore';
+import { platform } from '@/platform/platform';
 import type { Services } from '@/services/createServices';
+import { clearDataOfOtherIdentity } from '@/services/localData';
+import { sendPushNotificationToken } from '@/services/pushHandlers';
+import type { SecureStorageService } from '@/services/secureStorageService';
+import type { SessionStore } from '@/session/sessionStore';
+import type { UserAction } from '@/widgets/useUserAction';
 
 /**
  * Asks for the notification permission when the member has not answered yet; a refusal stands,

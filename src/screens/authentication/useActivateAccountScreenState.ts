@@ -1,15 +1,16 @@
 import { useState } from 'react';
 
-import { GROUPS_BOX, openBoxes, PROFILE_BOX, SETTINGS_BOX } from '../../models/boxes';
-import { useServices } from '@/app/ServicesProvider';
 import { RefusedError } from '@/api/errors';
-import { showTextAndButtonModal } from '../../modals/dialogs';
+import { useServices } from '@/app/ServicesProvider';
+import { showTextAndButtonModal } from '@/modals/dialogs';
+import { GROUPS_BOX, openBoxes, PROFILE_BOX, SETTINGS_BOX } from '@/models/boxes';
 import { useRouter } from '@/navigation/RouterProvider';
-import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
-import { useUserAction } from '../../widgets/useUserAction';
-import { endRegistration, registrationAwaitingActivation } from '../../services/registrationFlow';
-import { storeMemberSession } from './sessionStart';
+import { endRegistration, registrationAwaitingActivation } from '@/services/registrationFlow';
 import { useSessionStore } from '@/session/SessionProvider';
+import { useSystemBackRefused } from '@/widgets/useSystemBackRefused';
+import { useUserAction } from '@/widgets/useUserAction';
+
+import { storeMemberSession } from './sessionStart';
 
 export function useActivateAccountScreenState() {
   const router = useRouter();

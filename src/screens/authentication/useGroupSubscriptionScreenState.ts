@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 
-import { SortType } from '../../constants/sortTypes';
-import { Boxes } from '../../models/boxes';
 import { useServices } from '@/app/ServicesProvider';
-import { showTextAndButtonModal } from '../../modals/dialogs';
+import { SortType } from '@/constants/sortTypes';
+import { showTextAndButtonModal } from '@/modals/dialogs';
+import { Boxes } from '@/models/boxes';
 import { useRouter } from '@/navigation/RouterProvider';
-import { logFailure } from '../../utils/logger';
-import { useAppLocalization } from '../../widgets/appearance';
-import { useTextController } from '../../widgets/form/formScope';
-import { useBox } from '../../widgets/useBox';
-import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
-import { useUserAction } from '../../widgets/useUserAction';
+import { logFailure } from '@/utils/logger';
+import { useAppLocalization } from '@/widgets/appearance';
+import { useTextController } from '@/widgets/form/formScope';
+import { useBox } from '@/widgets/useBox';
+import { useSystemBackRefused } from '@/widgets/useSystemBackRefused';
+import { useUserAction } from '@/widgets/useUserAction';
 
 const COMPONENT = 'GroupSubscriptionScreen';
 

@@ -1,20 +1,20 @@
 import { useEffect } from 'react';
 
-import { StorageKeys } from '../../constants/storageKeys';
-
-import { useServices } from '@/app/ServicesProvider';
 import { WrongCredentialsError } from '@/api/errors';
-import { showTextAndButtonModal } from '../../modals/dialogs';
-import { LoginRequestModel } from '../../models/authentication/requests/loginRequestModel';
-import { platform } from '../../platform/platform';
+import { useServices } from '@/app/ServicesProvider';
+import { StorageKeys } from '@/constants/storageKeys';
+import { showTextAndButtonModal } from '@/modals/dialogs';
+import { LoginRequestModel } from '@/models/authentication/requests/loginRequestModel';
 import { useRouter } from '@/navigation/RouterProvider';
-import { sendPushNotificationToken } from '../../services/pushHandlers';
-import { useAppLocalization } from '../../widgets/appearance';
-import { useFormController, useTextController } from '../../widgets/form/formScope';
-import { useUserAction } from '../../widgets/useUserAction';
-import { askPermissionIfNeeded, startGuestAccess, storeMemberSession } from './sessionStart';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
+import { platform } from '@/platform/platform';
+import { sendPushNotificationToken } from '@/services/pushHandlers';
 import { useSessionStore } from '@/session/SessionProvider';
+import { useAppLocalization } from '@/widgets/appearance';
+import { useFormController, useTextController } from '@/widgets/form/formScope';
+import { useUserAction } from '@/widgets/useUserAction';
+
+import { askPermissionIfNeeded, startGuestAccess, storeMemberSession } from './sessionStart';
 
 export function useLoginScreenState() {
   const router = useRouter();

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
-import { useServices } from '@/app/ServicesProvider';
 import { NotFoundError } from '@/api/errors';
-import { showTextAndButtonModal } from '../../modals/dialogs';
-import { PasswordResetRequestModel } from '../../models/authentication/requests/passwordResetRequestModel';
-import { useAppLocalization } from '../../widgets/appearance';
-import { FormController, useTextController } from '../../widgets/form/formScope';
-import { useUserAction } from '../../widgets/useUserAction';
+import { useServices } from '@/app/ServicesProvider';
+import { showTextAndButtonModal } from '@/modals/dialogs';
+import { PasswordResetRequestModel } from '@/models/authentication/requests/passwordResetRequestModel';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
+import { useAppLocalization } from '@/widgets/appearance';
+import { FormController, useTextController } from '@/widgets/form/formScope';
+import { useUserAction } from '@/widgets/useUserAction';
 
 export function useRecoverPasswordScreenState() {
   const localization = useAppLocalization();

@@ -1,16 +1,17 @@
 import { useServices } from '@/app/ServicesProvider';
-import { showTextAndButtonModal } from '../../modals/dialogs';
-import { platform } from '../../platform/platform';
+import { showTextAndButtonModal } from '@/modals/dialogs';
 import { useRouter } from '@/navigation/RouterProvider';
-import { sendPushNotificationToken } from '../../services/pushHandlers';
-import { logFailure } from '../../utils/logger';
-import { useAppLocalization } from '../../widgets/appearance';
-import { useFormController, useTextController } from '../../widgets/form/formScope';
-import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
-import { useUserAction } from '../../widgets/useUserAction';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
+import { platform } from '@/platform/platform';
+import { sendPushNotificationToken } from '@/services/pushHandlers';
+import { logFailure } from '@/utils/logger';
+import { useAppLocalization } from '@/widgets/appearance';
+import { useFormController, useTextController } from '@/widgets/form/formScope';
+import { useSystemBackRefused } from '@/widgets/useSystemBackRefused';
+import { useUserAction } from '@/widgets/useUserAction';
+
 import { profileRequestOf } from './profileInputs';
 import { askPermissionIfNeeded } from './sessionStart';
-import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 const COMPONENT = 'RegisterProfileDataScreen';
 const OFFLINE_TEXT = 'auth_no_internet_registration_continue';

@@ -2,18 +2,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Easing, type ScrollView } from 'react-native';
 
 import { useServices } from '@/app/ServicesProvider';
-import { useTheme } from '@/theme/ThemeProvider';
-import { showTextAndButtonModal } from '../../modals/dialogs';
-import { RegisterRequestModel } from '../../models/authentication/requests/registerRequestModel';
-import type { AgreementContentModel } from '../../models/authentication/responses/agreementContentModel';
+import { showTextAndButtonModal } from '@/modals/dialogs';
+import { collectConsents } from '@/models/authentication/registrationConsents';
+import { RegisterRequestModel } from '@/models/authentication/requests/registerRequestModel';
+import type { AgreementContentModel } from '@/models/authentication/responses/agreementContentModel';
 import { useRouter } from '@/navigation/RouterProvider';
-import { useAppLocalization } from '../../widgets/appearance';
-import { useFormController, useTextController } from '../../widgets/form/formScope';
-import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
-import { useUserAction } from '../../widgets/useUserAction';
-import { collectConsents } from '../../models/authentication/registrationConsents';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
-import { awaitActivation } from '../../services/registrationFlow';
+import { awaitActivation } from '@/services/registrationFlow';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useAppLocalization } from '@/widgets/appearance';
+import { useFormController, useTextController } from '@/widgets/form/formScope';
+import { useSystemBackRefused } from '@/widgets/useSystemBackRefused';
+import { useUserAction } from '@/widgets/useUserAction';
 
 const CONSENTS_SCROLL_OFFSET = 150;
 const CONSENTS_SCROLL_MS = 500;

@@ -2,22 +2,22 @@ import { useEffect, useMemo } from 'react';
 
 import { UnauthorisedError } from '@/api/errors';
 import { useServices } from '@/app/ServicesProvider';
-import { showTextAndButtonModal } from '../../modals/dialogs';
-import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
-import { platform } from '../../platform/platform';
-import { useRouter } from '@/navigation/RouterProvider';
+import { showTextAndButtonModal } from '@/modals/dialogs';
+import type { PingResponseModel } from '@/models/user/responses/pingResponseModel';
 import type { AppRouter } from '@/navigation/router';
+import { useRouter } from '@/navigation/RouterProvider';
+import { platform } from '@/platform/platform';
 import {
   ping,
   synchronizeBoxesAfterLogin,
   SynchronizationFailure,
   type SynchronizationServices,
-} from '../../services/synchronization/synchronizationRun';
-import type { Translator } from '../../utils/appLocalization';
-import { logFailure } from '../../utils/logger';
-import { useAppLocalization } from '../../widgets/appearance';
+} from '@/services/synchronization/synchronizationRun';
 import { useSessionStore } from '@/session/SessionProvider';
-import type { LoadingScreenFlags } from '../../widgets/screen-templates/LoadingScreenTemplate';
+import type { Translator } from '@/utils/appLocalization';
+import { logFailure } from '@/utils/logger';
+import { useAppLocalization } from '@/widgets/appearance';
+import type { LoadingScreenFlags } from '@/widgets/screen-templates/LoadingScreenTemplate';
 
 const COMPONENT = 'SynchronizationScreen';
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useServices } from '@/app/ServicesProvider';
-import type { TermsResponseModel } from '../../models/authentication/responses/termsResponseModel';
+import type { TermsResponseModel } from '@/models/authentication/responses/termsResponseModel';
 import { useRouter } from '@/navigation/RouterProvider';
-import { logFailure } from '../../utils/logger';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
+import { logFailure } from '@/utils/logger';
 
 const REFRESH_WAIT_MS = 1000;
 

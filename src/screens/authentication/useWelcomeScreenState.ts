@@ -1,15 +1,16 @@
 import { useEffect } from 'react';
 
-import { platform } from '../../platform/platform';
-import { useRouter } from '@/navigation/RouterProvider';
-import { sendPushNotificationToken } from '../../services/pushHandlers';
 import { useServices } from '@/app/ServicesProvider';
-import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
-import { useUserAction } from '../../widgets/useUserAction';
-import { migratePreviousGeneration } from '../../services/previousGenerationMigration';
-import { askPermissionIfNeeded, startGuestAccess } from './sessionStart';
+import { useRouter } from '@/navigation/RouterProvider';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
+import { platform } from '@/platform/platform';
+import { migratePreviousGeneration } from '@/services/previousGenerationMigration';
+import { sendPushNotificationToken } from '@/services/pushHandlers';
 import { useSessionStore } from '@/session/SessionProvider';
+import { useSystemBackRefused } from '@/widgets/useSystemBackRefused';
+import { useUserAction } from '@/widgets/useUserAction';
+
+import { askPermissionIfNeeded, startGuestAccess } from './sessionStart';
 
 export function useWelcomeScreenState() {
   const router = useRouter();

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { provideServices, testServices } from '@/testing/testServices';
-import { ImageModel } from '../../models/cms/responses/imageModel';
-import { routeNames } from '../../widgets/testing/renderWithNavigation';
-import { askedPaths, openRoute, withContentTestbed, text } from '../testing/contentTestbed';
-import { startIndex } from './useImagesPreviewScreenState';
+import { ImageModel } from '@/models/cms/responses/imageModel';
 import type { ImagesPreviewParams } from '@/navigation/routeParams';
+import { askedPaths, openRoute, withContentTestbed, text } from '@/screens/testing/contentTestbed';
+import { provideServices, testServices } from '@/testing/testServices';
+import { routeNames } from '@/widgets/testing/renderWithNavigation';
+
+import { startIndex } from './useImagesPreviewScreenState';
 
 const world = withContentTestbed();
 

@@ -3,13 +3,14 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { useTheme } from '@/theme/ThemeProvider';
-import type { ImageModel } from '../../models/cms/responses/imageModel';
+import type { ImageModel } from '@/models/cms/responses/imageModel';
 import type { GalleryParams, ScreenProps } from '@/navigation/routeParams';
-import { useAppLocalization } from '../../widgets/appearance';
-import { NoConnectionOverlay } from '../../widgets/NoConnectionOverlay';
-import { ScreenTemplate } from '../../widgets/screen-templates/ScreenTemplate';
-import { useSideMenuRef } from '../../widgets/screen-templates/ScreenFrame';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useAppLocalization } from '@/widgets/appearance';
+import { NoConnectionOverlay } from '@/widgets/NoConnectionOverlay';
+import { useSideMenuRef } from '@/widgets/screen-templates/ScreenFrame';
+import { ScreenTemplate } from '@/widgets/screen-templates/ScreenTemplate';
+
 import { pictureLabel } from './pictureLabel';
 import { type GalleryScreenState, useGalleryScreenState } from './useGalleryScreenState';
 

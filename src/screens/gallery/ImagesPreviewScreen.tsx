@@ -5,13 +5,14 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTheme } from '@/theme/ThemeProvider';
-import type { ImageModel } from '../../models/cms/responses/imageModel';
+import type { ImageModel } from '@/models/cms/responses/imageModel';
 import type { ImagesPreviewParams, ScreenProps } from '@/navigation/routeParams';
-import { useAppLocalization } from '../../widgets/appearance';
-import { AppText } from '../../widgets/AppText';
-import { ScreenFrame } from '../../widgets/screen-templates/ScreenFrame';
-import { layout, TOUCH_TARGET } from '../../widgets/tokens';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText } from '@/widgets/AppText';
+import { ScreenFrame } from '@/widgets/screen-templates/ScreenFrame';
+import { layout, TOUCH_TARGET } from '@/widgets/tokens';
+
 import { pictureLabel } from './pictureLabel';
 import {
   type ImagesPreviewScreenState,

@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useServices } from '@/app/ServicesProvider';
-import type { ImageModel } from '../../models/cms/responses/imageModel';
-import { useRouter } from '@/navigation/RouterProvider';
+import type { ImageModel } from '@/models/cms/responses/imageModel';
 import type { GalleryParams } from '@/navigation/routeParams';
-import { logFailure } from '../../utils/logger';
-import { OrderHelper } from '../../utils/orderStringsHelper';
+import { useRouter } from '@/navigation/RouterProvider';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 import {
   type ContentScreenFrame,
   type LoadContext,
   useConnectedLoad,
   useFailureDialog,
-} from '../contentScreenParts';
-import { useOrganisation } from '@/organisation/OrganisationProvider';
+} from '@/screens/contentScreenParts';
+import { logFailure } from '@/utils/logger';
+import { OrderHelper } from '@/utils/orderStringsHelper';
 
 export interface GalleryScreenState extends ContentScreenFrame {
   images: readonly ImageModel[];

@@ -9,10 +9,10 @@ import {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useTheme } from '@/theme/ThemeProvider';
-import type { ImageModel } from '../../models/cms/responses/imageModel';
+import type { ImageModel } from '@/models/cms/responses/imageModel';
 import type { ImagesPreviewParams } from '@/navigation/routeParams';
-import { pageOffset, pageStep } from '../../utils/swipeSteps';
+import { useTheme } from '@/theme/ThemeProvider';
+import { pageOffset, pageStep } from '@/utils/swipeSteps';
 
 export interface ImagesPreviewScreenState {
   images: ImageModel[];

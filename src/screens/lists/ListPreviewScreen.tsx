@@ -3,14 +3,15 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTheme } from '@/theme/ThemeProvider';
 import type { ListPreviewParams, ScreenProps } from '@/navigation/routeParams';
-import { AppText } from '../../widgets/AppText';
-import { AppBar } from '../../widgets/app-bar/AppBar';
-import type { IconName } from '../../widgets/app-bar/appBarIcons';
-import { HtmlView } from '../../widgets/HtmlView';
-import { ScreenFrame } from '../../widgets/screen-templates/ScreenFrame';
-import { TOUCH_TARGET } from '../../widgets/tokens';
+import { useTheme } from '@/theme/ThemeProvider';
+import { AppBar } from '@/widgets/app-bar/AppBar';
+import type { IconName } from '@/widgets/app-bar/appBarIcons';
+import { AppText } from '@/widgets/AppText';
+import { HtmlView } from '@/widgets/HtmlView';
+import { ScreenFrame } from '@/widgets/screen-templates/ScreenFrame';
+import { TOUCH_TARGET } from '@/widgets/tokens';
+
 import {
   type ContactKind,
   type ContactRow,

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Boxes } from '../../models/boxes';
-import { ListElementModel } from '../../models/cms/responses/listElementModel';
-import { ListGetResponseModel } from '../../models/cms/responses/listGetResponseModel';
-import type { RecordingUrlOpener } from '../../platform/node/recordingUrlOpener';
-import { platform } from '../../platform/platform';
-import { routeNames } from '../../widgets/testing/renderWithNavigation';
-import { openRoute, withContentTestbed, text } from '../testing/contentTestbed';
-import { contactAddress, contactRows, type ContactRow } from './useListPreviewScreenState';
+import { Boxes } from '@/models/boxes';
+import { ListElementModel } from '@/models/cms/responses/listElementModel';
+import { ListGetResponseModel } from '@/models/cms/responses/listGetResponseModel';
 import type { ListPreviewParams } from '@/navigation/routeParams';
+import type { RecordingUrlOpener } from '@/platform/node/recordingUrlOpener';
+import { platform } from '@/platform/platform';
+import { openRoute, withContentTestbed, text } from '@/screens/testing/contentTestbed';
+import { routeNames } from '@/widgets/testing/renderWithNavigation';
+
+import { contactAddress, contactRows, type ContactRow } from './useListPreviewScreenState';
 
 const world = withContentTestbed(() => Boxes.getLists().clear());
 

@@ -1,11 +1,12 @@
 import { FlatList } from 'react-native';
 
 import type { ListParams, ScreenProps } from '@/navigation/routeParams';
-import { NoConnectionOverlay } from '../../widgets/NoConnectionOverlay';
-import { ScreenTemplate } from '../../widgets/screen-templates/ScreenTemplate';
-import { useSideMenuRef } from '../../widgets/screen-templates/ScreenFrame';
-import { ChevronRow } from '../articles/ChevronRow';
-import { CentredRefreshButton } from '../contentScreenParts';
+import { ChevronRow } from '@/screens/articles/ChevronRow';
+import { CentredRefreshButton } from '@/screens/contentScreenParts';
+import { NoConnectionOverlay } from '@/widgets/NoConnectionOverlay';
+import { useSideMenuRef } from '@/widgets/screen-templates/ScreenFrame';
+import { ScreenTemplate } from '@/widgets/screen-templates/ScreenTemplate';
+
 import { type ListScreenState, useListScreenState } from './useListScreenState';
 
 /** The elements of one list; kept in the box, so a list seen before is there offline. */

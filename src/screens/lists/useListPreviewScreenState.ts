@@ -1,9 +1,9 @@
-import { showTextAndButtonModal } from '../../modals/dialogs';
-import type { ListElementModel } from '../../models/cms/responses/listElementModel';
-import { mapsSearchAddress } from '../../platform/links/mapsSearchAddress';
-import { platform } from '../../platform/platform';
+import { showTextAndButtonModal } from '@/modals/dialogs';
+import type { ListElementModel } from '@/models/cms/responses/listElementModel';
 import type { ListPreviewParams } from '@/navigation/routeParams';
-import { logFailure } from '../../utils/logger';
+import { mapsSearchAddress } from '@/platform/links/mapsSearchAddress';
+import { platform } from '@/platform/platform';
+import { logFailure } from '@/utils/logger';
 
 export type ContactKind = 'link' | 'email' | 'phoneNumber' | 'address';
 

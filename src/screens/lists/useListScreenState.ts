@@ -1,21 +1,21 @@
 import { useCallback, useEffect } from 'react';
 
-import { Boxes } from '../../models/boxes';
-import { useBox } from '../../widgets/useBox';
 import { useServices } from '@/app/ServicesProvider';
-import type { ListElementModel } from '../../models/cms/responses/listElementModel';
-import { ListGetResponseModel } from '../../models/cms/responses/listGetResponseModel';
-import { useRouter } from '@/navigation/RouterProvider';
+import { Boxes } from '@/models/boxes';
+import type { ListElementModel } from '@/models/cms/responses/listElementModel';
+import { ListGetResponseModel } from '@/models/cms/responses/listGetResponseModel';
 import type { ListParams } from '@/navigation/routeParams';
-import { logFailure } from '../../utils/logger';
-import { OrderHelper } from '../../utils/orderStringsHelper';
+import { useRouter } from '@/navigation/RouterProvider';
+import { useOrganisation } from '@/organisation/OrganisationProvider';
 import {
   type ContentScreenFrame,
   type LoadContext,
   useConnectedLoad,
   useFailureDialog,
-} from '../contentScreenParts';
-import { useOrganisation } from '@/organisation/OrganisationProvider';
+} from '@/screens/contentScreenParts';
+import { logFailure } from '@/utils/logger';
+import { OrderHelper } from '@/utils/orderStringsHelper';
+import { useBox } from '@/widgets/useBox';
 
 export interface ListScreenState extends ContentScreenFrame {
   list: ListGetResponseModel | undefined;

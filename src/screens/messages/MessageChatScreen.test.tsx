@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Boxes } from '../../models/boxes';
-import { SECOND_EMAIL, SECOND_PASSWORD } from '../../../sandbox/seed';
-import { storeMemberSession } from '../authentication/sessionStart';
-import { message, thread } from '../../testing/fixtures';
-import { routeNames } from '../../widgets/testing/renderWithNavigation';
+import { Boxes } from '@/models/boxes';
+import { storeMemberSession } from '@/screens/authentication/sessionStart';
+import { sessionIdOf } from '@/session/sessionStore';
+import { testOrganisation, testSession } from '@/testing/appContext';
+import { message, thread } from '@/testing/fixtures';
+import { routeNames } from '@/widgets/testing/renderWithNavigation';
+
 import { messageScreensWorld, openRoute, shown, storeThreads } from './testing/messageScreensWorld';
-import { testOrganisation, testSession } from '../../testing/appContext';
-import { sessionIdOf } from '../../session/sessionStore';
+import { SECOND_EMAIL, SECOND_PASSWORD } from '../../../sandbox/seed';
 
 const world = messageScreensWorld();
 

@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { useTheme } from '@/theme/ThemeProvider';
-import type { Message } from '../../models/messages/responses/message';
+import type { Message } from '@/models/messages/responses/message';
 import type { ChatParams, ScreenProps } from '@/navigation/routeParams';
-import { AppText } from '../../widgets/AppText';
-import { useAppLocalization } from '../../widgets/appearance';
-import { HtmlView } from '../../widgets/HtmlView';
-import { ReplyTextArea } from '../../widgets/ReplyTextArea';
-import { layout } from '../../widgets/tokens';
+import { useTheme } from '@/theme/ThemeProvider';
+import { displayDate } from '@/utils/messageThreads';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText } from '@/widgets/AppText';
+import { HtmlView } from '@/widgets/HtmlView';
+import { ReplyTextArea } from '@/widgets/ReplyTextArea';
+import { layout } from '@/widgets/tokens';
+
 import { MessageScreenTemplate } from './MessageScreenTemplate';
-import { displayDate } from '../../utils/messageThreads';
 import {
   type MessageChatScreenState,
   useMessageChatScreenState,

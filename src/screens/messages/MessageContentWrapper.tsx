@@ -1,8 +1,8 @@
 import { ScrollView, View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { HtmlView } from '../../widgets/HtmlView';
-import { LoadingVeil } from '../../widgets/screen-templates/LoadingVeil';
+import { HtmlView } from '@/widgets/HtmlView';
+import { LoadingVeil } from '@/widgets/screen-templates/LoadingVeil';
 
 /** The thread's body; while a page change settles it is covered by a spinner. */
 export function MessageContentWrapper({

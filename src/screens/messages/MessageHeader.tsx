@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTheme } from '@/theme/ThemeProvider';
-import { AppText } from '../../widgets/AppText';
-import { TOUCH_TARGET } from '../../widgets/tokens';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
+import { useTheme } from '@/theme/ThemeProvider';
+import { AppText } from '@/widgets/AppText';
+import { TOUCH_TARGET } from '@/widgets/tokens';
 
 /** The header of the message screens: the organisation's picture under a dark layer. */
 export function MessageHeader({ children }: { children: ReactNode }) {

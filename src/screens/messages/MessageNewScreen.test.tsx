@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CronScheduler } from '../../background-jobs/cronScheduler';
-import { Boxes } from '../../models/boxes';
-import { routeNames } from '../../widgets/testing/renderWithNavigation';
+import { CronScheduler } from '@/background-jobs/cronScheduler';
+import { Boxes } from '@/models/boxes';
+import { sessionIdOf } from '@/session/sessionStore';
+import { testSession } from '@/testing/appContext';
+import { routeNames } from '@/widgets/testing/renderWithNavigation';
+
 import { messageScreensWorld, openRoute, shown } from './testing/messageScreensWorld';
-import { testSession } from '../../testing/appContext';
-import { sessionIdOf } from '../../session/sessionStore';
 
 const world = messageScreensWorld();
 

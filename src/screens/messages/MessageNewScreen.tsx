@@ -1,12 +1,13 @@
 import { ScrollView, View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { useAppLocalization } from '../../widgets/appearance';
-import { BottomButton } from '../../widgets/BottomButton';
-import { FormScope } from '../../widgets/form/formScope';
-import { NoPaddingScreenTemplate } from '../../widgets/screen-templates/NoPaddingScreenTemplate';
-import { FormTextArea } from '../../widgets/FormTextArea';
-import { layout } from '../../widgets/tokens';
+import { useAppLocalization } from '@/widgets/appearance';
+import { BottomButton } from '@/widgets/BottomButton';
+import { FormScope } from '@/widgets/form/formScope';
+import { FormTextArea } from '@/widgets/FormTextArea';
+import { NoPaddingScreenTemplate } from '@/widgets/screen-templates/NoPaddingScreenTemplate';
+import { layout } from '@/widgets/tokens';
+
 import { type MessageNewScreenState, useMessageNewScreenState } from './useMessageNewScreenState';
 
 export function MessageNewScreen() {

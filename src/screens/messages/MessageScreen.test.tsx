@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { Boxes } from '../../models/boxes';
-import { message, thread } from '../../testing/fixtures';
+import { Boxes } from '@/models/boxes';
+import type { ChatParams } from '@/navigation/routeParams';
+import { message, thread } from '@/testing/fixtures';
+
 import {
   currentRoute,
   messageScreensWorld,
@@ -12,7 +14,6 @@ import {
   shown,
   storeThreads,
 } from './testing/messageScreensWorld';
-import type { ChatParams } from '@/navigation/routeParams';
 
 const world = messageScreensWorld();
 

@@ -3,11 +3,12 @@ import type { ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
-import { useTheme } from '@/theme/ThemeProvider';
 import type { ScreenProps, ThreadParams } from '@/navigation/routeParams';
-import { AppText } from '../../widgets/AppText';
-import { useAppLocalization } from '../../widgets/appearance';
-import { Centred, layout, ScreenSpinner, TOUCH_TARGET } from '../../widgets/tokens';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText } from '@/widgets/AppText';
+import { Centred, layout, ScreenSpinner, TOUCH_TARGET } from '@/widgets/tokens';
+
 import { MessageContentWrapper } from './MessageContentWrapper';
 import { MessageScreenTemplate } from './MessageScreenTemplate';
 import { type MessageScreenState, useMessageScreenState } from './useMessageScreenState';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Boxes } from '../../models/boxes';
-import { message, thread } from '../../testing/fixtures';
+import { Boxes } from '@/models/boxes';
+import { message, thread } from '@/testing/fixtures';
+
 import {
   messageScreensWorld,
   onDay,

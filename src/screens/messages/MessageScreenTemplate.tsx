@@ -4,10 +4,11 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { AppText } from '../../widgets/AppText';
-import { useAppLocalization } from '../../widgets/appearance';
-import { ScreenFrame } from '../../widgets/screen-templates/ScreenFrame';
-import { layout, TOUCH_TARGET } from '../../widgets/tokens';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText } from '@/widgets/AppText';
+import { ScreenFrame } from '@/widgets/screen-templates/ScreenFrame';
+import { layout, TOUCH_TARGET } from '@/widgets/tokens';
+
 import { MessageBottomBar, MessageHeader } from './MessageHeader';
 
 interface Props {

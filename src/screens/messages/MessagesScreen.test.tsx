@@ -1,11 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createServer, type AddressInfo, type Socket } from 'node:net';
 
-import { Boxes } from '../../models/boxes';
-import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Boxes } from '@/models/boxes';
+import { MsgSendRequestModel } from '@/models/messages/requests/msgSendRequestModel';
+import type { ThreadParams } from '@/navigation/routeParams';
+import { testOrganisation } from '@/testing/appContext';
+import { message, thread } from '@/testing/fixtures';
 import { provideServices, testServices } from '@/testing/testServices';
 
-import { message, thread } from '../../testing/fixtures';
 import {
   currentRoute,
   messageScreensWorld,
@@ -13,8 +16,6 @@ import {
   openRoute,
   storeThreads,
 } from './testing/messageScreensWorld';
-import { testOrganisation } from '../../testing/appContext';
-import type { ThreadParams } from '@/navigation/routeParams';
 
 const world = messageScreensWorld();
 

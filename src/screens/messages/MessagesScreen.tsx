@@ -4,17 +4,18 @@ import { useCallback, useMemo, useState } from 'react';
 import { Platform, Pressable, RefreshControl, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { useTheme } from '@/theme/ThemeProvider';
-import type { Thread } from '../../models/messages/responses/thread';
+import type { Thread } from '@/models/messages/responses/thread';
 import type { ScreenProps, ThreadsParams } from '@/navigation/routeParams';
-import { AppText } from '../../widgets/AppText';
-import { useAppLocalization } from '../../widgets/appearance';
-import { ButtonWithSpinner } from '../../widgets/ButtonWithSpinner';
-import { ScreenFrame } from '../../widgets/screen-templates/ScreenFrame';
-import { Centred, layout, ScreenSpinner } from '../../widgets/tokens';
+import { useTheme } from '@/theme/ThemeProvider';
+import { readThread, threadRow } from '@/utils/messageThreads';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText } from '@/widgets/AppText';
+import { ButtonWithSpinner } from '@/widgets/ButtonWithSpinner';
+import { ScreenFrame } from '@/widgets/screen-templates/ScreenFrame';
+import { Centred, layout, ScreenSpinner } from '@/widgets/tokens';
+
 import { MessageBottomBar, MessageHeader } from './MessageHeader';
 import { ThreadRow } from './ThreadRow';
-import { readThread, threadRow } from '../../utils/messageThreads';
 import {
   type MessagesScreenState,
   useMessagesScreenState,

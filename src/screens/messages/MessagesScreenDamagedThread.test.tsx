@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync, writeFileSync } from 'node:fs';
 
-import { Boxes, MISSING_MESSAGES_BOX, openBoxes } from '../../models/boxes';
-import { crc32 } from '../../database/crc32';
-import { message, thread } from '../../testing/fixtures';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { crc32 } from '@/database/crc32';
+import { Boxes, MISSING_MESSAGES_BOX, openBoxes } from '@/models/boxes';
+import { message, thread } from '@/testing/fixtures';
+
 import {
   currentRoute,
   messageScreensWorld,

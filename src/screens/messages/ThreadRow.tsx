@@ -3,10 +3,10 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { AppText, asLine } from '../../widgets/AppText';
-import { useAppLocalization } from '../../widgets/appearance';
-import { layout } from '../../widgets/tokens';
-import { displayDate } from '../../utils/messageThreads';
+import { displayDate } from '@/utils/messageThreads';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText, asLine } from '@/widgets/AppText';
+import { layout } from '@/widgets/tokens';
 
 interface Props {
   onPress: () => void;

@@ -9,7 +9,8 @@ import {
   t,
   textField,
   threadState,
-} from '../testing/viewFixtures';
+} from '@/screens/testing/viewFixtures';
+
 import { MessageChatScreenView } from './MessageChatScreen';
 import { MessageNewScreenView } from './MessageNewScreen';
 import { MessageScreenView } from './MessageScreen';

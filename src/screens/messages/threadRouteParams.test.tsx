@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ARTICLE_BOX, openBoxes } from '../../models/boxes';
-import { message, thread } from '../../testing/fixtures';
-import { pressSystemBack } from '../../widgets/testing/renderWithNavigation';
+import { ARTICLE_BOX, openBoxes } from '@/models/boxes';
+import { message, thread } from '@/testing/fixtures';
+import { pressSystemBack } from '@/widgets/testing/renderWithNavigation';
+
 import {
   currentRoute,
   messageScreensWorld,

@@ -1,20 +1,20 @@
 import { useMemo, useState } from 'react';
 
-import { Boxes } from '../../models/boxes';
-import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { useServices } from '@/app/ServicesProvider';
-import { showTextAndButtonModal } from '../../modals/dialogs';
-import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
-import type { Message } from '../../models/messages/responses/message';
+import { CronScheduler } from '@/background-jobs/cronScheduler';
+import { showTextAndButtonModal } from '@/modals/dialogs';
+import { Boxes } from '@/models/boxes';
+import { MsgSendRequestModel } from '@/models/messages/requests/msgSendRequestModel';
+import type { Message } from '@/models/messages/responses/message';
 import type { ChatParams } from '@/navigation/routeParams';
-import { pendingReplies } from '../../services/synchronization/syncMessagesService';
-import { logFailure } from '../../utils/logger';
-import { useAppLocalization } from '../../widgets/appearance';
-import { type TextController, useTextController } from '../../widgets/form/formScope';
-import { useBox } from '../../widgets/useBox';
-import { useUserAction } from '../../widgets/useUserAction';
-import { conversation, queuedNotice } from '../../utils/messageThreads';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
+import { pendingReplies } from '@/services/synchronization/syncMessagesService';
+import { logFailure } from '@/utils/logger';
+import { conversation, queuedNotice } from '@/utils/messageThreads';
+import { useAppLocalization } from '@/widgets/appearance';
+import { type TextController, useTextController } from '@/widgets/form/formScope';
+import { useBox } from '@/widgets/useBox';
+import { useUserAction } from '@/widgets/useUserAction';
 
 const COMPONENT = 'MessageChatScreen';
 

@@ -1,19 +1,15 @@
 import { useState } from 'react';
 
-import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { useServices } from '@/app/ServicesProvider';
-import { showTextAndButtonModal } from '../../modals/dialogs';
-import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
-import { logFailure } from '../../utils/logger';
-import { useAppLocalization } from '../../widgets/appearance';
-import {
-  FormController,
-  type TextController,
-  useTextController,
-} from '../../widgets/form/formScope';
-import { useUserAction } from '../../widgets/useUserAction';
-import { queuedNotice } from '../../utils/messageThreads';
+import { CronScheduler } from '@/background-jobs/cronScheduler';
+import { showTextAndButtonModal } from '@/modals/dialogs';
+import { MsgSendRequestModel } from '@/models/messages/requests/msgSendRequestModel';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
+import { logFailure } from '@/utils/logger';
+import { queuedNotice } from '@/utils/messageThreads';
+import { useAppLocalization } from '@/widgets/appearance';
+import { FormController, type TextController, useTextController } from '@/widgets/form/formScope';
+import { useUserAction } from '@/widgets/useUserAction';
 
 export interface MessageNewScreenState {
   form: FormController;

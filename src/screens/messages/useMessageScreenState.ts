@@ -2,27 +2,27 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Gesture, type PanGesture } from 'react-native-gesture-handler';
 
-import { Boxes } from '../../models/boxes';
 import { useServices } from '@/app/ServicesProvider';
-import { showTextAndButtonModal, showTwoButtonsAndTextModal } from '../../modals/dialogs';
-import type { Thread } from '../../models/messages/responses/thread';
-import { platform } from '../../platform/platform';
-import { useRouter } from '@/navigation/RouterProvider';
+import { showTextAndButtonModal, showTwoButtonsAndTextModal } from '@/modals/dialogs';
+import { Boxes } from '@/models/boxes';
+import type { Thread } from '@/models/messages/responses/thread';
 import type { ThreadParams } from '@/navigation/routeParams';
-import { dismissThreadNotifications } from '../../services/pushHandlers';
-import { headMessage, rootMessage } from '../../services/synchronization/syncMessagesService';
-import { logFailure } from '../../utils/logger';
-import { useAppLocalization } from '../../widgets/appearance';
-import { useBox } from '../../widgets/useBox';
-import { useSwipeStaysInApp } from '../../widgets/useSwipeStaysInApp';
-import { useUserAction } from '../../widgets/useUserAction';
+import { useRouter } from '@/navigation/RouterProvider';
+import { platform } from '@/platform/platform';
+import { dismissThreadNotifications } from '@/services/pushHandlers';
+import { headMessage, rootMessage } from '@/services/synchronization/syncMessagesService';
+import { logFailure } from '@/utils/logger';
 import {
   hasConversation,
   positionAfterLeaving,
   shareText,
   shownPosition,
   threadList,
-} from '../../utils/messageThreads';
+} from '@/utils/messageThreads';
+import { useAppLocalization } from '@/widgets/appearance';
+import { useBox } from '@/widgets/useBox';
+import { useSwipeStaysInApp } from '@/widgets/useSwipeStaysInApp';
+import { useUserAction } from '@/widgets/useUserAction';
 
 const PAGE_LOCK_MS = 600;
 

@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { Boxes } from '../../models/boxes';
-import { showTextAndButtonModal } from '../../modals/dialogs';
 import { useServices } from '@/app/ServicesProvider';
-import type { Thread } from '../../models/messages/responses/thread';
-import { useRouter } from '@/navigation/RouterProvider';
-import type { AppRouter } from '@/navigation/router';
+import { showTextAndButtonModal } from '@/modals/dialogs';
+import { Boxes } from '@/models/boxes';
+import type { Thread } from '@/models/messages/responses/thread';
 import type { ThreadsParams } from '@/navigation/routeParams';
-import { headMessage, rootMessage } from '../../services/synchronization/syncMessagesService';
-import { logFailure } from '../../utils/logger';
-import { useBox } from '../../widgets/useBox';
-import { type SideMenuRef, useSideMenuRef } from '../../widgets/screen-templates/ScreenFrame';
-import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
-import { threadList } from '../../utils/messageThreads';
+import type { AppRouter } from '@/navigation/router';
+import { useRouter } from '@/navigation/RouterProvider';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
+import { headMessage, rootMessage } from '@/services/synchronization/syncMessagesService';
+import { logFailure } from '@/utils/logger';
+import { threadList } from '@/utils/messageThreads';
+import { type SideMenuRef, useSideMenuRef } from '@/widgets/screen-templates/ScreenFrame';
+import { useBox } from '@/widgets/useBox';
+import { useSystemBackRefused } from '@/widgets/useSystemBackRefused';
 
 const EXTRA_WAIT_MS = 1000;
 /** The tab of favourite threads; the first shows them all. */

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { Organisation } from '@/organisation/organisation';
+import { installPlatform, type Platform } from '@/platform/platform';
+import { VALID_CONFIGURATION } from '@/testing/configurationFolder';
+import { loadTestConfiguration, loadTestOrganisation } from '@/testing/loadTestConfiguration';
 import { provideServices, testServices } from '@/testing/testServices';
-import type { Organisation } from '../../organisation/organisation';
-import { installPlatform, type Platform } from '../../platform/platform';
-import { loadTestConfiguration, loadTestOrganisation } from '../../testing/loadTestConfiguration';
-import { renderWithNavigation, routeNames } from '../../widgets/testing/renderWithNavigation';
+import { renderWithNavigation, routeNames } from '@/widgets/testing/renderWithNavigation';
+
 import { ContactScreen } from './ContactScreen';
-import { VALID_CONFIGURATION } from '../../testing/configurationFolder';
 
 type Contact = Pick<
   Organisation,

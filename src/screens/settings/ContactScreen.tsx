@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, View } from 'react-native';
 
-import { useTheme } from '@/theme/ThemeProvider';
 import type { ScreenProps } from '@/navigation/routeParams';
-import type { IconName } from '../../widgets/app-bar/appBarIcons';
-import { AppText, asLine } from '../../widgets/AppText';
-import { useAppLocalization } from '../../widgets/appearance';
-import { layout, TOUCH_TARGET } from '../../widgets/tokens';
+import { useTheme } from '@/theme/ThemeProvider';
+import type { IconName } from '@/widgets/app-bar/appBarIcons';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText, asLine } from '@/widgets/AppText';
+import { layout, TOUCH_TARGET } from '@/widgets/tokens';
+
 import { SettingsPageFrame } from './SettingsPageFrame';
 import {
   type ContactLink,

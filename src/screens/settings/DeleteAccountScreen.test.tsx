@@ -1,26 +1,28 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { CronScheduler } from '../../background-jobs/cronScheduler';
-import { LOGOUT_KEYS, StorageKeys } from '../../constants/storageKeys';
-import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../../models/boxes';
-import { BoxStore } from '../../database/boxStore';
-import { recordAdapters } from '../../models/recordAdapters';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { RequestFailedError, UnauthorisedError } from '@/api/errors';
-import { NodeFileSystem } from '../../platform/files/nodeFileSystem';
-import { MemorySecureStore } from '../../platform/node/memorySecureStore';
-import { installPlatform, type Platform } from '../../platform/platform';
-import type { AuthenticationService } from '../../services/authenticationService';
-import type { UserService } from '../../services/userService';
-import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
-import type { Services } from '../../services/createServices';
-import { provideServices, testServices } from '../../testing/testServices';
-import { renderWithNavigation, routeNames } from '../../widgets/testing/renderWithNavigation';
+import { CronScheduler } from '@/background-jobs/cronScheduler';
+import { LOGOUT_KEYS, StorageKeys } from '@/constants/storageKeys';
+import { BoxStore } from '@/database/boxStore';
+import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '@/models/boxes';
+import { recordAdapters } from '@/models/recordAdapters';
+import { NodeFileSystem } from '@/platform/files/nodeFileSystem';
+import { MemorySecureStore } from '@/platform/node/memorySecureStore';
+import { installPlatform, type Platform } from '@/platform/platform';
+import type { AuthenticationService } from '@/services/authenticationService';
+import type { Services } from '@/services/createServices';
+import type { UserService } from '@/services/userService';
+import { sessionIdOf } from '@/session/sessionStore';
+import { testSession } from '@/testing/appContext';
+import { loadTestConfiguration } from '@/testing/loadTestConfiguration';
+import { provideServices, testServices } from '@/testing/testServices';
+import { renderWithNavigation, routeNames } from '@/widgets/testing/renderWithNavigation';
+
 import { DeleteAccountScreen } from './DeleteAccountScreen';
-import { testSession } from '../../testing/appContext';
-import { sessionIdOf } from '../../session/sessionStore';
 
 const secureStore = new MemorySecureStore();
 let boxStore: BoxStore;

@@ -1,11 +1,12 @@
 import { Pressable, View } from 'react-native';
 
-import { useTheme } from '@/theme/ThemeProvider';
 import type { ScreenProps } from '@/navigation/routeParams';
-import { AppText } from '../../widgets/AppText';
-import { useAppLocalization } from '../../widgets/appearance';
-import { LoadingVeil, veiledProps } from '../../widgets/screen-templates/LoadingVeil';
-import { layout, TOUCH_TARGET } from '../../widgets/tokens';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText } from '@/widgets/AppText';
+import { LoadingVeil, veiledProps } from '@/widgets/screen-templates/LoadingVeil';
+import { layout, TOUCH_TARGET } from '@/widgets/tokens';
+
 import { SettingsPageFrame } from './SettingsPageFrame';
 import {
   type DeleteAccountScreenState,

@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FontSize } from '../../constants/fontSize';
-import { MemorySecureStore } from '../../platform/node/memorySecureStore';
-import { installPlatform, type Platform } from '../../platform/platform';
-import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
-import { AppText } from '../../widgets/AppText';
-import { withAppearance } from '../../widgets/testing/renderWithNavigation';
+import { FontSize } from '@/constants/fontSize';
+import { MemorySecureStore } from '@/platform/node/memorySecureStore';
+import { installPlatform, type Platform } from '@/platform/platform';
+import { loadTestConfiguration } from '@/testing/loadTestConfiguration';
 import { testServices } from '@/testing/testServices';
-import { FontSizeScreen } from './FontSizeScreen';
 import { createFontSizeState, type FontSizeState } from '@/theme/fontSizeState';
 import { useTheme } from '@/theme/ThemeProvider';
+import { AppText } from '@/widgets/AppText';
+import { withAppearance } from '@/widgets/testing/renderWithNavigation';
+
+import { FontSizeScreen } from './FontSizeScreen';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -1,12 +1,13 @@
 import { Pressable, View } from 'react-native';
 
-import { FontSize } from '../../constants/fontSize';
-import { useTheme } from '@/theme/ThemeProvider';
+import { FontSize } from '@/constants/fontSize';
 import type { ScreenProps } from '@/navigation/routeParams';
-import { AppText } from '../../widgets/AppText';
-import { useAppLocalization } from '../../widgets/appearance';
-import { InfoBox } from '../../widgets/InfoBox';
-import { TOUCH_TARGET } from '../../widgets/tokens';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText } from '@/widgets/AppText';
+import { InfoBox } from '@/widgets/InfoBox';
+import { TOUCH_TARGET } from '@/widgets/tokens';
+
 import { SettingsPageFrame } from './SettingsPageFrame';
 import { type FontSizeScreenState, useFontSizeScreenState } from './useFontSizeScreenState';
 

@@ -1,16 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable } from 'react-native';
 
+import { FontSize } from '@/constants/fontSize';
+import { TermsResponseModel } from '@/models/authentication/responses/termsResponseModel';
+import type { AuthenticationService } from '@/services/authenticationService';
 import type { Services } from '@/services/createServices';
+import { loadTestConfiguration } from '@/testing/loadTestConfiguration';
 import { testServices } from '@/testing/testServices';
-import { TermsResponseModel } from '../../models/authentication/responses/termsResponseModel';
-import type { AuthenticationService } from '../../services/authenticationService';
-import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
-import { withAppearance, withRouter } from '../../widgets/testing/renderWithNavigation';
-import { FontSize } from '../../constants/fontSize';
 import { createFontSizeState } from '@/theme/fontSizeState';
+import { withAppearance, withRouter } from '@/widgets/testing/renderWithNavigation';
+
 import { RegulationsScreen } from './RegulationsScreen';
 
 const TERMS = new TermsResponseModel({

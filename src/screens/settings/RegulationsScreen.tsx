@@ -1,12 +1,13 @@
 import { ScrollView, View } from 'react-native';
 
-import { useTheme } from '@/theme/ThemeProvider';
 import type { ScreenProps } from '@/navigation/routeParams';
-import { AppText } from '../../widgets/AppText';
-import { useAppLocalization } from '../../widgets/appearance';
-import { Button } from '../../widgets/Button';
-import { HtmlView } from '../../widgets/HtmlView';
-import { Centred, layout, ScreenSpinner } from '../../widgets/tokens';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText } from '@/widgets/AppText';
+import { Button } from '@/widgets/Button';
+import { HtmlView } from '@/widgets/HtmlView';
+import { Centred, layout, ScreenSpinner } from '@/widgets/tokens';
+
 import { SettingsPageFrame } from './SettingsPageFrame';
 import {
   type RegulationsScreenState,

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { AppBar } from '../../widgets/app-bar/AppBar';
-import { BottomButton } from '../../widgets/BottomButton';
-import { useAppLocalization } from '../../widgets/appearance';
-import { ScreenFrame } from '../../widgets/screen-templates/ScreenFrame';
 import { useTheme } from '@/theme/ThemeProvider';
+import { AppBar } from '@/widgets/app-bar/AppBar';
+import { useAppLocalization } from '@/widgets/appearance';
+import { BottomButton } from '@/widgets/BottomButton';
+import { ScreenFrame } from '@/widgets/screen-templates/ScreenFrame';
 
 const ALL_EDGES: Edge[] = ['top', 'bottom', 'left', 'right'];
 const OPEN_BOTTOM: Edge[] = ['top', 'left', 'right'];

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installPlatform, type Platform } from '../../platform/platform';
-import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
+import { installPlatform, type Platform } from '@/platform/platform';
+import { loadTestConfiguration } from '@/testing/loadTestConfiguration';
 import {
   pressSystemBack,
   renderOnTopOfStack,
   renderWithNavigation,
-} from '../../widgets/testing/renderWithNavigation';
+} from '@/widgets/testing/renderWithNavigation';
+
 import { SettingsScreen } from './SettingsScreen';
 
 // The screens the entries open are not under test here.

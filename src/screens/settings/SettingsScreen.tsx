@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTheme } from '@/theme/ThemeProvider';
 import type { ScreenProps } from '@/navigation/routeParams';
-import { AppBar } from '../../widgets/app-bar/AppBar';
-import { AppText } from '../../widgets/AppText';
-import { useAppLocalization } from '../../widgets/appearance';
-import { ScreenFrame, useSideMenuRef } from '../../widgets/screen-templates/ScreenFrame';
-import { layout, TOUCH_TARGET } from '../../widgets/tokens';
+import { useTheme } from '@/theme/ThemeProvider';
+import { AppBar } from '@/widgets/app-bar/AppBar';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText } from '@/widgets/AppText';
+import { ScreenFrame, useSideMenuRef } from '@/widgets/screen-templates/ScreenFrame';
+import { layout, TOUCH_TARGET } from '@/widgets/tokens';
+
 import {
   type SettingsEntry,
   type SettingsScreenState,

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { FontSize } from '../../constants/fontSize';
+import { FontSize } from '@/constants/fontSize';
 import {
   contactState,
   deleteAccountState,
@@ -10,7 +10,8 @@ import {
   renderView,
   settingsState,
   t,
-} from '../testing/viewFixtures';
+} from '@/screens/testing/viewFixtures';
+
 import { ContactScreenView } from './ContactScreen';
 import { DeleteAccountScreenView } from './DeleteAccountScreen';
 import { FontSizeScreenView } from './FontSizeScreen';

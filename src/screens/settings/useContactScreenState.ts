@@ -1,9 +1,9 @@
-import { showTextAndButtonModal } from '../../modals/dialogs';
-import { mapsSearchAddress } from '../../platform/links/mapsSearchAddress';
-import { platform } from '../../platform/platform';
+import { showTextAndButtonModal } from '@/modals/dialogs';
 import { useRouter } from '@/navigation/RouterProvider';
-import { logFailure } from '../../utils/logger';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
+import { mapsSearchAddress } from '@/platform/links/mapsSearchAddress';
+import { platform } from '@/platform/platform';
+import { logFailure } from '@/utils/logger';
 
 /** A contact row: what it shows and the address it opens. */
 export interface ContactLink {

@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 
 import { useServices } from '@/app/ServicesProvider';
-import { showTwoButtonsAndTextModal } from '../../modals/dialogs';
+import { showTwoButtonsAndTextModal } from '@/modals/dialogs';
 import { useRouter } from '@/navigation/RouterProvider';
-import { logFailure } from '../../utils/logger';
-import { useAppLocalization } from '../../widgets/appearance';
-import { useUserAction } from '../../widgets/useUserAction';
 import { useSessionStore } from '@/session/SessionProvider';
+import { logFailure } from '@/utils/logger';
+import { useAppLocalization } from '@/widgets/appearance';
+import { useUserAction } from '@/widgets/useUserAction';
 
 export interface DeleteAccountScreenState {
   isLoading: boolean;

@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
-import type { FontSize } from '../../constants/fontSize';
-import { StorageKeys } from '../../constants/storageKeys';
 import { useServices } from '@/app/ServicesProvider';
-import { logFailure } from '../../utils/logger';
+import type { FontSize } from '@/constants/fontSize';
+import { StorageKeys } from '@/constants/storageKeys';
 import { useFontSizeState } from '@/theme/ThemeProvider';
+import { logFailure } from '@/utils/logger';
 
 export interface FontSizeScreenState {
   current: FontSize;

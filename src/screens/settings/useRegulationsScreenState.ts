@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { useServices } from '@/app/ServicesProvider';
-import type { TermsResponseModel } from '../../models/authentication/responses/termsResponseModel';
-import { logFailure } from '../../utils/logger';
+import type { TermsResponseModel } from '@/models/authentication/responses/termsResponseModel';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
+import { logFailure } from '@/utils/logger';
 
 const TERM_TYPES: Record<string, { title: string; text: (terms: TermsResponseModel) => string }> = {
   about: { title: 'common_about_app', text: (terms) => terms.about },

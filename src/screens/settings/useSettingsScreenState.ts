@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { platform } from '../../platform/platform';
-import { useRouter } from '@/navigation/RouterProvider';
 import type { PlainRouteName } from '@/navigation/routeParams';
-import { logFailure } from '../../utils/logger';
-import type { IconName } from '../../widgets/app-bar/appBarIcons';
-import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
+import { useRouter } from '@/navigation/RouterProvider';
+import { platform } from '@/platform/platform';
+import { logFailure } from '@/utils/logger';
+import type { IconName } from '@/widgets/app-bar/appBarIcons';
+import { useSystemBackRefused } from '@/widgets/useSystemBackRefused';
 
 export interface SettingsEntry {
   label: string;

@@ -1,11 +1,11 @@
 import { act, configure, screen } from '@testing-library/react-native';
 import { Image, View } from 'react-native';
 
-import { ARTICLE_BOX, LISTS_BOX, MISSING_MESSAGES_BOX, openBoxes } from '../../models/boxes';
+import { ARTICLE_BOX, LISTS_BOX, MISSING_MESSAGES_BOX, openBoxes } from '@/models/boxes';
 import type { RouteName, RouteOptions } from '@/navigation/routeParams';
-import { startTestbed, type Testbed } from '../../testing/syncTestbed';
-import { renderWithNavigation } from '../../widgets/testing/renderWithNavigation';
-import { nodeFetch } from '../../testing/nodeFetch';
+import { nodeFetch } from '@/testing/nodeFetch';
+import { startTestbed, type Testbed } from '@/testing/syncTestbed';
+import { renderWithNavigation } from '@/widgets/testing/renderWithNavigation';
 
 /** The demo member logged in at a real sandbox, with the content boxes open on real files. */
 export async function startContentTestbed(): Promise<Testbed> {

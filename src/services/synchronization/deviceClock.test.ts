@@ -1,14 +1,15 @@
 // A device whose clock is far off. Only the device's Date is moved: the sandbox stamps its
 // changes by the process's monotonic clock and its answers' "Date" by Node's own, so the server
 // keeps the true time.
+import { CronScheduler } from '@/background-jobs/cronScheduler';
+import { StorageKeys } from '@/constants/storageKeys';
+import { Boxes } from '@/models/boxes';
+import { clearLocalData } from '@/services/localData';
+import { runSynchronization, startTestbed, type Testbed } from '@/testing/syncTestbed';
+
+import { headMessage, rootMessage } from './syncMessagesService';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../sandbox/seed';
 import { api, logIn as sessionAt } from '../../../sandbox/testClient';
-import { CronScheduler } from '../../background-jobs/cronScheduler';
-import { StorageKeys } from '../../constants/storageKeys';
-import { Boxes } from '../../models/boxes';
-import { runSynchronization, startTestbed, type Testbed } from '../../testing/syncTestbed';
-import { clearLocalData } from '../localData';
-import { headMessage, rootMessage } from './syncMessagesService';
 
 jest.setTimeout(60_000);
 

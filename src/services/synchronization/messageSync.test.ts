@@ -1,15 +1,16 @@
-import { DEMO_EMAIL, GROUPS } from '../../../sandbox/seed';
-import { CronScheduler } from '../../background-jobs/cronScheduler';
-import { StorageKeys } from '../../constants/storageKeys';
-import { Boxes, FIRST_BOX_GROUP, SECOND_BOX_GROUP } from '../../models/boxes';
 import { UnauthorisedError } from '@/api/errors';
-import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
-import type { Thread } from '../../models/messages/responses/thread';
-import { threadList } from '../../utils/messageThreads';
-import { startTestbed, type Testbed } from '../../testing/syncTestbed';
-import { RequestTimeoutError } from '../../api/http';
-import { clearDataOfOtherIdentity, clearLocalData } from '../localData';
-import { headMessage, rootMessage } from './syncMessagesService';
+import { RequestTimeoutError } from '@/api/http';
+import { CronScheduler } from '@/background-jobs/cronScheduler';
+import { StorageKeys } from '@/constants/storageKeys';
+import { Boxes, FIRST_BOX_GROUP, SECOND_BOX_GROUP } from '@/models/boxes';
+import { MsgSendRequestModel } from '@/models/messages/requests/msgSendRequestModel';
+import type { Thread } from '@/models/messages/responses/thread';
+import { clearDataOfOtherIdentity, clearLocalData } from '@/services/localData';
+import { resetTestSession, testOrganisation } from '@/testing/appContext';
+import { startTestbed, type Testbed } from '@/testing/syncTestbed';
+import { until } from '@/testing/until';
+import { threadList } from '@/utils/messageThreads';
+
 import {
   openStoredData,
   ping,
@@ -17,8 +18,8 @@ import {
   synchronizeBoxesAtStartup,
   SynchronizationFailure,
 } from './synchronizationRun';
-import { until } from '../../testing/until';
-import { resetTestSession, testOrganisation } from '../../testing/appContext';
+import { headMessage, rootMessage } from './syncMessagesService';
+import { DEMO_EMAIL, GROUPS } from '../../../sandbox/seed';
 
 jest.setTimeout(30_000);
 

@@ -1,6 +1,7 @@
-import { StorageKeys } from '../../constants/storageKeys';
-import { MemorySecureStore } from '../../platform/node/memorySecureStore';
-import { SecureStorageService } from '../secureStorageService';
+import { StorageKeys } from '@/constants/storageKeys';
+import { MemorySecureStore } from '@/platform/node/memorySecureStore';
+import { SecureStorageService } from '@/services/secureStorageService';
+
 import {
   favouriteChanges,
   forgetFavouriteChanges,

@@ -1,6 +1,6 @@
-import { StorageKeys } from '../../constants/storageKeys';
-import { logFailure } from '../../utils/logger';
-import type { SecureStorageService } from '../secureStorageService';
+import { StorageKeys } from '@/constants/storageKeys';
+import type { SecureStorageService } from '@/services/secureStorageService';
+import { logFailure } from '@/utils/logger';
 
 /**
  * The member's own changes on this device that the server has not taken yet: favourite marks set

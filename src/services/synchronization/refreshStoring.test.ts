@@ -1,19 +1,20 @@
 // What a refresh keeps when storing its threads fails, or when its answer is very large: the
 // markers of what is stored ("last_message_id", "messages_timestamp") never run ahead of it.
-import { DEMO_EMAIL, GROUPS } from '../../../sandbox/seed';
-import { CronScheduler } from '../../background-jobs/cronScheduler';
-import { StorageKeys } from '../../constants/storageKeys';
-import { Boxes } from '../../models/boxes';
-import { FaultyFileSystem } from '../../database/testing/faultyFileSystem';
-import { NodeFileSystem } from '../../platform/files/nodeFileSystem';
-import { startTestbed, type Testbed } from '../../testing/syncTestbed';
-import { clearLocalData } from '../localData';
+import { CronScheduler } from '@/background-jobs/cronScheduler';
+import { StorageKeys } from '@/constants/storageKeys';
+import { FaultyFileSystem } from '@/database/testing/faultyFileSystem';
+import { Boxes } from '@/models/boxes';
+import { NodeFileSystem } from '@/platform/files/nodeFileSystem';
+import { clearLocalData } from '@/services/localData';
+import { startTestbed, type Testbed } from '@/testing/syncTestbed';
+
 import {
   ping,
   synchronizeBoxesAfterLogin,
   synchronizeBoxesAtStartup,
   SynchronizationFailure,
 } from './synchronizationRun';
+import { DEMO_EMAIL, GROUPS } from '../../../sandbox/seed';
 
 jest.setTimeout(120_000);
 

@@ -1,16 +1,17 @@
-import { GROUPS } from '../../../sandbox/seed';
-import { CronScheduler } from '../../background-jobs/cronScheduler';
-import { StorageKeys } from '../../constants/storageKeys';
-import { Boxes, SETTINGS_BOX } from '../../models/boxes';
-import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
-import { startTestbed, type Testbed } from '../../testing/syncTestbed';
-import { clearLocalData } from '../localData';
+import { CronScheduler } from '@/background-jobs/cronScheduler';
+import { StorageKeys } from '@/constants/storageKeys';
+import { Boxes, SETTINGS_BOX } from '@/models/boxes';
+import type { PingResponseModel } from '@/models/user/responses/pingResponseModel';
+import { clearLocalData } from '@/services/localData';
+import { startTestbed, type Testbed } from '@/testing/syncTestbed';
+
 import {
   ping,
   synchronizeBoxesAfterLogin,
   synchronizeBoxesAtStartup,
   SynchronizationFailure,
 } from './synchronizationRun';
+import { GROUPS } from '../../../sandbox/seed';
 
 jest.setTimeout(30_000);
 

@@ -1,9 +1,9 @@
-import { StorageKeys } from '../../constants/storageKeys';
-import { Boxes } from '../../models/boxes';
-import type { CMSService } from '../cmsService';
-import type { OrganisationSource } from '../../organisation/organisation';
-import type { SecureStorageService } from '../secureStorageService';
-import { sessionWorkCheck } from '../sessionWork';
+import { StorageKeys } from '@/constants/storageKeys';
+import { Boxes } from '@/models/boxes';
+import type { OrganisationSource } from '@/organisation/organisation';
+import type { CMSService } from '@/services/cmsService';
+import type { SecureStorageService } from '@/services/secureStorageService';
+import { sessionWorkCheck } from '@/services/sessionWork';
 
 export class SyncMainMenuService {
   constructor(

@@ -1,19 +1,20 @@
-import { Boxes } from '../../models/boxes';
-import { StorageKeys } from '../../constants/storageKeys';
-import type { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
-import { MsgFavouriteBulkRequestModel } from '../../models/messages/requests/msgFavouriteBulkRequestModel';
-import { MsgUnreadBulkRequestModel } from '../../models/messages/requests/msgUnreadBulkRequestModel';
-import { ThreadReadSetRequestModel } from '../../models/messages/requests/threadReadSetRequestModel';
-import type { Message } from '../../models/messages/responses/message';
-import type { Thread } from '../../models/messages/responses/thread';
-import type { MsgMissingGetModel } from '../../models/messages/responses/msgMissingGetModel';
-import { platform } from '../../platform/platform';
 import { RequestFailedError, UnauthorisedError } from '@/api/errors';
-import { logFailure } from '../../utils/logger';
-import type { OrganisationSource } from '../../organisation/organisation';
-import type { MessagesService } from '../messagesService';
-import type { SecureStorageService } from '../secureStorageService';
-import { sessionWorkCheck } from '../sessionWork';
+import { StorageKeys } from '@/constants/storageKeys';
+import { Boxes } from '@/models/boxes';
+import { MsgFavouriteBulkRequestModel } from '@/models/messages/requests/msgFavouriteBulkRequestModel';
+import type { MsgSendRequestModel } from '@/models/messages/requests/msgSendRequestModel';
+import { MsgUnreadBulkRequestModel } from '@/models/messages/requests/msgUnreadBulkRequestModel';
+import { ThreadReadSetRequestModel } from '@/models/messages/requests/threadReadSetRequestModel';
+import type { Message } from '@/models/messages/responses/message';
+import type { MsgMissingGetModel } from '@/models/messages/responses/msgMissingGetModel';
+import type { Thread } from '@/models/messages/responses/thread';
+import type { OrganisationSource } from '@/organisation/organisation';
+import { platform } from '@/platform/platform';
+import type { MessagesService } from '@/services/messagesService';
+import type { SecureStorageService } from '@/services/secureStorageService';
+import { sessionWorkCheck } from '@/services/sessionWork';
+import { logFailure } from '@/utils/logger';
+
 import {
   favouriteChanges,
   forgetFavouriteChanges,

@@ -1,13 +1,13 @@
-import { StorageKeys } from '../../constants/storageKeys';
-import { Boxes, PROFILE_KEY } from '../../models/boxes';
-import { ProfileSetRequestModel } from '../../models/user/requests/profileSetRequestModel';
-import { ProfileModel } from '../../models/user/responses/profileModel';
-import { platform } from '../../platform/platform';
-import { localTimestamp } from '../../utils/dateFormats';
-import type { SecureStorageService } from '../secureStorageService';
-import { sessionWorkCheck } from '../sessionWork';
-import type { UserService } from '../userService';
-import { logFailure } from '../../utils/logger';
+import { StorageKeys } from '@/constants/storageKeys';
+import { Boxes, PROFILE_KEY } from '@/models/boxes';
+import { ProfileSetRequestModel } from '@/models/user/requests/profileSetRequestModel';
+import { ProfileModel } from '@/models/user/responses/profileModel';
+import { platform } from '@/platform/platform';
+import type { SecureStorageService } from '@/services/secureStorageService';
+import { sessionWorkCheck } from '@/services/sessionWork';
+import type { UserService } from '@/services/userService';
+import { localTimestamp } from '@/utils/dateFormats';
+import { logFailure } from '@/utils/logger';
 
 export class SyncProfileService {
   constructor(

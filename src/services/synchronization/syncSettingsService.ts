@@ -1,15 +1,15 @@
-import { StorageKeys } from '../../constants/storageKeys';
-import { Boxes } from '../../models/boxes';
-import { GroupAddRequestModel } from '../../models/user/requests/groupAddRequestModel';
-import { GroupRemoveRequestModel } from '../../models/user/requests/groupRemoveRequestModel';
-import { SettingsSetRequestModel } from '../../models/user/requests/settingsSetRequestModel';
-import { platform } from '../../platform/platform';
-import { localTimestamp } from '../../utils/dateFormats';
-import type { OrganisationSource } from '../../organisation/organisation';
-import type { SecureStorageService } from '../secureStorageService';
-import { sessionWorkCheck } from '../sessionWork';
-import type { UserService } from '../userService';
-import { logFailure } from '../../utils/logger';
+import { StorageKeys } from '@/constants/storageKeys';
+import { Boxes } from '@/models/boxes';
+import { GroupAddRequestModel } from '@/models/user/requests/groupAddRequestModel';
+import { GroupRemoveRequestModel } from '@/models/user/requests/groupRemoveRequestModel';
+import { SettingsSetRequestModel } from '@/models/user/requests/settingsSetRequestModel';
+import type { OrganisationSource } from '@/organisation/organisation';
+import { platform } from '@/platform/platform';
+import type { SecureStorageService } from '@/services/secureStorageService';
+import { sessionWorkCheck } from '@/services/sessionWork';
+import type { UserService } from '@/services/userService';
+import { localTimestamp } from '@/utils/dateFormats';
+import { logFailure } from '@/utils/logger';
 
 export class SyncSettingsService {
   constructor(

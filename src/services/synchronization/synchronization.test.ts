@@ -1,22 +1,23 @@
-import { DEMO_EMAIL, GROUPS } from '../../../sandbox/seed';
-import { CronScheduler } from '../../background-jobs/cronScheduler';
-import { DEFAULT_TIMESTAMP, StorageKeys } from '../../constants/storageKeys';
-import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../../models/boxes';
-import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
-import { AndroidIdAddRequestModel } from '../../models/user/requests/androidIdAddRequestModel';
-import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
-import { startTestbed, type Testbed } from '../../testing/syncTestbed';
-import { clearDataOfOtherIdentity, clearLocalData } from '../localData';
-import { installPushHandlers } from '../pushHandlers';
-import { headMessage, rootMessage } from './syncMessagesService';
+import { CronScheduler } from '@/background-jobs/cronScheduler';
+import { DEFAULT_TIMESTAMP, StorageKeys } from '@/constants/storageKeys';
+import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '@/models/boxes';
+import { MsgSendRequestModel } from '@/models/messages/requests/msgSendRequestModel';
+import { AndroidIdAddRequestModel } from '@/models/user/requests/androidIdAddRequestModel';
+import type { PingResponseModel } from '@/models/user/responses/pingResponseModel';
+import { clearDataOfOtherIdentity, clearLocalData } from '@/services/localData';
+import { installPushHandlers } from '@/services/pushHandlers';
+import { testOrganisation } from '@/testing/appContext';
+import { startTestbed, type Testbed } from '@/testing/syncTestbed';
+import { until } from '@/testing/until';
+
 import {
   ping,
   synchronizeBoxesAfterLogin,
   synchronizeBoxesAtStartup,
   SynchronizationFailure,
 } from './synchronizationRun';
-import { until } from '../../testing/until';
-import { testOrganisation } from '../../testing/appContext';
+import { headMessage, rootMessage } from './syncMessagesService';
+import { DEMO_EMAIL, GROUPS } from '../../../sandbox/seed';
 
 jest.setTimeout(30_000);
 

@@ -1,14 +1,9 @@
-import { CronScheduler } from '../../background-jobs/cronScheduler';
-import { StorageKeys } from '../../constants/storageKeys';
-import {
-  FIRST_BOX_GROUP,
-  MISSING_MESSAGES_BOX,
-  openBoxes,
-  SECOND_BOX_GROUP,
-} from '../../models/boxes';
-import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
-import type { SessionStore } from '../../session/sessionStore';
-import type { Services } from '../createServices';
+import { CronScheduler } from '@/background-jobs/cronScheduler';
+import { StorageKeys } from '@/constants/storageKeys';
+import { FIRST_BOX_GROUP, MISSING_MESSAGES_BOX, openBoxes, SECOND_BOX_GROUP } from '@/models/boxes';
+import type { PingResponseModel } from '@/models/user/responses/pingResponseModel';
+import type { Services } from '@/services/createServices';
+import type { SessionStore } from '@/session/sessionStore';
 
 /** What a synchronisation run uses of the services, and the session it runs for. */
 export type SynchronizationServices = Pick<

@@ -6,19 +6,20 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DEMO_EMAIL } from '../../../sandbox/seed';
-import { CronScheduler } from '../../background-jobs/cronScheduler';
-import { StorageKeys } from '../../constants/storageKeys';
-import { Boxes } from '../../models/boxes';
-import { BoxStore } from '../../database/boxStore';
-import { recordAdapters } from '../../models/recordAdapters';
-import type { Thread } from '../../models/messages/responses/thread';
-import { NodeFileSystem } from '../../platform/files/nodeFileSystem';
-import { runSynchronization, startTestbed, type Testbed } from '../../testing/syncTestbed';
-import { clearDataOfOtherIdentity } from '../localData';
+import { CronScheduler } from '@/background-jobs/cronScheduler';
+import { StorageKeys } from '@/constants/storageKeys';
+import { BoxStore } from '@/database/boxStore';
+import { Boxes } from '@/models/boxes';
+import type { Thread } from '@/models/messages/responses/thread';
+import { recordAdapters } from '@/models/recordAdapters';
+import { NodeFileSystem } from '@/platform/files/nodeFileSystem';
+import { clearDataOfOtherIdentity } from '@/services/localData';
+import { sessionIdOf } from '@/session/sessionStore';
+import { resetTestSession, testSession } from '@/testing/appContext';
+import { runSynchronization, startTestbed, type Testbed } from '@/testing/syncTestbed';
+
 import { headMessage } from './syncMessagesService';
-import { resetTestSession, testSession } from '../../testing/appContext';
-import { sessionIdOf } from '../../session/sessionStore';
+import { DEMO_EMAIL } from '../../../sandbox/seed';
 
 jest.setTimeout(60_000);
 

@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { AppText } from '../AppText';
-import { FittedText } from '../FittedText';
-import type { SideMenuRef } from '../screen-templates/ScreenFrame';
+import { AppText } from '@/widgets/AppText';
+import { FittedText } from '@/widgets/FittedText';
+import type { SideMenuRef } from '@/widgets/screen-templates/ScreenFrame';
+
 import { BackArrowIcon, MenuOpeningIcon } from './appBarIcons';
 
 interface Props {

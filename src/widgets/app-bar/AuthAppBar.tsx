@@ -1,8 +1,9 @@
 import { View } from 'react-native';
 
-import { AppText } from '../AppText';
-import { BackArrowIcon } from './appBarIcons';
 import { useTheme } from '@/theme/ThemeProvider';
+import { AppText } from '@/widgets/AppText';
+
+import { BackArrowIcon } from './appBarIcons';
 
 /** The header of the account screens: a light back arrow above a large title. */
 export function AuthAppBar({ title }: { title: string }) {

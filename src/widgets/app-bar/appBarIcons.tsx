@@ -4,9 +4,9 @@ import type { ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { useAppLocalization } from '../appearance';
-import { TOUCH_TARGET } from '../tokens';
-import type { SideMenuRef } from '../screen-templates/ScreenFrame';
+import { useAppLocalization } from '@/widgets/appearance';
+import type { SideMenuRef } from '@/widgets/screen-templates/ScreenFrame';
+import { TOUCH_TARGET } from '@/widgets/tokens';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
-import { AppText } from '../AppText';
-import { useSideMenuRef } from '../screen-templates/ScreenFrame';
-import { SortMenu } from '../SortMenu';
-import { renderOnTopOfStack, withAppearance } from '../testing/renderWithNavigation';
+import { loadTestConfiguration } from '@/testing/loadTestConfiguration';
+import { AppText } from '@/widgets/AppText';
+import { useSideMenuRef } from '@/widgets/screen-templates/ScreenFrame';
+import { SortMenu } from '@/widgets/SortMenu';
+import { renderOnTopOfStack, withAppearance } from '@/widgets/testing/renderWithNavigation';
+
 import { AppBar } from './AppBar';
 
 beforeAll(loadTestConfiguration);

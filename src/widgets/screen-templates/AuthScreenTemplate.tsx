@@ -3,10 +3,11 @@ import { ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } fr
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTheme } from '@/theme/ThemeProvider';
-import { useKeyboardVisible } from '../useKeyboardVisible';
-import { LoadingVeil, veiledProps } from './LoadingVeil';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useKeyboardVisible } from '@/widgets/useKeyboardVisible';
+
+import { LoadingVeil, veiledProps } from './LoadingVeil';
 
 /**
  * With the keyboard up the screen ends at its top edge and the panel gives way, so the header and

@@ -2,12 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler, Image, ImageBackground, View } from 'react-native';
 
-import { useTheme } from '@/theme/ThemeProvider';
-import { useAppLocalization } from '../appearance';
-import { AppText } from '../AppText';
-import { Button } from '../Button';
-import { BarLoader } from '../BarLoader';
 import { useLoadedOrganisation } from '@/organisation/OrganisationProvider';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText } from '@/widgets/AppText';
+import { BarLoader } from '@/widgets/BarLoader';
+import { Button } from '@/widgets/Button';
 
 export interface LoadingScreenFlags {
   /** The app runs in another tab; this one starts when that one closes. */

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Spinner } from '../Spinner';
 import { useTheme } from '@/theme/ThemeProvider';
+import { Spinner } from '@/widgets/Spinner';
 
 /** The half-transparent layer with a spinner that takes every tap while the screen waits. */
 export function LoadingVeil({ isLoading, color }: { isLoading: boolean; color?: string }) {

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBar } from '../app-bar/AppBar';
+import { useTheme } from '@/theme/ThemeProvider';
+import { AppBar } from '@/widgets/app-bar/AppBar';
+
 import { LoadingVeil, veiledProps } from './LoadingVeil';
 import { ScreenFrame } from './ScreenFrame';
-import { useTheme } from '@/theme/ThemeProvider';
 
 /** A frame whose content reaches the screen's edges and bottom; the veil leaves the app bar free. */
 export function NoPaddingScreenTemplate({

@@ -14,8 +14,8 @@ import { Drawer } from 'react-native-drawer-layout';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
-import { useAppLocalization } from '../appearance';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
+import { useAppLocalization } from '@/widgets/appearance';
 
 /** What a screen can do with its frame: open and close the side menu. */
 export interface SideMenuHandle {

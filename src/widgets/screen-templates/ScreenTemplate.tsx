@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBar } from '../app-bar/AppBar';
-import { useSystemBackRefused } from '../useSystemBackRefused';
+import { useTheme } from '@/theme/ThemeProvider';
+import { AppBar } from '@/widgets/app-bar/AppBar';
+import { useSystemBackRefused } from '@/widgets/useSystemBackRefused';
+
 import { LoadingVeil, veiledProps } from './LoadingVeil';
 import { ScreenFrame, type SideMenuRef } from './ScreenFrame';
-import { useTheme } from '@/theme/ThemeProvider';
 
 export interface ScreenTemplateProps {
   sideMenu: SideMenuRef;

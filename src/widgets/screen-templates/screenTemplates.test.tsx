@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
-
 import { Drawer } from 'react-native-drawer-layout';
 
-import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
-import { AppText } from '../AppText';
-import { pressSystemBack, renderOnTopOfStack } from '../testing/renderWithNavigation';
+import { loadTestConfiguration } from '@/testing/loadTestConfiguration';
+import { AppText } from '@/widgets/AppText';
+import { pressSystemBack, renderOnTopOfStack } from '@/widgets/testing/renderWithNavigation';
+
 import { NoPaddingScreenTemplate } from './NoPaddingScreenTemplate';
 import { useSideMenuRef, useScreenFrame } from './ScreenFrame';
 import { ScreenTemplate, type ScreenTemplateProps } from './ScreenTemplate';

@@ -1,43 +1,37 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Image, Linking, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
-
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { AppNavigator } from '../../AppNavigator';
-import { BoxStore } from '../../database/boxStore';
-import { recordAdapters } from '../../models/recordAdapters';
-import { provideServices, testServices } from '@/testing/testServices';
-import { LOGOUT_KEYS, StorageKeys } from '../../constants/storageKeys';
-import {
-  Boxes,
-  FIRST_BOX_GROUP,
-  openBoxes,
-  PROFILE_KEY,
-  SECOND_BOX_GROUP,
-} from '../../models/boxes';
-import { MenuItemModel, type MenuItemModelFields } from '../../models/cms/responses/menuItemModel';
-import { MenuSubitemModel } from '../../models/cms/responses/menuSubitemModel';
-import { ProfileModel } from '../../models/user/responses/profileModel';
-import { NodeFileSystem } from '../../platform/files/nodeFileSystem';
-import { platformUrlOpener } from '../../platform/links/platformUrlOpener';
-import { MemorySecureStore } from '../../platform/node/memorySecureStore';
-import { nodeAssetSource } from '../../platform/node/nodeAssetSource';
-import { installPlatform } from '../../platform/platform';
-import type { PushService } from '../../platform/push/pushService';
-import { SecureStorageService } from '../../services/secureStorageService';
-import { makeConfigurationFolder, VALID_CONFIGURATION } from '../../testing/configurationFolder';
-import { nodeFetch } from '../../testing/nodeFetch';
-import { startRecordingServer, type Reply } from '../../testing/recordingServer';
-import { ScreenTemplate } from '../screen-templates/ScreenTemplate';
-import { DrawerContentProvider, useSideMenuRef } from '../screen-templates/ScreenFrame';
-import { routeNames, withAppearance } from '../testing/renderWithNavigation';
-import { SideMenu } from '../side-menu/SideMenu';
-import { resetTestSession, testOrganisation, testSession } from '../../testing/appContext';
-import { sessionIdOf } from '../../session/sessionStore';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image, Linking, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { AppNavigator } from '@/AppNavigator';
+import { LOGOUT_KEYS, StorageKeys } from '@/constants/storageKeys';
+import { BoxStore } from '@/database/boxStore';
+import { Boxes, FIRST_BOX_GROUP, openBoxes, PROFILE_KEY, SECOND_BOX_GROUP } from '@/models/boxes';
+import { MenuItemModel, type MenuItemModelFields } from '@/models/cms/responses/menuItemModel';
+import { MenuSubitemModel } from '@/models/cms/responses/menuSubitemModel';
+import { recordAdapters } from '@/models/recordAdapters';
+import { ProfileModel } from '@/models/user/responses/profileModel';
 import { AppRouter } from '@/navigation/router';
+import { NodeFileSystem } from '@/platform/files/nodeFileSystem';
+import { platformUrlOpener } from '@/platform/links/platformUrlOpener';
+import { MemorySecureStore } from '@/platform/node/memorySecureStore';
+import { nodeAssetSource } from '@/platform/node/nodeAssetSource';
+import { installPlatform } from '@/platform/platform';
+import type { PushService } from '@/platform/push/pushService';
+import { SecureStorageService } from '@/services/secureStorageService';
+import { sessionIdOf } from '@/session/sessionStore';
+import { resetTestSession, testOrganisation, testSession } from '@/testing/appContext';
+import { makeConfigurationFolder, VALID_CONFIGURATION } from '@/testing/configurationFolder';
+import { nodeFetch } from '@/testing/nodeFetch';
+import { startRecordingServer, type Reply } from '@/testing/recordingServer';
+import { provideServices, testServices } from '@/testing/testServices';
+import { DrawerContentProvider, useSideMenuRef } from '@/widgets/screen-templates/ScreenFrame';
+import { ScreenTemplate } from '@/widgets/screen-templates/ScreenTemplate';
+import { SideMenu } from '@/widgets/side-menu/SideMenu';
+import { routeNames, withAppearance } from '@/widgets/testing/renderWithNavigation';
 
 jest.setTimeout(30_000);
 

@@ -12,12 +12,13 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { AppText, asLine } from '../AppText';
-import { fittingFontSize, useMeasure } from '../FittedText';
-import { useAppLocalization } from '../appearance';
-import { layout, TOUCH_TARGET } from '../tokens';
-import { SideMenuRow, MenuIconImage } from './SideMenuRow';
+import { useAppLocalization } from '@/widgets/appearance';
+import { AppText, asLine } from '@/widgets/AppText';
+import { fittingFontSize, useMeasure } from '@/widgets/FittedText';
+import { layout, TOUCH_TARGET } from '@/widgets/tokens';
+
 import type { AccountLines } from './mainMenu';
+import { SideMenuRow, MenuIconImage } from './SideMenuRow';
 import { type SideMenuEntry, type SideMenuState, useSideMenuState } from './useSideMenuState';
 
 export function SideMenu() {

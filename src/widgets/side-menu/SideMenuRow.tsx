@@ -1,9 +1,10 @@
 import { Image, Pressable, View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { AppText } from '../AppText';
+import { AppText } from '@/widgets/AppText';
+import { TOUCH_TARGET } from '@/widgets/tokens';
+
 import { menuIcon } from './menuIcons';
-import { TOUCH_TARGET } from '../tokens';
 
 interface Props {
   title: string;

@@ -1,5 +1,5 @@
-import type { MenuItemModel } from '../../models/cms/responses/menuItemModel';
-import type { ProfileModel } from '../../models/user/responses/profileModel';
+import type { MenuItemModel } from '@/models/cms/responses/menuItemModel';
+import type { ProfileModel } from '@/models/user/responses/profileModel';
 import type { RouteTarget } from '@/navigation/routeParams';
 
 /** What tapping a menu item of the organisation does. */

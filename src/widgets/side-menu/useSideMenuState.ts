@@ -1,17 +1,18 @@
-import { Boxes } from '../../models/boxes';
 import { useServices } from '@/app/ServicesProvider';
-import { showTextAndButtonModal } from '../../modals/dialogs';
-import type { ImageAsset } from '../../platform/assets/assetSource';
-import type { MenuItemModel } from '../../models/cms/responses/menuItemModel';
-import { platform } from '../../platform/platform';
+import { showTextAndButtonModal } from '@/modals/dialogs';
+import { Boxes } from '@/models/boxes';
+import type { MenuItemModel } from '@/models/cms/responses/menuItemModel';
 import { useRouter } from '@/navigation/RouterProvider';
-import { useAppLocalization } from '../appearance';
-import { useScreenFrame } from '../screen-templates/ScreenFrame';
-import { useBox } from '../useBox';
-import { useUserAction } from '../useUserAction';
-import { type AccountLines, accountLines, menuItemAction, sortedMenuItems } from './mainMenu';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
+import type { ImageAsset } from '@/platform/assets/assetSource';
+import { platform } from '@/platform/platform';
 import { useSession, useSessionStore } from '@/session/SessionProvider';
+import { useAppLocalization } from '@/widgets/appearance';
+import { useScreenFrame } from '@/widgets/screen-templates/ScreenFrame';
+import { useBox } from '@/widgets/useBox';
+import { useUserAction } from '@/widgets/useUserAction';
+
+import { type AccountLines, accountLines, menuItemAction, sortedMenuItems } from './mainMenu';
 
 export interface SideMenuEntry {
   key: string;

@@ -8,23 +8,23 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { DeviceEventEmitter, Text, View } from 'react-native';
 
-import { AppNavigator } from '../../AppNavigator';
-import { OrganisationProvider } from '../../organisation/OrganisationProvider';
-import { SessionProvider } from '../../session/SessionProvider';
-import { testOrganisation, testSession } from '../../testing/appContext';
-import { attachDialogs } from '../../modals/dialogs';
 import { ServicesProvider } from '@/app/ServicesProvider';
-import type { Services } from '@/services/createServices';
-import { providedServices } from '@/testing/testServices';
-import { AppearanceProvider } from '../appearance';
-import { DrawerContentProvider } from '../screen-templates/ScreenFrame';
-import { testThemeOrganisation } from '../../testing/loadTestConfiguration';
-import { createFontSizeState, type FontSizeState } from '@/theme/fontSizeState';
-import { DESIGN_SIZE } from '@/theme/theme';
-import { ThemeProvider } from '@/theme/ThemeProvider';
+import { AppNavigator } from '@/AppNavigator';
+import { attachDialogs } from '@/modals/dialogs';
 import { AppRouter } from '@/navigation/router';
 import { RouterProvider } from '@/navigation/RouterProvider';
 import { SCREENS, type ScreenDefinition } from '@/navigation/screens';
+import { OrganisationProvider } from '@/organisation/OrganisationProvider';
+import type { Services } from '@/services/createServices';
+import { SessionProvider } from '@/session/SessionProvider';
+import { testOrganisation, testSession } from '@/testing/appContext';
+import { testThemeOrganisation } from '@/testing/loadTestConfiguration';
+import { providedServices } from '@/testing/testServices';
+import { createFontSizeState, type FontSizeState } from '@/theme/fontSizeState';
+import { DESIGN_SIZE } from '@/theme/theme';
+import { ThemeProvider } from '@/theme/ThemeProvider';
+import { AppearanceProvider } from '@/widgets/appearance';
+import { DrawerContentProvider } from '@/widgets/screen-templates/ScreenFrame';
 
 /** Texts come out as "pl:" + key, so a test sees which key a component asked for. */
 export const testTranslations = { translate: (key: string) => `pl:${key}` };

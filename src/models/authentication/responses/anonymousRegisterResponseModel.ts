@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { jsonFields } from '../../jsonFields';
+import { jsonFields } from '@/models/jsonFields';
 
 // A guest's answer names an address too; it is not kept, but it must be there.
 const schema = jsonFields({ session_id: z.string() }, { email: z.string() });

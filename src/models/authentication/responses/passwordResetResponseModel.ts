@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { status } from '../../jsonFields';
+import { status } from '@/models/jsonFields';
 
 // Keeps nothing, but the answer must be the server's status object.
 const schema = z.object({ status });

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { jsonFields } from '../../jsonFields';
+import { jsonFields } from '@/models/jsonFields';
 
 const schema = jsonFields({ terms: z.string(), about: z.string(), privacy: z.string() });
 

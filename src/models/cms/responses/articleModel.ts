@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { RecordAdapter } from '../../../database/recordAdapter';
-import { int64, jsonFields } from '../../jsonFields';
+import { RecordAdapter } from '@/database/recordAdapter';
+import { int64, jsonFields } from '@/models/jsonFields';
 
 export const ARTICLE_DEFAULT_TITLE = 'Brak tytułu';
 

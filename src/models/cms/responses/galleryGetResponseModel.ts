@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { int64, jsonFields } from '../../jsonFields';
+import { int64, jsonFields } from '@/models/jsonFields';
+
 import { imageModelSchema } from './imageModel';
 
 const schema = jsonFields(

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { int64, jsonFields } from '../../jsonFields';
+import { int64, jsonFields } from '@/models/jsonFields';
 
 // Only the address is kept, but the answer must still be a whole link.
 const schema = jsonFields(

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { RecordAdapter } from '../../../database/recordAdapter';
-import { int64, jsonFields, optional } from '../../jsonFields';
+import { RecordAdapter } from '@/database/recordAdapter';
+import { int64, jsonFields, optional } from '@/models/jsonFields';
 
 const listElementJson = jsonFields({
   id: int64,

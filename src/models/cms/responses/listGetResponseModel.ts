@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
-import { RecordAdapter } from '../../../database/recordAdapter';
-import { int64, jsonFields } from '../../jsonFields';
+import { RecordAdapter } from '@/database/recordAdapter';
+import { int64, jsonFields } from '@/models/jsonFields';
+
 import { ListElementModel, listElementModelSchema } from './listElementModel';
 
 const listJson = jsonFields({

@@ -1,8 +1,9 @@
 import { z } from 'zod';
 
-import { BoxObject } from '../../../database/boxObject';
-import { RecordAdapter } from '../../../database/recordAdapter';
-import { int64, jsonFields } from '../../jsonFields';
+import { BoxObject } from '@/database/boxObject';
+import { RecordAdapter } from '@/database/recordAdapter';
+import { int64, jsonFields } from '@/models/jsonFields';
+
 import { MenuSubitemModel, menuSubitemModelSchema } from './menuSubitemModel';
 
 // "iconName" is the one key the server already sends in camelCase.

@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
-import { BoxObject } from '../../../database/boxObject';
-import { RecordAdapter } from '../../../database/recordAdapter';
-import { int64, jsonFields } from '../../jsonFields';
+import { BoxObject } from '@/database/boxObject';
+import { RecordAdapter } from '@/database/recordAdapter';
+import { int64, jsonFields } from '@/models/jsonFields';
 
 const menuSubitemJson = jsonFields({
   id: int64,

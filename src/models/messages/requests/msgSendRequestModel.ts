@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
-import { BoxObject } from '../../../database/boxObject';
-import { RecordAdapter } from '../../../database/recordAdapter';
-import { int64, optional } from '../../jsonFields';
+import { BoxObject } from '@/database/boxObject';
+import { RecordAdapter } from '@/database/recordAdapter';
+import { int64, optional } from '@/models/jsonFields';
 
 export interface MsgSendRequestModelFields {
   content: string;

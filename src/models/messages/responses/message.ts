@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
-import { BoxObject } from '../../../database/boxObject';
-import { RecordAdapter } from '../../../database/recordAdapter';
-import { int64, jsonFields, optional, recordDate } from '../../jsonFields';
+import { BoxObject } from '@/database/boxObject';
+import { RecordAdapter } from '@/database/recordAdapter';
+import { int64, jsonFields, optional, recordDate } from '@/models/jsonFields';
 
 const messageJson = jsonFields({
   content: z.string(),

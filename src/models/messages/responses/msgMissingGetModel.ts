@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { jsonFields } from '../../jsonFields';
+import { jsonFields } from '@/models/jsonFields';
+
 import { threadSchema } from './thread';
 
 const schema = jsonFields({

@@ -1,8 +1,9 @@
 import { z } from 'zod';
 
-import { BoxObject } from '../../../database/boxObject';
-import { RecordAdapter } from '../../../database/recordAdapter';
-import { int64, jsonFields, recordDate } from '../../jsonFields';
+import { BoxObject } from '@/database/boxObject';
+import { RecordAdapter } from '@/database/recordAdapter';
+import { int64, jsonFields, recordDate } from '@/models/jsonFields';
+
 import { Message, messageSchema } from './message';
 
 const threadJson = jsonFields({

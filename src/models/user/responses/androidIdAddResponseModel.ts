@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { status } from '../../jsonFields';
+import { status } from '@/models/jsonFields';
 
 const schema = z.object({ status });
 

@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
-import { BoxObject } from '../../../database/boxObject';
-import { RecordAdapter } from '../../../database/recordAdapter';
-import { boxKeyId, jsonFields } from '../../jsonFields';
+import { BoxObject } from '@/database/boxObject';
+import { RecordAdapter } from '@/database/recordAdapter';
+import { boxKeyId, jsonFields } from '@/models/jsonFields';
 
 const groupJson = jsonFields({
   name: z.string(),

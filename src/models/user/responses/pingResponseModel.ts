@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { int64, jsonFields } from '../../jsonFields';
+import { int64, jsonFields } from '@/models/jsonFields';
 
 const schema = jsonFields({
   unread_status: int64,

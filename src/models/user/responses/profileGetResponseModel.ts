@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { jsonFields } from '../../jsonFields';
+import { jsonFields } from '@/models/jsonFields';
+
 import { profileModelSchema } from './profileModel';
 
 const schema = jsonFields({ profile: profileModelSchema, profile_timestamp: z.string() });

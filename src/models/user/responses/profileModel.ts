@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { RecordAdapter } from '../../../database/recordAdapter';
-import { jsonFields, optional } from '../../jsonFields';
+import { RecordAdapter } from '@/database/recordAdapter';
+import { jsonFields, optional } from '@/models/jsonFields';
 
 const profileJson = jsonFields({
   msisdn: optional(z.string()),

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { jsonFields } from '../../jsonFields';
+import { jsonFields } from '@/models/jsonFields';
+
 import { settingsModelSchema } from './settingsModel';
 
 const schema = jsonFields({ settings: settingsModelSchema, settings_timestamp: z.string() });

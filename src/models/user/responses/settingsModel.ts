@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { boxKeyId, jsonFields } from '../../jsonFields';
+import { boxKeyId, jsonFields } from '@/models/jsonFields';
 
 // "facebookId" is checked when present but not kept.
 const settingsJson = jsonFields(

@@ -1,30 +1,32 @@
-import { act, screen } from '@testing-library/react-native';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { startSandbox, type Sandbox } from '../../../../sandbox/server';
+import { BoxStore } from '@/database/boxStore';
+import { FaultyFileSystem } from '@/database/testing/faultyFileSystem';
+import { Boxes, MISSING_MESSAGES_BOX, NEW_MESSAGES_BOX, openBoxes } from '@/models/boxes';
+import type { Thread } from '@/models/messages/responses/thread';
+import { recordAdapters } from '@/models/recordAdapters';
+import type { RouteName, RouteOptions } from '@/navigation/routeParams';
+import type { AppRouter } from '@/navigation/router';
+import { NodeFileSystem } from '@/platform/files/nodeFileSystem';
+import { MemorySecureStore } from '@/platform/node/memorySecureStore';
+import { installPlatform, type Platform } from '@/platform/platform';
+import type { Services } from '@/services/createServices';
+import { testSession } from '@/testing/appContext';
+import { VALID_CONFIGURATION } from '@/testing/configurationFolder';
+import { seedMessage, seedThread } from '@/testing/fixtures';
+import { loadTestOrganisation } from '@/testing/loadTestConfiguration';
+import { nodeFetch } from '@/testing/nodeFetch';
+import { provideServices, testServices } from '@/testing/testServices';
+import { renderWithNavigation } from '@/widgets/testing/renderWithNavigation';
+
 import { DEMO_EMAIL, DEMO_PASSWORD, demoSeed } from '../../../../sandbox/seed';
 import type { SeedData, SeedThread } from '../../../../sandbox/seedTypes';
-import { Boxes, MISSING_MESSAGES_BOX, NEW_MESSAGES_BOX, openBoxes } from '../../../models/boxes';
-import { BoxStore } from '../../../database/boxStore';
-import { recordAdapters } from '../../../models/recordAdapters';
-import { FaultyFileSystem } from '../../../database/testing/faultyFileSystem';
-import type { Services } from '@/services/createServices';
-import { provideServices, testServices } from '@/testing/testServices';
-import type { Thread } from '../../../models/messages/responses/thread';
-import { NodeFileSystem } from '../../../platform/files/nodeFileSystem';
-import { MemorySecureStore } from '../../../platform/node/memorySecureStore';
-import { installPlatform, type Platform } from '../../../platform/platform';
-import type { AppRouter } from '@/navigation/router';
-import type { RouteName, RouteOptions } from '@/navigation/routeParams';
-import { testSession } from '../../../testing/appContext';
-import { seedMessage, seedThread } from '../../../testing/fixtures';
-import { VALID_CONFIGURATION } from '../../../testing/configurationFolder';
-import { loadTestOrganisation } from '../../../testing/loadTestConfiguration';
-import { nodeFetch } from '../../../testing/nodeFetch';
-import { renderWithNavigation } from '../../../widgets/testing/renderWithNavigation';
+import { startSandbox, type Sandbox } from '../../../../sandbox/server';
 
 /** The sandbox's organisation, whose member sees exactly the threads a test stores. */
 let seeded: SeedThread[] = [];
