@@ -7,9 +7,9 @@ import { join } from 'node:path';
 import type { Box } from '../src/database/box';
 import { BoxStore } from '../src/database/boxStore';
 import { crc32 } from '../src/database/crc32';
-import { recordAdapters } from '../src/database/recordAdapters';
-import { MessageLongModel } from '../src/models/messages/responses/messageLongModel';
-import { MissingMessageModel } from '../src/models/messages/responses/missingMessageModel';
+import { recordAdapters } from '../src/models/recordAdapters';
+import { Message } from '../src/models/messages/responses/message';
+import { Thread } from '../src/models/messages/responses/thread';
 import { NodeFileSystem } from '../src/platform/files/nodeFileSystem';
 import { bundleForHermes, runScript } from '../scripts/hermes/engine';
 import type { EngineRun } from './boxEngine';
@@ -23,13 +23,13 @@ const SIZES: [number, string][] = [
 ];
 
 // SQLite keeps records as JSON, the way they come from the server.
-function threadToJson(t: MissingMessageModel): string {
+function threadToJson(t: Thread): string {
   return JSON.stringify(t);
 }
 
-function threadFromJson(text: string): MissingMessageModel {
+function threadFromJson(text: string): Thread {
   const raw = JSON.parse(text) as Record<string, unknown> & { msgs: Record<string, unknown>[] };
-  return new MissingMessageModel({
+  return new Thread({
     id: raw.id as number,
     createDate: new Date(raw.createDate as string),
     title: raw.title as string,
@@ -37,7 +37,7 @@ function threadFromJson(text: string): MissingMessageModel {
     lastMsgDate: new Date(raw.lastMsgDate as string),
     msgs: raw.msgs.map(
       (m) =>
-        new MessageLongModel({
+        new Message({
           content: m.content as string,
           createDate: new Date(m.createDate as string),
           title: m.title as string,
@@ -83,16 +83,12 @@ function openSqlite(path: string): Database.Database {
   return db;
 }
 
-function sqliteReadAll(db: Database.Database): MissingMessageModel[] {
+function sqliteReadAll(db: Database.Database): Thread[] {
   const rows = db.prepare('SELECT v FROM kv ORDER BY k').raw().all() as [string][];
   return rows.map(([v]) => threadFromJson(v));
 }
 
-async function oneRun(
-  count: number,
-  threads: MissingMessageModel[],
-  updates: MissingMessageModel[],
-): Promise<Run> {
+async function oneRun(count: number, threads: Thread[], updates: Thread[]): Promise<Run> {
   const dir = mkdtempSync(join(tmpdir(), 'box-bench-'));
   try {
     const home = join(dir, 'boxes');
@@ -100,13 +96,13 @@ async function oneRun(
 
     // box
     let store = newStore(home);
-    let box: Box<MissingMessageModel> = await store.openBox('threads');
+    let box: Box<Thread> = await store.openBox('threads');
     const boxWrite = await time(() => box.putAll(threads.map((t) => [t.id, t] as const)));
     const boxOverwrite = await time(async () => {
       for (const t of updates) await box.put(t.id, t);
     });
     await box.close();
-    let read: readonly MissingMessageModel[] = [];
+    let read: readonly Thread[] = [];
     store = newStore(home);
     const boxOpen = await time(async () => {
       box = await store.openBox('threads');
@@ -144,7 +140,7 @@ async function oneRun(
       for (const t of updates) insert.run(t.id, threadToJson(t));
     });
     db.close();
-    let rows: MissingMessageModel[] = [];
+    let rows: Thread[] = [];
     const sqlOpen = await time(() => {
       db = openSqlite(dbPath);
       rows = sqliteReadAll(db);

@@ -8,8 +8,8 @@ import { MemoryFileSystem } from '../scripts/hermes/memoryFileSystem';
 import type { Box } from '../src/database/box';
 import { BoxStore } from '../src/database/boxStore';
 import { crc32 } from '../src/database/crc32';
-import { recordAdapters } from '../src/database/recordAdapters';
-import type { MissingMessageModel } from '../src/models/messages/responses/missingMessageModel';
+import { recordAdapters } from '../src/models/recordAdapters';
+import type { Thread } from '../src/models/messages/responses/thread';
 import { makeThread, readBodies } from './boxThreads';
 
 /** Set by the driver in front of the script. */
@@ -36,7 +36,7 @@ async function main(): Promise<void> {
   };
   const threads = Array.from({ length: count }, (_, i) => makeThread(i));
   const bodiesLength = readBodies(threads);
-  let box: Box<MissingMessageModel> = await newStore().openBox('threads');
+  let box: Box<Thread> = await newStore().openBox('threads');
   await box.putAll(threads.map((t) => [t.id, t] as const));
   await box.close();
   // One unmeasured round first, as the node benchmark warms up.

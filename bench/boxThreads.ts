@@ -1,5 +1,5 @@
 // The threads the box benchmark stores, in node and on the phone's engine alike.
-import type { MissingMessageModel } from '../src/models/messages/responses/missingMessageModel';
+import type { Thread } from '../src/models/messages/responses/thread';
 import { message, thread } from '../src/testing/fixtures';
 
 const PARAGRAPH =
@@ -8,7 +8,7 @@ const PARAGRAPH =
   'Zażółć gęślą jaźń — porządek obrad w załączniku.</p>\n';
 
 /** A thread of two messages, about 4 KB stored. */
-export function makeThread(id: number, variant = 0): MissingMessageModel {
+export function makeThread(id: number, variant = 0): Thread {
   const content = PARAGRAPH.repeat(7) + `<p>${id}/${variant}</p>`;
   const msgs = [0, 1].map((i) =>
     message(id * 10 + i, id, {
@@ -31,7 +31,7 @@ export function makeThread(id: number, variant = 0): MissingMessageModel {
 }
 
 /** Reads every message body once; answers their total length, so the reads cannot be skipped. */
-export function readBodies(threads: readonly MissingMessageModel[]): number {
+export function readBodies(threads: readonly Thread[]): number {
   let length = 0;
   for (const thread of threads) for (const message of thread.msgs) length += message.content.length;
   return length;

@@ -1,6 +1,6 @@
 // One keystroke of the search screen over a full device, against a bare filter of the same titles.
 import type { ArticleModel } from '../src/models/cms/responses/articleModel';
-import type { MissingMessageModel } from '../src/models/messages/responses/missingMessageModel';
+import type { Thread } from '../src/models/messages/responses/thread';
 import { searchStoredContent } from '../src/models/searchResultModel';
 import { article, message, thread } from '../src/testing/fixtures';
 import { reporter, time } from './measure';
@@ -11,7 +11,7 @@ const THREADS = 10000;
 const ARTICLES = 1000;
 const SUBJECTS = ['Zebranie członków', 'Wyjazd w góry', 'Zbiórka żywności', 'Dyżur w świetlicy'];
 
-function makeThreads(): MissingMessageModel[] {
+function makeThreads(): Thread[] {
   return Array.from({ length: THREADS }, (_, id) => {
     const created = new Date(2024, 4, 17, 9, id % 60);
     return thread(id, [message(id * 10, id)], {

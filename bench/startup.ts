@@ -13,10 +13,10 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/seed';
 import { startSandbox, type Sandbox } from '../sandbox/server';
-import { MISSING_MESSAGES_BOX } from '../src/database/boxes';
+import { MISSING_MESSAGES_BOX } from '../src/models/boxes';
 import { boxFilePaths, BoxStore } from '../src/database/boxStore';
-import { recordAdapters } from '../src/database/recordAdapters';
-import type { MissingMessageModel } from '../src/models/messages/responses/missingMessageModel';
+import { recordAdapters } from '../src/models/recordAdapters';
+import type { Thread } from '../src/models/messages/responses/thread';
 import { NodeFileSystem } from '../src/platform/files/nodeFileSystem';
 import { documentsDirectory } from '../src/platform/files/platformFileSystem.web';
 import { message, thread } from '../src/testing/fixtures';
@@ -93,7 +93,7 @@ function body(id: number, part: number): string {
  * Thread `id` of `count`: the higher the id, the newer, every thread nine hours after the one
  * before, so the newest title is the one of the highest id. One to three messages, newest first.
  */
-function makeThread(id: number, count: number): MissingMessageModel {
+function makeThread(id: number, count: number): Thread {
   const created = new Date(NEWEST.getTime() - (count - id) * 9 * HOUR_MS);
   const length = 1 + (id % 3);
   const msgs = Array.from({ length }, (_, n) => {
@@ -123,7 +123,7 @@ function newStore(home: string): BoxStore {
 /** Writes the thread box of `count` threads with the app's own store; answers the file's path. */
 async function writeThreadBox(home: string, count: number): Promise<string> {
   const store = newStore(home);
-  const box = await store.openBox<MissingMessageModel>(MISSING_MESSAGES_BOX);
+  const box = await store.openBox<Thread>(MISSING_MESSAGES_BOX);
   const threads = Array.from({ length: count }, (_, i) => makeThread(i + 1, count));
   await box.putAll(threads.map((thread) => [thread.id, thread] as const));
   await box.close();
@@ -156,7 +156,7 @@ async function settle(gc: () => void): Promise<void> {
 async function boxMemory(home: string, file: number, gc: () => void): Promise<MemoryRun> {
   await settle(gc);
   const before = process.memoryUsage();
-  const box = await newStore(home).openBox<MissingMessageModel>(MISSING_MESSAGES_BOX);
+  const box = await newStore(home).openBox<Thread>(MISSING_MESSAGES_BOX);
   // Values are decoded when first read: measure the box as the thread list leaves it.
   const threads = box.values();
   await settle(gc);

@@ -1,7 +1,7 @@
 // The synchronisation run against its slowest single synchronisation, with a server that answers
 // every call after 50 ms: the four must run side by side, and ask no more than the statuses need.
 import { CronScheduler } from '../src/background-jobs/cronScheduler';
-import { FIRST_BOX_GROUP, openBoxes } from '../src/database/boxes';
+import { FIRST_BOX_GROUP, openBoxes } from '../src/models/boxes';
 import { PingResponseModel } from '../src/models/user/responses/pingResponseModel';
 import { clearLocalData } from '../src/services/localData';
 import {

@@ -8,7 +8,7 @@ import { BinaryWriter } from '../src/database/binaryWriter';
 import type { Box } from '../src/database/box';
 import { BoxStore } from '../src/database/boxStore';
 import { RecordAdapter, type FieldType } from '../src/database/recordAdapter';
-import { recordAdapters } from '../src/database/recordAdapters';
+import { recordAdapters } from '../src/models/recordAdapters';
 import { BoxReferenceList, type BoxKey } from '../src/database/values';
 import { NodeFileSystem } from '../src/platform/files/nodeFileSystem';
 

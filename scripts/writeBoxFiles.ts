@@ -18,9 +18,9 @@ import {
   PROFILE_BOX,
   PROFILE_KEY,
   SETTINGS_BOX,
-} from '../src/database/boxes';
+} from '../src/models/boxes';
 import { BoxStore } from '../src/database/boxStore';
-import { recordAdapters } from '../src/database/recordAdapters';
+import { recordAdapters } from '../src/models/recordAdapters';
 import { MenuItemModel } from '../src/models/cms/responses/menuItemModel';
 import { MsgSendRequestModel } from '../src/models/messages/requests/msgSendRequestModel';
 import { GroupModel } from '../src/models/user/responses/groupModel';

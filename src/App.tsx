@@ -8,8 +8,8 @@ import { LoadingScreen, LoadingScreenFlagsContext } from './screens/authenticati
 import { useAppState } from './useAppState';
 import { AppLocalization, type AppLocale } from './utils/appLocalization';
 import { AppearanceProvider } from './widgets/appearance';
-import { DrawerWidget } from './widgets/main-menu/DrawerWidget';
-import { DrawerContentProvider } from './widgets/screen-templates/ScreenFrameWidget';
+import { SideMenu } from './widgets/side-menu/SideMenu';
+import { DrawerContentProvider } from './widgets/screen-templates/ScreenFrame';
 import { logFailure } from './utils/logger';
 import { ThemeProvider } from '@/theme/ThemeProvider';
 import type { OrganisationHolder } from '@/organisation/organisation';
@@ -25,7 +25,7 @@ function deviceLocale(): AppLocale | undefined {
 }
 
 // Each frame gets its own side menu state.
-const renderDrawer = () => <DrawerWidget />;
+const renderDrawer = () => <SideMenu />;
 
 export function App({
   session,

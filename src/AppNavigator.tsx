@@ -12,7 +12,7 @@ import { Platform } from 'react-native';
 
 import { DIALOG_SCREEN_OPTIONS, DIALOG_SCREENS } from './modals/dialogScreens';
 import { attachDialogs } from './modals/dialogs';
-import { useFollowSessionEnd } from './screens/authentication/sessionEnd';
+import { useFollowSessionEnd } from './navigation/followSessionEnd';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
 import { useTheme } from '@/theme/ThemeProvider';
 import { useLoadedOrganisation } from '@/organisation/OrganisationProvider';

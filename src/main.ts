@@ -3,9 +3,9 @@ import { createElement } from 'react';
 import { setStatusBarHidden } from 'expo-status-bar';
 
 import { App } from './App';
-import { Boxes } from './database/boxes';
+import { Boxes } from './models/boxes';
 import { BoxStore } from './database/boxStore';
-import { recordAdapters } from './database/recordAdapters';
+import { recordAdapters } from './models/recordAdapters';
 import { installPlatform, platform } from './platform/platform';
 import { platformServices } from './platform/platformServices';
 import { leaveDevice } from './services/localData';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import translations from '../languages/pl.json';
 import { CronScheduler } from './background-jobs/cronScheduler';
 import { UNIMPLEMENTED_FONT } from './constants/configurationFontName';
-import { FIRST_BOX_GROUP, SECOND_BOX_GROUP } from './database/boxes';
+import { FIRST_BOX_GROUP, SECOND_BOX_GROUP } from './models/boxes';
 import { UnauthorisedError } from '@/api/errors';
 import { useServices } from '@/app/ServicesProvider';
 import type { PingResponseModel } from './models/user/responses/pingResponseModel';

@@ -1,6 +1,6 @@
 import { BoxStore } from '../../src/database/boxStore';
-import { recordAdapters } from '../../src/database/recordAdapters';
-import type { MissingMessageModel } from '../../src/models/messages/responses/missingMessageModel';
+import { recordAdapters } from '../../src/models/recordAdapters';
+import type { Thread } from '../../src/models/messages/responses/thread';
 import { platformFileSystem } from '../../src/platform/files/platformFileSystem.web';
 import { message, thread as threadFixture } from '../../src/testing/fixtures';
 
@@ -13,7 +13,7 @@ const store = new BoxStore({
 });
 store.registerAdapters(recordAdapters);
 
-function thread(id: number, title: string): MissingMessageModel {
+function thread(id: number, title: string): Thread {
   const head = message(id * 10, id, {
     content: '<p>Zażółć gęślą jaźń</p>',
     createDate: new Date(Date.UTC(2024, 4, 17, 7, 45)),
@@ -28,7 +28,7 @@ function thread(id: number, title: string): MissingMessageModel {
 }
 
 async function write(): Promise<void> {
-  const threads = await store.openBox<MissingMessageModel>('missing_messages_box');
+  const threads = await store.openBox<Thread>('missing_messages_box');
   await threads.putAll([
     [1, thread(1, 'Pierwszy')],
     [2, thread(2, 'Drugi')],
@@ -44,7 +44,7 @@ async function write(): Promise<void> {
 }
 
 async function read(): Promise<unknown> {
-  const threads = await store.openBox<MissingMessageModel>('missing_messages_box');
+  const threads = await store.openBox<Thread>('missing_messages_box');
   const settings = await store.openBox<number>('settings_box');
   return JSON.parse(
     JSON.stringify({

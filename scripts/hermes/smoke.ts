@@ -5,7 +5,7 @@ import { print } from './runtime';
 
 import { MemoryFileSystem } from './memoryFileSystem';
 import { BoxStore } from '../../src/database/boxStore';
-import { recordAdapters } from '../../src/database/recordAdapters';
+import { recordAdapters } from '../../src/models/recordAdapters';
 import { MsgMissingGetModel } from '../../src/models/messages/responses/msgMissingGetModel';
 import { messageJson, threadJson } from '../../src/testing/apiSamples';
 import { sampleRecords, thread } from '../../src/testing/fixtures';

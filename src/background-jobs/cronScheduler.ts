@@ -1,6 +1,6 @@
 import { Cron } from 'croner';
 
-import { Boxes } from '../database/boxes';
+import { Boxes } from '../models/boxes';
 import { platform } from '../platform/platform';
 import { StorageKeys } from '../constants/storageKeys';
 import type { SessionStore } from '../session/sessionStore';

@@ -10,16 +10,16 @@ import {
 } from 'node:fs';
 
 import { GroupModel } from '../models/user/responses/groupModel';
-import { MissingMessageModel } from '../models/messages/responses/missingMessageModel';
+import { Thread } from '../models/messages/responses/thread';
 import { ProfileModel } from '../models/user/responses/profileModel';
 import { NodeFileSystem } from '../platform/files/nodeFileSystem';
 import type { Box, BoxChange } from './box';
-import { Boxes, GROUPS_BOX, SETTINGS_BOX } from './boxes';
+import { Boxes, GROUPS_BOX, SETTINGS_BOX } from '../models/boxes';
 import { LazyField } from './binaryReader';
 import { BinaryWriter } from './binaryWriter';
 import { BoxStore } from './boxStore';
 import { crc32 } from './crc32';
-import { recordAdapters } from './recordAdapters';
+import { recordAdapters } from '../models/recordAdapters';
 import { messages, thread } from '../testing/fixtures';
 import { FaultyFileSystem } from './testing/faultyFileSystem';
 import { tempFolderPerTest } from './testing/tempFolder';
@@ -278,7 +278,7 @@ describe('long texts of records', () => {
     );
 
   it('read as stored after a compaction, a put of another key, a clearing and a reopen', async () => {
-    let box = await newStore().openBox<MissingMessageModel>('bodies');
+    let box = await newStore().openBox<Thread>('bodies');
     await box.putAll([
       [1, thread(1, messages(1, 2, { content: body(1) }))],
       [2, thread(2, messages(2, 1, { content: body(2) }))],
@@ -314,11 +314,11 @@ describe('long texts of records', () => {
   });
 
   it('are written back byte for byte as a decoded record would be, unread or replaced', async () => {
-    let box = await newStore().openBox<MissingMessageModel>('write-back');
+    let box = await newStore().openBox<Thread>('write-back');
     await box.put(1, thread(1, messages(1, 2, { content: body(1) })));
     box = await reopen(box);
     const stored = box.get(1)!;
-    const frameOf = (record: MissingMessageModel) => {
+    const frameOf = (record: Thread) => {
       const writer = new BinaryWriter(newStore().registry);
       writer.writeFrame(1, record, false);
       return writer.toBytes();
@@ -347,7 +347,7 @@ describe('long texts of records', () => {
   });
 
   it('that are not UTF-8 open, and fail when read as an eager open failed', async () => {
-    const box = await newStore().openBox<MissingMessageModel>('damaged');
+    const box = await newStore().openBox<Thread>('damaged');
     await box.put(1, thread(1, messages(1, 1, { content: 'a'.repeat(400) })));
     await box.close();
     const bytes = new Uint8Array(readFileSync(boxFile('damaged')));
@@ -356,7 +356,7 @@ describe('long texts of records', () => {
     new DataView(bytes.buffer).setUint32(bytes.length - 4, crc32(bytes, 0, bytes.length - 4), true);
     writeFileSync(boxFile('damaged'), bytes);
 
-    const opened = await newStore().openBox<MissingMessageModel>('damaged');
+    const opened = await newStore().openBox<Thread>('damaged');
     const record = opened.get(1)!;
     expect(record.title).toBe('Wątek 1: zebranie');
     expect(() => record.msgs[0]!.content).toThrow('Text is not valid UTF-8.');
@@ -365,7 +365,7 @@ describe('long texts of records', () => {
   });
 
   it('a list of records damaged inside opens, and fails each time it is read', async () => {
-    const box = await newStore().openBox<MissingMessageModel>('damaged-list');
+    const box = await newStore().openBox<Thread>('damaged-list');
     await box.put(1, thread(1, messages(1, 2, { content: 'a'.repeat(400) })));
     await box.close();
     const bytes = new Uint8Array(readFileSync(boxFile('damaged-list')));
@@ -374,7 +374,7 @@ describe('long texts of records', () => {
     new DataView(bytes.buffer).setUint32(bytes.length - 4, crc32(bytes, 0, bytes.length - 4), true);
     writeFileSync(boxFile('damaged-list'), bytes);
 
-    const record = (await newStore().openBox<MissingMessageModel>('damaged-list')).get(1)!;
+    const record = (await newStore().openBox<Thread>('damaged-list')).get(1)!;
     expect(record.title).toBe('Wątek 1: zebranie');
     expect(() => record.msgs).toThrow('Text is not valid UTF-8.');
     expect(() => record.msgs).toThrow('Text is not valid UTF-8.');
@@ -386,12 +386,12 @@ describe('values read at open', () => {
 
   it('are decoded when first asked for, once, and stay bound across puts, compaction and a failed write', async () => {
     const files = new FaultyFileSystem(new NodeFileSystem());
-    let box = await newStore().openBox<MissingMessageModel>('stored');
+    let box = await newStore().openBox<Thread>('stored');
     await box.putAll(threads([1, 2, 3, 4]).map((t) => [t.id, t] as const));
     await box.put(1, thread(1, messages(1, 1, { content: 'starsza' })));
     await box.put(1, threads([1])[0]!);
     await box.close();
-    box = await newStore(files).openBox<MissingMessageModel>('stored');
+    box = await newStore(files).openBox<Thread>('stored');
 
     // A put of another key, a replaced and a deleted key, all unread, then a compaction.
     await box.put(5, threads([5])[0]!);
@@ -428,7 +428,7 @@ describe('values read at open', () => {
   });
 
   it('damaged inside a record open; that one fails each time it is read, the others read', async () => {
-    const box = await newStore().openBox<MissingMessageModel>('damaged-value');
+    const box = await newStore().openBox<Thread>('damaged-value');
     await box.putAll(threads([1, 2]).map((t) => [t.id, t] as const));
     await box.close();
     const bytes = new Uint8Array(readFileSync(boxFile('damaged-value')));
@@ -441,7 +441,7 @@ describe('values read at open', () => {
     view.setUint32(end, crc32(bytes, secondStart, end), true);
     writeFileSync(boxFile('damaged-value'), bytes);
 
-    const opened = await newStore().openBox<MissingMessageModel>('damaged-value');
+    const opened = await newStore().openBox<Thread>('damaged-value');
     expect(opened.get(1)).toEqual(threads([1])[0]);
     expect(() => opened.get(2)).toThrow('Text is not valid UTF-8.');
     expect(() => opened.values()).toThrow('Text is not valid UTF-8.');
@@ -497,7 +497,7 @@ describe('compaction', () => {
 
   it('keeps values and key order, and keeps writing correctly after it', async () => {
     const store = newStore();
-    const box = await store.openBox<MissingMessageModel>('threads');
+    const box = await store.openBox<Thread>('threads');
     for (let id = 0; id < 200; id++) await box.put(id, thread(id, 1));
     for (let id = 0; id < 200; id += 2) await box.delete(id);
     await box.putAll([
@@ -611,7 +611,7 @@ describe('Boxes', () => {
     const store = newStore();
     Boxes.install(store);
     await store.openBox(SETTINGS_BOX);
-    await Boxes.getSettings().put(7, 7);
+    await Boxes.getMemberGroupIds().put(7, 7);
     expect(readFileSync(boxFile(SETTINGS_BOX)).toString('hex')).toBe(
       '1600000000070000000100000000' + '00001c40062167bd',
     );

@@ -17,12 +17,12 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { MissingMessageModel } from '../models/messages/responses/missingMessageModel';
+import type { Thread } from '../models/messages/responses/thread';
 import type { FileSystemPort } from '../platform/files/filePort';
 import { NodeFileSystem } from '../platform/files/nodeFileSystem';
 import { BoxStore } from './boxStore';
 import { crc32 } from './crc32';
-import { recordAdapters } from './recordAdapters';
+import { recordAdapters } from '../models/recordAdapters';
 import { messages, thread } from '../testing/fixtures';
 import { FaultyFileSystem, type Faults } from './testing/faultyFileSystem';
 import { concat, frameBytes } from './testing/frames';
@@ -163,11 +163,11 @@ describe('a record changed in place whose save fails', () => {
     { case: 'put in this session', reopen: false },
   ])('shows what the file holds again when it was $case, its messages included', async (c) => {
     const files = new FaultyFileSystem(new NodeFileSystem());
-    let box = await store(files).openBox<MissingMessageModel>('b');
+    let box = await store(files).openBox<Thread>('b');
     await box.put(1, thread(1, messages(1, 2), { isRead: false }));
     if (c.reopen) {
       await box.close();
-      box = await store(files).openBox<MissingMessageModel>('b');
+      box = await store(files).openBox<Thread>('b');
     }
     const record = box.get(1)!;
     record.isRead = true;
@@ -182,7 +182,7 @@ describe('a record changed in place whose save fails', () => {
     shown.msgs[0]!.isFavourite = true;
     await shown.save();
     await box.close();
-    const [[, stored]] = (await reopened<MissingMessageModel>()) as [[BoxKey, MissingMessageModel]];
+    const [[, stored]] = (await reopened<Thread>()) as [[BoxKey, Thread]];
     expect([stored.isRead, stored.msgs[0]!.isFavourite]).toEqual([false, true]);
   });
 });
@@ -250,7 +250,7 @@ describe('values that cannot be read', () => {
     new DataView(bad.buffer).setUint32(bad.length - 4, crc32(bad, 0, bad.length - 4), true);
     writeFileSync(boxPath(), concat([frameBytes(1, good), bad]));
 
-    const box = await store().openBox<MissingMessageModel>('b');
+    const box = await store().openBox<Thread>('b');
     expect(() => box.values()).toThrow('Text is not valid UTF-8.');
     const readable = box.readableValues();
     expect(readable).toEqual([good]);

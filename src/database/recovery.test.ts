@@ -3,7 +3,7 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { NodeFileSystem } from '../platform/files/nodeFileSystem';
 import { BoxStore } from './boxStore';
 import { crc32 } from './crc32';
-import { recordAdapters } from './recordAdapters';
+import { recordAdapters } from '../models/recordAdapters';
 import { thread } from '../testing/fixtures';
 import { FaultyFileSystem } from './testing/faultyFileSystem';
 import { concat, frameBytes } from './testing/frames';

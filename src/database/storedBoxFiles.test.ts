@@ -3,9 +3,9 @@
 import { copyFileSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { FIRST_BOX_GROUP, SECOND_BOX_GROUP } from './boxes';
+import { FIRST_BOX_GROUP, SECOND_BOX_GROUP } from '../models/boxes';
 import { BoxStore } from './boxStore';
-import { recordAdapters } from './recordAdapters';
+import { recordAdapters } from '../models/recordAdapters';
 import { tempFolderPerTest } from './testing/tempFolder';
 import { NodeFileSystem } from '../platform/files/nodeFileSystem';
 import { storedForm, type Json } from '../testing/storedForm';

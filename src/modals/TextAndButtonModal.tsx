@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useTheme } from '@/theme/ThemeProvider';
 import { useAppLocalization } from '../widgets/appearance';
 import { AppText } from '../widgets/AppText';
-import { BaseButtonWidget } from '../widgets/BaseButtonWidget';
+import { Button } from '../widgets/Button';
 import { DialogPage } from './DialogPage';
 import type { TextAndButtonModalParams } from './dialogs';
 import { useDialogRoute } from './useDialogRoute';
@@ -17,7 +17,7 @@ export function TextAndButtonModal() {
   const text = params.text ?? localization.translate('common_error_occourd');
   const pressed = () => {
     try {
-      params.onPressed?.();
+      params.onPress?.();
     } finally {
       close();
     }
@@ -31,8 +31,8 @@ export function TextAndButtonModal() {
         </AppText>
       )}
       <View style={{ alignItems: 'center', marginTop: h(20) }}>
-        <BaseButtonWidget
-          onPressed={pressed}
+        <Button
+          onPress={pressed}
           text={params.buttonText ?? localization.translate('common_back')}
           backgroundColor={colors.primary}
           textColor={colors.onFill}

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useTheme } from '@/theme/ThemeProvider';
 import { useAppLocalization } from '../widgets/appearance';
 import { AppText } from '../widgets/AppText';
-import { BaseButtonWidget } from '../widgets/BaseButtonWidget';
+import { Button } from '../widgets/Button';
 import { DialogPage } from './DialogPage';
 import type { TwoButtonsAndTextModalParams } from './dialogs';
 import { useDialogRoute } from './useDialogRoute';
@@ -28,8 +28,8 @@ export function TwoButtonsAndTextModal() {
           marginTop: h(20),
         }}
       >
-        <BaseButtonWidget
-          onPressed={close}
+        <Button
+          onPress={close}
           text={params?.cancelText ?? localization.translate('common_close')}
           backgroundColor={destructive ? colors.onFill : colors.primaryLight}
           textColor={destructive ? colors.primary : colors.onFill}
@@ -38,8 +38,8 @@ export function TwoButtonsAndTextModal() {
           style={{ minWidth: w(110) }}
         />
         {params && (
-          <BaseButtonWidget
-            onPressed={() => params.onConfirm(close)}
+          <Button
+            onPress={() => params.onConfirm(close)}
             text={params.confirmText}
             backgroundColor={destructive ? colors.destructive : colors.primary}
             textColor={colors.onFill}

@@ -7,7 +7,7 @@ export interface TextAndButtonModalParams {
   /** Shown when absent: "common_error_occourd". */
   text?: string;
   /** Runs before the dialog closes; without it the button only closes the dialog. */
-  onPressed?: () => void;
+  onPress?: () => void;
   /** Shown when absent: "common_back". */
   buttonText?: string;
   secondText?: string;

@@ -70,7 +70,7 @@ describe('one-button dialog', () => {
   it('runs its action while still shown, then closes', async () => {
     const router = renderWithNavigation(Home, { screens: 'named' });
     const seen: string[][] = [];
-    await open(() => showTextAndButtonModal({ onPressed: () => seen.push(routeNames(router)) }));
+    await open(() => showTextAndButtonModal({ onPress: () => seen.push(routeNames(router)) }));
     await act(async () => fireEvent.press(button('pl:common_back')));
     expect(seen).toEqual([['loading', TEXT_AND_BUTTON_MODAL]]);
     expect(routeNames(router)).toEqual(['loading']);
@@ -82,7 +82,7 @@ describe('one-button dialog', () => {
       showTextAndButtonModal({
         text: 'Pierwszy',
         buttonText: 'Ponów',
-        onPressed: () => void showTextAndButtonModal({ text: 'Drugi' }),
+        onPress: () => void showTextAndButtonModal({ text: 'Drugi' }),
       }),
     );
     await act(async () => fireEvent.press(button('Ponów')));
@@ -155,7 +155,7 @@ describe('dialogs on the stack', () => {
     const router = renderWithNavigation(Home, { screens: 'named' });
     const first = jest.fn();
     await open(() =>
-      showTextAndButtonModal({ text: 'Pierwszy', buttonText: 'OK 1', onPressed: first }),
+      showTextAndButtonModal({ text: 'Pierwszy', buttonText: 'OK 1', onPress: first }),
     );
     await open(() => showTextAndButtonModal({ text: 'Drugi', buttonText: 'OK 2' }));
     expect(dialog('Drugi')).toBeTruthy();

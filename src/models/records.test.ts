@@ -34,8 +34,8 @@ import { MsgFavouriteBulkRequestModel } from './messages/requests/msgFavouriteBu
 import { MsgSendRequestModel } from './messages/requests/msgSendRequestModel';
 import { MsgUnreadBulkRequestModel } from './messages/requests/msgUnreadBulkRequestModel';
 import { ThreadReadSetRequestModel } from './messages/requests/threadReadSetRequestModel';
-import { MessageLongModel } from './messages/responses/messageLongModel';
-import { MissingMessageModel } from './messages/responses/missingMessageModel';
+import { Message } from './messages/responses/message';
+import { Thread } from './messages/responses/thread';
 import { MsgDeleteResponseModel } from './messages/responses/msgDeleteResponseModel';
 import { MsgFavouriteGetModel } from './messages/responses/msgFavouriteGetModel';
 import { MsgMissingGetModel } from './messages/responses/msgMissingGetModel';
@@ -71,21 +71,21 @@ describe('reading answers strictly', () => {
     ],
     [
       'a message whose "groups_names" is null',
-      () => MessageLongModel.fromJson(messageJson({ groups_names: null })),
+      () => Message.fromJson(messageJson({ groups_names: null })),
     ],
-    ['a message id written as text', () => MessageLongModel.fromJson(messageJson({ id: '401' }))],
-    ['a message id with a fraction', () => MessageLongModel.fromJson(messageJson({ id: 4.5 }))],
+    ['a message id written as text', () => Message.fromJson(messageJson({ id: '401' }))],
+    ['a message id with a fraction', () => Message.fromJson(messageJson({ id: 4.5 }))],
     [
       'a message date of another shape',
-      () => MessageLongModel.fromJson(messageJson({ create_date: '2024-03-05 14:07' })),
+      () => Message.fromJson(messageJson({ create_date: '2024-03-05 14:07' })),
     ],
     [
       'a thread without "last_msg_date"',
-      () => MissingMessageModel.fromJson(without(threadJson(), 'last_msg_date')),
+      () => Thread.fromJson(without(threadJson(), 'last_msg_date')),
     ],
     [
       'a thread whose "msgs" is not a list',
-      () => MissingMessageModel.fromJson(threadJson({ msgs: messageJson() })),
+      () => Thread.fromJson(threadJson({ msgs: messageJson() })),
     ],
     [
       'a "status" written as text',
@@ -184,12 +184,12 @@ describe('reading answers strictly', () => {
   });
 
   it('reads a thread with its messages in the server order, dates as local time', () => {
-    const thread = MissingMessageModel.fromJson({ ...threadJson(), extra: 'ignored' });
-    expect(thread).toBeInstanceOf(MissingMessageModel);
+    const thread = Thread.fromJson({ ...threadJson(), extra: 'ignored' });
+    expect(thread).toBeInstanceOf(Thread);
     expect(thread.lastMsgDate).toEqual(new Date(2024, 2, 6, 9, 30));
     expect(thread.msgs.map((message) => message.id)).toEqual([402, 401]);
     expect(thread.msgs[1]).toEqual(
-      new MessageLongModel({
+      new Message({
         content: '<p>Zebranie w czwartek</p>',
         createDate: new Date(2024, 2, 5, 14, 7),
         title: 'Zebranie',
@@ -211,7 +211,7 @@ describe('reading answers strictly', () => {
     ['null', messageJson({ um_id: null })],
     ['absent', without(messageJson(), 'um_id')],
   ])('reads a message whose "um_id" is %s', (_, json) => {
-    expect(MessageLongModel.fromJson(json).umId).toBeNull();
+    expect(Message.fromJson(json).umId).toBeNull();
   });
 
   it.each<[string, Record<string, unknown>]>([

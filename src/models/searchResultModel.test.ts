@@ -1,6 +1,6 @@
 import { article as articleFixture, message, thread as threadFixture } from '../testing/fixtures';
 import { ArticleModel } from './cms/responses/articleModel';
-import { MissingMessageModel } from './messages/responses/missingMessageModel';
+import { Thread } from './messages/responses/thread';
 import { searchStoredContent } from './searchResultModel';
 
 const thread = (id: number, title: string, msgs = [message(id * 10, id)]) =>
@@ -8,7 +8,7 @@ const thread = (id: number, title: string, msgs = [message(id * 10, id)]) =>
 const article = (id: number, value: string, content = '<p></p>') =>
   articleFixture(id, { value, content });
 
-const titles = (phrase: string, threads: MissingMessageModel[], articles: ArticleModel[] = []) =>
+const titles = (phrase: string, threads: Thread[], articles: ArticleModel[] = []) =>
   searchStoredContent(threads, articles, phrase).map((result) => result.title);
 
 describe('search of stored titles', () => {

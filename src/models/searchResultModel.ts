@@ -1,6 +1,6 @@
 import type { ArticleModel } from './cms/responses/articleModel';
-import type { MessageLongModel } from './messages/responses/messageLongModel';
-import type { MissingMessageModel } from './messages/responses/missingMessageModel';
+import type { Message } from './messages/responses/message';
+import type { Thread } from './messages/responses/thread';
 import { PolishLettersCompare } from '../utils/polishLettersCompareHelper';
 
 export type SearchResultType = 'message' | 'article';
@@ -13,7 +13,7 @@ export class SearchResultModel {
     readonly date?: Date,
     readonly articleId?: number,
     /** The thread's head message; a thread without messages has none. */
-    readonly message?: MessageLongModel,
+    readonly message?: Message,
     readonly threadId?: number,
   ) {}
 }
@@ -28,7 +28,7 @@ function byTitle(a: SearchResultModel, b: SearchResultModel): number {
  * diacritics match only as written. Only titles are searched.
  */
 export function searchStoredContent(
-  threads: readonly MissingMessageModel[],
+  threads: readonly Thread[],
   articles: readonly ArticleModel[],
   phrase: string,
 ): SearchResultModel[] {

@@ -5,7 +5,7 @@ import { ActivateAccountScreen } from '@/screens/authentication/ActivateAccountS
 import { GroupSubscriptionScreen } from '@/screens/authentication/GroupSubscriptionScreen';
 import { LoginScreen } from '@/screens/authentication/LoginScreen';
 import { RecoverPasswordScreen } from '@/screens/authentication/RecoverPasswordScreen';
-import { RegisterProfilDataScreen } from '@/screens/authentication/RegisterProfilDataScreen';
+import { RegisterProfileDataScreen } from '@/screens/authentication/RegisterProfileDataScreen';
 import { RegisterScreen } from '@/screens/authentication/RegisterScreen';
 import { SynchronizationScreen } from '@/screens/authentication/SynchronizationScreen';
 import { TermsDisplayScreen } from '@/screens/authentication/TermsDisplayScreen';
@@ -42,7 +42,7 @@ const SCREEN_OF: { [N in RouteName]: ComponentType<ScreenProps<RouteParamList[N]
   '/register': RegisterScreen,
   '/activate-account': ActivateAccountScreen,
   '/group-subscription': GroupSubscriptionScreen,
-  '/register-profile-data': RegisterProfilDataScreen,
+  '/register-profile-data': RegisterProfileDataScreen,
   '/terms': TermsDisplayScreen,
   '/synchronization': SynchronizationScreen,
   '/article': ArticleScreen,

@@ -3,9 +3,9 @@ import { ScrollView, View } from 'react-native';
 import { useTheme } from '@/theme/ThemeProvider';
 import { useAppLocalization } from '../widgets/appearance';
 import { AppText } from '../widgets/AppText';
-import { BottomButtonWidget } from '../widgets/BottomButtonWidget';
+import { BottomButton } from '../widgets/BottomButton';
 import { FormScope } from '../widgets/form/formScope';
-import { NoPaddingScreenTemplateWidget } from '../widgets/screen-templates/NoPaddingScreenTemplateWidget';
+import { NoPaddingScreenTemplate } from '../widgets/screen-templates/NoPaddingScreenTemplate';
 import { layout } from '../widgets/tokens';
 import { ProfileInputs } from './authentication/profileInputs';
 import {
@@ -22,26 +22,25 @@ export function ChangeProfileDataScreenView(props: ChangeProfileDataScreenState)
   const { h } = scale;
   const localization = useAppLocalization();
   return (
-    <NoPaddingScreenTemplateWidget
+    <NoPaddingScreenTemplate
       title={localization.translate('profile_title')}
       isLoading={props.isLoading}
-      child={
-        <View style={layout.fill}>
-          <ScrollView contentContainerStyle={spacing.content}>
-            <AppText style={[textStyles.body, { marginBottom: h(16) }]}>
-              {localization.translate('common_email_addres') + ': ' + props.email}
-            </AppText>
-            <FormScope controller={props.form}>
-              <ProfileInputs
-                firstName={props.firstName}
-                surname={props.surname}
-                phone={props.phone}
-              />
-            </FormScope>
-          </ScrollView>
-          <BottomButtonWidget text={localization.translate('profile_save')} onTap={props.save} />
-        </View>
-      }
-    />
+    >
+      <View style={layout.fill}>
+        <ScrollView contentContainerStyle={spacing.content}>
+          <AppText style={[textStyles.body, { marginBottom: h(16) }]}>
+            {localization.translate('common_email_addres') + ': ' + props.email}
+          </AppText>
+          <FormScope controller={props.form}>
+            <ProfileInputs
+              firstName={props.firstName}
+              surname={props.surname}
+              phone={props.phone}
+            />
+          </FormScope>
+        </ScrollView>
+        <BottomButton text={localization.translate('profile_save')} onPress={props.save} />
+      </View>
+    </NoPaddingScreenTemplate>
   );
 }

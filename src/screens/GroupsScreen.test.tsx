@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GROUPS } from '../../sandbox/seed';
-import { Boxes, GROUPS_BOX, openBoxes, SETTINGS_BOX } from '../database/boxes';
+import { Boxes, GROUPS_BOX, openBoxes, SETTINGS_BOX } from '../models/boxes';
 import { openRoute, withContentTestbed } from './testing/contentTestbed';
 
 const world = withContentTestbed(async () => {
   await openBoxes([SETTINGS_BOX, GROUPS_BOX]);
-  await Boxes.getSettings().clear();
+  await Boxes.getMemberGroupIds().clear();
   await Boxes.getGroups().clear();
 });
 
@@ -36,7 +36,7 @@ describe('groups screen', () => {
     const settings = world.testbed.services.syncSettings;
     await settings.getSettings();
     await settings.loadGroups();
-    expect(Boxes.getSettings().get(GROUPS.news)).toBe(GROUPS.news);
+    expect(Boxes.getMemberGroupIds().get(GROUPS.news)).toBe(GROUPS.news);
 
     world.testbed.connectivity.online = false;
     await settings.removeFromGroup(GROUPS.news);
@@ -48,7 +48,7 @@ describe('groups screen', () => {
     await loaded();
     const news = Boxes.getGroups().get(GROUPS.news)!.name;
     expect(switchedOn()).not.toContain(news);
-    expect(switchedOn()).toEqual(namesOf(Boxes.getSettings().values()));
+    expect(switchedOn()).toEqual(namesOf(Boxes.getMemberGroupIds().values()));
 
     // The next start finds the device's choice newer and sends it: the screen showed it.
     await settings.putSettings();

@@ -2,11 +2,11 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { AppBarHamburgerWidget } from '../widgets/app-bar/AppBarHamburgerWidget';
+import { AppBar } from '../widgets/app-bar/AppBar';
 import { useAppLocalization } from '../widgets/appearance';
 import { AppText } from '../widgets/AppText';
-import { InfoContainerWidget } from '../widgets/InfoContainerWidget';
-import { ScreenFrameWidget } from '../widgets/screen-templates/ScreenFrameWidget';
+import { InfoBox } from '../widgets/InfoBox';
+import { ScreenFrame } from '../widgets/screen-templates/ScreenFrame';
 import { CentredScreenSpinner, layout } from '../widgets/tokens';
 import { GroupChooser } from './authentication/GroupListSection';
 import { useGroupsScreenState, type GroupsScreenState } from './useGroupsScreenState';
@@ -30,11 +30,11 @@ export function GroupsScreenView(props: GroupsScreenState) {
     </View>
   );
   return (
-    <ScreenFrameWidget scaffoldKey={props.scaffoldKey} hasDrawer>
+    <ScreenFrame sideMenu={props.sideMenu} hasDrawer>
       <SafeAreaView style={[layout.fill, spacing.content]}>
-        <AppBarHamburgerWidget scaffoldKey={props.scaffoldKey} titleWidget={title} />
+        <AppBar sideMenu={props.sideMenu} titleView={title} />
         <View style={{ height: h(12) }} />
-        <InfoContainerWidget text={localization.translate('groups_choose_group')} />
+        <InfoBox text={localization.translate('groups_choose_group')} />
         <GroupChooser
           choice={props}
           listStyle={layout.fill}
@@ -42,6 +42,6 @@ export function GroupsScreenView(props: GroupsScreenState) {
           placeholder={<CentredScreenSpinner />}
         />
       </SafeAreaView>
-    </ScreenFrameWidget>
+    </ScreenFrame>
   );
 }

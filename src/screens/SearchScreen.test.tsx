@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Boxes } from '../database/boxes';
+import { Boxes } from '../models/boxes';
 import { message } from '../testing/fixtures';
 import { ArticleModel } from '../models/cms/responses/articleModel';
-import { MissingMessageModel } from '../models/messages/responses/missingMessageModel';
+import { Thread } from '../models/messages/responses/thread';
 import type { Testbed } from '../testing/syncTestbed';
 import { pressSystemBack, routeNames } from '../widgets/testing/renderWithNavigation';
 import { searchDateText } from './SearchScreen';
@@ -16,12 +16,12 @@ beforeAll(async () => {
 });
 afterAll(() => testbed.close());
 beforeEach(async () => {
-  await Boxes.getMissingMessages().clear();
+  await Boxes.getThreads().clear();
   await Boxes.getArticles().clear();
 });
 
 const head = message(501, 5);
-const walne = new MissingMessageModel({
+const walne = new Thread({
   id: 5,
   title: 'WALNE Zebranie',
   createDate: new Date(2024, 0, 9, 8, 5, 3),
@@ -38,7 +38,7 @@ it('formats a thread date as day.month.year with seconds', () => {
 });
 
 it('finds threads and articles by title as the member types, and opens each', async () => {
-  await Boxes.getMissingMessages().put(5, walne);
+  await Boxes.getThreads().put(5, walne);
   await Boxes.getArticles().put(
     104,
     new ArticleModel({ id: 104, value: 'Zebranie zarządu', type: 'article', content: '' }),
@@ -60,9 +60,9 @@ it('finds threads and articles by title as the member types, and opens each', as
   await type('zarząd');
   expect(screen.queryByRole('button', { name: rows[0] })).toBeNull();
   await act(() =>
-    Boxes.getMissingMessages().put(
+    Boxes.getThreads().put(
       6,
-      new MissingMessageModel({
+      new Thread({
         ...walne,
         id: 6,
         title: 'Zarząd informuje',
@@ -99,7 +99,7 @@ it('finds threads and articles by title as the member types, and opens each', as
 });
 
 it('says when nothing matches, and the close icon clears the phrase', async () => {
-  await Boxes.getMissingMessages().put(5, walne);
+  await Boxes.getThreads().put(5, walne);
   await openRoute('/search');
   await type('lodz');
   expect(screen.getByText(text('search_no_results'))).toBeTruthy();

@@ -6,8 +6,8 @@ import { useTheme } from '@/theme/ThemeProvider';
 import type { SearchResultModel } from '../models/searchResultModel';
 import { useAppLocalization } from '../widgets/appearance';
 import { AppText, asLine } from '../widgets/AppText';
-import { BaseFilledInputWidget } from '../widgets/BaseFilledInputWidget';
-import { ScreenFrameWidget, useScaffoldKey } from '../widgets/screen-templates/ScreenFrameWidget';
+import { FilledTextField } from '../widgets/FilledTextField';
+import { ScreenFrame, useSideMenuRef } from '../widgets/screen-templates/ScreenFrame';
 import { Centred, layout, TOUCH_TARGET } from '../widgets/tokens';
 import { type SearchScreenState, useSearchScreenState } from './useSearchScreenState';
 
@@ -75,13 +75,13 @@ export function SearchScreen() {
 export function SearchScreenView({ phrase, setPhrase, results, openResult }: SearchScreenState) {
   const { colors, spacing, sizes, scale } = useTheme();
   const { h, w } = scale;
-  const scaffoldKey = useScaffoldKey();
+  const sideMenu = useSideMenuRef();
   const localization = useAppLocalization();
   const primaryColor = colors.primary;
   const isEmpty = phrase === '';
 
   return (
-    <ScreenFrameWidget scaffoldKey={scaffoldKey} hasDrawer>
+    <ScreenFrame sideMenu={sideMenu} hasDrawer>
       <SafeAreaView style={layout.fill}>
         <View
           style={{
@@ -97,7 +97,7 @@ export function SearchScreenView({ phrase, setPhrase, results, openResult }: Sea
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={localization.translate('common_menu')}
-            onPress={() => scaffoldKey.current?.openDrawer()}
+            onPress={() => sideMenu.current?.openDrawer()}
             style={{
               width: Math.max(w(45), TOUCH_TARGET),
               minHeight: TOUCH_TARGET,
@@ -107,10 +107,10 @@ export function SearchScreenView({ phrase, setPhrase, results, openResult }: Sea
             <MaterialIcons name="menu" size={sizes.appBarIcon} color={primaryColor} />
           </Pressable>
           <View style={{ flex: 1, borderLeftWidth: h(3), borderLeftColor: primaryColor }}>
-            <BaseFilledInputWidget
-              hintText={localization.translate('common_search')}
+            <FilledTextField
+              placeholder={localization.translate('common_search')}
               controller={{ text: phrase, setText: setPhrase }}
-              onChanged={() => undefined}
+              onChangeText={() => undefined}
             />
           </View>
           <Pressable
@@ -150,6 +150,6 @@ export function SearchScreenView({ phrase, setPhrase, results, openResult }: Sea
           )}
         </View>
       </SafeAreaView>
-    </ScreenFrameWidget>
+    </ScreenFrame>
   );
 }

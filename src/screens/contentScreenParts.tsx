@@ -3,7 +3,7 @@ import { type RefObject, useCallback, useMemo, useRef, useState } from 'react';
 import { type DialogHandle, openTwoButtonsAndTextModal } from '../modals/dialogs';
 import { platform } from '../platform/platform';
 import { useAppLocalization } from '../widgets/appearance';
-import { BaseButtonWidget } from '../widgets/BaseButtonWidget';
+import { Button } from '../widgets/Button';
 import { Centred } from '../widgets/tokens';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { useTheme } from '@/theme/ThemeProvider';
@@ -79,13 +79,13 @@ export function useFailureDialog() {
 }
 
 /** The centred button that tries again when nothing is stored to show. */
-export function CentredRefreshButton({ onPressed }: { onPressed: () => void }) {
+export function CentredRefreshButton({ onPress }: { onPress: () => void }) {
   const { colors } = useTheme();
   const localization = useAppLocalization();
   return (
     <Centred>
-      <BaseButtonWidget
-        onPressed={onPressed}
+      <Button
+        onPress={onPress}
         text={localization.translate('common_refresh')}
         backgroundColor={colors.primary}
         textColor={colors.onFill}

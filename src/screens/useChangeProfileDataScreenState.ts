@@ -16,7 +16,7 @@ export function useChangeProfileDataScreenState() {
   const firstName = useTextController();
   const surname = useTextController();
   const phone = useTextController();
-  const { isLoading, loading, run } = useUserAction();
+  const { isLoading, loading, run } = useUserAction('ChangeProfileDataScreen');
   const fill = useRef({ firstName, surname, phone });
   const session = useSession();
 
@@ -35,7 +35,6 @@ export function useChangeProfileDataScreenState() {
     if (!valid || !request) return;
     // No offline notice: the service saves the profile without a connection too.
     void run({
-      component: 'ChangeProfileDataScreen',
       what: 'saving profile data',
       run: async () => {
         await profileService.saveProfileData(request);

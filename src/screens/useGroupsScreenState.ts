@@ -2,19 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 
 import { SortType } from '../constants/sortTypes';
 import { StorageKeys } from '../constants/storageKeys';
-import { Boxes } from '../database/boxes';
+import { Boxes } from '../models/boxes';
 import { useServices } from '@/app/ServicesProvider';
 import { platform } from '../platform/platform';
 import { logFailure } from '../utils/logger';
 import { useTextController } from '../widgets/form/formScope';
-import { useScaffoldKey } from '../widgets/screen-templates/ScreenFrameWidget';
+import { useSideMenuRef } from '../widgets/screen-templates/ScreenFrame';
 import { useBox } from '../widgets/useBox';
 import { useSystemBackRefused } from '../widgets/useSystemBackRefused';
 
 const COMPONENT = 'GroupsScreen';
 
 export function useGroupsScreenState() {
-  const scaffoldKey = useScaffoldKey();
+  const sideMenu = useSideMenuRef();
   const search = useTextController();
   const { syncSettings: settingsService, syncMessages: messagesService, storage } = useServices();
   const [sort, setSort] = useState(SortType.defaultSort);
@@ -69,7 +69,7 @@ export function useGroupsScreenState() {
     if (search.text !== '') search.setText('');
   };
 
-  return { scaffoldKey, isLoading, groups, search, sort, setSort, clearSearch, switchGroup };
+  return { sideMenu, isLoading, groups, search, sort, setSort, clearSearch, switchGroup };
 }
 
 export type GroupsScreenState = ReturnType<typeof useGroupsScreenState>;

@@ -1,4 +1,4 @@
-import { Boxes } from '../database/boxes';
+import { Boxes } from '../models/boxes';
 import { searchStoredContent, type SearchResultModel } from '../models/searchResultModel';
 import type { AppRouter } from '@/navigation/router';
 import { useRouter } from '@/navigation/RouterProvider';
@@ -38,7 +38,7 @@ export function useSearchScreenState(): SearchScreenState {
   const router = useRouter();
   const search = useTextController();
   useSystemBackRefused(true);
-  const threads = useBox(Boxes.getMissingMessages());
+  const threads = useBox(Boxes.getThreads());
   // Articles are read as they are now; the results follow the thread box and the phrase.
   const results =
     search.text === ''

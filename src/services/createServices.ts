@@ -1,6 +1,6 @@
 import { createCall, type SessionAccess } from '@/api/call';
 import type { RequestTimeLimits } from '@/api/http';
-import { PROFILE_KEY } from '@/database/boxes';
+import { PROFILE_KEY } from '@/models/boxes';
 import type { OrganisationSource } from '@/organisation/organisation';
 import type { SecureKeyValueStore } from '@/platform/secure-store/secureKeyValueStore';
 

@@ -1,6 +1,6 @@
 import { CronScheduler } from '../background-jobs/cronScheduler';
 import { LOGOUT_KEYS, StorageKeys } from '../constants/storageKeys';
-import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../database/boxes';
+import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../models/boxes';
 import { platform } from '../platform/platform';
 import type { SecureStorageService } from './secureStorageService';
 import { endSessionWork } from './sessionWork';
@@ -16,9 +16,9 @@ export async function clearLocalData(storage: SecureStorageService): Promise<voi
   await openBoxes([...FIRST_BOX_GROUP, ...SECOND_BOX_GROUP]);
   for (const box of [
     Boxes.getProfile(),
-    Boxes.getSettings(),
+    Boxes.getMemberGroupIds(),
     Boxes.getGroups(),
-    Boxes.getMissingMessages(),
+    Boxes.getThreads(),
     Boxes.getNewMessages(),
     Boxes.getMainMenu(),
     Boxes.getLists(),

@@ -1,7 +1,7 @@
 import { GROUPS } from '../../sandbox/seed';
 import { CronScheduler } from '../background-jobs/cronScheduler';
 import { LOGOUT_KEYS, StorageKeys } from '../constants/storageKeys';
-import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../database/boxes';
+import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../models/boxes';
 import { MsgSendRequestModel } from '../models/messages/requests/msgSendRequestModel';
 import type { PushMessage } from '../platform/push/pushService';
 import { startTestbed, type Testbed } from '../testing/syncTestbed';
@@ -126,7 +126,7 @@ describe('log-out', () => {
     await sending;
     // The refresh that follows a queue send, and any write left over, have their turn.
     await pause(300);
-    for (const box of [Boxes.getNewMessages(), Boxes.getMissingMessages()]) {
+    for (const box of [Boxes.getNewMessages(), Boxes.getThreads()]) {
       await box.flush();
       expect(box.length).toBe(0);
       expect(box.stats.fileSize).toBe(0);
@@ -150,7 +150,7 @@ describe('log-out', () => {
     await downloading;
     for (const box of [
       Boxes.getProfile(),
-      Boxes.getSettings(),
+      Boxes.getMemberGroupIds(),
       Boxes.getGroups(),
       Boxes.getMainMenu(),
     ]) {

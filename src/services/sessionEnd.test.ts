@@ -1,6 +1,6 @@
 import { DEMO_EMAIL } from '../../sandbox/seed';
 import { CronScheduler } from '../background-jobs/cronScheduler';
-import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../database/boxes';
+import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../models/boxes';
 import { startTestbed, type Testbed } from '../testing/syncTestbed';
 import { until } from '../testing/until';
 import { clearLocalData } from './localData';
@@ -37,7 +37,7 @@ async function logInAndSynchronize(): Promise<void> {
 }
 
 const starredOnDevice = () =>
-  Boxes.getMissingMessages()
+  Boxes.getThreads()
     .values()
     .filter((thread) => headMessage(thread)?.isFavourite === true).length;
 
@@ -97,7 +97,7 @@ describe('a refused session', () => {
     await logInAndSynchronize();
     expect(CronScheduler.isStarted).toBe(true);
     // A star of its own for the favourites minute to upload.
-    const thread = Boxes.getMissingMessages().values()[0]!;
+    const thread = Boxes.getThreads().values()[0]!;
     await bed.services.syncMessages.toggleFavouriteMessage(thread);
     bed.sandbox.expireSessions({ all: true });
     await CronScheduler.sendFavourites(bed.services).catch(() => undefined);

@@ -6,14 +6,8 @@ import { ListGetResponseModel } from '../models/cms/responses/listGetResponseMod
 import { MenuItemModel } from '../models/cms/responses/menuItemModel';
 import { MenuSubitemModel } from '../models/cms/responses/menuSubitemModel';
 import { MsgSendRequestModel } from '../models/messages/requests/msgSendRequestModel';
-import {
-  MessageLongModel,
-  type MessageLongModelFields,
-} from '../models/messages/responses/messageLongModel';
-import {
-  MissingMessageModel,
-  type MissingMessageModelFields,
-} from '../models/messages/responses/missingMessageModel';
+import { Message, type MessageFields } from '../models/messages/responses/message';
+import { Thread, type ThreadFields } from '../models/messages/responses/thread';
 import { GroupModel } from '../models/user/responses/groupModel';
 import { ProfileModel, type ProfileModelFields } from '../models/user/responses/profileModel';
 import type { SeedMessage, SeedThread, SeedUser } from '../../sandbox/seedTypes';
@@ -22,12 +16,8 @@ import type { SeedMessage, SeedThread, SeedUser } from '../../sandbox/seedTypes'
 export const FIXTURE_DATE = new Date(2024, 4, 17, 9, 45);
 
 /** Message `id` of thread `thread`: the organisation's, read, not a favourite, no umId. */
-export function message(
-  id: number,
-  thread: number,
-  changes: Partial<MessageLongModelFields> = {},
-): MessageLongModel {
-  return new MessageLongModel({
+export function message(id: number, thread: number, changes: Partial<MessageFields> = {}): Message {
+  return new Message({
     content: '<p>Treść wiadomości</p>',
     createDate: FIXTURE_DATE,
     title: `Wiadomość ${id}`,
@@ -48,8 +38,8 @@ export function message(
 export function messages(
   thread: number,
   count: number,
-  changes: Partial<MessageLongModelFields> = {},
-): MessageLongModel[] {
+  changes: Partial<MessageFields> = {},
+): Message[] {
   return Array.from({ length: count }, (_, i) => message(thread * 100 + i, thread, changes));
 }
 
@@ -59,12 +49,12 @@ export function messages(
  */
 export function thread(
   id: number,
-  msgs: MessageLongModel[] | number = 2,
-  changes: Partial<MissingMessageModelFields> = {},
-): MissingMessageModel {
+  msgs: Message[] | number = 2,
+  changes: Partial<ThreadFields> = {},
+): Thread {
   const list = typeof msgs === 'number' ? messages(id, msgs) : msgs;
   const newest = list[0]?.createDate ?? FIXTURE_DATE;
-  return new MissingMessageModel({
+  return new Thread({
     id,
     createDate: list[list.length - 1]?.createDate ?? FIXTURE_DATE,
     title: `Wątek ${id}: zebranie`,

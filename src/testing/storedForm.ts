@@ -1,7 +1,7 @@
 // A stored value as plain JSON, by what the box file keeps: records by their type id (not their
 // class or adapter name) and fields by their adapter's names, date-times as ISO instants.
 import type { RecordAdapter } from '../database/recordAdapter';
-import { recordAdapters } from '../database/recordAdapters';
+import { recordAdapters } from '../models/recordAdapters';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 

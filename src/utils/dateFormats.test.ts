@@ -103,7 +103,7 @@ describe('compareRecordDates', () => {
 
   it('orders messages and threads of the repeated autumn hour by id, the rest by date', () => {
     const [messages, threads] = inWarsaw(`
-      import { conversation, threadList } from './src/screens/messages/messageThreads';
+      import { conversation, threadList } from './src/utils/messageThreads';
       import { message, thread } from './src/testing/fixtures';
       import { parseRecordDate } from './src/utils/dateFormats';
       const at = (id: number, text: string) =>

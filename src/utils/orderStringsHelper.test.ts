@@ -39,12 +39,12 @@ describe('OrderHelper', () => {
     ['', [11, 12, 13]],
     ['13,11', [13, 11]],
   ])('orders gallery images by %j', (order, ids) => {
-    expect(OrderHelper.orderGallerysElements(gallery(order)).map((image) => image.id)).toEqual(ids);
+    expect(OrderHelper.orderGalleryImages(gallery(order)).map((image) => image.id)).toEqual(ids);
   });
 
   it.each<[string, () => unknown]>([
     ['a list element', () => OrderHelper.orderListsElements(list('1,4'))],
-    ['a gallery image', () => OrderHelper.orderGallerysElements(gallery('14'))],
+    ['a gallery image', () => OrderHelper.orderGalleryImages(gallery('14'))],
   ])('fails when the order names %s that is not there', (_, order) => {
     expect(order).toThrow(/not there/);
   });

@@ -29,7 +29,7 @@ export const OrderHelper = {
     return ordered(list.order, list.elements, 'element');
   },
 
-  orderGallerysElements(gallery: GalleryGetResponseModel): ImageModel[] {
+  orderGalleryImages(gallery: GalleryGetResponseModel): ImageModel[] {
     return ordered(gallery.imagesOrder, gallery.images, 'image');
   },
 };

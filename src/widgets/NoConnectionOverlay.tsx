@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useTheme } from '@/theme/ThemeProvider';
 import { useAppLocalization } from './appearance';
 import { AppText } from './AppText';
-import { BaseButtonWidget } from './BaseButtonWidget';
+import { Button } from './Button';
 
 export function NoConnectionOverlay({ onRefresh, text }: { onRefresh: () => void; text?: string }) {
   const localization = useAppLocalization();
@@ -21,8 +21,8 @@ export function NoConnectionOverlay({ onRefresh, text }: { onRefresh: () => void
       <AppText style={[textStyles.largeBody, { textAlign: 'center' }]}>
         {text ?? localization.translate('common_no_internet')}
       </AppText>
-      <BaseButtonWidget
-        onPressed={onRefresh}
+      <Button
+        onPress={onRefresh}
         text={localization.translate('common_refresh')}
         backgroundColor={colors.primary}
         textColor={colors.onFill}

@@ -6,7 +6,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { logFailure } from '../utils/logger';
 import { AppText } from './AppText';
 import { useAppLocalization } from './appearance';
-import { BaseButtonWidget } from './BaseButtonWidget';
+import { Button } from './Button';
 import { Centred } from './tokens';
 
 /** What a screen that failed to draw shows instead: the error text and a way back. */
@@ -23,9 +23,9 @@ function ScreenErrorView({ tryAgain }: { tryAgain: () => void }) {
         {localization.translate('common_error_occourd')}
       </AppText>
       <View style={{ height: h(20) }} />
-      <BaseButtonWidget
+      <Button
         text={localization.translate(canGoBack ? 'common_back' : 'common_try_again')}
-        onPressed={canGoBack ? () => navigation.goBack() : tryAgain}
+        onPress={canGoBack ? () => navigation.goBack() : tryAgain}
         backgroundColor={colors.onFill}
         textColor={colors.primary}
         borderColor={colors.primaryLight}

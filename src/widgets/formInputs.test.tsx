@@ -7,15 +7,12 @@ import { argbToCss } from '../utils/colors';
 import { InputValidatorHelper } from '../utils/inputValidatorHelper';
 import { FontSize } from '../constants/fontSize';
 import { buildTheme, DESIGN_SIZE } from '@/theme/theme';
-import { AuthScreenAppBarWidget } from './app-bar/AuthScreenAppBarWidget';
-import { BaseFilledInputWidget } from './BaseFilledInputWidget';
-import { BaseInputWidget } from './BaseInputWidget';
-import { checkboxColor, CheckboxWidget } from './CheckboxWidget';
+import { AuthAppBar } from './app-bar/AuthAppBar';
+import { FilledTextField } from './FilledTextField';
+import { FormTextField } from './FormTextField';
+import { checkboxColor, Checkbox } from './Checkbox';
 import { FormScope, useFormController, useTextController } from './form/formScope';
-import {
-  AuthScreenTemplateWidget,
-  KEYBOARD_PANEL_SHARE,
-} from './screen-templates/AuthScreenTemplateWidget';
+import { AuthScreenTemplate, KEYBOARD_PANEL_SHARE } from './screen-templates/AuthScreenTemplate';
 import {
   renderOnTopOfStack,
   testTranslations,
@@ -50,10 +47,10 @@ describe('agreement checkbox', () => {
     function Agreement() {
       const [isChecked, setChecked] = useState(false);
       return (
-        <CheckboxWidget
+        <Checkbox
           isChecked={isChecked}
           isRequired
-          onTap={() => setChecked((value) => !value)}
+          onToggle={() => setChecked((value) => !value)}
           name="Regulamin"
           content="<p>Akceptuję <b>regulamin</b></p>"
           showValidation
@@ -86,22 +83,22 @@ describe('form input', () => {
     const password = useTextController();
     return (
       <FormScope controller={form}>
-        <BaseInputWidget
-          labelText="E-mail"
+        <FormTextField
+          label="E-mail"
           prefixIcon="mail-outline"
           keyboardType="email-address"
           validator={(text) => InputValidatorHelper.validateEmailInput(testTranslations, text)}
-          obscureText={false}
+          secureTextEntry={false}
           controller={email}
         />
-        <BaseInputWidget
-          labelText="Hasło"
+        <FormTextField
+          label="Hasło"
           prefixIcon="lock-outline"
-          textInputAction="done"
+          returnKeyType="done"
           validator={(text) => InputValidatorHelper.validatePasswordInput(testTranslations, text)}
-          obscureText
+          secureTextEntry
           controller={password}
-          onFieldSubmitted={onSubmitted}
+          onSubmitEditing={onSubmitted}
         />
         <Pressable
           accessibilityRole="button"
@@ -153,15 +150,15 @@ describe('form input', () => {
           {(
             [
               ['E-mail', { keyboardType: 'email-address' }],
-              ['Hasło', { obscureText: true }],
+              ['Hasło', { secureTextEntry: true }],
               ['Imię', { capitalizeWords: true }],
             ] as const
           ).map(([label, props]) => (
-            <BaseInputWidget
+            <FormTextField
               key={label}
-              labelText={label}
+              label={label}
               prefixIcon="person"
-              obscureText={false}
+              secureTextEntry={false}
               controller={controller}
               {...props}
             />
@@ -194,10 +191,10 @@ describe('form input', () => {
     function Search() {
       const controller = useTextController();
       return (
-        <BaseFilledInputWidget
-          hintText="pl:common_search_ellipsis"
+        <FilledTextField
+          placeholder="pl:common_search_ellipsis"
           controller={controller}
-          onChanged={onChanged}
+          onChangeText={onChanged}
         />
       );
     }
@@ -213,8 +210,8 @@ describe('authentication screen template', () => {
   let pressed = 0;
   function LoginScreen({ isLoading }: { isLoading: boolean }) {
     return (
-      <AuthScreenTemplateWidget
-        header={<AuthScreenAppBarWidget title="pl:auth_login" />}
+      <AuthScreenTemplate
+        header={<AuthAppBar title="pl:auth_login" />}
         content={
           <Pressable
             accessibilityRole="button"

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CircuralIndicatorWidget } from './CircuralIndicatorWidget';
+import { Spinner } from './Spinner';
 import { useTheme } from '@/theme/ThemeProvider';
 
 /**
@@ -42,9 +42,7 @@ export function Centred({
  */
 export function ScreenSpinner({ side = 80 }: { side?: number }) {
   const { colors } = useTheme();
-  return (
-    <CircuralIndicatorWidget height={side} width={side} strokeWidth={8} color={colors.primary} />
-  );
+  return <Spinner height={side} width={side} strokeWidth={8} color={colors.primary} />;
 }
 
 /** The large spinner alone in the middle of the screen. */

@@ -9,8 +9,7 @@ import { useAppLocalization } from './appearance';
 
 /** What a button does, declared once; `useUserAction` runs it. */
 export interface UserAction<T> {
-  /** For the log line: "LoginScreen", "log in" → "LoginScreen - error when log in: …". */
-  component: string;
+  /** For the log line: "log in" → "LoginScreen - error when log in: …". */
   what: string;
   /**
    * Translation key of the notice shown when the device is offline; the connection is asked
@@ -36,9 +35,10 @@ export interface UserAction<T> {
 /**
  * The one runner of a screen's user actions: a second start while one runs does nothing, the
  * loading flag (and veil) is up while it runs, the connection comes first, a failure is logged
- * and shown. Nothing is shown once the screen is gone.
+ * (under the name of the `component` that runs it) and shown. Nothing is shown once the screen
+ * is gone.
  */
-export function useUserAction(initiallyLoading = false) {
+export function useUserAction(component: string, initiallyLoading = false) {
   const localization = useAppLocalization();
   const { isLoading, loading, setLoading, mounted } = useLoadingFlag(initiallyLoading);
 
@@ -54,7 +54,7 @@ export function useUserAction(initiallyLoading = false) {
               text: localization.translate(action.offlineText),
               ...(action.offlineRetry && {
                 buttonText: localization.translate('common_try_again'),
-                onPressed: action.offlineRetry,
+                onPress: action.offlineRetry,
               }),
             });
           }
@@ -62,7 +62,7 @@ export function useUserAction(initiallyLoading = false) {
         }
         return await action.run();
       } catch (error) {
-        logFailure(action.component, action.what, error);
+        logFailure(component, action.what, error);
         // A refused session has its own notice, shown wherever it was found.
         if (error instanceof UnauthorisedError) return undefined;
         if (action.onFailure?.(error) !== true && mounted.current) void showTextAndButtonModal();
@@ -71,7 +71,7 @@ export function useUserAction(initiallyLoading = false) {
         if (exclusive) setLoading(false);
       }
     },
-    [loading, localization, mounted, setLoading],
+    [component, loading, localization, mounted, setLoading],
   );
 
   return { isLoading, loading, setLoading, mounted, run };

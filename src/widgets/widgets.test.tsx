@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 
 import { loadTestConfiguration } from '../testing/loadTestConfiguration';
-import { BaseButtonWidget } from './BaseButtonWidget';
-import { BaseButtonWithIndicatorWidget } from './BaseButtonWithIndicatorWidget';
+import { Button } from './Button';
+import { ButtonWithSpinner } from './ButtonWithSpinner';
 import { FormScope, useFormController, useTextController } from './form/formScope';
-import { LoaderWidget } from './LoaderWidget';
+import { BarLoader } from './BarLoader';
 import { NoConnectionOverlay } from './NoConnectionOverlay';
-import { TextAreaWidget } from './TextAreaWidget';
+import { FormTextArea } from './FormTextArea';
 import { withAppearance } from './testing/renderWithNavigation';
 
 beforeAll(loadTestConfiguration);
@@ -21,7 +21,7 @@ describe('buttons', () => {
   ])('with border colour %s and small %s has a border of %d', (borderColor, isSmall, width) => {
     render(
       withAppearance(
-        <BaseButtonWidget
+        <Button
           text="OK"
           backgroundColor="rgba(17, 34, 51, 1)"
           textColor="rgba(255, 255, 255, 1)"
@@ -38,8 +38,8 @@ describe('buttons', () => {
     const action = jest.fn(() => new Promise<void>((done) => (finish = done)));
     render(
       withAppearance(
-        <BaseButtonWithIndicatorWidget
-          onPressed={action}
+        <ButtonWithSpinner
+          onPress={action}
           text="Wyślij"
           backgroundColor="rgba(17, 34, 51, 1)"
           textColor="rgba(255, 255, 255, 1)"
@@ -67,7 +67,7 @@ describe('bar loader', () => {
     jest.useFakeTimers();
     render(
       withAppearance(
-        <LoaderWidget
+        <BarLoader
           interval={400}
           fadeDuration={300}
           barHeight={6}
@@ -116,9 +116,9 @@ describe('text area in a form', () => {
     const subject = useTextController();
     return (
       <FormScope controller={form}>
-        <TextAreaWidget
+        <FormTextArea
           controller={subject}
-          hintText="pl:messages_subject"
+          placeholder="pl:messages_subject"
           minLines={4}
           maxLines={4}
         />

@@ -1,5 +1,5 @@
 import { BinaryWriter } from '../binaryWriter';
-import { recordAdapters } from '../recordAdapters';
+import { recordAdapters } from '../../models/recordAdapters';
 import { AdapterRegistry } from '../typeAdapter';
 import type { BoxKey } from '../values';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { ArticleModel } from '../../models/cms/responses/articleModel';
 import { ListGetResponseModel } from '../../models/cms/responses/listGetResponseModel';
 import { MenuSubitemModel } from '../../models/cms/responses/menuSubitemModel';

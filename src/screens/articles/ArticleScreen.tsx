@@ -9,16 +9,16 @@ import type { ListGetResponseModel } from '../../models/cms/responses/listGetRes
 import type { ArticleParams, MenuChild, ScreenProps } from '@/navigation/routeParams';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
-import { BaseButtonWidget } from '../../widgets/BaseButtonWidget';
-import { BaseButtonWithIndicatorWidget } from '../../widgets/BaseButtonWithIndicatorWidget';
-import { HtmlWrapperWidget } from '../../widgets/HtmlWrapperWidget';
+import { Button } from '../../widgets/Button';
+import { ButtonWithSpinner } from '../../widgets/ButtonWithSpinner';
+import { HtmlView } from '../../widgets/HtmlView';
 import { NoConnectionOverlay } from '../../widgets/NoConnectionOverlay';
-import { ArticleScreenTemplateWidget } from '../../widgets/screen-templates/ArticleScreenTemplateWidget';
-import { useScaffoldKey } from '../../widgets/screen-templates/ScreenFrameWidget';
+import { ScreenTemplate } from '../../widgets/screen-templates/ScreenTemplate';
+import { useSideMenuRef } from '../../widgets/screen-templates/ScreenFrame';
 import { ScreenSpinner } from '../../widgets/tokens';
 import { CentredRefreshButton } from '../contentScreenParts';
 import { pictureLabel } from '../gallery/pictureLabel';
-import { ListItemWidget } from './ListItemWidget';
+import { ListElementRow } from './ChevronRow';
 import { type ArticleScreenState, useArticleScreenState } from './useArticleScreenState';
 
 const STRIP_LENGTH = 3;
@@ -54,8 +54,8 @@ function BlockError({ text, onRefresh }: { text: string; onRefresh: () => Promis
     <View style={{ height: h(90), alignItems: 'center', justifyContent: 'center' }}>
       <AppText style={textStyles.listElementHeader}>{text}</AppText>
       <View style={{ height: h(10) }} />
-      <BaseButtonWithIndicatorWidget
-        onPressed={onRefresh}
+      <ButtonWithSpinner
+        onPress={onRefresh}
         text={localization.translate('common_refresh')}
         backgroundColor={colors.primary}
         textColor={colors.onFill}
@@ -124,8 +124,8 @@ function GalleryBlock({
         })}
       </View>
       <View style={{ paddingHorizontal: w(30), paddingTop: h(8) }}>
-        <BaseButtonWidget
-          onPressed={() => onOpenGallery(gallery.images)}
+        <Button
+          onPress={() => onOpenGallery(gallery.images)}
           text={localization.translate('common_watch_all')}
           backgroundColor={colors.onFill}
           textColor={colors.primary}
@@ -190,10 +190,10 @@ function ListBlock({
     <View>
       <BlockHeading text={child.value} />
       {list.elements.map((element, index) => (
-        <ListItemWidget
+        <ListElementRow
           key={`${element.id}-${index}`}
           title={element.title}
-          onTap={() => onOpen(element)}
+          onPress={() => onOpen(element)}
         />
       ))}
     </View>
@@ -213,10 +213,10 @@ function LinkedArticlesBlock({
     <View>
       <BlockHeading text={localization.translate('article_linked_articles')} />
       {articles.map((child, index) => (
-        <ListItemWidget
+        <ListElementRow
           key={`${child.id}-${index}`}
           title={child.value}
-          onTap={() => onOpen(child)}
+          onPress={() => onOpen(child)}
         />
       ))}
     </View>
@@ -229,21 +229,21 @@ export function ArticleScreen({ args }: ScreenProps<ArticleParams>) {
 }
 
 export function ArticleScreenView(props: ArticleScreenState) {
-  const scaffoldKey = useScaffoldKey();
+  const sideMenu = useSideMenuRef();
   const { article, children } = props;
 
   let content = null;
   if (props.isLoading) content = null;
   else if (article === undefined) {
     content = props.isConnected ? (
-      <CentredRefreshButton onPressed={props.loadArticle} />
+      <CentredRefreshButton onPress={props.loadArticle} />
     ) : (
       <NoConnectionOverlay onRefresh={props.loadArticle} />
     );
   } else {
     content = (
       <ScrollView>
-        <HtmlWrapperWidget html={article.content} fontSize={14} handleInternalLinks />
+        <HtmlView html={article.content} fontSize={14} handleInternalLinks />
         {children
           .filter((child) => child.type === 'gallery')
           .map((child, index) => (
@@ -278,13 +278,15 @@ export function ArticleScreenView(props: ArticleScreenState) {
   }
 
   return (
-    <ArticleScreenTemplateWidget
-      scaffoldKey={scaffoldKey}
+    <ScreenTemplate
+      sideMenu={sideMenu}
+      menuIcon="arrow-back"
       title={props.title}
-      child={content}
       isLoading={props.isLoading}
       hideDrawer={props.hideDrawer}
       showBackButton={props.showBackButton}
-    />
+    >
+      {content}
+    </ScreenTemplate>
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { useBox } from '../../widgets/useBox';
 import { useServices } from '@/app/ServicesProvider';
 import type { ArticleModel } from '../../models/cms/responses/articleModel';
@@ -45,7 +45,7 @@ async function fetchOrderedGallery(
   const gallery = await cms.getGallery(appId, id);
   return new GalleryGetResponseModel({
     ...gallery,
-    images: OrderHelper.orderGallerysElements(gallery),
+    images: OrderHelper.orderGalleryImages(gallery),
   });
 }
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useTheme } from '@/theme/ThemeProvider';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
-import { AuthScreenTemplateWidget } from '../../widgets/screen-templates/AuthScreenTemplateWidget';
+import { AuthScreenTemplate } from '../../widgets/screen-templates/AuthScreenTemplate';
 import { AuthButton } from './authButtons';
 import {
   useActivateAccountScreenState,
@@ -36,16 +36,10 @@ export function ActivateAccountScreenView(props: ActivateAccountScreenState) {
       <AuthButton
         look="primary"
         text={localization.translate('common_next')}
-        onPressed={props.signUp}
+        onPress={props.signUp}
       />
-      <AuthButton
-        look="light"
-        text={localization.translate('common_back')}
-        onPressed={props.back}
-      />
+      <AuthButton look="light" text={localization.translate('common_back')} onPress={props.back} />
     </View>
   );
-  return (
-    <AuthScreenTemplateWidget header={<View />} content={content} isLoading={props.isLoading} />
-  );
+  return <AuthScreenTemplate header={<View />} content={content} isLoading={props.isLoading} />;
 }

@@ -6,13 +6,13 @@ import { useTheme } from '@/theme/ThemeProvider';
 import type { GroupModel } from '../../models/user/responses/groupModel';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
-import { BaseFilledInputWidget } from '../../widgets/BaseFilledInputWidget';
+import { FilledTextField } from '../../widgets/FilledTextField';
 import type { TextController } from '../../widgets/form/formScope';
-import { IconButtonWidget } from '../../widgets/IconButtonWidget';
-import { SortPopoverWidget } from '../../widgets/SortPopoverWidget';
+import { IconButton } from '../../widgets/IconButton';
+import { SortMenu } from '../../widgets/SortMenu';
 import { layout } from '../../widgets/tokens';
-import { visibleGroups } from './groupList';
-import { GroupListItemWidget } from './GroupListItemWidget';
+import { visibleGroups } from '../../utils/groupList';
+import { GroupRow } from './GroupRow';
 
 /** Search input, clear button and sort menu above a group list. */
 export function GroupSearchRow({
@@ -36,21 +36,21 @@ export function GroupSearchRow({
   return (
     <View style={[layout.row, { marginVertical: h(8) }]}>
       <View style={layout.fill}>
-        <BaseFilledInputWidget
-          hintText={localization.translate('common_search_ellipsis')}
+        <FilledTextField
+          placeholder={localization.translate('common_search_ellipsis')}
           controller={search}
-          onChanged={() => undefined}
+          onChangeText={() => undefined}
         />
       </View>
       <View style={{ width: w(6) }} />
-      <IconButtonWidget
-        onTap={onClear}
+      <IconButton
+        onPress={onClear}
         icon={empty ? 'search' : 'close'}
         size={30}
         color={colors.primary}
         label={localization.translate(empty ? 'common_search' : 'common_close')}
       />
-      <SortPopoverWidget
+      <SortMenu
         onDefault={choose(SortType.defaultSort)}
         onAz={choose(SortType.azSort)}
         onZa={choose(SortType.zaSort)}
@@ -86,11 +86,11 @@ export function GroupList({
       data={visibleGroups(groups, search, sort)}
       keyExtractor={(group) => String(group.pk)}
       renderItem={({ item }) => (
-        <GroupListItemWidget
+        <GroupRow
           name={item.name}
           value={item.userInGroup}
           groupId={item.pk}
-          onChanged={onSwitch}
+          onValueChange={onSwitch}
         />
       )}
     />

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Boxes, GROUPS_BOX, openBoxes, SETTINGS_BOX } from '../../database/boxes';
+import { Boxes, GROUPS_BOX, openBoxes, SETTINGS_BOX } from '../../models/boxes';
 import { GROUPS } from '../../../sandbox/seed';
 import { openRoute, text, withContentTestbed } from '../testing/contentTestbed';
 
 const world = withContentTestbed(async () => {
   await openBoxes([SETTINGS_BOX, GROUPS_BOX]);
-  await Boxes.getSettings().clear();
+  await Boxes.getMemberGroupIds().clear();
   await Boxes.getGroups().clear();
 });
 
@@ -39,7 +39,7 @@ describe('group step of the registration', () => {
     expect(switches()).toEqual([]);
 
     await switchesShown();
-    const stored = Boxes.getSettings().values();
+    const stored = Boxes.getMemberGroupIds().values();
     expect(stored.length).toBeGreaterThan(0);
     const storedNames = Boxes.getGroups()
       .values()
@@ -80,7 +80,7 @@ describe('group step of the registration', () => {
       fireEvent.press(screen.getByRole('button', { name: text('common_refresh') })),
     );
     await switchesShown();
-    expect(switchedOn()).toHaveLength(Boxes.getSettings().values().length);
+    expect(switchedOn()).toHaveLength(Boxes.getMemberGroupIds().values().length);
     expect(switchedOn().length).toBeGreaterThan(0);
     expect(screen.queryByText(text('common_error_occourd'))).toBeNull();
   });

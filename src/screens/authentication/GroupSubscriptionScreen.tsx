@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import { useTheme } from '@/theme/ThemeProvider';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
-import { InfoContainerWidget } from '../../widgets/InfoContainerWidget';
-import { AuthScreenTemplateWidget } from '../../widgets/screen-templates/AuthScreenTemplateWidget';
+import { InfoBox } from '../../widgets/InfoBox';
+import { AuthScreenTemplate } from '../../widgets/screen-templates/AuthScreenTemplate';
 import { AuthButton } from './authButtons';
 import { GroupChooser } from './GroupListSection';
 import {
@@ -29,7 +29,7 @@ export function GroupSubscriptionScreenView(props: GroupSubscriptionScreenState)
   );
   const content = (
     <View style={spacing.mainWithoutTop}>
-      <InfoContainerWidget text={localization.translate('auth_group_subscription_info')} />
+      <InfoBox text={localization.translate('auth_group_subscription_info')} />
       {props.step === 'failed' ? (
         <View style={{ alignItems: 'center', marginVertical: h(20) }}>
           <AppText style={[textStyles.body, { marginBottom: h(12) }]}>
@@ -38,7 +38,7 @@ export function GroupSubscriptionScreenView(props: GroupSubscriptionScreenState)
           <AuthButton
             look="outlined"
             text={localization.translate('common_refresh')}
-            onPressed={props.loadGroups}
+            onPress={props.loadGroups}
           />
         </View>
       ) : (
@@ -51,11 +51,11 @@ export function GroupSubscriptionScreenView(props: GroupSubscriptionScreenState)
           <AuthButton
             look="primary"
             text={localization.translate('common_next')}
-            onPressed={props.next}
+            onPress={props.next}
           />
         </>
       )}
     </View>
   );
-  return <AuthScreenTemplateWidget header={header} content={content} isLoading={props.isLoading} />;
+  return <AuthScreenTemplate header={header} content={content} isLoading={props.isLoading} />;
 }

@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
 
 import {
-  LoadingScreenTemplateWidget,
+  LoadingScreenTemplate,
   type LoadingScreenFlags,
-} from '../../widgets/screen-templates/LoadingScreenTemplateWidget';
+} from '../../widgets/screen-templates/LoadingScreenTemplate';
 
 const noErrors: LoadingScreenFlags = {
   isPingError: false,
@@ -17,5 +17,5 @@ export const LoadingScreenFlagsContext = createContext<LoadingScreenFlags>(noErr
 
 /** The home screen until start-up ends. */
 export function LoadingScreen() {
-  return <LoadingScreenTemplateWidget {...useContext(LoadingScreenFlagsContext)} />;
+  return <LoadingScreenTemplate {...useContext(LoadingScreenFlagsContext)} />;
 }

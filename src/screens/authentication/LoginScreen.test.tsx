@@ -80,3 +80,16 @@ describe('push at log-in on Android 13 and later', () => {
     expect(tokensRegistered()).toEqual([]);
   });
 });
+
+it('a failed guest entry from the log-in screen is logged under its own name', async () => {
+  const logs: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
+  world.testbed.sandbox.faults.add({ path: '/v3/anonymous_register', status: 500 });
+  await enterAsGuest();
+  await act(() =>
+    until(() => logs.some((line) => line.includes('logging in as a guest')), 'the failure logged'),
+  );
+  expect(logs.filter((line) => line.includes('logging in as a guest'))).toEqual([
+    expect.stringMatching(/^LoginScreen - error when logging in as a guest: /),
+  ]);
+});

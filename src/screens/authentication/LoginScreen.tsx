@@ -30,12 +30,12 @@ export function LoginScreenView(props: LoginScreenState) {
       <AuthButton
         look="primary"
         text={localization.translate('auth_log_in')}
-        onPressed={props.logIn}
+        onPress={props.logIn}
       />
       <AuthButton
         look="light"
         text={localization.translate('auth_login_guest')}
-        onPressed={props.enterAsGuest}
+        onPress={props.enterAsGuest}
       />
       <SignUpLink />
     </View>

@@ -25,7 +25,7 @@ export function RecoverPasswordScreenView(props: RecoverPasswordScreenState) {
       <AuthButton
         look="primary"
         text={localization.translate('common_send')}
-        onPressed={props.recoverPassword}
+        onPress={props.recoverPassword}
       />
       <SignUpLink />
     </View>

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
 import { useAppLocalization } from '../../widgets/appearance';
-import { CheckboxWidget } from '../../widgets/CheckboxWidget';
+import { Checkbox } from '../../widgets/Checkbox';
 import { FormScope } from '../../widgets/form/formScope';
 import { AuthButton, OtherAuthScreenLink, TextLink, TitledAuthScreen } from './authButtons';
 import { CredentialInputs } from './profileInputs';
@@ -34,10 +34,10 @@ export function RegisterScreenView({ attachScroll, ...props }: RegisterScreenSta
         </View>
         {active.map((agreement, index) => (
           <View key={index} style={{ marginBottom: index < active.length - 1 ? h(10) : 0 }}>
-            <CheckboxWidget
+            <Checkbox
               isChecked={agreement.isChecked}
               isRequired={agreement.required}
-              onTap={() => props.toggle(agreement)}
+              onToggle={() => props.toggle(agreement)}
               name={agreement.name}
               content={agreement.content}
               showValidation={props.showValidation}
@@ -48,7 +48,7 @@ export function RegisterScreenView({ attachScroll, ...props }: RegisterScreenSta
       <AuthButton
         look="primary"
         text={localization.translate('auth_signup')}
-        onPressed={props.signUp}
+        onPress={props.signUp}
       />
       <OtherAuthScreenLink
         question={localization.translate('auth_have_account')}

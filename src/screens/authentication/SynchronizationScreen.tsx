@@ -1,7 +1,7 @@
-import { LoadingScreenTemplateWidget } from '../../widgets/screen-templates/LoadingScreenTemplateWidget';
+import { LoadingScreenTemplate } from '../../widgets/screen-templates/LoadingScreenTemplate';
 import { useSynchronizationScreenState } from './useSynchronizationScreenState';
 
 /** After log-in, guest access or registration: the first synchronisation, with dialogs. */
 export function SynchronizationScreen() {
-  return <LoadingScreenTemplateWidget {...useSynchronizationScreenState()} />;
+  return <LoadingScreenTemplate {...useSynchronizationScreenState()} />;
 }

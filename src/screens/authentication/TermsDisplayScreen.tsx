@@ -6,8 +6,8 @@ import type { ScreenProps } from '@/navigation/routeParams';
 import { BackArrowIcon } from '../../widgets/app-bar/appBarIcons';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
-import { BaseButtonWithIndicatorWidget } from '../../widgets/BaseButtonWithIndicatorWidget';
-import { HtmlWrapperWidget } from '../../widgets/HtmlWrapperWidget';
+import { ButtonWithSpinner } from '../../widgets/ButtonWithSpinner';
+import { HtmlView } from '../../widgets/HtmlView';
 import { layout, ScreenSpinner } from '../../widgets/tokens';
 import { AuthButton } from './authButtons';
 import {
@@ -27,7 +27,7 @@ export function TermsDisplayScreenView(props: TermsDisplayScreenState) {
   if (props.kind === 'loaded') {
     body = (
       <ScrollView contentContainerStyle={{ paddingBottom: h(20) }}>
-        <HtmlWrapperWidget html={props.html} fontSize={14} handleInternalLinks={false} />
+        <HtmlView html={props.html} fontSize={14} handleInternalLinks={false} />
       </ScrollView>
     );
   } else if (props.kind === 'failed') {
@@ -36,8 +36,8 @@ export function TermsDisplayScreenView(props: TermsDisplayScreenState) {
         <AppText style={[textStyles.body, { marginBottom: h(12) }]}>
           {localization.translate('common_error_occourd')}
         </AppText>
-        <BaseButtonWithIndicatorWidget
-          onPressed={props.refresh}
+        <ButtonWithSpinner
+          onPress={props.refresh}
           text={localization.translate('common_refresh')}
           backgroundColor={colors.onFill}
           textColor={colors.primary}
@@ -53,7 +53,7 @@ export function TermsDisplayScreenView(props: TermsDisplayScreenState) {
         <AuthButton
           look="outlined"
           text={localization.translate('common_back')}
-          onPressed={props.back}
+          onPress={props.back}
         />
       </View>
     );

@@ -3,7 +3,7 @@ import { Image, useWindowDimensions, View } from 'react-native';
 import { useTheme } from '@/theme/ThemeProvider';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
-import { AuthScreenTemplateWidget } from '../../widgets/screen-templates/AuthScreenTemplateWidget';
+import { AuthScreenTemplate } from '../../widgets/screen-templates/AuthScreenTemplate';
 import { AuthButton } from './authButtons';
 import { useWelcomeScreenState, type WelcomeScreenState } from './useWelcomeScreenState';
 
@@ -42,19 +42,19 @@ export function WelcomeScreenView(props: WelcomeScreenState) {
       <AuthButton
         look="primary"
         text={localization.translate('auth_log_in')}
-        onPressed={props.openLogin}
+        onPress={props.openLogin}
       />
       <AuthButton
         look="light"
         text={localization.translate('auth_signup')}
-        onPressed={props.openRegistration}
+        onPress={props.openRegistration}
       />
       <AuthButton
         look="outlined"
         text={localization.translate('auth_login_guest')}
-        onPressed={props.enterAsGuest}
+        onPress={props.enterAsGuest}
       />
     </View>
   );
-  return <AuthScreenTemplateWidget header={header} content={content} isLoading={props.isLoading} />;
+  return <AuthScreenTemplate header={header} content={content} isLoading={props.isLoading} />;
 }

@@ -5,10 +5,10 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { useRouter } from '@/navigation/RouterProvider';
 import type { PlainRouteName } from '@/navigation/routeParams';
 import { AppText } from '../../widgets/AppText';
-import { AuthScreenAppBarWidget } from '../../widgets/app-bar/AuthScreenAppBarWidget';
+import { AuthAppBar } from '../../widgets/app-bar/AuthAppBar';
 import { useAppLocalization } from '../../widgets/appearance';
-import { BaseButtonWidget } from '../../widgets/BaseButtonWidget';
-import { AuthScreenTemplateWidget } from '../../widgets/screen-templates/AuthScreenTemplateWidget';
+import { Button } from '../../widgets/Button';
+import { AuthScreenTemplate } from '../../widgets/screen-templates/AuthScreenTemplate';
 import { layout } from '../../widgets/tokens';
 
 type Look = 'primary' | 'light' | 'outlined';
@@ -17,11 +17,11 @@ type Look = 'primary' | 'light' | 'outlined';
 export function AuthButton({
   look,
   text,
-  onPressed,
+  onPress,
 }: {
   look: Look;
   text: string;
-  onPressed: () => void;
+  onPress: () => void;
 }) {
   const { colors, scale } = useTheme();
   const { h } = scale;
@@ -39,13 +39,7 @@ export function AuthButton({
     },
   } as const;
   return (
-    <BaseButtonWidget
-      {...looks[look]}
-      text={text}
-      onPressed={onPressed}
-      isSmall
-      style={{ marginTop: h(10) }}
-    />
+    <Button {...looks[look]} text={text} onPress={onPress} isSmall style={{ marginTop: h(10) }} />
   );
 }
 
@@ -89,7 +83,7 @@ export function OtherAuthScreenLink({
   return (
     <>
       <SmallCentredText text={question} />
-      <AuthButton look="outlined" text={buttonText} onPressed={() => router.push(route)} />
+      <AuthButton look="outlined" text={buttonText} onPress={() => router.push(route)} />
     </>
   );
 }
@@ -119,8 +113,8 @@ export function TitledAuthScreen({
   scrollRef?: (view: ScrollView | null) => void;
 }) {
   return (
-    <AuthScreenTemplateWidget
-      header={<AuthScreenAppBarWidget title={title} />}
+    <AuthScreenTemplate
+      header={<AuthAppBar title={title} />}
       content={content}
       isLoading={isLoading}
       scrollRef={scrollRef}

@@ -4,7 +4,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { ProfileSetRequestModel } from '../../models/user/requests/profileSetRequestModel';
 import { InputValidatorHelper } from '../../utils/inputValidatorHelper';
 import { useAppLocalization } from '../../widgets/appearance';
-import { BaseInputWidget } from '../../widgets/BaseInputWidget';
+import { FormTextField } from '../../widgets/FormTextField';
 import type { TextController } from '../../widgets/form/formScope';
 
 export interface ProfileControllers {
@@ -31,32 +31,32 @@ export function ProfileInputs({ firstName, surname, phone }: ProfileControllers)
   const localization = useAppLocalization();
   return (
     <>
-      <BaseInputWidget
-        labelText={localization.translate('common_name')}
+      <FormTextField
+        label={localization.translate('common_name')}
         prefixIcon="person"
         keyboardType="default"
         capitalizeWords
-        textInputAction="next"
-        obscureText={false}
+        returnKeyType="next"
+        secureTextEntry={false}
         controller={firstName}
       />
       <View style={{ height: h(12) }} />
-      <BaseInputWidget
-        labelText={localization.translate('common_surname')}
+      <FormTextField
+        label={localization.translate('common_surname')}
         prefixIcon="person"
         keyboardType="default"
         capitalizeWords
-        textInputAction="next"
-        obscureText={false}
+        returnKeyType="next"
+        secureTextEntry={false}
         controller={surname}
       />
       <View style={{ height: h(12) }} />
-      <BaseInputWidget
-        labelText={localization.translate('common_phone')}
+      <FormTextField
+        label={localization.translate('common_phone')}
         prefixIcon="phone"
         keyboardType="phone-pad"
         validator={(text) => InputValidatorHelper.validatePhoneNumberInput(localization, text)}
-        obscureText={false}
+        secureTextEntry={false}
         controller={phone}
       />
     </>
@@ -66,20 +66,20 @@ export function ProfileInputs({ firstName, surname, phone }: ProfileControllers)
 /** The e-mail address field of the account screens. */
 export function EmailInput({
   controller,
-  textInputAction,
+  returnKeyType,
 }: {
   controller: TextController;
-  textInputAction?: ReturnKeyTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
 }) {
   const localization = useAppLocalization();
   return (
-    <BaseInputWidget
-      labelText={localization.translate('common_email_addres')}
+    <FormTextField
+      label={localization.translate('common_email_addres')}
       prefixIcon="person"
       keyboardType="email-address"
-      textInputAction={textInputAction}
+      returnKeyType={returnKeyType}
       validator={(text) => InputValidatorHelper.validateEmailInput(localization, text)}
-      obscureText={false}
+      secureTextEntry={false}
       controller={controller}
     />
   );
@@ -103,16 +103,16 @@ export function CredentialInputs({
   const localization = useAppLocalization();
   return (
     <>
-      <EmailInput controller={email} textInputAction="next" />
+      <EmailInput controller={email} returnKeyType="next" />
       <View style={{ height: h(12) }} />
-      <BaseInputWidget
-        labelText={localization.translate('auth_password_to_app')}
+      <FormTextField
+        label={localization.translate('auth_password_to_app')}
         prefixIcon="lock"
         validator={(text) => InputValidatorHelper.validatePasswordInput(localization, text)}
-        obscureText
+        secureTextEntry
         newPassword={newPassword}
         controller={password}
-        onFieldSubmitted={onPasswordSubmitted}
+        onSubmitEditing={onPasswordSubmitted}
       />
     </>
   );

@@ -71,7 +71,6 @@ export function startGuestAccess(
     return;
   }
   void run({
-    component: 'WelcomeScreen',
     what: 'logging in as a guest',
     offlineText,
     run: () => registerGuest(entry, router),

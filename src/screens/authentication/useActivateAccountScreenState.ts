@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
-import { GROUPS_BOX, openBoxes, PROFILE_BOX, SETTINGS_BOX } from '../../database/boxes';
+import { GROUPS_BOX, openBoxes, PROFILE_BOX, SETTINGS_BOX } from '../../models/boxes';
 import { useServices } from '@/app/ServicesProvider';
 import { RefusedError } from '@/api/errors';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { useRouter } from '@/navigation/RouterProvider';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
-import { endRegistration, registrationAwaitingActivation } from './registrationFlow';
+import { endRegistration, registrationAwaitingActivation } from '../../services/registrationFlow';
 import { storeMemberSession } from './sessionStart';
 import { useSessionStore } from '@/session/SessionProvider';
 
@@ -16,13 +16,12 @@ export function useActivateAccountScreenState() {
   // Read once: the registration filled in on the screen below.
   const [request] = useState(registrationAwaitingActivation);
   const { authentication: authenticationService, storage } = useServices();
-  const { isLoading, run } = useUserAction();
+  const { isLoading, run } = useUserAction('ActivateAccountScreen');
   const session = useSessionStore();
   useSystemBackRefused(true);
 
   const signUp = () =>
     void run({
-      component: 'ActivateAccountScreen',
       what: 'signing up',
       offlineText: 'auth_no_internet_registration',
       run: async () => {

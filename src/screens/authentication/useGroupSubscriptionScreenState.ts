@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { SortType } from '../../constants/sortTypes';
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { useRouter } from '@/navigation/RouterProvider';
@@ -22,7 +22,7 @@ export function useGroupSubscriptionScreenState() {
   const { syncSettings: settingsService } = useServices();
   const search = useTextController();
   const [sort, setSort] = useState(SortType.defaultSort);
-  const { isLoading, loading, mounted, run } = useUserAction();
+  const { isLoading, loading, mounted, run } = useUserAction(COMPONENT);
   const groups = useBox(Boxes.getGroups());
   // Switches are taken only once the groups and the member's stored choice are both here.
   const [step, setStep] = useState<StepState>('loading');
@@ -31,7 +31,6 @@ export function useGroupSubscriptionScreenState() {
   const loadGroups = async (): Promise<void> => {
     setStep('loading');
     const loaded = await run({
-      component: COMPONENT,
       what: 'load groups and settings',
       offlineText: 'auth_no_internet_registration_continue',
       offlineRetry: () => void loadGroups(),
@@ -57,14 +56,13 @@ export function useGroupSubscriptionScreenState() {
 
   const next = (): void => {
     if (loading.current || step !== 'ready') return;
-    if (Boxes.getSettings().values().length === 0) {
+    if (Boxes.getMemberGroupIds().values().length === 0) {
       void showTextAndButtonModal({
         text: localization.translate('auth_group_subscription_error'),
       });
       return;
     }
     void run({
-      component: COMPONENT,
       what: 'saving groups',
       run: async () => {
         await settingsService.putSettings();
@@ -74,7 +72,7 @@ export function useGroupSubscriptionScreenState() {
         void showTextAndButtonModal({
           text: localization.translate('auth_group_subscription_save_error'),
           buttonText: localization.translate('common_try_again'),
-          onPressed: next,
+          onPress: next,
         });
         return true;
       },

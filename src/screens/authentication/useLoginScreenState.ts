@@ -26,7 +26,7 @@ export function useLoginScreenState() {
   const form = useFormController();
   const email = useTextController();
   const password = useTextController();
-  const { isLoading, loading, run, mounted } = useUserAction();
+  const { isLoading, loading, run, mounted } = useUserAction('LoginScreen');
   const { setText: setEmail } = email;
 
   // After an expired session the member's address is still stored: they only retype the password.
@@ -39,7 +39,6 @@ export function useLoginScreenState() {
   const logIn = () => {
     if (loading.current || !form.validate()) return;
     void run({
-      component: 'LoginScreen',
       what: 'logging in',
       offlineText: 'auth_no_internet_login',
       run: async () => {

@@ -16,13 +16,12 @@ export function useRecoverPasswordScreenState() {
   // A new controller forgets the earlier attempt, so the fields stop checking themselves.
   const [form, setForm] = useState(() => new FormController());
   const email = useTextController();
-  const { isLoading, loading, run } = useUserAction();
+  const { isLoading, loading, run } = useUserAction('RecoverPasswordScreen');
 
   const recoverPassword = () => {
     if (loading.current || !form.validate()) return;
     const sent = localization.translate('auth_recovery_success_200_404');
     void run({
-      component: 'RecoveryPasswordScreen',
       what: 'recover password',
       run: async () => {
         await authenticationService.resetPassword(

@@ -11,9 +11,9 @@ import { useAppLocalization } from '../../widgets/appearance';
 import { useFormController, useTextController } from '../../widgets/form/formScope';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
-import { collectConsents } from './registrationConsents';
+import { collectConsents } from '../../models/authentication/registrationConsents';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
-import { awaitActivation } from './registrationFlow';
+import { awaitActivation } from '../../services/registrationFlow';
 
 const CONSENTS_SCROLL_OFFSET = 150;
 const CONSENTS_SCROLL_MS = 500;
@@ -43,7 +43,7 @@ export function useRegisterScreenState() {
   const [agreements, setAgreements] = useState<readonly AgreementContentModel[]>([]);
   const agreementsRef = useRef(agreements);
   const [showValidation, setShowValidation] = useState(false);
-  const { isLoading, loading, mounted, run } = useUserAction();
+  const { isLoading, loading, mounted, run } = useUserAction('RegisterScreen');
   const scroll = useRef<ScrollView | null>(null);
   const attachScroll = useCallback((view: ScrollView | null) => {
     scroll.current = view;
@@ -53,7 +53,6 @@ export function useRegisterScreenState() {
   const loadAgreements = () => {
     if (agreementsRef.current.length > 0) return;
     void run({
-      component: 'RegisterScreen',
       what: 'loading agreements',
       offlineText: 'auth_no_internet_registration',
       offlineRetry: loadAgreements,
@@ -67,7 +66,7 @@ export function useRegisterScreenState() {
       onFailure: () => {
         void showTextAndButtonModal({
           buttonText: localization.translate('common_refresh'),
-          onPressed: loadAgreements,
+          onPress: loadAgreements,
         });
         return true;
       },

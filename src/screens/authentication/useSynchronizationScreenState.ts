@@ -17,7 +17,7 @@ import type { Translator } from '../../utils/appLocalization';
 import { logFailure } from '../../utils/logger';
 import { useAppLocalization } from '../../widgets/appearance';
 import { useSessionStore } from '@/session/SessionProvider';
-import type { LoadingScreenFlags } from '../../widgets/screen-templates/LoadingScreenTemplateWidget';
+import type { LoadingScreenFlags } from '../../widgets/screen-templates/LoadingScreenTemplate';
 
 const COMPONENT = 'SynchronizationScreen';
 
@@ -36,7 +36,7 @@ async function syncBoxes(context: RunContext, response: PingResponseModel): Prom
     void showTextAndButtonModal({
       text: context.localization.translate('auth_sync_error'),
       buttonText: context.localization.translate('common_refresh'),
-      onPressed: () => void syncBoxes(context, response),
+      onPress: () => void syncBoxes(context, response),
     });
     return;
   }
@@ -49,7 +49,7 @@ async function synchronizeApp(context: RunContext): Promise<void> {
     void showTextAndButtonModal({
       text: localization.translate('auth_no_internet_synchronization_after_auth'),
       buttonText: localization.translate('common_try_again'),
-      onPressed: () => void synchronizeApp(context),
+      onPress: () => void synchronizeApp(context),
     });
     return;
   }
@@ -61,7 +61,7 @@ async function synchronizeApp(context: RunContext): Promise<void> {
     logFailure(COMPONENT, 'getting ping data', error);
     void showTextAndButtonModal({
       buttonText: localization.translate('common_refresh'),
-      onPressed: () => void synchronizeApp(context),
+      onPress: () => void synchronizeApp(context),
     });
   }
 }

@@ -6,7 +6,7 @@ import { sendPushNotificationToken } from '../../services/pushHandlers';
 import { useServices } from '@/app/ServicesProvider';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
 import { useUserAction } from '../../widgets/useUserAction';
-import { migratePreviousGeneration } from './previousGenerationMigration';
+import { migratePreviousGeneration } from '../../services/previousGenerationMigration';
 import { askPermissionIfNeeded, startGuestAccess } from './sessionStart';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
 import { useSessionStore } from '@/session/SessionProvider';
@@ -15,7 +15,7 @@ export function useWelcomeScreenState() {
   const router = useRouter();
   const services = useServices();
   const { user: userService, storage } = services;
-  const { isLoading, run } = useUserAction();
+  const { isLoading, run } = useUserAction('WelcomeScreen');
   const configuration = useOrganisation();
   const session = useSessionStore();
   useSystemBackRefused(true);
@@ -24,7 +24,6 @@ export function useWelcomeScreenState() {
     const start = setTimeout(
       () =>
         void run({
-          component: 'WelcomeScreen',
           what: 'migrating the previous version',
           run: async () => {
             if (await migratePreviousGeneration(storage, platform().legacyPreferences, session)) {

@@ -8,8 +8,8 @@ import type { ImageModel } from '../../models/cms/responses/imageModel';
 import type { GalleryParams, ScreenProps } from '@/navigation/routeParams';
 import { useAppLocalization } from '../../widgets/appearance';
 import { NoConnectionOverlay } from '../../widgets/NoConnectionOverlay';
-import { BaseScreenTemplateWidget } from '../../widgets/screen-templates/BaseScreenTemplateWidget';
-import { useScaffoldKey } from '../../widgets/screen-templates/ScreenFrameWidget';
+import { ScreenTemplate } from '../../widgets/screen-templates/ScreenTemplate';
+import { useSideMenuRef } from '../../widgets/screen-templates/ScreenFrame';
 import { pictureLabel } from './pictureLabel';
 import { type GalleryScreenState, useGalleryScreenState } from './useGalleryScreenState';
 
@@ -19,11 +19,11 @@ const GAP = 10;
 function GalleryTile({
   image,
   index,
-  onTap,
+  onPress,
 }: {
   image: ImageModel;
   index: number;
-  onTap: () => void;
+  onPress: () => void;
 }) {
   const { scale } = useTheme();
   const { h } = scale;
@@ -33,7 +33,7 @@ function GalleryTile({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={pictureLabel(localization, index, image)}
-      onPress={onTap}
+      onPress={onPress}
       style={{ marginHorizontal: h(GAP) / 2, marginBottom: h(GAP) }}
     >
       <Image
@@ -59,7 +59,7 @@ export function GalleryScreen({ args }: ScreenProps<GalleryParams>) {
 export function GalleryScreenView(props: GalleryScreenState) {
   const { scale } = useTheme();
   const { h } = scale;
-  const scaffoldKey = useScaffoldKey();
+  const sideMenu = useSideMenuRef();
   const localization = useAppLocalization();
 
   const content = props.isConnected ? (
@@ -70,7 +70,7 @@ export function GalleryScreenView(props: GalleryScreenState) {
       keyExtractor={(image, index) => `${image.id}-${index}`}
       style={{ marginHorizontal: -h(GAP) / 2 }}
       renderItem={({ item, index }) => (
-        <GalleryTile image={item} index={index} onTap={() => props.openImage(index)} />
+        <GalleryTile image={item} index={index} onPress={() => props.openImage(index)} />
       )}
     />
   ) : (
@@ -81,13 +81,14 @@ export function GalleryScreenView(props: GalleryScreenState) {
   );
 
   return (
-    <BaseScreenTemplateWidget
-      scaffoldKey={scaffoldKey}
+    <ScreenTemplate
+      sideMenu={sideMenu}
       title={props.title}
-      child={content}
       isLoading={props.isLoading}
       hideDrawer={props.hideDrawer}
       showBackButton={props.showBackButton}
-    />
+    >
+      {content}
+    </ScreenTemplate>
   );
 }

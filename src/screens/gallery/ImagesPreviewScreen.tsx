@@ -10,7 +10,7 @@ import type { ImageModel } from '../../models/cms/responses/imageModel';
 import type { ImagesPreviewParams, ScreenProps } from '@/navigation/routeParams';
 import { useAppLocalization } from '../../widgets/appearance';
 import { AppText } from '../../widgets/AppText';
-import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
+import { ScreenFrame } from '../../widgets/screen-templates/ScreenFrame';
 import { layout, TOUCH_TARGET } from '../../widgets/tokens';
 import { pictureLabel } from './pictureLabel';
 import {
@@ -73,7 +73,7 @@ export function ImagesPreviewScreenView({
   const localization = useAppLocalization();
 
   return (
-    <ScreenFrameWidget hasDrawer={false}>
+    <ScreenFrame hasDrawer={false}>
       <View style={{ flex: 1, backgroundColor: 'black' }}>
         <SafeAreaView style={[layout.fill, spacing.content]}>
           <View style={{ height: Math.max(h(40), TOUCH_TARGET), justifyContent: 'center' }}>
@@ -106,6 +106,6 @@ export function ImagesPreviewScreenView({
           </View>
         </SafeAreaView>
       </View>
-    </ScreenFrameWidget>
+    </ScreenFrame>
   );
 }

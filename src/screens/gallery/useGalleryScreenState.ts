@@ -34,7 +34,7 @@ export function useGalleryScreenState(args: GalleryParams): GalleryScreenState {
     async ({ mounted, retry }: LoadContext): Promise<void> => {
       try {
         const gallery = await cmsService.getGallery(organisation.appId, args.id);
-        const ordered = OrderHelper.orderGallerysElements(gallery);
+        const ordered = OrderHelper.orderGalleryImages(gallery);
         if (!mounted.current) return;
         failureDialog.dismiss();
         setImages(ordered);

@@ -6,10 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTheme } from '@/theme/ThemeProvider';
 import type { ListPreviewParams, ScreenProps } from '@/navigation/routeParams';
 import { AppText } from '../../widgets/AppText';
-import { AppBarOneLineWidget } from '../../widgets/app-bar/AppBarOneLineWidget';
+import { AppBar } from '../../widgets/app-bar/AppBar';
 import type { IconName } from '../../widgets/app-bar/appBarIcons';
-import { HtmlWrapperWidget } from '../../widgets/HtmlWrapperWidget';
-import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
+import { HtmlView } from '../../widgets/HtmlView';
+import { ScreenFrame } from '../../widgets/screen-templates/ScreenFrame';
 import { TOUCH_TARGET } from '../../widgets/tokens';
 import {
   type ContactKind,
@@ -93,7 +93,7 @@ function PictureHeader({ image, listTitle }: { image: string; listTitle: string 
         }}
       />
       <SafeAreaView edges={['top', 'left', 'right']} style={spacing.content}>
-        <AppBarOneLineWidget title={listTitle} color={colors.onFill} />
+        <AppBar title={listTitle.toUpperCase()} color={colors.onFill} />
       </SafeAreaView>
     </View>
   );
@@ -107,12 +107,12 @@ export function ListPreviewScreen({ args }: ScreenProps<ListPreviewParams>) {
 export function ListPreviewScreenView({ element, listTitle, openContact }: ListPreviewScreenState) {
   const { textStyles, spacing } = useTheme();
   return (
-    <ScreenFrameWidget hasDrawer={false}>
+    <ScreenFrame hasDrawer={false}>
       {element.image ? (
         <PictureHeader image={element.image} listTitle={listTitle} />
       ) : (
         <SafeAreaView edges={['top', 'left', 'right']} style={spacing.content}>
-          <AppBarOneLineWidget title={listTitle} />
+          <AppBar title={listTitle.toUpperCase()} />
         </SafeAreaView>
       )}
       <ScrollView style={{ flex: 1 }} contentContainerStyle={spacing.content}>
@@ -122,9 +122,9 @@ export function ListPreviewScreenView({ element, listTitle, openContact }: ListP
         >
           {element.title}
         </AppText>
-        <HtmlWrapperWidget html={element.description} fontSize={14} handleInternalLinks />
+        <HtmlView html={element.description} fontSize={14} handleInternalLinks />
         <ContactBox rows={contactRows(element)} onOpen={openContact} />
       </ScrollView>
-    </ScreenFrameWidget>
+    </ScreenFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { ListElementModel } from '../../models/cms/responses/listElementModel';
 import { ListGetResponseModel } from '../../models/cms/responses/listGetResponseModel';
 import type { RecordingUrlOpener } from '../../platform/node/recordingUrlOpener';

@@ -2,9 +2,9 @@ import { FlatList } from 'react-native';
 
 import type { ListParams, ScreenProps } from '@/navigation/routeParams';
 import { NoConnectionOverlay } from '../../widgets/NoConnectionOverlay';
-import { BaseScreenTemplateWidget } from '../../widgets/screen-templates/BaseScreenTemplateWidget';
-import { useScaffoldKey } from '../../widgets/screen-templates/ScreenFrameWidget';
-import { ChevronRowWidget } from '../articles/ListItemWidget';
+import { ScreenTemplate } from '../../widgets/screen-templates/ScreenTemplate';
+import { useSideMenuRef } from '../../widgets/screen-templates/ScreenFrame';
+import { ChevronRow } from '../articles/ChevronRow';
 import { CentredRefreshButton } from '../contentScreenParts';
 import { type ListScreenState, useListScreenState } from './useListScreenState';
 
@@ -14,14 +14,14 @@ export function ListScreen({ args }: ScreenProps<ListParams>) {
 }
 
 export function ListScreenView(props: ListScreenState) {
-  const scaffoldKey = useScaffoldKey();
+  const sideMenu = useSideMenuRef();
   const { list } = props;
 
   let content = null;
   if (props.isLoading) content = null;
   else if (list === undefined) {
     content = props.isConnected ? (
-      <CentredRefreshButton onPressed={props.loadList} />
+      <CentredRefreshButton onPress={props.loadList} />
     ) : (
       <NoConnectionOverlay onRefresh={props.loadList} />
     );
@@ -31,10 +31,10 @@ export function ListScreenView(props: ListScreenState) {
         data={list.elements}
         keyExtractor={(element, index) => `${element.id}-${index}`}
         renderItem={({ item }) => (
-          <ChevronRowWidget
+          <ChevronRow
             title={item.title}
             thumbnail={item.thumbnail}
-            onTap={() => props.openElement(item)}
+            onPress={() => props.openElement(item)}
           />
         )}
       />
@@ -42,13 +42,14 @@ export function ListScreenView(props: ListScreenState) {
   }
 
   return (
-    <BaseScreenTemplateWidget
-      scaffoldKey={scaffoldKey}
+    <ScreenTemplate
+      sideMenu={sideMenu}
       title={props.title}
-      child={content}
       isLoading={props.isLoading}
       hideDrawer={false}
       showBackButton={props.showBackButton}
-    />
+    >
+      {content}
+    </ScreenTemplate>
   );
 }

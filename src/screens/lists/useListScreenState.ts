@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { useBox } from '../../widgets/useBox';
 import { useServices } from '@/app/ServicesProvider';
 import type { ListElementModel } from '../../models/cms/responses/listElementModel';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { SECOND_EMAIL, SECOND_PASSWORD } from '../../../sandbox/seed';
 import { storeMemberSession } from '../authentication/sessionStart';
 import { message, thread } from '../../testing/fixtures';
@@ -18,7 +18,7 @@ const listSettled = () => act(() => new Promise((done) => setTimeout(done, 100))
 
 /** Thread 1 opened in the chat; unless the test stores its own, one of its root alone. */
 async function openChat(hasConversation: boolean) {
-  if (!Boxes.getMissingMessages().get(1)) await storeThreads([thread(1, 1)]);
+  if (!Boxes.getThreads().get(1)) await storeThreads([thread(1, 1)]);
   await openRoute(world, '/messages/chat', {
     args: { threadId: 1, title: 'Wątek 1', hasConversation },
   });

@@ -2,15 +2,15 @@ import type { ReactNode } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
+import type { Message } from '../../models/messages/responses/message';
 import type { ChatParams, ScreenProps } from '@/navigation/routeParams';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
-import { HtmlWrapperWidget } from '../../widgets/HtmlWrapperWidget';
-import { TextAreaWithBgWidget } from '../../widgets/TextAreaWithBgWidget';
+import { HtmlView } from '../../widgets/HtmlView';
+import { ReplyTextArea } from '../../widgets/ReplyTextArea';
 import { layout } from '../../widgets/tokens';
-import { MessageScreenTemplateWidget } from './MessageScreenTemplateWidget';
-import { displayDate } from './messageThreads';
+import { MessageScreenTemplate } from './MessageScreenTemplate';
+import { displayDate } from '../../utils/messageThreads';
 import {
   type MessageChatScreenState,
   useMessageChatScreenState,
@@ -25,49 +25,48 @@ export function MessageChatScreenView({
   bubbles,
   isWriting,
   reply,
-  buttonTapped,
+  onButtonPress,
 }: MessageChatScreenState) {
   const { scale } = useTheme();
   const { h } = scale;
   const localization = useAppLocalization();
   return (
-    <MessageScreenTemplateWidget
+    <MessageScreenTemplate
       title={title}
       buttonText={localization.translate(isWriting ? 'common_send' : 'messages_answer')}
-      onButtonTap={buttonTapped}
-      child={
-        <View style={layout.fill}>
-          <FlatList
-            style={{ flex: 1, marginHorizontal: h(15) }}
-            data={bubbles}
-            inverted
-            keyExtractor={(bubble) =>
-              'pending' in bubble
-                ? `pending-${String(bubble.pending.boxKey)}`
-                : String(bubble.message.id)
-            }
-            renderItem={({ item }) =>
-              'pending' in item ? (
-                <PendingBubble content={item.pending.content} />
-              ) : (
-                <MessageBubble message={item.message} />
-              )
-            }
-          />
-          {isWriting && <TextAreaWithBgWidget controller={reply} />}
-        </View>
-      }
-    />
+      onPress={onButtonPress}
+    >
+      <View style={layout.fill}>
+        <FlatList
+          style={{ flex: 1, marginHorizontal: h(15) }}
+          data={bubbles}
+          inverted
+          keyExtractor={(bubble) =>
+            'pending' in bubble
+              ? `pending-${String(bubble.pending.boxKey)}`
+              : String(bubble.message.id)
+          }
+          renderItem={({ item }) =>
+            'pending' in item ? (
+              <PendingBubble content={item.pending.content} />
+            ) : (
+              <MessageBubble message={item.message} />
+            )
+          }
+        />
+        {isWriting && <ReplyTextArea controller={reply} />}
+      </View>
+    </MessageScreenTemplate>
   );
 }
 
 /** The member's own messages sit on the left, the organisation's on the right. */
-function MessageBubble({ message }: { message: MessageLongModel }) {
+function MessageBubble({ message }: { message: Message }) {
   const { textStyles } = useTheme();
   const own = message.fromApp;
   return (
     <BubbleFrame own={own}>
-      <HtmlWrapperWidget html={message.content} fontSize={14} handleInternalLinks />
+      <HtmlView html={message.content} fontSize={14} handleInternalLinks />
       <AppText style={textStyles.body}>{displayDate(message.createDate, false)}</AppText>
     </BubbleFrame>
   );

@@ -1,8 +1,8 @@
 import { ScrollView, View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { HtmlWrapperWidget } from '../../widgets/HtmlWrapperWidget';
-import { LoadingVeilWidget } from '../../widgets/screen-templates/LoadingVeilWidget';
+import { HtmlView } from '../../widgets/HtmlView';
+import { LoadingVeil } from '../../widgets/screen-templates/LoadingVeil';
 
 /** The thread's body; while a page change settles it is covered by a spinner. */
 export function MessageContentWrapper({
@@ -17,9 +17,9 @@ export function MessageContentWrapper({
   return (
     <View style={{ flex: 1 }}>
       <ScrollView contentContainerStyle={{ paddingHorizontal: h(15), paddingVertical: h(10) }}>
-        <HtmlWrapperWidget html={content} fontSize={14} handleInternalLinks />
+        <HtmlView html={content} fontSize={14} handleInternalLinks />
       </ScrollView>
-      <LoadingVeilWidget isLoading={isChanging} color={colors.card} />
+      <LoadingVeil isLoading={isChanging} color={colors.card} />
     </View>
   );
 }

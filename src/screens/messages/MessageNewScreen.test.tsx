@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CronScheduler } from '../../background-jobs/cronScheduler';
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { routeNames } from '../../widgets/testing/renderWithNavigation';
 import { messageScreensWorld, openRoute, shown } from './testing/messageScreensWorld';
 import { testSession } from '../../testing/appContext';

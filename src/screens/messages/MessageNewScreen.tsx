@@ -2,10 +2,10 @@ import { ScrollView, View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
 import { useAppLocalization } from '../../widgets/appearance';
-import { BottomButtonWidget } from '../../widgets/BottomButtonWidget';
+import { BottomButton } from '../../widgets/BottomButton';
 import { FormScope } from '../../widgets/form/formScope';
-import { NoPaddingScreenTemplateWidget } from '../../widgets/screen-templates/NoPaddingScreenTemplateWidget';
-import { TextAreaWidget } from '../../widgets/TextAreaWidget';
+import { NoPaddingScreenTemplate } from '../../widgets/screen-templates/NoPaddingScreenTemplate';
+import { FormTextArea } from '../../widgets/FormTextArea';
 import { layout } from '../../widgets/tokens';
 import { type MessageNewScreenState, useMessageNewScreenState } from './useMessageNewScreenState';
 
@@ -24,34 +24,33 @@ export function MessageNewScreenView({
   const { h } = scale;
   const localization = useAppLocalization();
   return (
-    <NoPaddingScreenTemplateWidget
+    <NoPaddingScreenTemplate
       title={localization.translate('messages_new_message')}
       isLoading={isLoading}
-      child={
-        <View style={layout.fill}>
-          <ScrollView
-            style={layout.fill}
-            contentContainerStyle={spacing.content}
-            keyboardShouldPersistTaps="handled"
-          >
-            <FormScope controller={form}>
-              <TextAreaWidget
-                controller={subject}
-                hintText={localization.translate('messages_subject')}
-                minLines={4}
-                maxLines={4}
-              />
-              <View style={{ height: h(12) }} />
-              <TextAreaWidget
-                controller={content}
-                hintText={localization.translate('messages_write_msg')}
-                minLines={8}
-              />
-            </FormScope>
-          </ScrollView>
-          <BottomButtonWidget text={localization.translate('common_send')} onTap={send} />
-        </View>
-      }
-    />
+    >
+      <View style={layout.fill}>
+        <ScrollView
+          style={layout.fill}
+          contentContainerStyle={spacing.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <FormScope controller={form}>
+            <FormTextArea
+              controller={subject}
+              placeholder={localization.translate('messages_subject')}
+              minLines={4}
+              maxLines={4}
+            />
+            <View style={{ height: h(12) }} />
+            <FormTextArea
+              controller={content}
+              placeholder={localization.translate('messages_write_msg')}
+              minLines={8}
+            />
+          </FormScope>
+        </ScrollView>
+        <BottomButton text={localization.translate('common_send')} onPress={send} />
+      </View>
+    </NoPaddingScreenTemplate>
   );
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { message, thread } from '../../testing/fixtures';
 import {
   currentRoute,
@@ -142,7 +142,7 @@ describe('favourites and deletion move the screen to a neighbour', () => {
     await act(async () => fireEvent.press(favourite()));
     if (c.after === undefined) expect(currentRoute(world)?.name).toBe('loading');
     else expect(title()).toBe(c.after);
-    const favourites = Boxes.getMissingMessages()
+    const favourites = Boxes.getThreads()
       .values()
       .filter((t) => t.msgs[0]!.isFavourite);
     expect(favourites).toHaveLength(c.favourites.length - 1);
@@ -157,14 +157,14 @@ describe('favourites and deletion move the screen to a neighbour', () => {
       c.ids.map((id) => thread(id, [message(id * 10 + 1, id), message(id * 10, id)], onDay(id))),
     );
     await openThread(c.index);
-    const deleted = Boxes.getMissingMessages().values()[c.ids.length - 1 - c.index]!;
+    const deleted = Boxes.getThreads().values()[c.ids.length - 1 - c.index]!;
     await confirmDelete();
-    await waitFor(() => expect(Boxes.getMissingMessages().get(deleted.id)).toBeUndefined());
+    await waitFor(() => expect(Boxes.getThreads().get(deleted.id)).toBeUndefined());
     // The head message stands for the thread on the server.
     expect(world.requests().map((r) => `${r.method} ${r.path}`)).toContain(
       `PUT /delete_message/${deleted.msgs[0]!.id}`,
     );
-    expect(Boxes.getMissingMessages().get(deleted.id)).toBeUndefined();
+    expect(Boxes.getThreads().get(deleted.id)).toBeUndefined();
     if (c.after === undefined) expect(currentRoute(world)?.name).toBe('loading');
     else expect(title()).toBe(c.after);
   });
@@ -187,8 +187,21 @@ describe('favourites and deletion move the screen to a neighbour', () => {
     await openThread(0);
     await confirmDelete();
     await waitFor(() => expect(shown(c.notice)).toBe(true));
-    expect(Boxes.getMissingMessages().length).toBe(2);
+    expect(Boxes.getThreads().length).toBe(2);
     expect(title()).toBe('Wątek 2');
+  });
+
+  it('a refused deletion is logged under the thread screen', async () => {
+    const logs: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
+    await storeThreads([thread(1, [message(10, 1)], onDay(1))]);
+    world.refuse(500);
+    await openThread(0);
+    await confirmDelete();
+    await waitFor(() => expect(shown('pl:common_error_occourd')).toBe(true));
+    expect(logs.filter((line) => line.includes('delete thread'))).toEqual([
+      expect.stringMatching(/^MessageScreen - error when delete thread: /),
+    ]);
   });
 });
 
@@ -222,7 +235,7 @@ describe('the thread itself', () => {
     await storeThreads([thread(1, [message(10, 1)], { ...onDay(1), isRead: false })]);
     await openThread(0);
     await act(async () => undefined);
-    expect(Boxes.getMissingMessages().get(1)?.isRead).toBe(true);
+    expect(Boxes.getThreads().get(1)?.isRead).toBe(true);
   });
 
   it.each([
@@ -248,7 +261,7 @@ describe('the thread itself', () => {
   it('shows the deleted state when the box empties while it is open', async () => {
     await storeThreads([thread(1, [message(10, 1)], onDay(1))]);
     await openThread(0);
-    await act(() => Boxes.getMissingMessages().clear());
+    await act(() => Boxes.getThreads().clear());
     expect(title()).toBe('pl:messages_msg_deleted');
     expect(screen.getByRole('button', { name: 'pl:messages_back_to_msgs_list' })).toBeTruthy();
   });

@@ -9,7 +9,7 @@ import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
 import { Centred, layout, ScreenSpinner, TOUCH_TARGET } from '../../widgets/tokens';
 import { MessageContentWrapper } from './MessageContentWrapper';
-import { MessageScreenTemplateWidget } from './MessageScreenTemplateWidget';
+import { MessageScreenTemplate } from './MessageScreenTemplate';
 import { type MessageScreenState, useMessageScreenState } from './useMessageScreenState';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -23,40 +23,39 @@ export function MessageScreenView(state: MessageScreenState) {
   const localization = useAppLocalization();
   if (state.status === 'waiting') {
     return (
-      <MessageScreenTemplateWidget
+      <MessageScreenTemplate
         title={state.title}
         buttonText={localization.translate('common_back')}
-        onButtonTap={state.close}
-        child={
-          <Centred>
-            <ScreenSpinner />
-          </Centred>
-        }
-      />
+        onPress={state.close}
+      >
+        <Centred>
+          <ScreenSpinner />
+        </Centred>
+      </MessageScreenTemplate>
     );
   }
   if (state.status === 'deleted') {
     const deleted = localization.translate('messages_msg_deleted');
     return (
-      <MessageScreenTemplateWidget
+      <MessageScreenTemplate
         title={deleted}
         buttonText={localization.translate('messages_back_to_msgs_list')}
-        onButtonTap={state.close}
-        child={
-          <Centred>
-            <AppText style={textStyles.largeBody}>{deleted}</AppText>
-          </Centred>
-        }
-      />
+        onPress={state.close}
+      >
+        <Centred>
+          <AppText style={textStyles.largeBody}>{deleted}</AppText>
+        </Centred>
+      </MessageScreenTemplate>
     );
   }
   return (
-    <MessageScreenTemplateWidget
+    <MessageScreenTemplate
       title={state.title}
       buttonText={localization.translate('messages_answer')}
-      onButtonTap={state.answer}
-      child={<ThreadBody {...state} />}
-    />
+      onPress={state.answer}
+    >
+      <ThreadBody {...state} />
+    </MessageScreenTemplate>
   );
 }
 
@@ -71,14 +70,14 @@ function ThreadBody(thread: Extract<MessageScreenState, { status: 'shown' }>) {
           <PagingHalf
             label={localization.translate('messages_previous')}
             active={thread.hasPrevious}
-            onTap={thread.previous}
+            onPress={thread.previous}
             side="previous"
           />
           <View style={{ width: 1, backgroundColor: colors.outline }} />
           <PagingHalf
             label={localization.translate('messages_next')}
             active={thread.hasNext}
-            onTap={thread.next}
+            onPress={thread.next}
             side="next"
           />
         </View>
@@ -96,13 +95,13 @@ function ThreadBody(thread: Extract<MessageScreenState, { status: 'shown' }>) {
             iconColor={thread.isFavourite ? colors.favourite : colors.secondaryText}
             label={localization.translate('messages_add_to_favourites')}
             checked={thread.isFavourite}
-            onTap={thread.toggleFavourite}
+            onPress={thread.toggleFavourite}
           />
           <BarSeparator />
           <BarItem
             icon="share"
             label={localization.translate('messages_share')}
-            onTap={thread.share}
+            onPress={thread.share}
           />
           <BarSeparator />
           <BarItem
@@ -110,7 +109,7 @@ function ThreadBody(thread: Extract<MessageScreenState, { status: 'shown' }>) {
             iconColor={colors.destructive}
             labelColor={colors.destructive}
             label={localization.translate('messages_delete')}
-            onTap={thread.askToDelete}
+            onPress={thread.askToDelete}
           />
         </View>
       )}
@@ -121,12 +120,12 @@ function ThreadBody(thread: Extract<MessageScreenState, { status: 'shown' }>) {
 function PagingHalf({
   label,
   active,
-  onTap,
+  onPress,
   side,
 }: {
   label: string;
   active: boolean;
-  onTap: () => void;
+  onPress: () => void;
   side: 'previous' | 'next';
 }) {
   const { colors, scale } = useTheme();
@@ -146,7 +145,7 @@ function PagingHalf({
       accessibilityLabel={label}
       accessibilityState={{ disabled: !active }}
       disabled={!active}
-      onPress={onTap}
+      onPress={onPress}
       style={{
         flex: 1,
         flexDirection: 'row',
@@ -173,14 +172,14 @@ function BarSeparator() {
 function BarItem({
   icon,
   label,
-  onTap,
+  onPress,
   iconColor,
   labelColor,
   checked,
 }: {
   icon: IconName;
   label: string;
-  onTap: () => void;
+  onPress: () => void;
   iconColor?: string;
   labelColor?: string;
   /** Given for the favourite item, whose state a screen reader announces. */
@@ -193,7 +192,7 @@ function BarItem({
       accessibilityRole={checked === undefined ? 'button' : 'checkbox'}
       accessibilityLabel={label}
       aria-checked={checked}
-      onPress={onTap}
+      onPress={onPress}
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: TOUCH_TARGET }}
     >
       <MaterialIcons name={icon} size={sp(22)} color={iconColor ?? colors.secondaryText} />

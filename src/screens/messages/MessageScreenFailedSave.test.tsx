@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { message, thread } from '../../testing/fixtures';
 import {
   messageScreensWorld,
@@ -31,7 +31,7 @@ describe('a change of a thread that cannot be stored (disk full)', () => {
       fireEvent.press(screen.getByRole('checkbox', { name: 'pl:messages_add_to_favourites' })),
     );
     await waitFor(() => expect(shown('pl:common_error_occourd')).toBe(true));
-    expect(Boxes.getMissingMessages().get(1)!.msgs[0]!.isFavourite).toBe(false);
+    expect(Boxes.getThreads().get(1)!.msgs[0]!.isFavourite).toBe(false);
     const buttons = screen.getAllByRole('button', { name: 'pl:common_back' });
     await act(async () => fireEvent.press(buttons[buttons.length - 1]!));
     expect(
@@ -45,7 +45,7 @@ describe('a change of a thread that cannot be stored (disk full)', () => {
     diskFull();
     await openFirstThread();
     await waitFor(() => expect(shown('pl:common_error_occourd')).toBe(true));
-    expect(Boxes.getMissingMessages().get(1)!.isRead).toBe(false);
+    expect(Boxes.getThreads().get(1)!.isRead).toBe(false);
     // The restored thread does not start the mark again while the screen shows.
     await act(() => new Promise((done) => setTimeout(done, 300)));
     const marks = world.requests().filter((call) => call.path === '/set_read_thread/');

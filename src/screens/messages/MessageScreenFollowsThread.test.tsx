@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { message, thread } from '../../testing/fixtures';
 import { messageScreensWorld, onDay, openRoute, storeThreads } from './testing/messageScreensWorld';
 
@@ -24,7 +24,7 @@ describe('the thread screen follows its thread', () => {
       await storeThreads([thread(6, [message(60, 6)], { ...onDay(6), isRead: false })]);
     });
     expect(title()).toBe('Wątek 3');
-    expect(Boxes.getMissingMessages().get(6)!.isRead).toBe(false);
+    expect(Boxes.getThreads().get(6)!.isRead).toBe(false);
 
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await act(async () =>
@@ -51,6 +51,6 @@ describe('the thread screen follows its thread', () => {
     });
     expect(title()).toBe('Wątek 3');
     // The thread that slid into that row is not opened, so not marked read either.
-    expect(Boxes.getMissingMessages().get(4)!.isRead).toBe(false);
+    expect(Boxes.getThreads().get(4)!.isRead).toBe(false);
   });
 });

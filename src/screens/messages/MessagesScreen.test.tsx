@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createServer, type AddressInfo, type Socket } from 'node:net';
 
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
 import { provideServices, testServices } from '@/testing/testServices';
 

@@ -5,16 +5,16 @@ import { Platform, Pressable, RefreshControl, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
+import type { Thread } from '../../models/messages/responses/thread';
 import type { ScreenProps, ThreadsParams } from '@/navigation/routeParams';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
-import { BaseButtonWithIndicatorWidget } from '../../widgets/BaseButtonWithIndicatorWidget';
-import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
+import { ButtonWithSpinner } from '../../widgets/ButtonWithSpinner';
+import { ScreenFrame } from '../../widgets/screen-templates/ScreenFrame';
 import { Centred, layout, ScreenSpinner } from '../../widgets/tokens';
-import { MessageBottomBar, MessageHeaderWidget } from './MessageHeaderWidget';
-import { MessagesListItemWidget } from './MessagesListItemWidget';
-import { readThread, threadRow } from './messageThreads';
+import { MessageBottomBar, MessageHeader } from './MessageHeader';
+import { ThreadRow } from './ThreadRow';
+import { readThread, threadRow } from '../../utils/messageThreads';
 import {
   type MessagesScreenState,
   useMessagesScreenState,
@@ -62,8 +62,8 @@ export function MessagesScreenView(state: MessagesScreenState) {
   };
 
   return (
-    <ScreenFrameWidget scaffoldKey={state.scaffoldKey} hasDrawer>
-      <MessageHeaderWidget>
+    <ScreenFrame sideMenu={state.sideMenu} hasDrawer>
+      <MessageHeader>
         <View style={layout.row}>
           <Pressable
             accessibilityRole="button"
@@ -106,7 +106,7 @@ export function MessagesScreenView(state: MessagesScreenState) {
             {state.appTitle2Line}
           </AppText>
         ) : null}
-      </MessageHeaderWidget>
+      </MessageHeader>
       <TabView
         navigationState={{ index: state.tabIndex, routes }}
         onIndexChange={state.setTabIndex}
@@ -133,21 +133,21 @@ export function MessagesScreenView(state: MessagesScreenState) {
       />
       <MessageBottomBar
         text={localization.translate('messages_send_message')}
-        onTap={state.openNewMessage}
+        onPress={state.openNewMessage}
         color={colors.primary}
       />
-    </ScreenFrameWidget>
+    </ScreenFrame>
   );
 }
 
 interface TabProps {
   favourites: boolean;
-  threads: MissingMessageModel[];
+  threads: Thread[];
   waiting: WaitingMessage[];
   version: unknown;
   isLoading: boolean;
   onRefresh: () => Promise<void>;
-  onOpen: (thread: MissingMessageModel, position: number, fromFavourites: boolean) => void;
+  onOpen: (thread: Thread, position: number, fromFavourites: boolean) => void;
 }
 
 function ThreadsTab({
@@ -197,8 +197,8 @@ function ThreadsTab({
             favourites ? 'messages_no_favourites_messages' : 'messages_no_messages',
           )}
         </AppText>
-        <BaseButtonWithIndicatorWidget
-          onPressed={onRefresh}
+        <ButtonWithSpinner
+          onPress={onRefresh}
           text={localization.translate('common_refresh')}
           backgroundColor={colors.primary}
           textColor={colors.onFill}
@@ -222,9 +222,7 @@ function ThreadsTab({
       renderItem={({ item, index }) => {
         // A thread that cannot be read has no row; the others keep their positions.
         const row = readThread(item, threadRow);
-        return row ? (
-          <MessagesListItemWidget onTap={() => onOpen(item, index, favourites)} {...row} />
-        ) : null;
+        return row ? <ThreadRow onPress={() => onOpen(item, index, favourites)} {...row} /> : null;
       }}
       refreshControl={
         <RefreshControl

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync, writeFileSync } from 'node:fs';
 
-import { Boxes, MISSING_MESSAGES_BOX, openBoxes } from '../../database/boxes';
+import { Boxes, MISSING_MESSAGES_BOX, openBoxes } from '../../models/boxes';
 import { crc32 } from '../../database/crc32';
 import { message, thread } from '../../testing/fixtures';
 import {
@@ -21,7 +21,7 @@ const world = messageScreensWorld();
 async function storeWithThirdDamaged(marker: string) {
   const long = { content: 'x'.repeat(300), isFavourite: true };
   await storeThreads([1, 2, 3].map((id) => thread(id, [message(id * 10, id, long)], onDay(id))));
-  await Boxes.getMissingMessages().close();
+  await Boxes.getThreads().close();
   const file = world.boxFile(MISSING_MESSAGES_BOX);
   const bytes = new Uint8Array(readFileSync(file));
   const view = new DataView(bytes.buffer);
@@ -53,7 +53,7 @@ describe('a stored thread that cannot be read', () => {
     expect(rows()).toEqual(['Wątek 1', 'Wątek 2']);
 
     // Drawn again after a change, and in the favourites tab: still left out, logged once.
-    await act(() => Boxes.getMissingMessages().put(4, thread(4, [message(40, 4)], onDay(4))));
+    await act(() => Boxes.getThreads().put(4, thread(4, [message(40, 4)], onDay(4))));
     expect(row('Wątek 4')).not.toBeNull();
     await act(async () =>
       fireEvent.press(

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ARTICLE_BOX, openBoxes } from '../../database/boxes';
+import { ARTICLE_BOX, openBoxes } from '../../models/boxes';
 import { message, thread } from '../../testing/fixtures';
 import { pressSystemBack } from '../../widgets/testing/renderWithNavigation';
 import {

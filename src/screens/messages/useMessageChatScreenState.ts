@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
-import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
+import type { Message } from '../../models/messages/responses/message';
 import type { ChatParams } from '@/navigation/routeParams';
 import { pendingReplies } from '../../services/synchronization/syncMessagesService';
 import { logFailure } from '../../utils/logger';
@@ -13,12 +13,12 @@ import { useAppLocalization } from '../../widgets/appearance';
 import { type TextController, useTextController } from '../../widgets/form/formScope';
 import { useBox } from '../../widgets/useBox';
 import { useUserAction } from '../../widgets/useUserAction';
-import { conversation, queuedNotice } from './messageThreads';
+import { conversation, queuedNotice } from '../../utils/messageThreads';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
 
-const COMPONENT = 'Message chat screen';
+const COMPONENT = 'MessageChatScreen';
 
-export type Bubble = { message: MessageLongModel } | { pending: MsgSendRequestModel };
+export type Bubble = { message: Message } | { pending: MsgSendRequestModel };
 
 export interface MessageChatScreenState {
   title: string;
@@ -27,7 +27,7 @@ export interface MessageChatScreenState {
   /** The field is open; the button sends rather than opens it. */
   isWriting: boolean;
   reply: TextController;
-  buttonTapped: () => void;
+  onButtonPress: () => void;
 }
 
 /** The conversation of one thread, and the reply sent into it. */
@@ -39,9 +39,9 @@ export function useMessageChatScreenState(args: ChatParams): MessageChatScreenSt
   // Without a conversation to read, the chat opens ready to write.
   const [isWriting, setIsWriting] = useState(!args.hasConversation);
   // The runner keeps a second tap from sending a reply on its way twice.
-  const { loading, run } = useUserAction();
+  const { loading, run } = useUserAction(COMPONENT);
 
-  const stored = useBox(Boxes.getMissingMessages());
+  const stored = useBox(Boxes.getThreads());
   const queue = useBox(Boxes.getNewMessages());
   const bubbles = useMemo<Bubble[]>(
     () => [
@@ -85,7 +85,7 @@ export function useMessageChatScreenState(args: ChatParams): MessageChatScreenSt
     }
   };
 
-  const buttonTapped = () => {
+  const onButtonPress = () => {
     if (loading.current) return;
     if (!isWriting) {
       setIsWriting(true);
@@ -96,8 +96,8 @@ export function useMessageChatScreenState(args: ChatParams): MessageChatScreenSt
       notify('messages_empty');
       return;
     }
-    void run({ component: COMPONENT, what: 'queueing message', run: send });
+    void run({ what: 'queueing message', run: send });
   };
 
-  return { title: args.title, bubbles, isWriting, reply, buttonTapped };
+  return { title: args.title, bubbles, isWriting, reply, onButtonPress };
 }

@@ -12,7 +12,7 @@ import {
   useTextController,
 } from '../../widgets/form/formScope';
 import { useUserAction } from '../../widgets/useUserAction';
-import { queuedNotice } from './messageThreads';
+import { queuedNotice } from '../../utils/messageThreads';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 export interface MessageNewScreenState {
@@ -32,7 +32,7 @@ export function useMessageNewScreenState(): MessageNewScreenState {
   const [form, setForm] = useState(() => new FormController());
   const subject = useTextController();
   const content = useTextController();
-  const { isLoading, loading, run } = useUserAction();
+  const { isLoading, loading, run } = useUserAction('MessageNewScreen');
 
   const notify = (key: string) =>
     void showTextAndButtonModal({ text: localization.translate(key) });
@@ -43,7 +43,6 @@ export function useMessageNewScreenState(): MessageNewScreenState {
     if (!form.validate()) return;
     // Offline the message is queued, so the runner asks no connection first.
     void run({
-      component: 'MessageNewScreen',
       what: 'send new message',
       run: async () => {
         const outcome = await syncMessages.sendNewMessage(

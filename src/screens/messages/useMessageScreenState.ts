@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Gesture, type PanGesture } from 'react-native-gesture-handler';
 
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { useServices } from '@/app/ServicesProvider';
 import { showTextAndButtonModal, showTwoButtonsAndTextModal } from '../../modals/dialogs';
-import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
+import type { Thread } from '../../models/messages/responses/thread';
 import { platform } from '../../platform/platform';
 import { useRouter } from '@/navigation/RouterProvider';
 import type { ThreadParams } from '@/navigation/routeParams';
@@ -22,7 +22,7 @@ import {
   shareText,
   shownPosition,
   threadList,
-} from './messageThreads';
+} from '../../utils/messageThreads';
 
 const PAGE_LOCK_MS = 600;
 
@@ -73,9 +73,9 @@ export function useMessageScreenState(args: ThreadParams): MessageScreenState {
   const changing = useRef(false);
   const lockTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const markingRead = useRef(new Set<number>());
-  const { run } = useUserAction();
+  const { run } = useUserAction('MessageScreen');
 
-  const stored = useBox(Boxes.getMissingMessages());
+  const stored = useBox(Boxes.getThreads());
   const threads = useMemo(() => threadList(stored, fromFavourites), [stored, fromFavourites]);
   const found = threads.findIndex((thread) => thread.id === followed.id);
   const shown =
@@ -85,7 +85,7 @@ export function useMessageScreenState(args: ThreadParams): MessageScreenState {
         ? undefined
         : shownPosition(threads.length, followed.position);
   const current = shown === undefined ? undefined : threads[shown];
-  const showAt = (list: MissingMessageModel[], position: number) =>
+  const showAt = (list: Thread[], position: number) =>
     setFollowed({ id: list[position]?.id, position });
 
   const close = () => {
@@ -104,7 +104,6 @@ export function useMessageScreenState(args: ThreadParams): MessageScreenState {
     // would start it anew at once, and again, each time with a request and a dialog.
     markingRead.current.add(current.id);
     void run({
-      component: 'MessageScreen',
       what: 'marking thread read',
       // Made as the thread shows, not asked for: the member's actions need not wait for it.
       alongside: true,
@@ -174,7 +173,6 @@ export function useMessageScreenState(args: ThreadParams): MessageScreenState {
       else showAt(without(list, thread), next.position);
     }
     void run({
-      component: 'MessageScreen',
       what: 'toggling favourite',
       run: () => services.syncMessages.toggleFavouriteMessage(thread),
     });
@@ -184,7 +182,6 @@ export function useMessageScreenState(args: ThreadParams): MessageScreenState {
     const text = shareText(thread);
     if (text === undefined) return;
     void run({
-      component: 'MessageScreen',
       what: 'share thread',
       offlineText: 'common_no_internet',
       run: async () => {
@@ -200,7 +197,6 @@ export function useMessageScreenState(args: ThreadParams): MessageScreenState {
 
   const deleteThread = () =>
     run({
-      component: 'MessagesScreen',
       what: 'delete thread',
       offlineText: 'messages_delete_no_internet',
       run: async () => {
@@ -278,19 +274,18 @@ interface Followed {
 function resolveThread(args: ThreadParams): Followed & { missing: boolean } {
   if (args.index !== undefined) {
     const listed = threadList(
-      Boxes.getMissingMessages().readableValues(),
+      Boxes.getThreads().readableValues(),
       args.openedFrom === 'favourites',
     );
     const tapped = listed.findIndex((thread) => thread.id === args.threadId);
     if (tapped >= 0) return { id: args.threadId, position: tapped, missing: false };
     return { id: listed[args.index]?.id, position: args.index, missing: false };
   }
-  const all = threadList(Boxes.getMissingMessages().readableValues(), false);
+  const all = threadList(Boxes.getThreads().readableValues(), false);
   // Nothing stored yet: the screen waits on its loading view.
   if (all.length === 0) return { missing: false };
   const found = all.findIndex((thread) => thread.id === args.threadId);
   return found < 0 ? { missing: true } : { id: args.threadId, position: found, missing: false };
 }
 
-const without = (list: MissingMessageModel[], thread: MissingMessageModel) =>
-  list.filter((other) => other.id !== thread.id);
+const without = (list: Thread[], thread: Thread) => list.filter((other) => other.id !== thread.id);

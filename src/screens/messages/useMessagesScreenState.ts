@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { showTextAndButtonModal } from '../../modals/dialogs';
 import { useServices } from '@/app/ServicesProvider';
-import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
+import type { Thread } from '../../models/messages/responses/thread';
 import { useRouter } from '@/navigation/RouterProvider';
 import type { AppRouter } from '@/navigation/router';
 import type { ThreadsParams } from '@/navigation/routeParams';
 import { headMessage, rootMessage } from '../../services/synchronization/syncMessagesService';
 import { logFailure } from '../../utils/logger';
 import { useBox } from '../../widgets/useBox';
-import { type ScaffoldKey, useScaffoldKey } from '../../widgets/screen-templates/ScreenFrameWidget';
+import { type SideMenuRef, useSideMenuRef } from '../../widgets/screen-templates/ScreenFrame';
 import { useSystemBackRefused } from '../../widgets/useSystemBackRefused';
-import { threadList } from './messageThreads';
+import { threadList } from '../../utils/messageThreads';
 import { useOrganisation } from '@/organisation/OrganisationProvider';
 
 const EXTRA_WAIT_MS = 1000;
@@ -23,22 +23,22 @@ export const FAVOURITES_TAB = 1;
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 export interface MessagesScreenState {
-  scaffoldKey: ScaffoldKey;
+  sideMenu: SideMenuRef;
   width: number;
   appTitle1Line?: string;
   appTitle2Line?: string;
   /** The entry refresh still runs. */
   isLoading: boolean;
   /** Both lists, newest first; `version` changes with every change of the thread box. */
-  allThreads: MissingMessageModel[];
-  favouriteThreads: MissingMessageModel[];
-  version: readonly MissingMessageModel[];
+  allThreads: Thread[];
+  favouriteThreads: Thread[];
+  version: readonly Thread[];
   /** New messages of the member still in the queue, the last written first. */
   waiting: WaitingMessage[];
   tabIndex: number;
   setTabIndex: (index: number) => void;
   refresh: () => Promise<void>;
-  openThread: (thread: MissingMessageModel, position: number, fromFavourites: boolean) => void;
+  openThread: (thread: Thread, position: number, fromFavourites: boolean) => void;
   openNewMessage: () => void;
   openDrawer: () => void;
 }
@@ -52,13 +52,13 @@ export interface WaitingMessage {
 export function useMessagesScreenState(args: ThreadsParams): MessagesScreenState {
   const router = useRouter();
   const { syncMessages } = useServices();
-  const scaffoldKey = useScaffoldKey();
+  const sideMenu = useSideMenuRef();
   const organisation = useOrganisation();
   const [isLoading, setIsLoading] = useState(true);
   const [tabIndex, setTabIndex] = useState(0);
   const redirecting = useRef(false);
   const { width } = useWindowDimensions();
-  const stored = useBox(Boxes.getMissingMessages());
+  const stored = useBox(Boxes.getThreads());
   const queue = useBox(Boxes.getNewMessages());
   // A new message has no thread until it is delivered: until then the list shows it as waiting.
   const waiting = useMemo(
@@ -100,7 +100,7 @@ export function useMessagesScreenState(args: ThreadsParams): MessagesScreenState
   }, [refreshOrTell]);
 
   const openThread = useCallback(
-    (thread: MissingMessageModel, position: number, fromFavourites: boolean) => {
+    (thread: Thread, position: number, fromFavourites: boolean) => {
       const head = headMessage(thread);
       if (redirecting.current || !head) return;
       redirecting.current = true;
@@ -126,17 +126,17 @@ export function useMessagesScreenState(args: ThreadsParams): MessagesScreenState
       if (!active) return;
       setIsLoading(false);
       if (args.threadId !== undefined) redirectAfterPushNotification(args.threadId, router);
-      else if (args.fromStart && organisation.presentationMode) scaffoldKey.current?.openDrawer();
+      else if (args.fromStart && organisation.presentationMode) sideMenu.current?.openDrawer();
     };
     void enter();
     return () => {
       active = false;
     };
-  }, [args, refreshOrTell, scaffoldKey, organisation.presentationMode, router]);
+  }, [args, refreshOrTell, sideMenu, organisation.presentationMode, router]);
 
   const { appTitle1Line, appTitle2Line } = organisation;
   return {
-    scaffoldKey,
+    sideMenu,
     width,
     appTitle1Line,
     appTitle2Line,
@@ -150,13 +150,13 @@ export function useMessagesScreenState(args: ThreadsParams): MessagesScreenState
     refresh,
     openThread,
     openNewMessage: () => router.push('/messages/new-message'),
-    openDrawer: () => scaffoldKey.current?.openDrawer(),
+    openDrawer: () => sideMenu.current?.openDrawer(),
   };
 }
 
 /** Opens a thread a push notification announced, when it is stored. */
 function redirectAfterPushNotification(threadId: number, router: AppRouter): void {
-  const thread = Boxes.getMissingMessages()
+  const thread = Boxes.getThreads()
     .readableValues()
     .find((stored) => stored.id === threadId);
   const root = thread && rootMessage(thread);

@@ -5,9 +5,9 @@ import { join } from 'node:path';
 
 import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { LOGOUT_KEYS, StorageKeys } from '../../constants/storageKeys';
-import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../../database/boxes';
+import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../../models/boxes';
 import { BoxStore } from '../../database/boxStore';
-import { recordAdapters } from '../../database/recordAdapters';
+import { recordAdapters } from '../../models/recordAdapters';
 import { RequestFailedError, UnauthorisedError } from '@/api/errors';
 import { NodeFileSystem } from '../../platform/files/nodeFileSystem';
 import { MemorySecureStore } from '../../platform/node/memorySecureStore';
@@ -68,7 +68,7 @@ beforeEach(async () => {
   const { storage } = services;
   for (const key of LOGOUT_KEYS) await storage.saveToStorage(key, 'x');
   await storage.saveToStorage(StorageKeys.fontSize, 'large');
-  await Boxes.getSettings().put(11, 11);
+  await Boxes.getMemberGroupIds().put(11, 11);
   testSession.start({ kind: 'member', sessionId: 's-1', email: 'member@test.example' });
   logs = [];
   removals = 0;
@@ -115,7 +115,7 @@ describe('account deletion', () => {
     expect(CronScheduler.isStarted).toBe(false);
     expect(testSession.get()).toEqual({ kind: 'signedOut', ended: 'accountRemoved' });
     for (const key of LOGOUT_KEYS) expect(await secureStore.get(key)).toBeUndefined();
-    expect(Boxes.getSettings().values()).toEqual([]);
+    expect(Boxes.getMemberGroupIds().values()).toEqual([]);
     // The device's own choice is not the member's data.
     expect(await secureStore.get(StorageKeys.fontSize)).toBe('large');
   });
@@ -142,7 +142,7 @@ describe('account deletion', () => {
     expect(logs).toContain(line);
     expect(sessionIdOf(testSession.get())).toBe('s-1');
     expect(await secureStore.get(StorageKeys.sessionId)).toBe('x');
-    expect(Boxes.getSettings().values()).toEqual([11]);
+    expect(Boxes.getMemberGroupIds().values()).toEqual([11]);
   });
 
   it('asks first: closing the question sends nothing', async () => {
@@ -175,7 +175,7 @@ describe('account deletion', () => {
     expect(routeNames(router)).toEqual(['/welcome', '/login', '/modal/text-and-button']);
     expect(screen.getByText('pl:auth_session_expired')).toBeTruthy();
     expect(sessionIdOf(testSession.get())).toBeUndefined();
-    expect(Boxes.getSettings().values()).toEqual([11]);
+    expect(Boxes.getMemberGroupIds().values()).toEqual([11]);
   });
 
   it('shows the veil while the removal runs and sends one request for two taps', async () => {

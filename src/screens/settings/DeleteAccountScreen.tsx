@@ -4,7 +4,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
-import { LoadingVeilWidget, veiledProps } from '../../widgets/screen-templates/LoadingVeilWidget';
+import { LoadingVeil, veiledProps } from '../../widgets/screen-templates/LoadingVeil';
 import { layout, TOUCH_TARGET } from '../../widgets/tokens';
 import { SettingsPageFrame } from './SettingsPageFrame';
 import {
@@ -62,7 +62,7 @@ export function DeleteAccountScreenView({
           <View style={{ height: h(4) }} />
         </SettingsPageFrame>
       </View>
-      <LoadingVeilWidget isLoading={isLoading} />
+      <LoadingVeil isLoading={isLoading} />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
-import { InfoContainerWidget } from '../../widgets/InfoContainerWidget';
+import { InfoBox } from '../../widgets/InfoBox';
 import { TOUCH_TARGET } from '../../widgets/tokens';
 import { SettingsPageFrame } from './SettingsPageFrame';
 import { type FontSizeScreenState, useFontSizeScreenState } from './useFontSizeScreenState';
@@ -60,7 +60,7 @@ export function FontSizeScreenView({ current, changeFontSize }: FontSizeScreenSt
   return (
     <SettingsPageFrame secondLine={localization.translate('common_appearance')}>
       <View style={{ height: h(10) }} />
-      <InfoContainerWidget text={localization.translate('settings_choose_font_size')} />
+      <InfoBox text={localization.translate('settings_choose_font_size')} />
       <View style={{ height: h(10) }} />
       {FONT_SIZE_CHOICES.map(({ size, label, preview }) => {
         const text = localization.translate(label);

@@ -4,8 +4,8 @@ import { useTheme } from '@/theme/ThemeProvider';
 import type { ScreenProps } from '@/navigation/routeParams';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
-import { BaseButtonWidget } from '../../widgets/BaseButtonWidget';
-import { HtmlWrapperWidget } from '../../widgets/HtmlWrapperWidget';
+import { Button } from '../../widgets/Button';
+import { HtmlView } from '../../widgets/HtmlView';
 import { Centred, layout, ScreenSpinner } from '../../widgets/tokens';
 import { SettingsPageFrame } from './SettingsPageFrame';
 import {
@@ -13,13 +13,13 @@ import {
   useRegulationsScreenState,
 } from './useRegulationsScreenState';
 
-function OutlinedButton({ text, onPressed }: { text: string; onPressed: () => void }) {
+function OutlinedButton({ text, onPress }: { text: string; onPress: () => void }) {
   const { colors, scale } = useTheme();
   const { sp } = scale;
   return (
-    <BaseButtonWidget
+    <Button
       text={text}
-      onPressed={onPressed}
+      onPress={onPress}
       backgroundColor={colors.onFill}
       textColor={colors.primary}
       borderColor={colors.primaryLight}
@@ -50,7 +50,7 @@ export function RegulationsScreenView({
       <Centred>
         <ScreenSpinner />
         <View style={{ height: h(20) }} />
-        <OutlinedButton text={localization.translate('common_back')} onPressed={goBack} />
+        <OutlinedButton text={localization.translate('common_back')} onPress={goBack} />
       </Centred>
     );
   } else if (status === 'failed') {
@@ -60,13 +60,13 @@ export function RegulationsScreenView({
           {localization.translate('common_error_occourd')}
         </AppText>
         <View style={{ height: h(20) }} />
-        <OutlinedButton text={localization.translate('common_refresh')} onPressed={refresh} />
+        <OutlinedButton text={localization.translate('common_refresh')} onPress={refresh} />
       </Centred>
     );
   } else {
     body = (
       <ScrollView style={layout.fill}>
-        <HtmlWrapperWidget html={html} fontSize={14} handleInternalLinks />
+        <HtmlView html={html} fontSize={14} handleInternalLinks />
       </ScrollView>
     );
   }

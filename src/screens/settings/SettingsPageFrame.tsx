@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { AppBarTwoLinesWidget } from '../../widgets/app-bar/AppBarTwoLinesWidget';
-import { BottomButtonWidget } from '../../widgets/BottomButtonWidget';
+import { AppBar } from '../../widgets/app-bar/AppBar';
+import { BottomButton } from '../../widgets/BottomButton';
 import { useAppLocalization } from '../../widgets/appearance';
-import { ScreenFrameWidget } from '../../widgets/screen-templates/ScreenFrameWidget';
+import { ScreenFrame } from '../../widgets/screen-templates/ScreenFrame';
 import { useTheme } from '@/theme/ThemeProvider';
 
 const ALL_EDGES: Edge[] = ['top', 'bottom', 'left', 'right'];
@@ -29,22 +29,22 @@ export function SettingsPageFrame({
   const { spacing } = useTheme();
   const localization = useAppLocalization();
   return (
-    <ScreenFrameWidget hasDrawer={false}>
+    <ScreenFrame hasDrawer={false}>
       <SafeAreaView edges={onWriteMessage ? OPEN_BOTTOM : ALL_EDGES} style={{ flex: 1 }}>
         <View style={[{ flex: 1 }, spacing.content]}>
-          <AppBarTwoLinesWidget
-            firstLine={localization.translate('common_settings').toUpperCase()}
-            secondLine={secondLine.toUpperCase()}
+          <AppBar
+            overline={localization.translate('common_settings').toUpperCase()}
+            title={secondLine.toUpperCase()}
           />
           {children}
         </View>
         {onWriteMessage && (
-          <BottomButtonWidget
+          <BottomButton
             text={localization.translate('contact_send_us_msg')}
-            onTap={onWriteMessage}
+            onPress={onWriteMessage}
           />
         )}
       </SafeAreaView>
-    </ScreenFrameWidget>
+    </ScreenFrame>
   );
 }

@@ -4,13 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/theme/ThemeProvider';
 import type { ScreenProps } from '@/navigation/routeParams';
-import { AppBarHamburgerWidget } from '../../widgets/app-bar/AppBarHamburgerWidget';
+import { AppBar } from '../../widgets/app-bar/AppBar';
 import { AppText } from '../../widgets/AppText';
 import { useAppLocalization } from '../../widgets/appearance';
-import {
-  ScreenFrameWidget,
-  useScaffoldKey,
-} from '../../widgets/screen-templates/ScreenFrameWidget';
+import { ScreenFrame, useSideMenuRef } from '../../widgets/screen-templates/ScreenFrame';
 import { layout, TOUCH_TARGET } from '../../widgets/tokens';
 import {
   type SettingsEntry,
@@ -54,13 +51,13 @@ export function SettingsScreenView({ entries, version, openEntry }: SettingsScre
   const { colors, spacing, scale } = useTheme();
   const { h, sp } = scale;
   const localization = useAppLocalization();
-  const scaffoldKey = useScaffoldKey();
+  const sideMenu = useSideMenuRef();
 
   return (
-    <ScreenFrameWidget scaffoldKey={scaffoldKey} hasDrawer>
+    <ScreenFrame sideMenu={sideMenu} hasDrawer>
       <SafeAreaView style={[layout.fill, spacing.content]}>
-        <AppBarHamburgerWidget
-          scaffoldKey={scaffoldKey}
+        <AppBar
+          sideMenu={sideMenu}
           title={localization.translate('common_settings').toUpperCase()}
         />
         <View style={{ height: h(20) }} />
@@ -72,6 +69,6 @@ export function SettingsScreenView({ entries, version, openEntry }: SettingsScre
           {version === undefined ? '' : `${localization.translate('settings_version')} ${version}`}
         </AppText>
       </SafeAreaView>
-    </ScreenFrameWidget>
+    </ScreenFrame>
   );
 }

@@ -22,13 +22,12 @@ export function useDeleteAccountScreenState(): DeleteAccountScreenState {
   const { user } = useServices();
   const session = useSessionStore();
   // A second confirmation while the first removal runs sends nothing.
-  const { isLoading, loading, run } = useUserAction();
+  const { isLoading, loading, run } = useUserAction('DeleteAccountScreen');
   const asking = useRef(false);
 
   const removeAccount = async () => {
     // A refusal and a failed request leave everything as it was.
     const removed = await run({
-      component: 'DeleteAccountScreen',
       what: 'remove account',
       offlineText: 'common_no_internet',
       run: async () => {

@@ -1,7 +1,7 @@
 import { act, configure, screen } from '@testing-library/react-native';
 import { Image, View } from 'react-native';
 
-import { ARTICLE_BOX, LISTS_BOX, MISSING_MESSAGES_BOX, openBoxes } from '../../database/boxes';
+import { ARTICLE_BOX, LISTS_BOX, MISSING_MESSAGES_BOX, openBoxes } from '../../models/boxes';
 import type { RouteName, RouteOptions } from '@/navigation/routeParams';
 import { startTestbed, type Testbed } from '../../testing/syncTestbed';
 import { renderWithNavigation } from '../../widgets/testing/renderWithNavigation';

@@ -5,7 +5,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../sandbox/seed';
 import { api, logIn as sessionAt } from '../../../sandbox/testClient';
 import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { StorageKeys } from '../../constants/storageKeys';
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { runSynchronization, startTestbed, type Testbed } from '../../testing/syncTestbed';
 import { clearLocalData } from '../localData';
 import { headMessage, rootMessage } from './syncMessagesService';
@@ -48,7 +48,7 @@ async function loggedIn(): Promise<void> {
 
 const member = () => bed.sandbox.state.userByEmail(DEMO_EMAIL)!;
 const starredHere = () =>
-  Boxes.getMissingMessages()
+  Boxes.getThreads()
     .values()
     .filter((thread) => headMessage(thread)?.isFavourite === true)
     .map((thread) => thread.id);
@@ -72,7 +72,7 @@ describe('a device clock a year off', () => {
       await loggedIn();
       await runSynchronization(bed.services, 'afterLogin');
       deviceClockAt(new Date(Date.now() + offset));
-      const [offline, elsewhere] = Boxes.getMissingMessages()
+      const [offline, elsewhere] = Boxes.getThreads()
         .values()
         .filter((thread) => headMessage(thread)?.isFavourite !== true);
 
@@ -82,7 +82,7 @@ describe('a device clock a year off', () => {
       // Later, on another device: the server's set and one more star.
       const other = await sessionAt(bed.sandbox, DEMO_EMAIL, DEMO_PASSWORD);
       const starred = [...member().favouriteThreads].map(
-        (id) => rootMessage(Boxes.getMissingMessages().get(id)!)!.id,
+        (id) => rootMessage(Boxes.getThreads().get(id)!)!.id,
       );
       const upload = await api(bed.sandbox, 'PUT', '/bulk_set_favourite_messages/', {
         session: other,
@@ -104,7 +104,7 @@ describe('a device clock a year off', () => {
     const year = new Date().getFullYear();
     deviceClockAt(new Date(2000, 5, 1, 12, 0));
     await runSynchronization(bed.services, 'afterLogin');
-    const threads = Boxes.getMissingMessages().values();
+    const threads = Boxes.getThreads().values();
     expect(threads).toHaveLength(40);
     // The seed's threads were written over the last months, by the server's true time.
     for (const thread of threads) {

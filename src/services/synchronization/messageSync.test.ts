@@ -1,11 +1,11 @@
 import { DEMO_EMAIL, GROUPS } from '../../../sandbox/seed';
 import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { StorageKeys } from '../../constants/storageKeys';
-import { Boxes, FIRST_BOX_GROUP, SECOND_BOX_GROUP } from '../../database/boxes';
+import { Boxes, FIRST_BOX_GROUP, SECOND_BOX_GROUP } from '../../models/boxes';
 import { UnauthorisedError } from '@/api/errors';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
-import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
-import { threadList } from '../../screens/messages/messageThreads';
+import type { Thread } from '../../models/messages/responses/thread';
+import { threadList } from '../../utils/messageThreads';
 import { startTestbed, type Testbed } from '../../testing/syncTestbed';
 import { RequestTimeoutError } from '../../api/http';
 import { clearDataOfOtherIdentity, clearLocalData } from '../localData';
@@ -30,8 +30,8 @@ const STALL_MS = 20_000;
 let bed: Testbed;
 
 const sync = () => bed.services.syncMessages;
-const threads = () => Boxes.getMissingMessages().values();
-const thread = (id: number) => Boxes.getMissingMessages().get(id)!;
+const threads = () => Boxes.getThreads().values();
+const thread = (id: number) => Boxes.getThreads().get(id)!;
 const calls = (path: string) =>
   bed.sandbox.requests.filter((call) => call.path.startsWith(`/api${path}`));
 const demo = () => bed.sandbox.state.userByEmail(DEMO_EMAIL)!;
@@ -168,7 +168,7 @@ describe('threads from the server', () => {
   });
 
   it('brings every thread that came while the app was closed, however many', async () => {
-    const before = Boxes.getMissingMessages().length;
+    const before = Boxes.getThreads().length;
     const sent = Array.from({ length: 25 }, (_, i) =>
       bed.sandbox.sendMessage({
         groups: [GROUPS.news],
@@ -177,7 +177,7 @@ describe('threads from the server', () => {
       }),
     );
     await sync().refreshMessages();
-    expect(Boxes.getMissingMessages().length).toBe(before + 25);
+    expect(Boxes.getThreads().length).toBe(before + 25);
     for (const { thread: id } of sent) expect(thread(id)).toBeDefined();
     const highest = Math.max(...sent.map((message) => message.message));
     expect(await bed.storage.getFromStorage(StorageKeys.lastMessageId)).toBe(String(highest));
@@ -187,11 +187,11 @@ describe('threads from the server', () => {
     const last = calls('/get_missing_messages').slice(refreshes);
     expect(last).toHaveLength(1);
     expect(last[0]!.path).toBe(`/api/get_missing_messages/${highest}/1001`);
-    expect(Boxes.getMissingMessages().length).toBe(before + 25);
+    expect(Boxes.getThreads().length).toBe(before + 25);
   });
 
   it('keeps the first page when the rest fails, and brings the rest at the next refresh', async () => {
-    const before = Boxes.getMissingMessages().length;
+    const before = Boxes.getThreads().length;
     const lastId = await bed.storage.getFromStorage(StorageKeys.lastMessageId);
     const timestamp = await bed.storage.getFromStorage(StorageKeys.messagesTimestamp);
     const sent = Array.from({ length: 25 }, (_, i) =>
@@ -203,14 +203,14 @@ describe('threads from the server', () => {
       status: 502,
     });
     await sync().refreshMessages();
-    expect(Boxes.getMissingMessages().length).toBe(before + 20);
+    expect(Boxes.getThreads().length).toBe(before + 20);
     // What is stored says nothing newer arrived, so the next refresh and ping ask again.
     expect(await bed.storage.getFromStorage(StorageKeys.lastMessageId)).toBe(lastId);
     expect(await bed.storage.getFromStorage(StorageKeys.messagesTimestamp)).toBe(timestamp);
     expect((await ping(bed.services)).messagesStatus).toBe(-1);
 
     await sync().refreshMessages();
-    expect(Boxes.getMissingMessages().length).toBe(before + 25);
+    expect(Boxes.getThreads().length).toBe(before + 25);
     for (const { thread: id } of sent) expect(thread(id)).toBeDefined();
     expect((await ping(bed.services)).messagesStatus).toBe(0);
   });
@@ -233,7 +233,7 @@ describe('threads from the server', () => {
   });
 
   it('gives the whole history again after log-out and log-in of the same member', async () => {
-    const all = Boxes.getMissingMessages().length;
+    const all = Boxes.getThreads().length;
     expect(all).toBe(40);
     await clearLocalData(bed.storage);
     resetTestSession();
@@ -242,7 +242,7 @@ describe('threads from the server', () => {
     expect(calls('/get_missing_messages').at(-1)!.path).toBe(
       '/api/get_missing_messages/0/1001?fetch_older=true',
     );
-    expect(Boxes.getMissingMessages().length).toBe(all);
+    expect(Boxes.getThreads().length).toBe(all);
   });
 });
 
@@ -257,7 +257,7 @@ describe('the history after a log-in', () => {
     const started = Date.now();
     await afterLogin();
     expect(Date.now() - started).toBeGreaterThan(LIMITS.requestMs * 2);
-    expect(Boxes.getMissingMessages().length).toBe(40);
+    expect(Boxes.getThreads().length).toBe(40);
     expect(await bed.storage.getFromStorage(StorageKeys.fetchOlderMessagesFlag)).toBe('fetched');
   });
 
@@ -283,7 +283,7 @@ describe('the history after a log-in', () => {
     expect(calls('/get_missing_messages').at(-1)!.path).toBe(
       '/api/get_missing_messages/0/1001?fetch_older=true',
     );
-    expect(Boxes.getMissingMessages().length).toBe(40);
+    expect(Boxes.getThreads().length).toBe(40);
     expect(await bed.storage.getFromStorage(StorageKeys.fetchOlderMessagesFlag)).toBe('fetched');
     expect(demo().favouriteThreads.size).toBe(stars);
   });
@@ -296,13 +296,12 @@ describe('the history after a log-in', () => {
     await afterLogin();
     CronScheduler.close();
     expect(history().map((call) => call.status)).toEqual([502, 200]);
-    expect(Boxes.getMissingMessages().length).toBe(40);
+    expect(Boxes.getThreads().length).toBe(40);
   });
 });
 
 describe('favourites', () => {
-  const notFavourite = (): MissingMessageModel =>
-    threads().find((stored) => !headMessage(stored)!.isFavourite)!;
+  const notFavourite = (): Thread => threads().find((stored) => !headMessage(stored)!.isFavourite)!;
 
   it('keeps a star set offline when a reply arrives before it is uploaded', async () => {
     const starred = notFavourite();
@@ -340,9 +339,9 @@ describe('groups', () => {
     const settings = bed.services.syncSettings;
     await settings.loadGroups();
     bed.connectivity.online = false;
-    for (const id of [...Boxes.getSettings().values()]) await settings.removeFromGroup(id);
+    for (const id of [...Boxes.getMemberGroupIds().values()]) await settings.removeFromGroup(id);
     bed.connectivity.online = true;
-    expect(Boxes.getSettings().length).toBe(0);
+    expect(Boxes.getMemberGroupIds().length).toBe(0);
     expect((await ping(bed.services)).settingsStatus).toBe(1);
 
     await settings.syncSettings(1);
@@ -374,15 +373,15 @@ describe('a server that does not answer', () => {
   });
 
   it('ends a stalled refresh after the time limit with the stored threads untouched', async () => {
-    const stored = Boxes.getMissingMessages().length;
+    const stored = Boxes.getThreads().length;
     bed.sandbox.sendMessage({ groups: [GROUPS.news], title: 'Nowe', content: '<p>x</p>' });
     bed.sandbox.faults.add({ path: '/get_missing_messages/*', delayMs: STALL_MS });
     const started = Date.now();
     await sync().refreshMessages();
     expect(Date.now() - started).toBeLessThan(STALL_MS);
-    expect(Boxes.getMissingMessages().length).toBe(stored);
+    expect(Boxes.getThreads().length).toBe(stored);
     await sync().refreshMessages();
-    expect(Boxes.getMissingMessages().length).toBe(stored + 1);
+    expect(Boxes.getThreads().length).toBe(stored + 1);
   });
 });
 

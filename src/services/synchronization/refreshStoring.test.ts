@@ -3,7 +3,7 @@
 import { DEMO_EMAIL, GROUPS } from '../../../sandbox/seed';
 import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { StorageKeys } from '../../constants/storageKeys';
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { FaultyFileSystem } from '../../database/testing/faultyFileSystem';
 import { NodeFileSystem } from '../../platform/files/nodeFileSystem';
 import { startTestbed, type Testbed } from '../../testing/syncTestbed';
@@ -70,7 +70,7 @@ describe('a full disk while the threads are stored', () => {
 
     files.faults = {};
     await bed.services.syncMessages.refreshMessages();
-    expect(Boxes.getMissingMessages().get(sent.thread)).toBeDefined();
+    expect(Boxes.getThreads().get(sent.thread)).toBeDefined();
     expect((await markers()).lastMessageId).toBe(String(sent.message));
     expect((await pingNow()).messagesStatus).toBe(0);
   });
@@ -114,7 +114,7 @@ describe('a history of 150,000 messages', () => {
 
     await synchronizeBoxesAfterLogin(await pingNow(), bed.services);
     CronScheduler.close();
-    const stored = Boxes.getMissingMessages().values();
+    const stored = Boxes.getThreads().values();
     expect(stored.reduce((sum, thread) => sum + thread.msgs.length, 0)).toBeGreaterThanOrEqual(
       THREADS * PER_THREAD,
     );

@@ -1,7 +1,7 @@
 import { GROUPS } from '../../../sandbox/seed';
 import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { StorageKeys } from '../../constants/storageKeys';
-import { Boxes, SETTINGS_BOX } from '../../database/boxes';
+import { Boxes, SETTINGS_BOX } from '../../models/boxes';
 import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
 import { startTestbed, type Testbed } from '../../testing/syncTestbed';
 import { clearLocalData } from '../localData';
@@ -46,7 +46,7 @@ describe('a settings answer the settings box cannot hold', () => {
     ['above the highest box key', 4294967296],
     ['negative', -1],
   ])('with a group id %s fails the run and keeps the box as it was', async (_, id) => {
-    const before = Boxes.getSettings().entries();
+    const before = Boxes.getMemberGroupIds().entries();
     expect(before.map(([key]) => key)).toContain(GROUPS.news);
     const timestamp = await bed.storage.getFromStorage(StorageKeys.settingsTimestamp);
     bed.sandbox.faults.add({
@@ -57,8 +57,8 @@ describe('a settings answer the settings box cannot hold', () => {
     const run = synchronizeBoxesAtStartup(await settingsOnly(), bed.services);
     await expect(run).rejects.toBeInstanceOf(SynchronizationFailure);
     await expect(run).rejects.toMatchObject({ cause: { name: 'ZodError' } });
-    expect(Boxes.getSettings().entries()).toEqual(before);
-    await Boxes.getSettings().close();
+    expect(Boxes.getMemberGroupIds().entries()).toEqual(before);
+    await Boxes.getMemberGroupIds().close();
     const reopened = await bed.boxStore.openBox<number>(SETTINGS_BOX);
     expect(reopened.entries()).toEqual(before);
     expect(await bed.storage.getFromStorage(StorageKeys.settingsTimestamp)).toBe(timestamp);
@@ -66,7 +66,7 @@ describe('a settings answer the settings box cannot hold', () => {
 
   it('fails the download when the box write fails, instead of reporting an empty box as done', async () => {
     jest
-      .spyOn(Boxes.getSettings(), 'putAll')
+      .spyOn(Boxes.getMemberGroupIds(), 'putAll')
       .mockRejectedValueOnce(new Error('ENOSPC: no space left on device'));
     await expect(bed.services.syncSettings.getSettings()).rejects.toThrow('ENOSPC');
     jest.restoreAllMocks();

@@ -1,5 +1,5 @@
 import { StorageKeys } from '../../constants/storageKeys';
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import type { CMSService } from '../cmsService';
 import type { OrganisationSource } from '../../organisation/organisation';
 import type { SecureStorageService } from '../secureStorageService';

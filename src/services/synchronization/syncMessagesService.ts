@@ -1,11 +1,11 @@
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { StorageKeys } from '../../constants/storageKeys';
 import type { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
 import { MsgFavouriteBulkRequestModel } from '../../models/messages/requests/msgFavouriteBulkRequestModel';
 import { MsgUnreadBulkRequestModel } from '../../models/messages/requests/msgUnreadBulkRequestModel';
 import { ThreadReadSetRequestModel } from '../../models/messages/requests/threadReadSetRequestModel';
-import type { MessageLongModel } from '../../models/messages/responses/messageLongModel';
-import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
+import type { Message } from '../../models/messages/responses/message';
+import type { Thread } from '../../models/messages/responses/thread';
 import type { MsgMissingGetModel } from '../../models/messages/responses/msgMissingGetModel';
 import { platform } from '../../platform/platform';
 import { RequestFailedError, UnauthorisedError } from '@/api/errors';
@@ -30,12 +30,11 @@ export const MISSING_MESSAGES_PAGE = 20;
 const UPLOAD = 1;
 
 /** The message the thread screen shows and that stands for the thread in bulk sends. */
-export const rootMessage = (thread: MissingMessageModel): MessageLongModel | undefined =>
+export const rootMessage = (thread: Thread): Message | undefined =>
   thread.msgs[thread.msgs.length - 1];
 
 /** The message carrying the thread's favourite mark. */
-export const headMessage = (thread: MissingMessageModel): MessageLongModel | undefined =>
-  thread.msgs[0];
+export const headMessage = (thread: Thread): Message | undefined => thread.msgs[0];
 
 export class SyncMessagesService {
   constructor(
@@ -155,7 +154,7 @@ export class SyncMessagesService {
     const reads = await readChanges(this.storage);
     if (reads.size > 0) return reads;
     return new Set(
-      Boxes.getMissingMessages()
+      Boxes.getThreads()
         .values()
         .filter((thread) => thread.isRead)
         .map((thread) => thread.id),
@@ -188,7 +187,7 @@ export class SyncMessagesService {
     const server = await this.messagesService.getFavouriteMessages();
     const starred = new Map<number, number>();
     for (const message of server.favouritesMessages) starred.set(message.thread, message.id);
-    const box = Boxes.getMissingMessages();
+    const box = Boxes.getThreads();
     for (const [threadId, star] of uploaded) {
       const root = star ? rootOf(box.get(threadId)) : undefined;
       if (!star) starred.delete(threadId);
@@ -208,14 +207,14 @@ export class SyncMessagesService {
     const changes = await favouriteChanges(this.storage);
     if (changes.size > 0) return changes;
     return new Map(
-      Boxes.getMissingMessages()
+      Boxes.getThreads()
         .values()
         .filter((thread) => headMessage(thread)?.isFavourite === true)
         .map((thread) => [thread.id, true]),
     );
   }
 
-  async setThreadAsRead(thread: MissingMessageModel): Promise<void> {
+  async setThreadAsRead(thread: Thread): Promise<void> {
     let timestamp: string | undefined;
     if (await platform().connectivity.isConnected()) {
       try {
@@ -238,7 +237,7 @@ export class SyncMessagesService {
     }
   }
 
-  async toggleFavouriteMessage(thread: MissingMessageModel): Promise<void> {
+  async toggleFavouriteMessage(thread: Thread): Promise<void> {
     const head = headMessage(thread);
     if (!head) return;
     head.isFavourite = !head.isFavourite;
@@ -354,7 +353,7 @@ const isServerAnswer = (error: unknown) =>
  * entry was made. Each message stands for one entry, so a text sent twice on purpose stays twice.
  */
 async function dropDelivered(entries: readonly MsgSendRequestModel[]): Promise<void> {
-  const threads = Boxes.getMissingMessages().values();
+  const threads = Boxes.getThreads().values();
   const taken = new Set<number>();
   for (const entry of entries) {
     if (entry.onItsWay !== true || entry.writtenAt === null || entry.afterMessageId === null)
@@ -396,7 +395,7 @@ const isSameReply = (a: MsgSendRequestModel, b: MsgSendRequestModel) =>
  * the organisation makes the thread unread again, and the thread's favourite mark stays the
  * device's until it is uploaded. Title and creation date stay as stored.
  */
-function mergeThread(known: MissingMessageModel, received: MissingMessageModel): Promise<void> {
+function mergeThread(known: Thread, received: Thread): Promise<void> {
   const wasFavourite = headMessage(known)?.isFavourite ?? false;
   known.lastMsgDate = received.lastMsgDate;
   for (const message of received.msgs) {
@@ -414,7 +413,7 @@ function mergeThread(known: MissingMessageModel, received: MissingMessageModel):
  * message, which no refresh can continue from. (A loop: an answer may hold more ids than a call
  * takes arguments.)
  */
-function highestMessageId(threads: readonly MissingMessageModel[]): number | undefined {
+function highestMessageId(threads: readonly Thread[]): number | undefined {
   let highest: number | undefined;
   for (const thread of threads) {
     if (thread.msgs.length === 0)
@@ -430,8 +429,8 @@ function highestMessageId(threads: readonly MissingMessageModel[]): number | und
  * Each received thread is put, or merged into the stored one; resolves once all are written, with
  * the stored threads that a new message of the organisation made unread.
  */
-async function storeThreads(threads: readonly MissingMessageModel[]): Promise<number[]> {
-  const box = Boxes.getMissingMessages();
+async function storeThreads(threads: readonly Thread[]): Promise<number[]> {
+  const box = Boxes.getThreads();
   const madeUnread: number[] = [];
   const writes = threads.map((received) => {
     const known = box.get(received.id);
@@ -451,15 +450,14 @@ async function storeThreads(threads: readonly MissingMessageModel[]): Promise<nu
   return madeUnread;
 }
 
-const rootOf = (thread: MissingMessageModel | undefined) =>
-  thread ? rootMessage(thread) : undefined;
+const rootOf = (thread: Thread | undefined) => (thread ? rootMessage(thread) : undefined);
 
 /**
  * The ids a bulk call names its threads by, in thread order: the root of a stored thread, the
  * server's own message for a thread this device does not store.
  */
 function namingIds(threads: ReadonlyMap<number, number>): number[] {
-  const box = Boxes.getMissingMessages();
+  const box = Boxes.getThreads();
   return [...threads]
     .sort(([a], [b]) => a - b)
     .map(([threadId, messageId]) => rootOf(box.get(threadId))?.id ?? messageId);
@@ -470,7 +468,7 @@ async function applyFavourites(
   marked: ReadonlySet<number>,
   changes: ReadonlyMap<number, boolean>,
 ): Promise<void> {
-  const saves = Boxes.getMissingMessages()
+  const saves = Boxes.getThreads()
     .values()
     .flatMap((thread) => {
       const head = headMessage(thread);
@@ -487,7 +485,7 @@ async function applyReadState(
   unread: ReadonlySet<number>,
   reads: ReadonlySet<number>,
 ): Promise<void> {
-  const saves = Boxes.getMissingMessages()
+  const saves = Boxes.getThreads()
     .values()
     .flatMap((thread) => {
       const isRead = reads.has(thread.id) || !unread.has(thread.id);
@@ -499,8 +497,8 @@ async function applyReadState(
 }
 
 /** Each downloaded message takes the root's place in its stored thread; others are dropped. */
-async function replaceRootMessages(messages: readonly MessageLongModel[]): Promise<void> {
-  const box = Boxes.getMissingMessages();
+async function replaceRootMessages(messages: readonly Message[]): Promise<void> {
+  const box = Boxes.getThreads();
   const saves: Promise<void>[] = [];
   for (const message of messages) {
     const thread = box.get(message.thread);

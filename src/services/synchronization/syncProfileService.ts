@@ -1,5 +1,5 @@
 import { StorageKeys } from '../../constants/storageKeys';
-import { Boxes, PROFILE_KEY } from '../../database/boxes';
+import { Boxes, PROFILE_KEY } from '../../models/boxes';
 import { ProfileSetRequestModel } from '../../models/user/requests/profileSetRequestModel';
 import { ProfileModel } from '../../models/user/responses/profileModel';
 import { platform } from '../../platform/platform';

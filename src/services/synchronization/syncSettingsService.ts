@@ -1,5 +1,5 @@
 import { StorageKeys } from '../../constants/storageKeys';
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { GroupAddRequestModel } from '../../models/user/requests/groupAddRequestModel';
 import { GroupRemoveRequestModel } from '../../models/user/requests/groupRemoveRequestModel';
 import { SettingsSetRequestModel } from '../../models/user/requests/settingsSetRequestModel';
@@ -27,7 +27,7 @@ export class SyncSettingsService {
     const current = sessionWorkCheck();
     const answer = await this.userService.getSettings(this.organisation().officeId);
     if (!current()) return;
-    const box = Boxes.getSettings();
+    const box = Boxes.getMemberGroupIds();
     await box.clear();
     // Awaited: a failed write must fail the download, not leave an empty box reported as done.
     await box.putAll(answer.settings.groups.map((id) => [id, id] as const));
@@ -36,7 +36,7 @@ export class SyncSettingsService {
 
   async putSettings(): Promise<void> {
     // An empty set is the member's choice too: leaving every group must reach the server.
-    const groups = [...Boxes.getSettings().values()];
+    const groups = [...Boxes.getMemberGroupIds().values()];
     const current = sessionWorkCheck();
     try {
       const answer = await this.userService.setSettings(new SettingsSetRequestModel(groups));
@@ -61,7 +61,7 @@ export class SyncSettingsService {
    * sends, which may not have reached the server yet.
    */
   async showStoredChoice(): Promise<void> {
-    const settings = Boxes.getSettings();
+    const settings = Boxes.getMemberGroupIds();
     for (const group of Boxes.getGroups().values()) {
       const member = settings.get(group.pk) !== undefined;
       if (group.userInGroup === member) continue;
@@ -108,7 +108,7 @@ export class SyncSettingsService {
     if (!group) throw new Error(`No group ${groupId} is stored`);
     group.userInGroup = member;
     void group.save();
-    const settings = Boxes.getSettings();
+    const settings = Boxes.getMemberGroupIds();
     void (member ? settings.put(groupId, groupId) : settings.delete(groupId));
     void this.storage.saveToStorage(StorageKeys.settingsTimestamp, timestamp);
   }

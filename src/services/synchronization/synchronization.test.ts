@@ -1,7 +1,7 @@
 import { DEMO_EMAIL, GROUPS } from '../../../sandbox/seed';
 import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { DEFAULT_TIMESTAMP, StorageKeys } from '../../constants/storageKeys';
-import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../../database/boxes';
+import { Boxes, FIRST_BOX_GROUP, openBoxes, SECOND_BOX_GROUP } from '../../models/boxes';
 import { MsgSendRequestModel } from '../../models/messages/requests/msgSendRequestModel';
 import { AndroidIdAddRequestModel } from '../../models/user/requests/androidIdAddRequestModel';
 import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
@@ -92,10 +92,10 @@ describe('the synchronisation run', () => {
         'GET /api/get_unread_messages/1001',
       ]),
     );
-    expect(Boxes.getMissingMessages().length).toBeGreaterThan(20);
+    expect(Boxes.getThreads().length).toBeGreaterThan(20);
     expect(Boxes.getMainMenu().length).toBeGreaterThan(0);
     expect(Boxes.getProfile().get('profileData')).toBeDefined();
-    expect(Boxes.getSettings().values()).toContain(GROUPS.news);
+    expect(Boxes.getMemberGroupIds().values()).toContain(GROUPS.news);
     expect(await bed.storage.getFromStorage(StorageKeys.fetchOlderMessagesFlag)).toBe('fetched');
     expect(CronScheduler.isStarted).toBe(true);
     for (const name of SECOND_BOX_GROUP) expect(bed.boxStore.isBoxOpen(name)).toBe(true);
@@ -121,7 +121,7 @@ describe('the synchronisation run', () => {
   });
 
   it('uploads the own changes by root message ids, into the server sets', async () => {
-    const threads = Boxes.getMissingMessages().values();
+    const threads = Boxes.getThreads().values();
     const longThread = threads.find((thread) => thread.msgs.length > 1)!;
     const unread = threads.find((thread) => !thread.isRead)!;
     const sync = bed.services.syncMessages;
@@ -138,11 +138,11 @@ describe('the synchronisation run', () => {
     const before = bed.sandbox.requests.length;
     await sync.syncMessages(0, 0, 0);
     const uploads = bed.sandbox.requests.slice(before).filter((call) => call.method === 'PUT');
-    const favouriteRoots = Boxes.getMissingMessages()
+    const favouriteRoots = Boxes.getThreads()
       .values()
       .filter((thread) => headMessage(thread)!.isFavourite)
       .map((thread) => rootMessage(thread)!.id);
-    const unreadRoots = Boxes.getMissingMessages()
+    const unreadRoots = Boxes.getThreads()
       .values()
       .filter((thread) => !thread.isRead)
       .map((thread) => rootMessage(thread)!.id);
@@ -169,25 +169,25 @@ describe('the synchronisation run', () => {
 describe('offline changes', () => {
   it('keeps a thread read offline read, and the next run uploads it', async () => {
     const sync = bed.services.syncMessages;
-    const unread = Boxes.getMissingMessages()
+    const unread = Boxes.getThreads()
       .values()
       .find((thread) => !thread.isRead)!;
     const timestamp = await bed.storage.getFromStorage(StorageKeys.unreadTimestamp);
     bed.connectivity.online = false;
     await sync.setThreadAsRead(unread);
     bed.connectivity.online = true;
-    expect(Boxes.getMissingMessages().get(unread.id)!.isRead).toBe(true);
+    expect(Boxes.getThreads().get(unread.id)!.isRead).toBe(true);
     expect(await bed.storage.getFromStorage(StorageKeys.unreadTimestamp)).toBe(timestamp);
 
     // Another device's change comes first: the download keeps the read, the upload carries it.
-    const other = Boxes.getMissingMessages()
+    const other = Boxes.getThreads()
       .values()
       .find((thread) => thread.isRead)!;
     const member = bed.sandbox.state.userByEmail(DEMO_EMAIL)!;
     member.readThreads.delete(other.id);
     const answer = await ping(bed.services);
     await sync.syncMessages(0, 0, answer.unreadStatus);
-    expect(Boxes.getMissingMessages().get(unread.id)!.isRead).toBe(true);
+    expect(Boxes.getThreads().get(unread.id)!.isRead).toBe(true);
     expect(member.readThreads.has(unread.id)).toBe(true);
     expect((await ping(bed.services)).unreadStatus).toBe(0);
   });
@@ -203,7 +203,7 @@ describe('offline changes', () => {
     bed.connectivity.online = true;
     expect(calls).toEqual([]);
     expect(Boxes.getGroups().get(outside.pk)!.userInGroup).toBe(true);
-    expect(Boxes.getSettings().get(outside.pk)).toBe(outside.pk);
+    expect(Boxes.getMemberGroupIds().get(outside.pk)).toBe(outside.pk);
     expect(await bed.storage.getFromStorage(StorageKeys.settingsTimestamp)).toMatch(/000$/);
     expect((await ping(bed.services)).settingsStatus).toBe(1);
 
@@ -250,7 +250,7 @@ describe('the offline queue and the minute jobs', () => {
     expect(sent().slice(before)).toEqual(['Pierwsza', 'Druga']);
     // The run ends with its refresh; the next test's minute must not find it still going.
     const titles = () =>
-      Boxes.getMissingMessages()
+      Boxes.getThreads()
         .values()
         .map((thread) => thread.title);
     await until(() => titles().includes('Druga'), 'the refresh after the sends');
@@ -326,10 +326,10 @@ describe('push in the foreground', () => {
       content: '<p>Zapraszamy wszystkich członków.</p>',
     });
     expect(message.pushes.some((push) => push.delivered > 0)).toBe(true);
-    await until(() => Boxes.getMissingMessages().get(message.thread) !== undefined, 'the thread');
+    await until(() => Boxes.getThreads().get(message.thread) !== undefined, 'the thread');
     uninstall();
 
-    const thread = Boxes.getMissingMessages().get(message.thread)!;
+    const thread = Boxes.getThreads().get(message.thread)!;
     expect(thread.title).toBe('Zebranie zarządu w piątek');
     expect(thread.isRead).toBe(false);
     expect(await bed.storage.getFromStorage(StorageKeys.lastMessageId)).toBe(
@@ -345,14 +345,14 @@ describe('a new identity on the device', () => {
     await bed.storage.saveToStorage(StorageKeys.sessionId, 'old');
     await bed.storage.saveToStorage(StorageKeys.userEmail, 'demo@vorlan.example');
     await openBoxes(FIRST_BOX_GROUP);
-    const threads = Boxes.getMissingMessages().length;
+    const threads = Boxes.getThreads().length;
     expect(threads).toBeGreaterThan(0);
 
     expect(await clearDataOfOtherIdentity(bed.storage, ' Demo@Vorlan.example ')).toBe(false);
-    expect(Boxes.getMissingMessages().length).toBe(threads);
+    expect(Boxes.getThreads().length).toBe(threads);
 
     expect(await clearDataOfOtherIdentity(bed.storage, 'anna.nowak@vorlan.example')).toBe(true);
-    expect(Boxes.getMissingMessages().length).toBe(0);
+    expect(Boxes.getThreads().length).toBe(0);
     expect(await bed.storage.getFromStorage(StorageKeys.sessionId)).toBeUndefined();
     expect(await bed.storage.getFromStorage(StorageKeys.fontSize)).toBe('large');
 

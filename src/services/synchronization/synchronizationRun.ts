@@ -5,7 +5,7 @@ import {
   MISSING_MESSAGES_BOX,
   openBoxes,
   SECOND_BOX_GROUP,
-} from '../../database/boxes';
+} from '../../models/boxes';
 import type { PingResponseModel } from '../../models/user/responses/pingResponseModel';
 import type { SessionStore } from '../../session/sessionStore';
 import type { Services } from '../createServices';

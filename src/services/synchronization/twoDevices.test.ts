@@ -9,10 +9,10 @@ import { join } from 'node:path';
 import { DEMO_EMAIL } from '../../../sandbox/seed';
 import { CronScheduler } from '../../background-jobs/cronScheduler';
 import { StorageKeys } from '../../constants/storageKeys';
-import { Boxes } from '../../database/boxes';
+import { Boxes } from '../../models/boxes';
 import { BoxStore } from '../../database/boxStore';
-import { recordAdapters } from '../../database/recordAdapters';
-import type { MissingMessageModel } from '../../models/messages/responses/missingMessageModel';
+import { recordAdapters } from '../../models/recordAdapters';
+import type { Thread } from '../../models/messages/responses/thread';
 import { NodeFileSystem } from '../../platform/files/nodeFileSystem';
 import { runSynchronization, startTestbed, type Testbed } from '../../testing/syncTestbed';
 import { clearDataOfOtherIdentity } from '../localData';
@@ -63,8 +63,8 @@ function on(device: Device): void {
 }
 
 const sync = () => bed.services.syncMessages;
-const threads = () => Boxes.getMissingMessages().values();
-const thread = (id: number) => Boxes.getMissingMessages().get(id)!;
+const threads = () => Boxes.getThreads().values();
+const thread = (id: number) => Boxes.getThreads().get(id)!;
 const starredHere = () =>
   threads()
     .filter((stored) => headMessage(stored)?.isFavourite === true)
@@ -88,7 +88,7 @@ async function favouritesMinute(): Promise<void> {
   CronScheduler.close();
 }
 
-const notStarred = (except: number[] = []): MissingMessageModel =>
+const notStarred = (except: number[] = []): Thread =>
   threads().find(
     (stored) => headMessage(stored)?.isFavourite !== true && !except.includes(stored.id),
   )!;

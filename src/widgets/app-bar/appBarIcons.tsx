@@ -6,7 +6,7 @@ import { Pressable, View } from 'react-native';
 import { useTheme } from '@/theme/ThemeProvider';
 import { useAppLocalization } from '../appearance';
 import { TOUCH_TARGET } from '../tokens';
-import type { ScaffoldKey } from '../screen-templates/ScreenFrameWidget';
+import type { SideMenuRef } from '../screen-templates/ScreenFrame';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -61,20 +61,14 @@ export function BackArrowIcon({ color }: { color?: string }) {
   );
 }
 
-/** An icon that opens the side menu of the frame tagged with `scaffoldKey`. */
-export function MenuOpeningIcon({
-  scaffoldKey,
-  icon,
-}: {
-  scaffoldKey: ScaffoldKey;
-  icon: IconName;
-}) {
+/** An icon that opens the side menu of the frame tagged with `sideMenu`. */
+export function MenuOpeningIcon({ sideMenu, icon }: { sideMenu: SideMenuRef; icon: IconName }) {
   const localization = useAppLocalization();
   return (
     <AppBarIcon
       icon={icon}
       label={localization.translate('common_menu')}
-      onPress={() => scaffoldKey.current?.openDrawer()}
+      onPress={() => sideMenu.current?.openDrawer()}
       gap={8}
     />
   );

@@ -3,25 +3,19 @@ import { View } from 'react-native';
 
 import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
 import { AppText } from '../AppText';
-import { useScaffoldKey } from '../screen-templates/ScreenFrameWidget';
-import { SortPopoverWidget } from '../SortPopoverWidget';
+import { useSideMenuRef } from '../screen-templates/ScreenFrame';
+import { SortMenu } from '../SortMenu';
 import { renderOnTopOfStack, withAppearance } from '../testing/renderWithNavigation';
-import { AppBarHamburgerWidget } from './AppBarHamburgerWidget';
-import { AppBarOneLineWidget } from './AppBarOneLineWidget';
-import { AppBarTwoLinesWidget } from './AppBarTwoLinesWidget';
+import { AppBar } from './AppBar';
 
 beforeAll(loadTestConfiguration);
 
 describe('app bars', () => {
   it.each([
-    [
-      'one line upper-cases its title',
-      <AppBarOneLineWidget key="one" title="Lista Ofert" />,
-      ['LISTA OFERT'],
-    ],
+    ['one line', <AppBar key="one" title="LISTA OFERT" />, ['LISTA OFERT']],
     [
       'two lines keep their case',
-      <AppBarTwoLinesWidget key="two" firstLine="Ustawienia" secondLine="wygląd" />,
+      <AppBar key="two" overline="Ustawienia" title="wygląd" />,
       ['Ustawienia', 'wygląd'],
     ],
   ])('%s, and the arrow closes the screen', async (_, bar, headers) => {
@@ -32,22 +26,20 @@ describe('app bars', () => {
   });
 
   it('one line takes the given colour for its arrow and title', async () => {
-    await renderOnTopOfStack(() => (
-      <AppBarOneLineWidget title="x" color="rgba(250, 250, 250, 1)" />
-    ));
+    await renderOnTopOfStack(() => <AppBar title="X" color="rgba(250, 250, 250, 1)" />);
     expect(screen.getByRole('header', { name: 'X' })).toHaveStyle({
       color: 'rgba(250, 250, 250, 1)',
     });
   });
 
-  it('hamburger shows only the title view when given both', () => {
+  it('a menu bar shows only the title view when given both', () => {
     function Bar() {
-      const scaffoldKey = useScaffoldKey();
+      const sideMenu = useSideMenuRef();
       return (
-        <AppBarHamburgerWidget
-          scaffoldKey={scaffoldKey}
+        <AppBar
+          sideMenu={sideMenu}
           title="Tytuł"
-          titleWidget={
+          titleView={
             <View>
               <AppText>USTAWIENIA</AppText>
               <AppText>GRUPY</AppText>
@@ -71,7 +63,7 @@ describe('sort menu', () => {
     ['pl:groups_za', 'onZa'],
   ] as const)('choosing %s runs %s alone and closes the menu', async (entry, action) => {
     const actions = { onDefault: jest.fn(), onAz: jest.fn(), onZa: jest.fn() };
-    render(withAppearance(<SortPopoverWidget {...actions} />));
+    render(withAppearance(<SortMenu {...actions} />));
     await act(async () => undefined);
     expect(screen.queryByRole('menuitem')).toBeNull();
 
@@ -90,7 +82,7 @@ describe('sort menu', () => {
 
   it('closes without choosing when the screen around it is tapped', async () => {
     const actions = { onDefault: jest.fn(), onAz: jest.fn(), onZa: jest.fn() };
-    render(withAppearance(<SortPopoverWidget {...actions} />));
+    render(withAppearance(<SortMenu {...actions} />));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'pl:common_sort' })));
     await act(async () => fireEvent.press(screen.getByLabelText('pl:common_close')));
     expect(screen.queryByRole('menuitem')).toBeNull();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { Drawer } from 'react-native-drawer-layout';
@@ -7,11 +7,9 @@ import { Drawer } from 'react-native-drawer-layout';
 import { loadTestConfiguration } from '../../testing/loadTestConfiguration';
 import { AppText } from '../AppText';
 import { pressSystemBack, renderOnTopOfStack } from '../testing/renderWithNavigation';
-import { ArticleScreenTemplateWidget } from './ArticleScreenTemplateWidget';
-import { BaseScreenTemplateWidget } from './BaseScreenTemplateWidget';
-import { NoPaddingScreenTemplateWidget } from './NoPaddingScreenTemplateWidget';
-import { useScaffoldKey, useScreenFrame } from './ScreenFrameWidget';
-import type { ScreenTemplateProps } from './screenTemplate';
+import { NoPaddingScreenTemplate } from './NoPaddingScreenTemplate';
+import { useSideMenuRef, useScreenFrame } from './ScreenFrame';
+import { ScreenTemplate, type ScreenTemplateProps } from './ScreenTemplate';
 
 beforeAll(loadTestConfiguration);
 
@@ -28,20 +26,20 @@ function SideMenu() {
   );
 }
 
-const templates: [string, ComponentType<ScreenTemplateProps>][] = [
-  ['base', BaseScreenTemplateWidget],
-  ['article', ArticleScreenTemplateWidget],
+const menuIcons: [string, ScreenTemplateProps['menuIcon']][] = [
+  ['the menu', 'menu'],
+  ['the arrow', 'arrow-back'],
 ];
 
 let pressedContent = 0;
 let endLoading = () => {};
 
 function screenWith(
-  Template: ComponentType<ScreenTemplateProps>,
+  menuIcon: ScreenTemplateProps['menuIcon'],
   flags: { hideDrawer: boolean; showBackButton: boolean; isLoading?: boolean },
 ) {
   return function TemplateScreen() {
-    const scaffoldKey = useScaffoldKey();
+    const sideMenu = useSideMenuRef();
     const [isLoading, setIsLoading] = useState(flags.isLoading ?? false);
     endLoading = () => setIsLoading(false);
     const child = (
@@ -59,14 +57,16 @@ function screenWith(
       </>
     );
     return (
-      <Template
-        scaffoldKey={scaffoldKey}
+      <ScreenTemplate
+        menuIcon={menuIcon}
+        sideMenu={sideMenu}
         title="Aktualności"
-        child={child}
         isLoading={isLoading}
         hideDrawer={flags.hideDrawer}
         showBackButton={flags.showBackButton}
-      />
+      >
+        {child}
+      </ScreenTemplate>
     );
   };
 }
@@ -86,10 +86,10 @@ const menuShown = () => screen.UNSAFE_getByType(Drawer).props.open;
 const menuExists = () =>
   screen.queryByText('menu boczne', { includeHiddenElements: true }) !== null;
 
-describe.each(templates)('%s screen template', (_, Template) => {
+describe.each(menuIcons)('screen template opening its side menu with %s', (_, menuIcon) => {
   it('from the side menu: the menu button opens the side menu and the system back is refused', async () => {
     const { current } = await renderOnTopOfStack(
-      screenWith(Template, { hideDrawer: false, showBackButton: false }),
+      screenWith(menuIcon, { hideDrawer: false, showBackButton: false }),
       <SideMenu />,
     );
     expect(screen.getByRole('header', { name: 'Aktualności' })).toBeTruthy();
@@ -121,7 +121,7 @@ describe.each(templates)('%s screen template', (_, Template) => {
     ['without side menu', { hideDrawer: true, showBackButton: false }, false],
     ['without side menu, with back button', { hideDrawer: true, showBackButton: true }, false],
   ])('%s: back arrow with the upper-cased title, system back closes', async (__, flags, drawer) => {
-    const { current } = await renderOnTopOfStack(screenWith(Template, flags), <SideMenu />);
+    const { current } = await renderOnTopOfStack(screenWith(menuIcon, flags), <SideMenu />);
     expect(screen.getByRole('header', { name: 'AKTUALNOŚCI' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'pl:common_menu' })).toBeNull();
     expect(menuExists()).toBe(drawer);
@@ -132,7 +132,7 @@ describe.each(templates)('%s screen template', (_, Template) => {
 
   it('back arrow closes the screen', async () => {
     const { current } = await renderOnTopOfStack(
-      screenWith(Template, { hideDrawer: true, showBackButton: false }),
+      screenWith(menuIcon, { hideDrawer: true, showBackButton: false }),
     );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'pl:common_back' })));
     expect(current()).toBe('below');
@@ -141,7 +141,7 @@ describe.each(templates)('%s screen template', (_, Template) => {
   it('while loading shows the veil, which takes the taps on the app bar and the content', async () => {
     pressedContent = 0;
     const { current } = await renderOnTopOfStack(
-      screenWith(Template, { hideDrawer: true, showBackButton: false, isLoading: true }),
+      screenWith(menuIcon, { hideDrawer: true, showBackButton: false, isLoading: true }),
     );
     expect(screen.getByTestId('loading-veil')).toBeTruthy();
     // hidden from screen readers as well as from touches
@@ -161,17 +161,13 @@ describe.each(templates)('%s screen template', (_, Template) => {
 describe('no-padding screen template', () => {
   function NewMessage({ isLoading }: { isLoading: boolean }) {
     return (
-      <NoPaddingScreenTemplateWidget
-        title="pl:messages_new_message"
-        isLoading={isLoading}
-        child={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Treść"
-            onPress={() => (pressedContent += 1)}
-          />
-        }
-      />
+      <NoPaddingScreenTemplate title="pl:messages_new_message" isLoading={isLoading}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Treść"
+          onPress={() => (pressedContent += 1)}
+        />
+      </NoPaddingScreenTemplate>
     );
   }
 

@@ -17,7 +17,7 @@ import { ServicesProvider } from '@/app/ServicesProvider';
 import type { Services } from '@/services/createServices';
 import { providedServices } from '@/testing/testServices';
 import { AppearanceProvider } from '../appearance';
-import { DrawerContentProvider } from '../screen-templates/ScreenFrameWidget';
+import { DrawerContentProvider } from '../screen-templates/ScreenFrame';
 import { testThemeOrganisation } from '../../testing/loadTestConfiguration';
 import { createFontSizeState, type FontSizeState } from '@/theme/fontSizeState';
 import { DESIGN_SIZE } from '@/theme/theme';

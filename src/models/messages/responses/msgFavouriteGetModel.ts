@@ -1,10 +1,10 @@
 import { z } from 'zod';
 
 import { jsonFields } from '../../jsonFields';
-import { messageLongModelSchema } from './messageLongModel';
+import { messageSchema } from './message';
 
 const schema = jsonFields({
-  favourites_messages: z.array(messageLongModelSchema),
+  favourites_messages: z.array(messageSchema),
   favourites_timestamp: z.string(),
 });
 

@@ -1,10 +1,10 @@
 import { z } from 'zod';
 
 import { jsonFields } from '../../jsonFields';
-import { missingMessageModelSchema } from './missingMessageModel';
+import { threadSchema } from './thread';
 
 const schema = jsonFields({
-  missing_messages: z.array(missingMessageModelSchema),
+  missing_messages: z.array(threadSchema),
   messages_timestamp: z.string(),
 });
 

@@ -1,10 +1,10 @@
 import { z } from 'zod';
 
 import { jsonFields } from '../../jsonFields';
-import { messageLongModelSchema } from './messageLongModel';
+import { messageSchema } from './message';
 
 const schema = jsonFields({
-  unread_messages: z.array(messageLongModelSchema),
+  unread_messages: z.array(messageSchema),
   unread_timestamp: z.string(),
 });
 

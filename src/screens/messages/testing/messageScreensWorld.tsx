@@ -7,13 +7,13 @@ import { View } from 'react-native';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
 import { DEMO_EMAIL, DEMO_PASSWORD, demoSeed } from '../../../../sandbox/seed';
 import type { SeedData, SeedThread } from '../../../../sandbox/seedTypes';
-import { Boxes, MISSING_MESSAGES_BOX, NEW_MESSAGES_BOX, openBoxes } from '../../../database/boxes';
+import { Boxes, MISSING_MESSAGES_BOX, NEW_MESSAGES_BOX, openBoxes } from '../../../models/boxes';
 import { BoxStore } from '../../../database/boxStore';
-import { recordAdapters } from '../../../database/recordAdapters';
+import { recordAdapters } from '../../../models/recordAdapters';
 import { FaultyFileSystem } from '../../../database/testing/faultyFileSystem';
 import type { Services } from '@/services/createServices';
 import { provideServices, testServices } from '@/testing/testServices';
-import type { MissingMessageModel } from '../../../models/messages/responses/missingMessageModel';
+import type { Thread } from '../../../models/messages/responses/thread';
 import { NodeFileSystem } from '../../../platform/files/nodeFileSystem';
 import { MemorySecureStore } from '../../../platform/node/memorySecureStore';
 import { installPlatform, type Platform } from '../../../platform/platform';
@@ -33,7 +33,7 @@ const memberGroup = demo.users.find((user) => user.email === DEMO_EMAIL)!.groups
 const seed = (): SeedData => ({ ...demoSeed(), threads: seeded });
 
 /** A stored thread as the sandbox holds it: its messages in the order written, root first. */
-function seedOf(stored: MissingMessageModel): SeedThread {
+function seedOf(stored: Thread): SeedThread {
   const written = [...stored.msgs].reverse().map((message) =>
     seedMessage(message.id, message.createDate, 0, {
       ...(message.fromApp && { author: DEMO_EMAIL }),
@@ -172,8 +172,8 @@ export function onDay(id: number) {
 }
 
 /** The threads on the device, and the same threads at the sandbox for its member. */
-export async function storeThreads(threads: MissingMessageModel[]): Promise<void> {
-  await Boxes.getMissingMessages().putAll(threads.map((t) => [t.id, t] as const));
+export async function storeThreads(threads: Thread[]): Promise<void> {
+  await Boxes.getThreads().putAll(threads.map((t) => [t.id, t] as const));
   seeded = [...seeded.filter((t) => !threads.some((n) => n.id === t.id)), ...threads.map(seedOf)];
   // The sandbox loads its organisation anew, which ends the sessions and clears its faults and
   // its call record: a test stores its threads first.
