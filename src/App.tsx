@@ -59,7 +59,11 @@ export function App({
               <DrawerContentProvider renderDrawerContent={renderDrawer}>
                 <SessionProvider store={session}>
                   <OrganisationProvider value={state.loadedOrganisation}>
-                    <AppNavigator router={router} home={LoadingScreen} />
+                    <AppNavigator
+                      router={router}
+                      home={LoadingScreen}
+                      startingUp={state.startingUp}
+                    />
                   </OrganisationProvider>
                 </SessionProvider>
               </DrawerContentProvider>

@@ -50,6 +50,11 @@ interface NavigatorProps {
   home: ComponentType;
   /** The table of screens; another one only in tests. */
   screens?: readonly ScreenDefinition[];
+  /**
+   * The home screen is there until the start-up finds no session to go on with: then the
+   * welcome screen, the first of the way in, takes its place.
+   */
+  startingUp?: boolean;
 }
 
 /** The navigation stack of every route, above the home screen; it follows an ended session. */
@@ -63,7 +68,7 @@ export function AppNavigator(props: NavigatorProps) {
   );
 }
 
-function StackNavigator({ router, home, screens = SCREENS }: NavigatorProps) {
+function StackNavigator({ router, home, screens = SCREENS, startingUp = true }: NavigatorProps) {
   const { navigation, onReady, onStateChange } = router;
   useFollowSessionEnd(router);
   const appName = useLoadedOrganisation()?.appName;
@@ -82,7 +87,7 @@ function StackNavigator({ router, home, screens = SCREENS }: NavigatorProps) {
       documentTitle={{ formatter: () => appName ?? servedTitle }}
     >
       <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={HOME_ROUTE}>{() => <Home home={home} />}</Stack.Screen>
+        {startingUp && <Stack.Screen name={HOME_ROUTE}>{() => <Home home={home} />}</Stack.Screen>}
         {screens.map((route) => (
           <Stack.Screen key={route.name} name={route.name}>
             {({ route: { params } }: { route: { params?: NavigationParams } }) => (

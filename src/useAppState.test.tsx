@@ -36,7 +36,12 @@ function StartUp() {
   const state = useAppState(testSession, testOrganisation, router);
   return (
     <LoadingScreenFlagsContext.Provider value={state.flags}>
-      <AppNavigator router={router} home={LoadingScreen} screens={screens} />
+      <AppNavigator
+        router={router}
+        home={LoadingScreen}
+        screens={screens}
+        startingUp={state.startingUp}
+      />
     </LoadingScreenFlagsContext.Provider>
   );
 }

@@ -46,6 +46,7 @@ export function useAppState(
   const [isConfigurationError, setIsConfigurationError] = useState(false);
   const [configurationErrorMessage, setConfigurationErrorMessage] = useState('');
   const [isOpenElsewhere, setIsOpenElsewhere] = useState(false);
+  const [startingUp, setStartingUp] = useState(true);
   const pingResponse = useRef<PingResponseModel | undefined>(undefined);
   const initialMessageThreadId = useRef<number | undefined>(undefined);
   const push = useRef<InstalledPushHandlers | undefined>(undefined);
@@ -135,11 +136,12 @@ export function useAppState(
     }
     push.current?.sessionKnown();
     if (!hasSession) {
-      setTimeout(() => router.pushAndClear('/welcome'), WELCOME_DELAY_MS);
+      // Signed out: the welcome screen takes the home screen's place.
+      setTimeout(() => setStartingUp(false), WELCOME_DELAY_MS);
       return;
     }
     await synchronizeApp();
-  }, [services, synchronizeApp, holdInstance, fontSize, organisationHolder, session, router]);
+  }, [services, synchronizeApp, holdInstance, fontSize, organisationHolder, session]);
 
   // After the first frame: the push handlers first, then the start-up itself.
   useEffect(() => {
@@ -180,6 +182,7 @@ export function useAppState(
     organisation,
     loadedOrganisation,
     fontSize,
+    startingUp,
     flags: {
       isOpenElsewhere,
       isPingError,

@@ -65,4 +65,26 @@ describe('the navigator following the session', () => {
     await act(async () => testSession.start(member));
     expect(routeNames(router)).toEqual(['/terms']);
   });
+
+  it("keeps none of the ended session's screens, those of the way in a guest opened included", async () => {
+    testSession.start({ kind: 'guest', sessionId: 'g-1' });
+    const router = renderNavigator();
+    await act(async () => {
+      router.pushAndClear('/messages', { args: { fromStart: true } });
+      router.push('/settings');
+      router.push('/welcome');
+      router.push('/login');
+    });
+    const before = router.navigation.getRootState()!.routes.map((route) => route.key);
+    expect(routeNames(router)).toEqual(['/messages', '/settings', '/welcome', '/login']);
+
+    await act(async () => testSession.expire('g-1'));
+    const after = router.navigation.getRootState()!.routes;
+    expect(after.map((route) => route.name)).toEqual([
+      '/welcome',
+      '/login',
+      '/modal/text-and-button',
+    ]);
+    expect(after.filter((route) => before.includes(route.key))).toEqual([]);
+  });
 });
